@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { PendingPage } from '../pending/pending.page';
+
+const routes: Routes = [{ path: '', component: PendingPage, data: { title: 'New password' } }];
+
+@NgModule({ imports: [RouterModule.forChild(routes)] })
+export class ForgotPasswordPageModule {}

@@ -1,0 +1,119 @@
+/** The JSON envelope of every platform reply. */
+export interface ApiResponse<T = any> {
+  status: string | boolean;
+  data?: T;
+  message?: string;
+  dataCount?: number;
+}
+
+/** The body of a failed reply. */
+export interface ApiErrorBody {
+  code?: number;
+  message?: string;
+}
+
+/** A failed HTTP exchange: the HTTP status (0 when nothing came back) and the parsed body. */
+export class ApiFailure {
+  constructor(
+    readonly status: number,
+    readonly error: ApiErrorBody | null,
+  ) {}
+
+  get code(): number | undefined {
+    return this.error?.code;
+  }
+
+  get message(): string | undefined {
+    return this.error?.message;
+  }
+}
+
+/** Success test of the auth, event and check-in services. */
+export function isOk(reply: ApiResponse | null | undefined): boolean {
+  return reply?.status === 'OK';
+}
+
+/** Success test of the hospitality and media services (true or any non-empty text). */
+export function isTruthyStatus(reply: ApiResponse | null | undefined): boolean {
+  return !!reply?.status;
+}
+
+export interface UserRecord {
+  id: string;
+  email?: string;
+  loginID?: string;
+  firstName?: string;
+  lastName?: string;
+  logo?: string;
+  organizationName?: string;
+  img?: string;
+  coverImage?: string;
+  [field: string]: unknown;
+}
+
+export interface EventSetting {
+  startDate?: string;
+  endDate?: string;
+  startTime?: string;
+  endTime?: string;
+  timeZone?: { minutes?: number; [field: string]: unknown };
+  faceMatchThreshold?: number;
+  isFaceCheckIn?: boolean;
+  isLocalTZ?: boolean;
+  [field: string]: unknown;
+}
+
+export interface EventRecord {
+  id: string;
+  name?: string;
+  userType?: string | number;
+  eventSetting?: EventSetting;
+  [field: string]: unknown;
+}
+
+export interface EventUserRecord {
+  eventUserId: string;
+  parentUserIds?: unknown;
+  filter?: {
+    firstName?: string;
+    lastName?: string;
+    email?: string;
+    contactNo?: string;
+    logo?: string;
+    userType?: string | number;
+    organizationName?: string;
+    designation?: string;
+    loginID?: string;
+  };
+  refFilter?: unknown;
+  suspended?: boolean;
+  [field: string]: unknown;
+}
+
+export interface MenuItem {
+  name: string;
+  tabName: string;
+  url: string;
+  userType: (string | number)[];
+  icon: string;
+  displayMenu: boolean;
+  order: number;
+}
+
+export interface AppConfiguration {
+  homeBanner?: string;
+  eventLogo?: string;
+  [field: string]: unknown;
+}
+
+export interface CheckInDeviceRecord {
+  _id: string;
+  name?: string;
+  entryMode?: number;
+  checkInArea?: { _id?: string; name?: string; isPrimary?: boolean; notifyToGroup?: boolean; latLong?: unknown };
+  settings?: { checkInBy?: number; deviceAccess?: number };
+  ticketList?: unknown[];
+  badgeCategory?: unknown;
+  activationKey?: string;
+  [field: string]: unknown;
+}
