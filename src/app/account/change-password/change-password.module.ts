@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PendingPage } from '../pending/pending.page';
+import { ChangePasswordPage } from './change-password.page';
 
-const routes: Routes = [{ path: '', component: PendingPage, data: { title: 'Change password' } }];
+const routes: Routes = [{ path: '', component: ChangePasswordPage }];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class ChangePasswordPageModule {}

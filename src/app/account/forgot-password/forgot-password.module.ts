@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PendingPage } from '../pending/pending.page';
+import { ForgotPasswordPage } from './forgot-password.page';
 
-const routes: Routes = [{ path: '', component: PendingPage, data: { title: 'New password' } }];
+const routes: Routes = [{ path: '', component: ForgotPasswordPage }];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class ForgotPasswordPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PendingPage } from '../pending/pending.page';
+import { OtpPage } from './otp.page';
 
-const routes: Routes = [{ path: '', component: PendingPage, data: { title: 'One-time password' } }];
+const routes: Routes = [{ path: '', component: OtpPage }];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class OtpPageModule {}
