@@ -1,0 +1,6 @@
+import { test, expect } from './fixtures';
+
+test('the app opens on the sign-in page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('input[placeholder="Enter Email ID/Mobile"]')).toBeVisible();
+});

@@ -1,0 +1,68 @@
+#!/usr/bin/env node
+// `npm test`: settings, unit tests, production build, browser tests. Every step runs even
+// when an earlier test step failed, so the totals cover everything; the exit code is non-zero
+// when any step failed. The last line is the combined total: "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const results = join(root, 'test-results');
+const env = { ...process.env, TZ: 'UTC' };
+
+function run(title, command, args) {
+  console.log(`\n=== ${title}`);
+  const res = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' });
+  if (res.error) console.error(`${title}: ${res.error.message}`);
+  return res.status === 0;
+}
+
+function readCounts(file) {
+  try {
+    const { passed, failed } = JSON.parse(readFileSync(join(results, file), 'utf8'));
+    if (Number.isInteger(passed) && Number.isInteger(failed)) return { passed, failed };
+  } catch {
+    // missing or unreadable: the step broke before its reporter could write
+  }
+  return undefined;
+}
+
+// Stale totals from an earlier run must never be added to this one.
+for (const file of ['unit-counts.json', 'e2e-counts.json']) rmSync(join(results, file), { force: true });
+
+const steps = [];
+let passed = 0;
+let failed = 0;
+
+function tally(name, ok, counts) {
+  // A step that failed without any counted failure still counts as one failure.
+  const c = counts ?? { passed: 0, failed: 0 };
+  const f = !ok && c.failed === 0 ? 1 : c.failed;
+  passed += c.passed;
+  failed += f;
+  steps.push({ name, ok, passed: c.passed, failed: f });
+}
+
+const settingsOk = run('settings', process.execPath, ['scripts/write-settings.mjs']);
+if (!settingsOk) tally('settings', false);
+
+if (settingsOk) {
+  const unitOk = run('unit tests', 'npx', ['ng', 'test', '--watch=false']);
+  tally('unit tests', unitOk, readCounts('unit-counts.json'));
+
+  const buildOk = run('production build', 'npx', ['ng', 'build']);
+  if (!buildOk) tally('production build', false);
+
+  if (buildOk) {
+    const e2eOk = run('browser tests', 'npx', ['playwright', 'test']);
+    tally('browser tests', e2eOk, readCounts('e2e-counts.json'));
+  } else {
+    console.log('\nBrowser tests skipped: they need the production build.');
+  }
+}
+
+console.log('\n=== summary');
+for (const s of steps) console.log(`${s.ok ? 'ok  ' : 'FAIL'} ${s.name}: ${s.passed} passed, ${s.failed} failed`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(steps.every((s) => s.ok) && failed === 0 ? 0 : 1);
