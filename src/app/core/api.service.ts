@@ -76,8 +76,9 @@ export class ApiService {
     return this.http.PostWithHeaderAccess(this.BASE_URL + enc`auth/generateAccessToken?userId=${userId}`, body);
   }
 
-  getCountyListapi(): Observable<ApiResponse> {
-    return this.http.Get(this.BASE_URL + 'auth/guest/countries');
+  /** `base`: the local-server page checks a candidate server without pointing the app at it. */
+  getCountyListapi(base: string = this.BASE_URL): Observable<ApiResponse> {
+    return this.http.Get(base + 'auth/guest/countries');
   }
 
   GetUserDataByOuthId(oauthId: string): Observable<ApiResponse> {
