@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { PendingPage } from '../pending/pending.page';
+import { ConnectLocalServerPage } from './connect-local-server.page';
+import { LocalServerErrorComponent } from './local-server-error.component';
 
-const routes: Routes = [{ path: '', component: PendingPage, data: { title: 'Local server' } }];
+const routes: Routes = [{ path: '', component: ConnectLocalServerPage }];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+// The error dialog is a standalone component; the module hands it on with the page.
+@NgModule({ imports: [RouterModule.forChild(routes), LocalServerErrorComponent], exports: [LocalServerErrorComponent] })
 export class ConnectLocalServerPageModule {}
