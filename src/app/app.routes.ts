@@ -19,5 +19,9 @@ export const routes: Routes = [
     path: 'organizer-home',
     loadChildren: () => import('./account/organizer-home/organizer-home.module').then((m) => m.OrganizerHomePageModule),
   },
+  {
+    path: 'app-update',
+    loadChildren: () => import('./account/app-update/app-update.module').then((m) => m.AppUpdatePageModule),
+  },
   { path: '', loadChildren: () => import('./account/login/login.module').then((m) => m.LoginPageModule) },
 ];

@@ -1,0 +1,59 @@
+import { Injectable, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { filter } from 'rxjs';
+import { ApiService } from '../../core/api.service';
+import { isTruthyStatus } from '../../core/models';
+import { PLATFORM_INFO } from '../../core/platform-info';
+import { APP_SETTINGS } from '../../core/settings';
+import { UtilityService } from '../../core/utility.service';
+import { isNewerVersion } from './version-compare';
+
+/** The running build's version on this platform. */
+export function runningVersion(platform: string, settings: { ANDROID_APP_VERSION: string; IOS_APP_VERSION: string }): string {
+  return platform === 'android' ? settings.ANDROID_APP_VERSION : settings.IOS_APP_VERSION;
+}
+
+/**
+ * The start-up version check. It runs once a user is signed in (the update page reads its
+ * record with the user's token), once per run, and only where the app has a product key.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppVersionCheckService {
+  private readonly api = inject(ApiService);
+  private readonly utility = inject(UtilityService);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly platformInfo = inject(PLATFORM_INFO);
+  private done = false;
+
+  /** Called from app start-up; checks at the first page shown to a signed-in user. */
+  start(): void {
+    this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => this.check());
+  }
+
+  check(): void {
+    if (this.done) return;
+    const key = this.api.PRODUCT_KEY;
+    if (!key) {
+      this.done = true;
+      return;
+    }
+    if (!this.utility.getItem(this.utility.ACCESS_TOKEN) || !this.utility.getUserData()) return;
+    this.done = true;
+    this.api.GetAppVersionApi(key).subscribe({
+      next: (reply) => {
+        const record = isTruthyStatus(reply) ? reply.data : null;
+        const versionId = record?._id ?? record?.id;
+        if (!versionId) return;
+        const running = runningVersion(this.platformInfo.platform(), this.settings);
+        if (isNewerVersion(record.version, running)) {
+          this.nav.navigateRoot('/app-update', { state: { versionId: String(versionId) } });
+        }
+      },
+      // Without an answer the app carries on as it is.
+      error: () => undefined,
+    });
+  }
+}
