@@ -1,0 +1,122 @@
+// Quick check of the stand-in's own rules, in-process on free ports: `npx tsx dev-platform/self-check.ts`.
+// The app's browser tests exercise it further; this covers what they cannot easily reach
+// (code locks, reset gating, masking, path containment).
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { MAX_CODE_FAILURES } from './routes/auth';
+import { startPlatform } from './server';
+import { fileFor } from './static';
+
+const DEMO_PASSWORD = process.env['DEMO_PASSWORD'] ?? 'Demo@1234';
+
+async function main(): Promise<void> {
+  const appDir = mkdtempSync(join(tmpdir(), 'stand-in-app-'));
+  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(appDir, 'main.wasm'), Buffer.from([0, 97, 115, 109]));
+  const platform = await startPlatform({ port: 0, appDir, appPort: 0, quiet: true });
+  const base = platform.url;
+
+  const call = async (method: string, path: string, body?: unknown, token?: string) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (token) headers['authorization'] = `Bearer ${token}`;
+    const res = await fetch(base + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    return { http: res.status, json: (await res.json()) as any };
+  };
+  const control = (method: string, path: string, body?: unknown) => call(method, `__control/${path}`, body);
+
+  try {
+    // Sign-in by either identifier form, and the reset-flagged account gets no tokens.
+    for (const [body, expectTokens] of [
+      [{ email: 'Organizer@Demo.Event', password: DEMO_PASSWORD }, true],
+      [{ contactNo: '919876543210', password: DEMO_PASSWORD }, true],
+      [{ email: 'reset@demo.event', password: DEMO_PASSWORD }, false],
+    ] as const) {
+      const { json } = await call('POST', 'auth/guest/authenticateUser', body);
+      assert.equal(json.status, 'OK');
+      assert.equal(Boolean(json.data.accessToken && json.data.refreshToken), expectTokens);
+      assert.equal(json.data.isResetPassword, !expectTokens);
+    }
+    const wrong = await call('POST', 'auth/guest/authenticateUser', { email: 'organizer@demo.event', password: 'nope' });
+    assert.notEqual(wrong.json.status, 'OK');
+
+    // Bearer checks, expiry, renewal bound to its user, the local prefix.
+    const signIn = (await call('POST', 'auth/guest/authenticateUser', { email: 'organizer@demo.event', password: DEMO_PASSWORD })).json.data;
+    const listing = (token?: string, body: unknown = { page: 2, totalInList: 10 }) =>
+      call('POST', 'api/eventservices/event/host/eventListing', body, token);
+    assert.deepEqual((await listing()).json, { code: 401, message: 'Authorization token is missing' });
+    const page2 = (await listing(signIn.accessToken)).json;
+    assert.deepEqual([page2.data.total, page2.dataCount, page2.data.list.length], [24, 24, 4]);
+    await control('POST', 'expire-access', { email: 'organizer@demo.event' });
+    assert.equal((await listing(signIn.accessToken)).http, 401);
+    assert.equal((await call('POST', `auth/generateAccessToken?userId=650000000000000000000002`, {}, signIn.refreshToken)).http, 401);
+    assert.equal((await call('POST', `auth/generateAccessToken?userId=${signIn.id}`, {}, signIn.accessToken)).http, 401);
+    const renewed = (await call('POST', `auth/generateAccessToken?userId=${signIn.id}`, {}, signIn.refreshToken)).json;
+    assert.equal(renewed.status, 'OK');
+    assert.equal((await listing(renewed.data, { searchText: '  MUMBAI ' })).json.data.total, 3);
+
+    // One-time codes: ten digits and "91"+digits are one identifier; a reset needs a passed check.
+    const reset = (password: string) => call('POST', 'auth/guest/forgetPassword', { contactNo: '919876543213', password });
+    assert.equal((await reset('Fresh@1')).json.status, 'OTP_NOT_VERIFIED');
+    await call('POST', 'auth/guest/sentOTP', { userDetails: '9876543213' });
+    const { code } = (await control('GET', 'otp?identifier=919876543213')).json;
+    const verify = (otp: string, who: string) => call('GET', `auth/guest/otpVerification?otpCode=${otp}&userDetail=${encodeURIComponent(who)}`);
+    assert.equal((await verify(code, '9876543213')).json.status, 'OK');
+    assert.equal((await verify(code, '9876543213')).json.status === 'OK', false, 'a code works once');
+    assert.equal((await reset('Fresh@1')).json.status, 'OK');
+    assert.equal((await reset('Again@2')).json.status, 'OTP_NOT_VERIFIED', 'one check allows one reset');
+    assert.equal((await call('POST', 'auth/guest/isUserExists', { email: 'reset@demo.event' })).json.data.isResetPassword, false);
+
+    // Lock after repeated wrong codes: even the right code is refused then.
+    await call('POST', 'auth/guest/sentOTP', { userDetails: 'single@demo.event' });
+    const right = (await control('GET', 'otp?identifier=single@demo.event')).json.code;
+    const other = right === '000000' ? '111111' : '000000';
+    for (let i = 0; i < MAX_CODE_FAILURES; i++) await verify(other, 'single@demo.event');
+    assert.equal((await verify(right, 'single@demo.event')).json.status, 'LOCKED');
+
+    // Old password checked on change.
+    const change = (password: string) => call('POST', 'auth/changePassword', { contactNo: null, email: 'shared@demo.event', password, newPassword: 'New@77' });
+    assert.notEqual((await change('nope')).json.status, 'OK');
+    assert.equal((await change(DEMO_PASSWORD)).json.status, 'OK');
+
+    // Scripted replies answer first, for as many calls as asked.
+    await control('POST', 'script', { method: 'GET', path: '/api/auth/guest/countries', status: 503, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await call('GET', 'auth/guest/countries')).http);
+    assert.deepEqual(statuses, [503, 503, 200]);
+
+    // Nothing secret in the log.
+    const log = JSON.stringify((await control('GET', 'log')).json);
+    for (const secret of [signIn.accessToken, signIn.refreshToken, renewed.data, code, DEMO_PASSWORD, 'Fresh@1', 'New@77']) {
+      assert.ok(!log.includes(secret), 'the log holds a secret in the clear');
+    }
+
+    // Reset reseeds: the changed password is back to the demo one, tokens are gone.
+    await control('POST', 'reset');
+    assert.equal((await listing(renewed.data)).http, 401);
+    assert.equal((await change(DEMO_PASSWORD)).json.status, 'OK');
+
+    // Static app: files with their types, app routes to index.html, nothing outside the folder.
+    const app = async (path: string) => {
+      const res = await fetch(platform.appUrl + path);
+      return `${res.status} ${res.headers.get('content-type')}`;
+    };
+    assert.equal(await app('main.wasm'), '200 application/wasm');
+    assert.equal(await app('event-list/manage-profile'), '200 text/html; charset=utf-8');
+    assert.equal(await app('missing.js'), '404 text/plain; charset=utf-8');
+    // fetch itself drops dot segments, so the raw forms go to the resolver directly.
+    for (const path of ['/..%2f..%2fetc/passwd', '/%2e%2e/x', '/a/%00']) assert.equal(fileFor(appDir, path), undefined);
+    assert.equal(fileFor(appDir, '/a%20b.js'), join(appDir, 'a b.js'));
+
+    console.log('stand-in platform self-check passed');
+  } finally {
+    await platform.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  // No assertion above compares a token, so a failure message cannot print one.
+  console.error('stand-in platform self-check failed:', error instanceof assert.AssertionError ? error.message : error);
+  process.exit(1);
+});
