@@ -6,10 +6,31 @@ import {
   AppConfiguration,
   CheckInDeviceRecord,
   EventRecord,
+  EventSetting,
   EventUserRecord,
   MenuItem,
   UserRecord,
 } from './models';
+import { PHONE_CALENDAR } from './calendar';
+import {
+  DateInput,
+  convertDate,
+  eventPeriodText,
+  formatDate,
+  getMinutes,
+  getOffset,
+  gzd,
+  shiftSearchDate,
+  timeAgoChat,
+  timeDiffText,
+  toDate,
+  utcToLocal,
+} from './date-text';
+import { PLATFORM_INFO } from './platform-info';
+import { SOUND_PLAYER } from './sound-player';
+import { SYSTEM_BROWSER } from './system-browser';
+import { checkHyperLink, fileExtension, httpUrl, isHTML, isIsoDate, isObjectEmpty } from './text-checks';
+import { TimeZoneRow, timeZoneForOffset } from './time-zones';
 
 export type ToastPosition = 'top' | 'bottom';
 
@@ -29,6 +50,10 @@ export class UtilityService {
   private readonly toastCtrl = inject(ToastController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
+  private readonly sounds = inject(SOUND_PLAYER);
+  private readonly browser = inject(SYSTEM_BROWSER);
+  private readonly calendar = inject(PHONE_CALENDAR);
+  private readonly platformInfo = inject(PLATFORM_INFO);
 
   /** Country calling code put before a ten-digit mobile number. */
   readonly prefix = '91';
@@ -220,4 +245,187 @@ export class UtilityService {
   isValidEmail(text: string): boolean {
     return EMAIL_PATTERN.test(text);
   }
+
+  // ---- shared data members ----
+
+  /** Placeholder rows drawn while a list loads: nine, whatever the page size. */
+  readonly skletonLoader: ReadonlyArray<{ type: 'ALL' }> = Object.freeze(Array.from({ length: 9 }, () => ({ type: 'ALL' as const })));
+  /** Largest upload in megabytes of 1,000,000 bytes; the IMAGE_SIZE text names the same figure. */
+  readonly IMAGE_UPLOAD_SIZE_LIMIT = 15;
+  readonly UPLOAD_ATTECHMENT: readonly string[] = Object.freeze(['pdf', 'docs', 'excel']);
+  /** Open state of the tab bar's overflow panel. */
+  HIDE_TABMENU = false;
+
+  // ---- dates ----
+
+  selectDateFormate(date: DateInput, pattern: string): string {
+    return formatDate(date, pattern);
+  }
+
+  currentDateFormate(pattern: string): string {
+    return formatDate(new Date(), pattern);
+  }
+
+  displatEventDate(startDate: DateInput, endDate: DateInput, startTime: DateInput, endTime: DateInput): string {
+    return eventPeriodText(startDate, endDate, startTime, endTime);
+  }
+
+  UTCToLocal(date: DateInput, minutes: number | null | undefined): Date | null {
+    return utcToLocal(date, minutes);
+  }
+
+  gzd(date: DateInput, minutes: number | null | undefined, flag: boolean | null | undefined): Date | null {
+    return gzd(date, minutes, flag);
+  }
+
+  convertDate(date: DateInput): Date | null {
+    return convertDate(date);
+  }
+
+  getMinutes(date: DateInput, add = 0): number {
+    return getMinutes(date, add);
+  }
+
+  getOffset(minutes: number): number {
+    return getOffset(minutes);
+  }
+
+  /** The phone's zone from the table; else the chosen event's own zone; else nothing. */
+  getCurrentUserTimeZone(now: Date = new Date()): TimeZoneRow | EventSetting['timeZone'] | undefined {
+    return timeZoneForOffset(getOffset(now.getTimezoneOffset())) ?? this.getEventData()?.eventSetting?.timeZone ?? undefined;
+  }
+
+  shiftSearchDate(date: DateInput, deviceOffset: number | null | undefined, scheduleOffset: number | null | undefined, localFlag?: boolean | null): string | null {
+    return shiftSearchDate(date, deviceOffset, scheduleOffset, localFlag);
+  }
+
+  getTimeAgoChat(date: DateInput): string {
+    return timeAgoChat(date);
+  }
+
+  getTimeDiffBetweenTwoDate(from: DateInput, to: DateInput): string {
+    return timeDiffText(from, to);
+  }
+
+  // ---- texts and values ----
+
+  /** The first character, upper-cased; the empty text for an absent or empty text. */
+  firstCharGet(text: string | null | undefined): string {
+    const first = typeof text === 'string' ? [...text][0] : undefined;
+    return first ? first.toUpperCase() : '';
+  }
+
+  firstCapitalCharGet(text: string | null | undefined): string {
+    return this.firstCharGet(text);
+  }
+
+  /** Only the first character after trimming, upper-cased. */
+  capitalizeFirstLetter(text: string | null | undefined): string {
+    const first = [...(typeof text === 'string' ? text.trim() : '')][0];
+    return first ? first.toUpperCase() : '';
+  }
+
+  /** The value as upper-case text; the empty text for an absent, empty or zero value. */
+  letterUpperCase(value: unknown): string {
+    return value ? String(value).toUpperCase() : '';
+  }
+
+  checkStringValue<T>(value: T): T | '' {
+    return value === null || value === undefined || (value as unknown) === '' ? '' : value;
+  }
+
+  FileExtesionCheck(name: string | null | undefined): string {
+    return fileExtension(name);
+  }
+
+  isAttachment(extension: string | null | undefined): boolean {
+    return this.UPLOAD_ATTECHMENT.includes(String(extension ?? '').toLowerCase());
+  }
+
+  isObjectEmpty(record: unknown): boolean {
+    return isObjectEmpty(record);
+  }
+
+  isHTML(text: unknown): boolean {
+    return isHTML(text);
+  }
+
+  checkHyperLink(text: unknown): boolean {
+    return checkHyperLink(text);
+  }
+
+  isIsoDate(text: unknown): boolean {
+    return isIsoDate(text);
+  }
+
+  /** Always 10: sessions without a banner of their own all show default banner 10. */
+  generateRandomNumber(_min?: number, _max?: number): number {
+    return 10;
+  }
+
+  // ---- phone and screen ----
+
+  /** "android", "ios", or the empty text on any other platform. */
+  SetplatForm(): 'android' | 'ios' | '' {
+    const platform = this.platformInfo.platform();
+    return platform === 'web' ? '' : platform;
+  }
+
+  /** Opens an absolute http(s) address in the phone's browser; anything else does nothing. */
+  openURL(url: unknown): void {
+    const safe = httpUrl(url);
+    if (safe) this.browser.open(safe);
+  }
+
+  successAudioPlay(): void {
+    this.sounds.play('assets/audio/thank-you.wav');
+  }
+
+  failedAudioPlay(): void {
+    this.sounds.play('assets/audio/failed_sound.mp3');
+  }
+
+  scrollElementById(id: string, delay: number): void {
+    setTimeout(() => {
+      document.getElementById(id)?.scrollIntoView({ behavior: 'smooth', block: 'center', inline: 'center' });
+    }, delay);
+  }
+
+  /**
+   * Offers the event on the calendar's own new-event screen, whatever the answer to the
+   * access question; nothing happens when the question itself fails. The outcome is not reported.
+   */
+  async addLinkInGoogle(title: string, start: DateInput, end: DateInput): Promise<void> {
+    const from = wholeMinutes(start);
+    const to = wholeMinutes(end);
+    if (!from || !to) return;
+    try {
+      await this.calendar.requestAccess();
+    } catch {
+      return;
+    }
+    try {
+      await this.calendar.createEventWithPrompt({ title: title ?? '', location: '', notes: '', start: from, end: to });
+    } catch {
+      // the calendar screen is the user's feedback; a failure to open it is not reported
+    }
+  }
+
+  /** Moves a menu row to the front of the stored menu; the tab bar shows the first four. */
+  manageTabs(item: MenuItem | null | undefined): void {
+    if (!item || typeof item !== 'object') return;
+    const list = this.getMenuList();
+    if (!Array.isArray(list)) return;
+    const at = list.findIndex((row) => row?.url === item.url);
+    if (at >= 0) list.splice(at, 1);
+    list.unshift(item);
+    this.setJson(this.MENU_LIST, list);
+  }
+}
+
+/** The same local date and time, seconds and milliseconds dropped. */
+function wholeMinutes(value: DateInput): Date | null {
+  const date = toDate(value);
+  if (!date) return null;
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes());
 }

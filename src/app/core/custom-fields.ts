@@ -1,0 +1,111 @@
+import { checkHyperLink, containsEmail, isHTML, isIsoDate } from './text-checks';
+
+export type CustomFieldInputType = 'isHtmlContent' | 'isDate' | 'isEmail' | 'text' | 'isArray' | 'number' | 'isObject' | 'isBlank';
+
+/** One registration answer prepared for display. */
+export interface CustomFieldRecord {
+  name?: string;
+  title?: string;
+  value?: unknown;
+  inputType?: CustomFieldInputType;
+  /** Present (true) only when the text, or the list's first element, holds a web link. */
+  hyperLink?: true;
+  /** Present (true) only for a text over 50 characters without a web link. */
+  moreChar?: true;
+  [field: string]: unknown;
+}
+
+/** One registration answer as the platform sends it. */
+export interface GuestAnswer {
+  name?: string;
+  title?: string;
+  value?: unknown;
+  [field: string]: unknown;
+}
+
+/** Answers with these names are the profile's fixed fields, not listed among the custom ones. */
+export const FIXED_FIELD_NAMES = ['firstName', 'lastName', 'designation', 'logo', 'location', 'organizationName', 'arrivalType'] as const;
+export type FixedFieldName = (typeof FIXED_FIELD_NAMES)[number];
+export type StaticFields = Partial<Record<FixedFieldName, unknown>>;
+
+/** A person's profile in an event, as the profile lookup returns it. */
+export interface GuestRecord {
+  answer?: GuestAnswer[];
+  filter?: { firstName?: string; lastName?: string; [field: string]: unknown };
+  staticFields?: StaticFields;
+  dynamicFields?: CustomFieldRecord[];
+  [field: string]: unknown;
+}
+
+const LONG_TEXT = 50;
+const FIXED: ReadonlySet<string> = new Set(FIXED_FIELD_NAMES);
+
+/** The text the HTML and e-mail tests look at: lists joined by commas, numbers in decimals. */
+function valueText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return value.join(',');
+  if (typeof value === 'number') return String(value);
+  return null;
+}
+
+/** The display type of one answer's value; the first test that holds wins. */
+export function classifyValue(value: unknown): Pick<CustomFieldRecord, 'inputType' | 'hyperLink' | 'moreChar'> {
+  const text = valueText(value);
+  if (text !== null && isHTML(text)) return { inputType: 'isHtmlContent' };
+  if (isIsoDate(value)) return { inputType: 'isDate' };
+  if (text !== null && containsEmail(text)) return { inputType: 'isEmail' };
+  if (typeof value === 'string') {
+    if (checkHyperLink(value)) return { inputType: 'text', hyperLink: true };
+    return value.length > LONG_TEXT ? { inputType: 'text', moreChar: true } : { inputType: 'text' };
+  }
+  if (Array.isArray(value)) return checkHyperLink(value[0]) ? { inputType: 'isArray', hyperLink: true } : { inputType: 'isArray' };
+  if ((typeof value === 'number' && value !== 0) || value === true) return { inputType: 'number' };
+  if (value === null || typeof value === 'object') return { inputType: 'isObject' };
+  return { inputType: 'isBlank' };
+}
+
+/**
+ * Types, in place, the answers whose names are not among `fixedNames`, and lists them in
+ * answer order. Entries that are not records are passed over; never throws.
+ */
+export function typeCustomFields(answers: unknown, fixedNames: readonly string[]): CustomFieldRecord[] {
+  const skip = new Set(fixedNames);
+  const typed: CustomFieldRecord[] = [];
+  if (!Array.isArray(answers)) return typed;
+  for (const answer of answers as unknown[]) {
+    if (!answer || typeof answer !== 'object' || Array.isArray(answer)) continue;
+    const field = answer as CustomFieldRecord;
+    if (typeof field.name === 'string' && skip.has(field.name)) continue;
+    delete field.hyperLink;
+    delete field.moreChar;
+    Object.assign(field, classifyValue(field.value));
+    typed.push(field);
+  }
+  return typed;
+}
+
+/**
+ * Splits a profile's answers into its fixed fields (`staticFields`, a later answer replacing
+ * an earlier one) and the typed custom fields (`dynamicFields`), and attaches both to the
+ * reply's record. Fixed answers stay in `answer` untyped. Without any fixed answer the names
+ * come from `filter`. Never throws; gives the record (an empty one when the reply has none).
+ */
+export function setCustimizedField(reply: { data?: GuestRecord | null } | null | undefined): GuestRecord {
+  const record: GuestRecord = reply?.data && typeof reply.data === 'object' ? reply.data : {};
+  const answers = Array.isArray(record.answer) ? record.answer : [];
+
+  const fixed = new Map<FixedFieldName, unknown>();
+  for (const answer of answers) {
+    if (answer && typeof answer === 'object' && typeof answer.name === 'string' && FIXED.has(answer.name)) {
+      fixed.set(answer.name as FixedFieldName, answer.value);
+    }
+  }
+  if (fixed.size === 0) {
+    fixed.set('firstName', record.filter?.firstName);
+    fixed.set('lastName', record.filter?.lastName);
+  }
+  record.staticFields = Object.fromEntries(fixed) as StaticFields;
+  record.dynamicFields = typeCustomFields(answers, FIXED_FIELD_NAMES);
+  if (reply && typeof reply === 'object') reply.data = record;
+  return record;
+}

@@ -1,0 +1,29 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+/**
+ * Above Ionic's own handlers (router 0, menu 99, overlays 100), so a screen that takes the
+ * back button over is asked first.
+ */
+export const BACK_PRIORITY_BLOCKING_SCREEN = 150;
+
+/** The phone's hardware back button. Only the highest-priority handler runs. */
+export interface HardwareBack {
+  subscribeWithPriority(priority: number, handler: () => void): Subscription;
+}
+
+/** Ionic's back-button events (Android's back button in a native shell). */
+@Injectable({ providedIn: 'root' })
+export class IonicHardwareBack implements HardwareBack {
+  private readonly platform = inject(Platform);
+
+  subscribeWithPriority(priority: number, handler: () => void): Subscription {
+    return this.platform.backButton.subscribeWithPriority(priority, () => handler());
+  }
+}
+
+export const HARDWARE_BACK = new InjectionToken<HardwareBack>('HARDWARE_BACK', {
+  providedIn: 'root',
+  factory: () => inject(IonicHardwareBack),
+});

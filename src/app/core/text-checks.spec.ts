@@ -1,0 +1,98 @@
+import { checkHyperLink, fileExtension, firstHttpUrl, httpUrl, isHTML, isIsoDate, isObjectEmpty } from './text-checks';
+
+describe('isHTML', () => {
+  it.each([
+    ['<p>hello</p>', true],
+    ['text then </b>', true],
+    ['<B>shout</B>', true],
+    ['line one<br\n/>', true],
+    ['a < b and c > d', false],
+    ['1 <2> 3', false],
+    ['no tags at all', false],
+    ['<p unclosed', false],
+    [42, false],
+    [null, false],
+  ])('%j gives %s', (text, html) => expect(isHTML(text)).toBe(html));
+
+  it('answers the same on repeated calls', () => {
+    expect([isHTML('<i>x</i>'), isHTML('<i>x</i>'), isHTML('<i>x</i>')]).toEqual([true, true, true]);
+  });
+});
+
+describe('checkHyperLink', () => {
+  it.each([
+    ['https://example.org', true],
+    ['see http://x.io/page now', true],
+    ['https:// with a blank after', false],
+    ['HTTPS://UPPER.CASE', false],
+    ['ftp://files.example.org', false],
+    ['www.example.org', false],
+    [undefined, false],
+  ])('%j gives %s', (text, link) => expect(checkHyperLink(text)).toBe(link));
+});
+
+describe('isIsoDate', () => {
+  it.each([
+    ['2024-01-05T10:00:00.000Z', true],
+    ['2024-02-29T23:59:59.999Z', true],
+    ['2024-01-05T10:00:00Z', false],
+    ['2024-02-30T10:00:00.000Z', false],
+    ['2024-13-01T00:00:00.000Z', false],
+    ['2024-01-05T25:00:00.000Z', false],
+    ['on 2024-01-05T10:00:00.000Z at noon', false],
+    ['2024-01-05T10:00:00.000+01:00', false],
+    ['2024-01-05', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [1704448800000, false],
+    [{}, false],
+  ])('%j gives %s', (text, iso) => expect(isIsoDate(text)).toBe(iso));
+});
+
+describe('isObjectEmpty', () => {
+  it.each([
+    [{}, true],
+    [{ a: 1 }, false],
+    [null, true],
+    [undefined, true],
+    ['text', true],
+    [[], true],
+  ])('%j gives %s', (record, empty) => expect(isObjectEmpty(record)).toBe(empty));
+});
+
+describe('links', () => {
+  it.each([
+    ['https://example.org/a?b=1', 'https://example.org/a?b=1'],
+    ['http://127.0.0.1:8080/', 'http://127.0.0.1:8080/'],
+    ['  https://padded.example  ', 'https://padded.example/'],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<b>x</b>', null],
+    ['file:///etc/passwd', null],
+    ['intent://scan#Intent;end', null],
+    ['/relative/path', null],
+    ['example.org', null],
+    ['', null],
+    [null, null],
+  ])('httpUrl(%j) is %j', (value, url) => expect(httpUrl(value)).toBe(url));
+
+  it.each([
+    ['Visit https://example.org/page. Thanks', 'https://example.org/page'],
+    ['(see https://example.org/a)', 'https://example.org/a'],
+    ['first http://a.example then https://b.example', 'http://a.example/'],
+    ['just https://example.org', 'https://example.org/'],
+    ['javascript:alert("https://x.io")', 'https://x.io/'],
+    ['no link here', null],
+  ])('firstHttpUrl(%j) is %j', (text, url) => expect(firstHttpUrl(text)).toBe(url));
+});
+
+describe('fileExtension', () => {
+  it.each([
+    ['report.PDF', 'PDF'],
+    ['archive.tar.gz', 'gz'],
+    ['README', 'README'],
+    ['ends-with-dot.', 'ends-with-dot.'],
+    ['', ''],
+    [null, ''],
+  ])('%j gives %j', (name, ext) => expect(fileExtension(name)).toBe(ext));
+});

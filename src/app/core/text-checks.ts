@@ -1,0 +1,72 @@
+// Content tests used by the custom-field classifiers and the link buttons. No pattern here
+// has the g flag: a global RegExp keeps lastIndex between test() calls and alternates.
+
+const HTML_PATTERN = /<[a-z/][\s\S]*>/i;
+const HYPERLINK_PATTERN = /(https?:\/\/[^\s]+)/;
+const ISO_DATE_PATTERN = /\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}.\d{3}Z/;
+/** An e-mail address anywhere in a text (same address rule as the sign-in check, unanchored). */
+const EMAIL_INSIDE_PATTERN =
+  /(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))/;
+
+/** A "<" followed by a letter or "/", and a ">" somewhere after it. */
+export function isHTML(text: unknown): boolean {
+  return typeof text === 'string' && HTML_PATTERN.test(text);
+}
+
+/** The text holds "http://" or "https://" followed by at least one non-blank character. */
+export function checkHyperLink(text: unknown): boolean {
+  return typeof text === 'string' && HYPERLINK_PATTERN.test(text);
+}
+
+/** The text is exactly a real instant written as 2024-01-05T10:00:00.000Z. Never throws. */
+export function isIsoDate(text: unknown): boolean {
+  if (typeof text !== 'string' || !ISO_DATE_PATTERN.test(text)) return false;
+  const date = new Date(text);
+  // Invalid dates make toISOString() throw; 30 February parses as 1 March and fails the round trip.
+  return !isNaN(date.getTime()) && date.toISOString() === text;
+}
+
+export function containsEmail(text: unknown): boolean {
+  return typeof text === 'string' && EMAIL_INSIDE_PATTERN.test(text);
+}
+
+/** A record with no fields; null, undefined and anything that is not an object count as empty. */
+export function isObjectEmpty(record: unknown): boolean {
+  if (record === null || record === undefined || typeof record !== 'object') return true;
+  return Object.keys(record).length === 0;
+}
+
+/** The URL when it is an absolute http or https address, else null. */
+export function httpUrl(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  try {
+    const url = new URL(value.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The URL when it is an absolute https address, else null. */
+export function httpsUrl(value: unknown): string | null {
+  const url = httpUrl(value);
+  return url && url.startsWith('https:') ? url : null;
+}
+
+/**
+ * The first http(s) address inside a text that merely contains one ("see https://x.io.").
+ * Sentence punctuation stuck to its end is not part of it.
+ */
+export function firstHttpUrl(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const match = HYPERLINK_PATTERN.exec(text);
+  if (!match) return null;
+  return httpUrl(match[1].replace(/[.,;:!?)\]}'"]+$/, ''));
+}
+
+/** The text after the last "."; the whole name when it has none or ends with one. */
+export function fileExtension(name: string | null | undefined): string {
+  const text = name ?? '';
+  const dot = text.lastIndexOf('.');
+  return dot < 0 || dot === text.length - 1 ? text : text.slice(dot + 1);
+}
