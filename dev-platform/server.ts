@@ -18,6 +18,7 @@ import {
 import { defaultScriptBody, ReplyScripts } from './reply-scripts';
 import { maskHeaders, maskQuery, maskUrl, maskValue, RequestLog } from './request-log';
 import { ROUTE_GROUPS } from './routes';
+import { socketsGroup } from './sockets';
 import { createStaticServer } from './static';
 import { Store } from './store';
 import type { TokenLifetimes } from './tokens';
@@ -169,7 +170,8 @@ function closeServer(server: Server): Promise<void> {
 
 export async function startPlatform(options: PlatformOptions = {}): Promise<RunningPlatform> {
   const store = new Store({ fixturesDir: options.fixturesDir, lifetimes: options.lifetimes });
-  const groups = [...(options.groups ?? ROUTE_GROUPS), controlGroup];
+  // The chat host's socket channels share the REST port, like the real platform's.
+  const groups = [...(options.groups ?? ROUTE_GROUPS), controlGroup, socketsGroup];
   const routes = groups.flatMap((group) => group.routes.map(compile));
   const extraOrigins = new Set(
     options.appOrigins ??

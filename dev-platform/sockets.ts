@@ -1,0 +1,250 @@
+// The chat host's three Socket.IO channels, on the REST port: each is its own engine with its
+// own endpoint path, WebSocket only. Chat and analytics want a valid access token in the
+// handshake's `auth`; the device channel takes the device's id alone.
+//
+// Control interface (loopback only):
+//   GET  /__control/sockets        handshakes, live connections, "v2:create" records, chat events
+//   POST /__control/sockets/emit   {channel, event, args?, deviceId?, userId?, socketId?}
+//   POST /__control/sockets/drop   {channel, deviceId?, userId?, socketId?}: closes the transport,
+//                                  so the client reconnects by itself
+import type { Server as HttpServer } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+import { bodyObject, HttpError, optionalString, type Reply, type RouteContext, type RouteGroup } from './http';
+import type { Store } from './store';
+
+export type ChannelName = 'device' | 'analytics' | 'chat';
+
+const CHANNELS: Record<ChannelName, { path: string; needsToken: boolean }> = {
+  device: { path: '/hospitalityservices', needsToken: false },
+  analytics: { path: '/analyticsservices', needsToken: true },
+  chat: { path: '/chatservices', needsToken: true },
+};
+
+/** Engine.IO's own query fields; everything else is the app's handshake. */
+const ENGINE_FIELDS = new Set(['EIO', 'transport', 't', 'sid', 'j', 'b64']);
+const MAX_RECORDS = 500;
+
+export interface HandshakeRecord {
+  channel: ChannelName;
+  socketId: string;
+  query: Record<string, string>;
+  /** Whether `auth.token` was a valid access token; null where no token is asked for. */
+  authValid: boolean | null;
+  accepted: boolean;
+  at: string;
+}
+
+export interface ChannelEventRecord {
+  channel: ChannelName;
+  socketId: string;
+  event: string;
+  args: unknown[];
+  at: string;
+}
+
+function appQuery(query: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(query)) {
+    if (!ENGINE_FIELDS.has(key)) out[key] = Array.isArray(value) ? String(value.at(-1)) : String(value);
+  }
+  return out;
+}
+
+function push<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > MAX_RECORDS) list.splice(0, list.length - MAX_RECORDS);
+}
+
+export class ChatHost {
+  readonly servers: Record<ChannelName, Server>;
+  readonly handshakes: HandshakeRecord[] = [];
+  readonly analytics: ChannelEventRecord[] = [];
+  readonly chatEvents: ChannelEventRecord[] = [];
+  private messageSeq = 0;
+
+  constructor(
+    httpServer: HttpServer,
+    private readonly store: Store,
+  ) {
+    const make = (channel: ChannelName) =>
+      // destroyUpgrade off: each engine sees every upgrade and must leave the others' alone.
+      new Server(httpServer, { path: CHANNELS[channel].path, transports: ['websocket'], destroyUpgrade: false, serveClient: false });
+    this.servers = { device: make('device'), analytics: make('analytics'), chat: make('chat') };
+
+    const paths = Object.values(CHANNELS).map((c) => `${c.path}/`);
+    httpServer.on('upgrade', (req, socket) => {
+      if (!paths.some((path) => (req.url ?? '').startsWith(path))) socket.destroy();
+    });
+
+    for (const channel of Object.keys(CHANNELS) as ChannelName[]) {
+      this.servers[channel].use((socket, next) => {
+        const accepted = this.admit(channel, socket);
+        next(accepted ? undefined : new Error(channel === 'device' ? 'deviceId is required' : 'unauthorized'));
+      });
+    }
+    this.servers.analytics.on('connection', (socket) => {
+      socket.on('v2:create', (record: unknown) => this.note(this.analytics, 'analytics', socket, 'v2:create', [record]));
+    });
+    this.servers.chat.on('connection', (socket) => this.chatConnection(socket));
+  }
+
+  private admit(channel: ChannelName, socket: Socket): boolean {
+    const query = appQuery(socket.handshake.query as Record<string, unknown>);
+    let authValid: boolean | null = null;
+    let accepted: boolean;
+    if (CHANNELS[channel].needsToken) {
+      const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
+      const check = typeof token === 'string' && token ? this.store.tokens.checkAccess(token) : undefined;
+      authValid = !!check && 'session' in check;
+      accepted = authValid;
+    } else {
+      accepted = !!query['deviceId'];
+    }
+    // The token itself is never kept.
+    push(this.handshakes, { channel, socketId: socket.id, query, authValid, accepted, at: new Date().toISOString() });
+    return accepted;
+  }
+
+  private note(list: ChannelEventRecord[], channel: ChannelName, socket: Socket, event: string, args: unknown[]): void {
+    push(list, { channel, socketId: socket.id, event, args, at: new Date().toISOString() });
+  }
+
+  private chatConnection(socket: Socket): void {
+    const userId = appQuery(socket.handshake.query as Record<string, unknown>)['userId'];
+    if (userId) socket.join(`user:${userId}`);
+
+    socket.on('joinGroup', (payload: { groupId?: unknown } | undefined) => {
+      this.note(this.chatEvents, 'chat', socket, 'joinGroup', [payload]);
+      if (typeof payload?.groupId === 'string' && payload.groupId) socket.join(payload.groupId);
+    });
+
+    // A message goes to everyone in the conversation, its sender included (that is how the
+    // sender's screen shows it), and to its receivers' other connections.
+    socket.on('message', (groupId: unknown, message: Record<string, unknown> | undefined) => {
+      this.note(this.chatEvents, 'chat', socket, 'message', [groupId, message]);
+      if (typeof groupId !== 'string' || !groupId || !message || typeof message !== 'object') return;
+      const stored = { _id: `msg-${++this.messageSeq}`, createdAt: new Date().toISOString(), ...message };
+      const receivers = Array.isArray(message['userIds']) ? message['userIds'].map((id) => `user:${String(id)}`) : [];
+      this.servers.chat.to([groupId, ...receivers]).emit('message', groupId, stored);
+    });
+
+    socket.on('typing', (groupId: unknown, notice: unknown) => {
+      this.note(this.chatEvents, 'chat', socket, 'typing', [groupId, notice]);
+      if (typeof groupId === 'string' && groupId) socket.to(groupId).emit('typing', groupId, notice);
+    });
+  }
+
+  /** Live connections of a channel whose handshake matches the given fields. */
+  select(channel: ChannelName, where: { deviceId?: string; userId?: string; socketId?: string }): Socket[] {
+    return [...this.servers[channel].sockets.sockets.values()].filter((socket) => {
+      const query = appQuery(socket.handshake.query as Record<string, unknown>);
+      return (
+        (where.socketId === undefined || socket.id === where.socketId) &&
+        (where.deviceId === undefined || query['deviceId'] === where.deviceId) &&
+        (where.userId === undefined || query['userId'] === where.userId)
+      );
+    });
+  }
+
+  connected(): { channel: ChannelName; socketId: string; query: Record<string, string> }[] {
+    return (Object.keys(CHANNELS) as ChannelName[]).flatMap((channel) =>
+      [...this.servers[channel].sockets.sockets.values()].map((socket) => ({
+        channel,
+        socketId: socket.id,
+        query: appQuery(socket.handshake.query as Record<string, unknown>),
+      })),
+    );
+  }
+
+  /** Forgets every record and ends every connection (their tokens are gone after a reseed). */
+  reset(): void {
+    for (const server of Object.values(this.servers)) server.disconnectSockets(true);
+    this.handshakes.length = 0;
+    this.analytics.length = 0;
+    this.chatEvents.length = 0;
+    this.messageSeq = 0;
+  }
+
+  /** Ends every connection so the HTTP server can close. */
+  shutdown(): void {
+    for (const server of Object.values(this.servers)) {
+      server.disconnectSockets(true);
+      server.engine.close();
+    }
+  }
+}
+
+const json = (body: unknown, httpStatus = 200): Reply => ({ httpStatus, body });
+// One chat host per running instance (a second instance may share the process).
+const hosts = new WeakMap<object, ChatHost>();
+
+function hostOf(ctx: RouteContext): ChatHost {
+  const host = hosts.get(ctx.platform);
+  if (!host) throw new HttpError(503, 'The socket channels are not running');
+  return host;
+}
+
+function target(ctx: RouteContext): { channel: ChannelName; sockets: Socket[]; body: Record<string, unknown> } {
+  const host = hostOf(ctx);
+  const body = bodyObject(ctx);
+  const channel = optionalString(body, 'channel') as ChannelName | undefined;
+  if (!channel || !(channel in CHANNELS)) throw new HttpError(400, '"channel" must be "device", "analytics" or "chat"');
+  const where = {
+    deviceId: optionalString(body, 'deviceId'),
+    userId: optionalString(body, 'userId'),
+    socketId: optionalString(body, 'socketId'),
+  };
+  return { channel, sockets: host.select(channel, where), body };
+}
+
+export const socketsGroup: RouteGroup = {
+  name: 'sockets',
+  routes: [
+    {
+      method: 'GET',
+      path: '/__control/sockets',
+      auth: 'control',
+      handler: (ctx) => {
+        const host = hostOf(ctx);
+        return json({ handshakes: host.handshakes, connected: host.connected(), analytics: host.analytics, chat: host.chatEvents });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__control/sockets/emit',
+      auth: 'control',
+      handler: (ctx) => {
+        const { sockets, body } = target(ctx);
+        const event = optionalString(body, 'event');
+        if (!event) throw new HttpError(400, '"event" is required');
+        const args = body['args'] === undefined ? [] : body['args'];
+        if (!Array.isArray(args)) throw new HttpError(400, '"args" must be a list');
+        for (const socket of sockets) socket.emit(event, ...args);
+        return json({ status: 'OK', delivered: sockets.length });
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__control/sockets/drop',
+      auth: 'control',
+      handler: (ctx) => {
+        const { sockets } = target(ctx);
+        // Closing the transport (not a server disconnect) makes the client reconnect on its own.
+        for (const socket of sockets) socket.conn.close();
+        return json({ status: 'OK', dropped: sockets.length });
+      },
+    },
+  ],
+  setup(runtime, store) {
+    const chatHost = new ChatHost(runtime.server, store);
+    hosts.set(runtime, chatHost);
+    runtime.onReset(() => chatHost.reset());
+    // Open WebSockets would keep the HTTP server's close waiting for ever: end them first.
+    const server = runtime.server;
+    const close = server.close.bind(server);
+    server.close = ((callback?: (error?: Error) => void) => {
+      chatHost.shutdown();
+      return close(callback);
+    }) as typeof server.close;
+  },
+};
