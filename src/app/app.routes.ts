@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { eventChosenGuard, signedInGuard, startPageMatch } from './account/guards';
 
 // The sign-in entry "" has children, so it goes last: every other root path is tried first.
 export const routes: Routes = [
@@ -9,19 +10,37 @@ export const routes: Routes = [
   },
   {
     path: 'change-password',
+    canActivate: [eventChosenGuard],
     loadChildren: () => import('./account/change-password/change-password.module').then((m) => m.ChangePasswordPageModule),
   },
   {
     path: 'event-list',
+    canActivate: [signedInGuard],
     loadChildren: () => import('./account/event-list/event-list.module').then((m) => m.EventListPageModule),
   },
   {
     path: 'organizer-home',
+    canActivate: [eventChosenGuard],
     loadChildren: () => import('./account/organizer-home/organizer-home.module').then((m) => m.OrganizerHomePageModule),
+  },
+  {
+    path: 'tabs',
+    canActivate: [eventChosenGuard],
+    loadChildren: () => import('./account/tabs/tabs.module').then((m) => m.TabsPageModule),
+  },
+  {
+    path: 'guidlines',
+    loadChildren: () => import('./account/guidlines/guidlines.module').then((m) => m.GuidlinesPageModule),
+  },
+  {
+    path: 'loader-page',
+    loadChildren: () => import('./account/loader-page/loader-page.module').then((m) => m.LoaderPagePageModule),
   },
   {
     path: 'app-update',
     loadChildren: () => import('./account/app-update/app-update.module').then((m) => m.AppUpdatePageModule),
   },
+  // Start-up only: a signed-in user opens on the event list or inside the chosen event.
+  { path: '', pathMatch: 'full', canMatch: [startPageMatch], children: [] },
   { path: '', loadChildren: () => import('./account/login/login.module').then((m) => m.LoginPageModule) },
 ];

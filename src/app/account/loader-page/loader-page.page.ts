@@ -1,0 +1,30 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+@Component({
+  selector: 'app-loader-page',
+  imports: [IonContent],
+  template: `
+    <ion-content>
+      <div class="waiting">
+        <img src="assets/img/logo/loading.gif" alt="" />
+        <p>Collecting ...</p>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .waiting {
+      height: 100%;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+    }
+    img {
+      width: 8rem;
+      height: 8rem;
+      object-fit: contain;
+    }
+  `,
+})
+export class LoaderPagePage {}

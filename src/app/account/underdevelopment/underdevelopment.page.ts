@@ -1,0 +1,23 @@
+import { Component } from '@angular/core';
+import { IonContent, IonDatetime, IonDatetimeButton, IonModal } from '@ionic/angular';
+
+@Component({
+  selector: 'app-underdevelopment',
+  imports: [IonContent, IonDatetimeButton, IonModal, IonDatetime],
+  template: `
+    <ion-content class="ion-padding">
+      <ion-datetime-button datetime="underdevelopment-datetime"></ion-datetime-button>
+      <ion-modal [keepContentsMounted]="true">
+        <ng-template>
+          <ion-datetime
+            id="underdevelopment-datetime"
+            value="2022-04-21T00:00:00"
+            min="2022-03-01T00:00:00"
+            max="2022-05-31T23:59:59"
+          ></ion-datetime>
+        </ng-template>
+      </ion-modal>
+    </ion-content>
+  `,
+})
+export class UnderdevelopmentPage {}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+// The liaison officer's guest list; shows the coming-soon page until it is built.
+const routes: Routes = [
+  { path: '', loadChildren: () => import('../../account/comming-soon/comming-soon.module').then((m) => m.CommingSoonPageModule) },
+];
+
+@NgModule({ imports: [RouterModule.forChild(routes)] })
+export class LiasionListingPageModule {}
