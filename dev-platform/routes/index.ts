@@ -1,6 +1,7 @@
 // Route groups the stand-in serves. Add a new group as its own file here and list it below.
 import type { RouteGroup } from '../http';
 import { authGroup } from './auth';
+import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
 
-export const ROUTE_GROUPS: RouteGroup[] = [authGroup, eventsGroup];
+export const ROUTE_GROUPS: RouteGroup[] = [authGroup, eventsGroup, eventContextGroup];
