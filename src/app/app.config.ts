@@ -4,6 +4,7 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppVersionCheckService } from './account/app-update/app-version-check.service';
 import { routes } from './app.routes';
+import { NoInternetWatch } from './core/no-internet-watch.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -14,5 +15,6 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     // the version check waits for the first page shown to a signed-in user
     provideAppInitializer(() => inject(AppVersionCheckService).start()),
+    provideAppInitializer(() => inject(NoInternetWatch).start()),
   ],
 };
