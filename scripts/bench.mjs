@@ -18,6 +18,12 @@ const appPort = process.env.APP_PORT || '4200';
 const appUrl = `http://127.0.0.1:${appPort}/`;
 const healthUrl = `http://127.0.0.1:${platformPort}/__control/health`;
 const coldLoads = Math.max(11, Number(process.env.BENCH_RUNS) || 11);
+// The build must call the stand-in started below, unless the caller points it elsewhere.
+const env = {
+  ...process.env,
+  API_URL: process.env.API_URL || `http://127.0.0.1:${platformPort}/`,
+  CHAT_HOST_URL: process.env.CHAT_HOST_URL || `http://127.0.0.1:${platformPort}`,
+};
 
 // ---------- measures: each gets the shared context and returns rows [label, value] ----------
 
@@ -190,7 +196,7 @@ function buildIfNeeded() {
 }
 
 function run(command, args) {
-  const res = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  const res = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' });
   if (res.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
@@ -208,7 +214,7 @@ async function startPlatform() {
   }
   const child = spawn('npx', ['tsx', 'dev-platform/main.ts'], {
     cwd: root,
-    env: { ...process.env, APP_DIR: relative(root, appDir), PLATFORM_PORT: platformPort, APP_PORT: appPort },
+    env: { ...env, APP_DIR: relative(root, appDir), PLATFORM_PORT: platformPort, APP_PORT: appPort },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true, // own process group, so npx and tsx stop with it
   });
