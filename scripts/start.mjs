@@ -5,6 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensurePackages } from './ensure-packages.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const platformPort = process.env.PLATFORM_PORT || '3000';
@@ -28,6 +29,8 @@ function run(command, args) {
     process.exit(result.status ?? 1);
   }
 }
+
+ensurePackages(root);
 
 if (existsSync(join(root, 'scripts/write-settings.mjs'))) run(process.execPath, ['scripts/write-settings.mjs']);
 run('npx', ['ng', 'build']);

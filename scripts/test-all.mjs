@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensurePackages } from './ensure-packages.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const results = join(root, 'test-results');
@@ -27,6 +28,8 @@ function readCounts(file) {
   }
   return undefined;
 }
+
+ensurePackages(root);
 
 // Stale totals from an earlier run must never be added to this one.
 for (const file of ['unit-counts.json', 'e2e-counts.json']) rmSync(join(results, file), { force: true });
