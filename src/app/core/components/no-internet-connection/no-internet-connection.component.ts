@@ -66,7 +66,7 @@ import { DINO_BODY, DINO_EYE, DINO_JAW, DINO_LEGS_A, DINO_LEGS_B } from './pixel
     }
     app-no-internet-connection .no-internet {
       --background: #16181d;
-      color: #f2f2f2;
+      --color: #f2f2f2;
     }
     app-no-internet-connection .no-internet-body {
       display: flex;

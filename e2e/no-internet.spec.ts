@@ -1,0 +1,28 @@
+import { expect, test } from './fixtures';
+
+test('the no-internet screen covers the app while offline and closes itself when the network returns', async ({ page, context }) => {
+  await page.goto('/');
+  // Ionic may add a disabled clone of a focused input; the real one is what keeps the text.
+  const identifier = page.locator('input[placeholder="Enter Email ID/Mobile"]:not(.cloned-input)');
+  await identifier.fill('organizer@demo.event');
+
+  const screen = page.locator('ion-modal app-no-internet-connection');
+  const toast = page.getByText('No internet connection found please try again.');
+
+  // shown twice in one run, behaving the same both times
+  for (let round = 1; round <= 2; round++) {
+    await context.setOffline(true);
+    await expect(screen.getByText('Whoops!')).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+
+    await screen.getByRole('button', { name: 'Try Again' }).click();
+    await expect(toast).toBeVisible();
+    await expect(screen).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    // the page beneath is shown again unchanged
+    await expect(identifier).toHaveValue('organizer@demo.event');
+    await expect(toast).toBeHidden();
+  }
+});
