@@ -3,5 +3,6 @@ import type { RouteGroup } from '../http';
 import { authGroup } from './auth';
 import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
+import { versionsGroup } from './versions';
 
-export const ROUTE_GROUPS: RouteGroup[] = [authGroup, eventsGroup, eventContextGroup];
+export const ROUTE_GROUPS: RouteGroup[] = [authGroup, eventsGroup, eventContextGroup, versionsGroup];

@@ -1,0 +1,121 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import {
+  AlertController,
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { keyOutline, logOutOutline } from 'ionicons/icons';
+import { ApiFailureService } from '../../core/api-failure.service';
+import { ApiService } from '../../core/api.service';
+import { IN_APP_BROWSER } from '../../core/in-app-browser';
+import { EventUserRecord, isOk } from '../../core/models';
+import { SocketService } from '../../core/socket.service';
+import { UtilityService } from '../../core/utility.service';
+import { readIdentifier } from '../identifier';
+import { QuietFailureService } from '../quiet-failure';
+import { DynamicField, ProfileRow, dynamicFieldsOf, profileRows } from './profile-fields';
+
+@Component({
+  selector: 'app-liasion-profile',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  templateUrl: './liasion-profile.page.html',
+  styleUrl: './liasion-profile.page.scss',
+})
+export class LiasionProfilePage {
+  private readonly api = inject(ApiService);
+  private readonly utility = inject(UtilityService);
+  private readonly failures = inject(ApiFailureService);
+  private readonly quietFailures = inject(QuietFailureService);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly socket = inject(SocketService);
+  private readonly browser = inject(IN_APP_BROWSER);
+
+  /** Read once, when the page is created. */
+  readonly eventUser: EventUserRecord | null = this.utility.getEventUserData();
+  readonly userDetailData = signal<(Record<string, unknown> & { dynamicFields: DynamicField[] }) | null>(null);
+  readonly rows = computed<ProfileRow[]>(() => profileRows(this.userDetailData()?.dynamicFields ?? []));
+  readonly initials: string;
+
+  constructor() {
+    addIcons({ keyOutline, logOutOutline });
+    const filter = this.eventUser?.filter;
+    this.initials = this.utility.firstCharGet(filter?.firstName) + this.utility.firstCharGet(filter?.lastName);
+    this.getUserProfileData();
+  }
+
+  getUserProfileData(retried = false): void {
+    const eventUserId = this.eventUser?.eventUserId;
+    if (!eventUserId) return;
+    this.utility.LoadingPresent();
+    const body = { query: { _id: eventUserId }, filterQuery: {}, refFilterQuery: { eventId: this.utility.getEventId() } };
+    this.api.GetGuestDetail(body).subscribe({
+      next: (reply) => {
+        this.utility.LoadingHide();
+        // Only "OK" is a profile; any other status is a refusal.
+        if (isOk(reply) && reply.data && typeof reply.data === 'object') {
+          this.userDetailData.set({ ...reply.data, dynamicFields: dynamicFieldsOf(reply.data.answer) });
+        }
+      },
+      error: (failure) =>
+        this.quietFailures.handle(failure, {
+          endBusy: () => this.utility.LoadingHide(),
+          retry: () => this.getUserProfileData(true),
+          retried,
+        }),
+    });
+  }
+
+  openUrl(row: ProfileRow): void {
+    if (row.link) this.browser.open(row.link);
+  }
+
+  changepassword(): void {
+    this.nav.navigateForward('/change-password');
+  }
+
+  async showLogoutConfirmation(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Confirm!',
+      message: 'Are you sure want to Logout?',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => this.logoutUser() },
+      ],
+    });
+    await alert.present();
+  }
+
+  logoutUser(retried = false): void {
+    const loginID = this.eventUser?.filter?.loginID ?? '';
+    const body = readIdentifier(loginID).kind === 'mobile' ? { contactNo: loginID } : { email: loginID };
+    this.utility.LoadingPresent();
+    this.api.Logout(body).subscribe({
+      next: (reply) => {
+        this.utility.LoadingHide();
+        this.utility.ToastCustom(reply.message, 'top');
+        if (!isOk(reply)) return;
+        this.socket.chatSocketDisconnect();
+        this.socket.analyticsDisconnect();
+        this.utility.clearStorage();
+        this.nav.navigateRoot('');
+      },
+      error: (failure) =>
+        this.failures.handle(failure, {
+          endBusy: () => this.utility.LoadingHide(),
+          retry: () => this.logoutUser(true),
+          retried,
+        }),
+    });
+  }
+}
