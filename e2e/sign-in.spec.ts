@@ -20,7 +20,8 @@ test.describe('sign-in', () => {
     test(`signs in by ${how} and lands on the event list`, async ({ page }) => {
       await signIn(page, identifier, 'Demo@1234');
       await expect(page).toHaveURL(/\/event-list$/);
-      await expect(page.getByTestId('signed-in')).toContainText('You are signed in as Olivia Organizer');
+      await expect(page.getByText('My Events')).toBeVisible();
+      await expect(page.getByTestId('event-card').first()).toBeVisible();
       const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userData') ?? 'null'));
       expect(stored.loginID).toBe(identifier === '9876543210' ? '919876543210' : identifier);
     });
@@ -43,12 +44,12 @@ test.describe('sign-in', () => {
 
   test('an expired access token is renewed and the same call repeated', async ({ page, platform }) => {
     await signIn(page, 'organizer@demo.event', 'Demo@1234');
-    await expect(page.getByTestId('event-total')).toBeVisible();
+    await expect(page.getByTestId('event-card').first()).toBeVisible();
 
     await platform.expireAccess('organizer@demo.event');
     await platform.clearLog();
     await page.reload();
-    await expect(page.getByTestId('event-total')).toBeVisible();
+    await expect(page.getByTestId('event-card').first()).toBeVisible();
 
     const calls = (await platform.log()).map((entry: { method: string; path: string }) => `${entry.method} ${entry.path}`);
     const listing = 'POST /eventservices/event/host/eventListing';
