@@ -5,9 +5,9 @@ import { addIcons } from 'ionicons';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { ApiService } from '../../core/api.service';
 import { isTruthyStatus } from '../../core/models';
-import { PLATFORM_INFO } from '../../core/platform-info';
 import { APP_SETTINGS } from '../../core/settings';
 import { STORE_PAGE } from '../../core/store-page';
+import { UtilityService } from '../../core/utility.service';
 import { QuietFailureService } from '../quiet-failure';
 import { runningVersion } from './app-version-check.service';
 
@@ -26,7 +26,7 @@ export class AppUpdatePage {
   private readonly api = inject(ApiService);
   private readonly failures = inject(QuietFailureService);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly platformInfo = inject(PLATFORM_INFO);
+  private readonly utility = inject(UtilityService);
   private readonly storePage = inject(STORE_PAGE);
 
   readonly versionId: string = '';
@@ -37,7 +37,7 @@ export class AppUpdatePage {
     addIcons({ cloudDownloadOutline });
     const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
     if (state && typeof state.versionId === 'string') this.versionId = state.versionId;
-    this.APP_VERSION = runningVersion(this.platformInfo.platform(), this.settings);
+    this.APP_VERSION = runningVersion(this.utility.SetplatForm(), this.settings);
     this.VersionReadApi();
   }
 
@@ -57,7 +57,7 @@ export class AppUpdatePage {
   }
 
   updateAppClick(): void {
-    const platform = this.platformInfo.platform();
+    const platform = this.utility.SetplatForm();
     if (platform === 'android') this.storePage.open(this.settings.PLAY_STORE_URL);
     else if (platform === 'ios') this.storePage.open(this.settings.APP_STORE_URL);
   }

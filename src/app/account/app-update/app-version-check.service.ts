@@ -4,7 +4,6 @@ import { NavController } from '@ionic/angular';
 import { filter } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { isTruthyStatus } from '../../core/models';
-import { PLATFORM_INFO } from '../../core/platform-info';
 import { APP_SETTINGS } from '../../core/settings';
 import { UtilityService } from '../../core/utility.service';
 import { isNewerVersion } from './version-compare';
@@ -25,7 +24,6 @@ export class AppVersionCheckService {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly platformInfo = inject(PLATFORM_INFO);
   private done = false;
 
   /** Called from app start-up; checks at the first page shown to a signed-in user. */
@@ -47,7 +45,7 @@ export class AppVersionCheckService {
         const record = isTruthyStatus(reply) ? reply.data : null;
         const versionId = record?._id ?? record?.id;
         if (!versionId) return;
-        const running = runningVersion(this.platformInfo.platform(), this.settings);
+        const running = runningVersion(this.utility.SetplatForm(), this.settings);
         if (isNewerVersion(record.version, running)) {
           this.nav.navigateRoot('/app-update', { state: { versionId: String(versionId) } });
         }

@@ -1,0 +1,276 @@
+// Account roads as a person takes them: the forgotten password and the forced reset with
+// the one-time code, a wrong code, the local-server connection and the app-update page.
+import { request, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { DEMO, Platform, expect, test, type LoggedRequest } from './fixtures';
+
+/** The second stand-in instance, playing the event's local server. */
+const LOCAL_PORT = Number(process.env['LOCAL_PLATFORM_PORT'] || 3001);
+const LOCAL_URL = `http://127.0.0.1:${LOCAL_PORT}`;
+
+/** The text field itself (Ionic repeats the placeholder on its wrapper element). */
+const field = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
+
+const calls = (log: LoggedRequest[]) => log.map((entry) => `${entry.method} ${entry.path}`);
+
+/** The code the stand-in sent last; it records it once the send route has run. */
+async function sentCode(platform: Platform, identifier: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      code = await platform.otp(identifier).catch(() => '');
+      return code.length;
+    })
+    .toBe(6);
+  return code;
+}
+
+// Keys by their text, not their role: two loaders closing together can leave Ionic's outlet
+// marked aria-hidden (the sign-in page's loader and the code page's own), which hides every
+// role from the accessibility tree.
+async function typeOnKeypad(page: Page, digits: string): Promise<void> {
+  const keypad = page.getByTestId('otp-keypad');
+  for (const digit of digits) await keypad.locator('button', { hasText: new RegExp(`^${digit}$`) }).click();
+}
+
+async function continueWith(page: Page, identifier: string): Promise<void> {
+  await field(page, 'Enter Email ID/Mobile').fill(identifier);
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+async function signIn(page: Page, identifier: string, password: string): Promise<void> {
+  await page.goto('/');
+  await continueWith(page, identifier);
+  await field(page, 'Enter Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+async function setNewPassword(page: Page, password: string): Promise<void> {
+  await expect(page).toHaveURL(/\/forgot-password$/);
+  await field(page, 'New Password').fill(password);
+  await field(page, 'Confirm Password').fill(password);
+  await page.locator('ion-button', { hasText: 'Update' }).click();
+}
+
+/** Collects the page's console output, to show that no secret reaches it. */
+function consoleOf(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+test.describe('one-time code and password reset', () => {
+  test('a forgotten password: code on the keypad, a new password, then a sign-in with it', async ({ page, platform }) => {
+    const output = consoleOf(page);
+    await page.goto('/');
+    await continueWith(page, DEMO.email);
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+
+    await expect(page).toHaveURL(/\/otp$/);
+    await expect(page.getByTestId('otp-identifier')).toContainText(DEMO.email);
+    const code = await sentCode(platform, DEMO.email);
+    await typeOnKeypad(page, code);
+
+    await setNewPassword(page, 'Fresh@5678');
+    await expect(page.getByText('Password updated successfully')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    // the forgot road stores nothing
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+
+    await signIn(page, DEMO.email, 'Fresh@5678');
+    await expect(page).toHaveURL(/\/event-list$/);
+
+    const log = await platform.log();
+    const check = log.find((entry) => entry.path === '/auth/guest/otpVerification')!;
+    expect(check.query['userDetail']).toBe(DEMO.email);
+    const everything = JSON.stringify(log) + output.join('\n');
+    for (const secret of [code, 'Fresh@5678']) expect(everything).not.toContain(secret);
+  });
+
+  test('an account that must reset is signed in by the reset (mobile number)', async ({ page, platform }) => {
+    await page.goto('/');
+    await continueWith(page, '9876543213');
+    // no password step: straight to the code
+    await expect(page).toHaveURL(/\/otp$/);
+    await expect(page.getByTestId('otp-identifier')).toContainText('9876543213');
+    await typeOnKeypad(page, await sentCode(platform, '9876543213'));
+
+    await setNewPassword(page, 'Reset@2468');
+    await expect(page).toHaveURL(/\/event-list$/);
+    const stored = await page.evaluate(() => ({
+      user: JSON.parse(localStorage.getItem('userData') ?? 'null'),
+      token: !!localStorage.getItem('accessToken'),
+    }));
+    expect(stored.user.loginID).toBe('919876543213');
+    expect(stored.token).toBe(true);
+
+    // the code check got the ten digits as typed, the reset "91" and the digits
+    const log = await platform.log();
+    expect(log.find((e) => e.path === '/auth/guest/otpVerification')!.query['userDetail']).toBe('9876543213');
+    expect(log.find((e) => e.path === '/auth/guest/forgetPassword')!.body).toMatchObject({ contactNo: '919876543213' });
+  });
+
+  test('a wrong code shows "Your entered OTP is wrong"; the right one after backspace goes on', async ({ page, platform }) => {
+    await page.goto('/');
+    await continueWith(page, 'reset@demo.event');
+    await expect(page).toHaveURL(/\/otp$/);
+    const code = await sentCode(platform, 'reset@demo.event');
+    const wrongLast = String((Number(code[5]) + 1) % 10);
+
+    await typeOnKeypad(page, code.slice(0, 5) + wrongLast);
+    await expect(page.getByText('Your entered OTP is wrong')).toBeVisible();
+    await expect(page).toHaveURL(/\/otp$/);
+
+    await page.getByRole('button', { name: 'Backspace' }).click();
+    await typeOnKeypad(page, code[5]);
+    await expect(page).toHaveURL(/\/forgot-password$/);
+  });
+});
+
+test.describe('local server', () => {
+  let child: ChildProcess | undefined;
+  let local: Platform;
+
+  test.beforeAll(async () => {
+    // A second stand-in with its own state and request log, on another loopback port.
+    child = spawn(process.execPath, ['--import', 'tsx', 'dev-platform/main.ts', '--port', String(LOCAL_PORT), '--quiet'], {
+      stdio: 'ignore',
+    });
+    const api = await request.newContext({ baseURL: LOCAL_URL });
+    local = new Platform(api);
+    await expect
+      .poll(async () => (await api.get('/__control/health').catch(() => null))?.ok() ?? false, { timeout: 20_000 })
+      .toBe(true);
+  });
+
+  test.afterAll(() => {
+    child?.kill();
+  });
+
+  test.beforeEach(async () => {
+    await local.reset();
+  });
+
+  test('connects to the local server, calls go there, and after "Disconnect" back to the cloud', async ({ page, platform }) => {
+    await page.goto('/');
+    const logo = page.getByTestId('server-entry');
+    for (let i = 0; i < 10; i++) await logo.click();
+    await expect(page).toHaveURL(/\/connect-local-server$/);
+
+    // a typed scheme is refused without a request
+    await page.getByLabel('Local server address').fill(`http://127.0.0.1:${LOCAL_PORT}`);
+    await page.getByRole('button', { name: 'Connect' }).click();
+    await expect(page.getByText('choose the scheme with the https/http switch')).toBeVisible();
+
+    await page.locator('ion-segment-button[value="http"]').click();
+    await page.getByLabel('Local server address').fill(`127.0.0.1:${LOCAL_PORT}`);
+    await page.getByRole('button', { name: 'Connect' }).click();
+    await expect(page.getByText('Connected', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('local-server-address')).toHaveText(LOCAL_URL);
+    await expect(page.getByText(/Wait Application will restart in \d Sec/)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('localServerUrl'))).toBe(LOCAL_URL);
+
+    // the check went to the candidate only
+    expect(calls(await platform.log())).not.toContain('GET /auth/guest/countries');
+
+    // the restart starts the app anew on its first page
+    await expect(page).toHaveURL(/:\d+\/$/, { timeout: 15_000 });
+    await platform.clearLog();
+    await signIn(page, DEMO.email, DEMO.password);
+    await expect(page).toHaveURL(/\/event-list$/);
+
+    const localCalls = calls(await local.log());
+    expect(localCalls).toEqual(expect.arrayContaining(['GET /auth/guest/countries', 'POST /auth/guest/authenticateUser']));
+    expect((await local.log()).every((entry) => (entry as LoggedRequest & { local: boolean }).local)).toBe(true);
+    expect(calls(await platform.log())).toEqual([]);
+
+    // back to the cloud: the stored address shows the connected view, "Disconnect" ends it at once
+    await page.evaluate(() => localStorage.clear());
+    await page.evaluate((url) => localStorage.setItem('localServerUrl', url), LOCAL_URL);
+    await page.goto('/');
+    for (let i = 0; i < 10; i++) await logo.click();
+    await expect(page.getByTestId('local-server-address')).toHaveText(LOCAL_URL);
+    await expect(page.getByText(/Wait Application will restart/)).toHaveCount(0);
+    await page.evaluate(() => ((window as unknown as { notRestarted: boolean }).notRestarted = true));
+    await page.getByRole('button', { name: 'Disconnect' }).click();
+    await expect(page.getByRole('button', { name: 'Connect' })).toBeVisible();
+    await expect(page.getByLabel('Local server address')).toHaveValue('');
+    expect(await page.evaluate(() => localStorage.getItem('localServerUrl'))).toBeNull();
+
+    await local.clearLog();
+    await platform.clearLog();
+    await page.getByRole('button', { name: 'back' }).click();
+    await continueWith(page, DEMO.email);
+    await expect(field(page, 'Enter Password')).toBeVisible();
+    expect(calls(await platform.log())).toEqual(['POST /auth/guest/isUserExists']);
+    expect(calls(await local.log())).toEqual([]);
+    // the same app instance: no restart followed the disconnect
+    expect(await page.evaluate(() => (window as unknown as { notRestarted?: boolean }).notRestarted)).toBe(true);
+  });
+
+  test('a server that does not answer gives "Not Connected" and keeps the address', async ({ page }) => {
+    await page.goto('/');
+    for (let i = 0; i < 10; i++) await page.getByTestId('server-entry').click();
+    await page.locator('ion-segment-button[value="http"]').click();
+    // nothing listens on port 9 of the loopback
+    await page.getByLabel('Local server address').fill('127.0.0.1:9');
+    await page.getByRole('button', { name: 'Connect' }).click();
+    await expect(page.getByText('Not Connected')).toBeVisible();
+    await expect(page.getByLabel('Local server address')).toHaveValue('127.0.0.1:9');
+    expect(await page.evaluate(() => localStorage.getItem('localServerUrl'))).toBeNull();
+
+    await page.getByRole('button', { name: 'Last check' }).click();
+    await expect(page.getByTestId('local-server-error')).toContainText('"status": 0');
+  });
+});
+
+test.describe('app update', () => {
+  test('an outdated Android build opens the update page; a script in the description never runs', async ({ page, platform }) => {
+    // Plays the Android build: the same bundle with its platform setting switched, so the
+    // main test build stays a web build.
+    await page.route(/\/[^/]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      const text = await response.text();
+      await route.fulfill({ response, body: text.replace('PLATFORM_OVERRIDE:""', 'PLATFORM_OVERRIDE:"android"') });
+    });
+    const desc =
+      '<p id="notes">Faster check-in</p><script>window.descRan = true</script>' +
+      '<img src="x" onerror="window.descRan = true"><a href="javascript:window.descRan = true">more</a>';
+    await platform.script({
+      method: 'GET',
+      path: '/analytics/api/version/getVersion/ORGSTAFFAPP',
+      status: 200,
+      body: { status: 'OK', data: { _id: 'ver-next', version: '1.2.0' }, message: '' },
+    });
+    await platform.script({
+      method: 'GET',
+      path: '/analytics/api/version/ver-next',
+      status: 200,
+      body: { status: 'OK', data: { _id: 'ver-next', version: '1.2.0', desc }, message: '' },
+    });
+
+    await signIn(page, DEMO.email, DEMO.password);
+    await expect(page).toHaveURL(/\/app-update$/);
+    await expect(page.getByText('Updated Version Available')).toBeVisible();
+    await expect(page.getByText('Current Version : 1.0.0')).toBeVisible();
+    await expect(page.getByText('Updated Version : 1.2.0')).toBeVisible();
+    const shown = page.getByTestId('update-desc');
+    await expect(shown).toContainText('Faster check-in');
+    expect(await shown.locator('script, [onerror]').count()).toBe(0);
+    expect(await shown.locator('a').getAttribute('href')).not.toMatch(/^javascript:/i);
+    expect(await page.evaluate(() => (window as unknown as { descRan?: boolean }).descRan)).toBeUndefined();
+    await expect(page.getByRole('button', { name: 'Update Now' })).toBeVisible();
+
+    const log = await platform.log();
+    const latest = log.find((entry) => entry.path === '/analytics/api/version/getVersion/ORGSTAFFAPP')!;
+    const record = log.find((entry) => entry.path === '/analytics/api/version/ver-next')!;
+    expect(latest.headers['authorization']).toBeUndefined();
+    expect(record.headers['authorization']).toBe('Bearer ***');
+  });
+
+  test('the web build runs no version check', async ({ page, platform }) => {
+    await signIn(page, DEMO.email, DEMO.password);
+    await expect(page).toHaveURL(/\/event-list$/);
+    expect(calls(await platform.log()).filter((c) => c.includes('/version/'))).toEqual([]);
+  });
+});
