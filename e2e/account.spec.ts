@@ -274,3 +274,44 @@ test.describe('app update', () => {
     expect(calls(await platform.log()).filter((c) => c.includes('/version/'))).toEqual([]);
   });
 });
+
+test.describe('own profile and password change', () => {
+  test('a staff member sees the own profile, changes the password, logs out and signs in with the new one', async ({ page, platform }) => {
+    await signIn(page, 'shared@demo.event', DEMO.password);
+    await expect(page).toHaveURL(/\/event-list$/);
+    await page.getByTestId('event-card').filter({ hasText: 'Partner Leadership Meet 2025' }).click();
+    await expect(page).toHaveURL(/\/organizer-home$/);
+
+    // no control opens the page: it is reached by its path
+    await page.goto('/organizer-home/organizer-tabs/exhibitor/liasion-profile');
+    const profile = page.locator('app-liasion-profile');
+    await expect(profile.getByText('My Profile')).toBeVisible();
+    await expect(profile.locator('.name')).toHaveText('Shane Shared');
+    await expect(profile.locator('.organization')).toHaveText('Partner Services');
+    await expect(profile.getByTestId('profile-fields')).toContainText('T-shirt Size');
+
+    await profile.locator('ion-item', { hasText: 'Change Password' }).click();
+    await expect(page).toHaveURL(/\/change-password$/);
+    await platform.clearLog();
+    await field(page, 'Old Password').fill(DEMO.password);
+    await field(page, 'New Password').fill('Next@1357');
+    await field(page, 'Confirm Password').fill('Next@1357');
+    await page.locator('ion-button', { hasText: 'Save' }).click();
+    await expect(page.getByText('Password changed successfully')).toBeVisible();
+    await expect(page).toHaveURL(/\/liasion-profile$/);
+
+    // the new token is asked for with the account's id, not the event-user id
+    const log = await platform.log();
+    expect(calls(log)).toEqual(['POST /auth/changePassword', 'POST /auth/generateAccessToken']);
+    expect(log[1].query['userId']).toBe('650000000000000000000003');
+    expect(JSON.stringify(log)).not.toContain('Next@1357');
+
+    await profile.locator('ion-item', { hasText: 'logout' }).click();
+    await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+    await expect(page).toHaveURL(/:\d+\/$/);
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+
+    await signIn(page, 'shared@demo.event', 'Next@1357');
+    await expect(page).toHaveURL(/\/event-list$/);
+  });
+});
