@@ -41,6 +41,7 @@ export class EventSessionService {
     if (this.socket.analyticSocket?.connected && this.analyticsFor === owner) return;
     this.socket.initSocketForAnalytics(eventUser);
     this.analyticsFor = owner;
+    this.noteConnection();
   }
 
   openChatChannel(eventUser: EventUserRecord, eventId: string | null): void {
@@ -49,8 +50,15 @@ export class EventSessionService {
     if (!(this.socket.chatSocket?.connected && this.chatFor === owner)) {
       this.socket.initSocket(eventUser);
       this.chatFor = owner;
+      this.noteConnection();
     }
     this.countUnreadChats();
+  }
+
+  /** A console note on the analytics connection's next connect and disconnect (diagnostics only). */
+  private noteConnection(): void {
+    this.socket.onEvent('connect').subscribe(() => console.log('connected'));
+    this.socket.onEvent('disconnect').subscribe(() => console.log('disconnected'));
   }
 
   /** One listener for the whole run, whatever the number of event picks. */

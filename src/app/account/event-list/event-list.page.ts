@@ -331,8 +331,9 @@ export class EventListPage implements OnInit {
         if (isOk(reply)) {
           const config = buildAppConfiguration(reply.data);
           if (config) this.utility.setJson(this.utility.APP_CONFIGURATION, config);
-          this.mainLoader.set(false);
-          this.nav.navigateRoot('/organizer-home', { state: { isCommingFrom: 'Event-List' } });
+          // the configuration view stays until the event home is up, so the list never flashes
+          const leave = () => this.mainLoader.set(false);
+          this.nav.navigateRoot('/organizer-home', { state: { isCommingFrom: 'Event-List' } }).then(leave, leave);
           this.hideLoader();
         } else {
           this.mainLoader.set(false);
