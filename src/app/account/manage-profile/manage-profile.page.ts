@@ -91,17 +91,16 @@ export class ManageProfilePage {
 
   openGuestDetailModal(): void {
     this.utility.LoadingPresent();
-    // the details page hides the loader; if the navigation never gets there, hide it here
+    // The details page hides the loader as it opens; a navigation that ends anywhere else
+    // (refused, failed, superseded) must not leave it on screen either.
+    const settle = () => {
+      if (this.utility.isLoading) this.utility.LoadingHide();
+    };
     this.nav
       .navigateForward(this.pageUrl + '/manage-profile/profile-details', {
         state: { isCommingFrom: this.isCommingFrom, eventId: this.utility.getEventId() },
       })
-      .then(
-        (arrived) => {
-          if (!arrived) this.utility.LoadingHide();
-        },
-        () => this.utility.LoadingHide(),
-      );
+      .then(settle, settle);
   }
 
   navigationBack(): void {
