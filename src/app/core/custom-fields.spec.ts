@@ -11,6 +11,7 @@ describe('classifyValue', () => {
     ['a timestamp without milliseconds', '2024-01-05T10:00:00Z', { inputType: 'text' }],
     ['a sentence holding a timestamp', 'since 2024-01-05T10:00:00.000Z', { inputType: 'text' }],
     ['30 February as a timestamp', '2024-02-30T10:00:00.000Z', { inputType: 'text' }],
+    ['a list of one timestamp', ['2024-01-05T10:00:00.000Z'], { inputType: 'isArray' }],
     ['an address among words', 'write to ops@demo.event today', { inputType: 'isEmail' }],
     ['an address and a web link', 'ops@demo.event or https://demo.event', { inputType: 'isEmail' }],
     ['a list holding an address', ['one', 'ops@demo.event'], { inputType: 'isEmail' }],

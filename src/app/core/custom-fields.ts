@@ -1,4 +1,4 @@
-import { checkHyperLink, containsEmail, isHTML, isIsoDate } from './text-checks';
+import { checkHyperLink, containsEmail, isHTML, isIsoDate, valueText } from './text-checks';
 
 export type CustomFieldInputType = 'isHtmlContent' | 'isDate' | 'isEmail' | 'text' | 'isArray' | 'number' | 'isObject' | 'isBlank';
 
@@ -40,19 +40,12 @@ export interface GuestRecord {
 const LONG_TEXT = 50;
 const FIXED: ReadonlySet<string> = new Set(FIXED_FIELD_NAMES);
 
-/** The text the HTML and e-mail tests look at: lists joined by commas, numbers in decimals. */
-function valueText(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return value.join(',');
-  if (typeof value === 'number') return String(value);
-  return null;
-}
-
 /** The display type of one answer's value; the first test that holds wins. */
 export function classifyValue(value: unknown): Pick<CustomFieldRecord, 'inputType' | 'hyperLink' | 'moreChar'> {
   const text = valueText(value);
   if (text !== null && isHTML(text)) return { inputType: 'isHtmlContent' };
-  if (isIsoDate(value)) return { inputType: 'isDate' };
+  // Only a text can be a date; a list holding one timestamp is a list.
+  if (typeof value === 'string' && isIsoDate(value)) return { inputType: 'isDate' };
   if (text !== null && containsEmail(text)) return { inputType: 'isEmail' };
   if (typeof value === 'string') {
     if (checkHyperLink(value)) return { inputType: 'text', hyperLink: true };

@@ -12,6 +12,9 @@ describe('isHTML', () => {
     ['<p unclosed', false],
     [42, false],
     [null, false],
+    // a list is tested as its elements joined by commas
+    [['plain', '<i>x</i>'], true],
+    [['a <', 'b>'], false],
   ])('%j gives %s', (text, html) => expect(isHTML(text)).toBe(html));
 
   it('answers the same on repeated calls', () => {
@@ -28,6 +31,7 @@ describe('checkHyperLink', () => {
     ['ftp://files.example.org', false],
     ['www.example.org', false],
     [undefined, false],
+    [['plain', 'https://b.example'], true],
   ])('%j gives %s', (text, link) => expect(checkHyperLink(text)).toBe(link));
 });
 
@@ -47,6 +51,8 @@ describe('isIsoDate', () => {
     [undefined, false],
     [1704448800000, false],
     [{}, false],
+    [['2024-01-05T10:00:00.000Z'], true],
+    [['2024-01-05T10:00:00.000Z', 'x'], false],
   ])('%j gives %s', (text, iso) => expect(isIsoDate(text)).toBe(iso));
 });
 
@@ -81,6 +87,8 @@ describe('links', () => {
     ['(see https://example.org/a)', 'https://example.org/a'],
     ['first http://a.example then https://b.example', 'http://a.example/'],
     ['just https://example.org', 'https://example.org/'],
+    // nothing but the address: taken whole, closing bracket included
+    ['https://en.wikipedia.org/wiki/Mercury_(planet)', 'https://en.wikipedia.org/wiki/Mercury_(planet)'],
     ['javascript:alert("https://x.io")', 'https://x.io/'],
     ['no link here', null],
   ])('firstHttpUrl(%j) is %j', (text, url) => expect(firstHttpUrl(text)).toBe(url));

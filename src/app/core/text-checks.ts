@@ -8,19 +8,33 @@ const ISO_DATE_PATTERN = /\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}.\d{3}Z/;
 const EMAIL_INSIDE_PATTERN =
   /(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))/;
 
+/**
+ * The text a content test looks at: a text as it is, a list as its elements joined by
+ * commas, a number in decimals; null for anything else, which passes no test.
+ */
+export function valueText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return value.join(',');
+  if (typeof value === 'number') return String(value);
+  return null;
+}
+
 /** A "<" followed by a letter or "/", and a ">" somewhere after it. */
-export function isHTML(text: unknown): boolean {
-  return typeof text === 'string' && HTML_PATTERN.test(text);
+export function isHTML(value: unknown): boolean {
+  const text = valueText(value);
+  return text !== null && HTML_PATTERN.test(text);
 }
 
 /** The text holds "http://" or "https://" followed by at least one non-blank character. */
-export function checkHyperLink(text: unknown): boolean {
-  return typeof text === 'string' && HYPERLINK_PATTERN.test(text);
+export function checkHyperLink(value: unknown): boolean {
+  const text = valueText(value);
+  return text !== null && HYPERLINK_PATTERN.test(text);
 }
 
 /** The text is exactly a real instant written as 2024-01-05T10:00:00.000Z. Never throws. */
-export function isIsoDate(text: unknown): boolean {
-  if (typeof text !== 'string' || !ISO_DATE_PATTERN.test(text)) return false;
+export function isIsoDate(value: unknown): boolean {
+  const text = valueText(value);
+  if (text === null || !ISO_DATE_PATTERN.test(text)) return false;
   const date = new Date(text);
   // Invalid dates make toISOString() throw; 30 February parses as 1 March and fails the round trip.
   return !isNaN(date.getTime()) && date.toISOString() === text;
@@ -61,12 +75,14 @@ export function firstHttpUrl(text: unknown): string | null {
   if (typeof text !== 'string') return null;
   const match = HYPERLINK_PATTERN.exec(text);
   if (!match) return null;
+  // A value that is nothing but the address is taken whole: ")" or "." may belong to it.
+  if (match[1] === text.trim()) return httpUrl(match[1]);
   return httpUrl(match[1].replace(/[.,;:!?)\]}'"]+$/, ''));
 }
 
 /** The text after the last "."; the whole name when it has none or ends with one. */
 export function fileExtension(name: string | null | undefined): string {
-  const text = name ?? '';
+  const text = name === null || name === undefined ? '' : String(name);
   const dot = text.lastIndexOf('.');
   return dot < 0 || dot === text.length - 1 ? text : text.slice(dot + 1);
 }
