@@ -145,6 +145,9 @@ describe('socket channels on the stand-in chat host', () => {
       lastName: 'Officer', notes: '', firstName: 'Lia', userType: 10, email: 'lia@demo.event',
     });
     expect(byChannel('device')).toMatchObject([{ query: { deviceId: 'dev/7#1', filters }, authValid: null }]);
+    // the fields go in the order the host reads them
+    expect(Object.keys(byChannel('chat')[0].query)).toEqual(['userId', 'filters', 'from']);
+    expect(Object.keys(byChannel('device')[0].query)).toEqual(['deviceId', 'filters']);
     // the token goes in `auth`, never in the query, and the host keeps no copy
     expect(JSON.stringify(view)).not.toContain(token);
   });
