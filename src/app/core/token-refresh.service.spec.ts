@@ -130,12 +130,15 @@ describe('standard failure handling and token refresh', () => {
       expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('');
     });
 
-    it('a refresh that fails otherwise keeps the session when the logout fails too', async () => {
+    it.each([
+      ['its message', { code: 500, message: 'Logout failed' }, 'Logout failed'],
+      ['the fallback text without a body', null, 'Opps! Something Goes Wrong, Please Try After Sometime.'],
+    ])('a refresh that fails otherwise keeps the session when the logout fails too, toasting %s', async (_label, body, text) => {
       const { logout } = refreshFailsWith(503);
-      logout.flush({ code: 500, message: 'Logout failed' }, { status: 500, statusText: 'x' });
+      logout.flush(body, { status: 500, statusText: 'x' });
       await flush();
       expect(localStorage.getItem('accessToken')).toBe('old');
-      expect(fakes.toast.messages()).toContain('Logout failed');
+      expect(fakes.toast.messages().at(-1)).toBe(text);
       expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
     });
   });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { EMPTY, Observable, catchError, defer, of, tap } from 'rxjs';
 import { ApiService } from './api.service';
+import { MessageTexts } from './message-texts';
 import { ApiFailure, ApiResponse, isOk } from './models';
 import { SocketService } from './socket.service';
 import { UtilityService } from './utility.service';
@@ -49,12 +50,14 @@ export class TokenRefreshService {
       next: (reply) => {
         if (isOk(reply) || refreshRefused) this.endSession();
       },
-      error: (failure: ApiFailure) => {
+      error: (failure: unknown) => {
         if (refreshRefused) {
           this.endSession();
           return;
         }
-        this.utility.ToastCustom(failure.message, 'top');
+        // a failure without a body (no network) still says something
+        const message = failure instanceof ApiFailure ? failure.message : undefined;
+        this.utility.ToastCustom(message || MessageTexts.ERROR_MESSAGE, 'top');
         this.utility.LoadingHide();
       },
     });
