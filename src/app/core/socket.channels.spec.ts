@@ -157,9 +157,13 @@ describe('socket channels on the stand-in chat host', () => {
     service.initSocket(OFFICER);
     await until(async () => (await sockets()).handshakes.some((h) => h.channel === 'chat' && h.authValid === false), 'a refused handshake');
     expect(service.chatSocket!.connected).toBe(false);
+    // what is sent meanwhile is held, not lost
+    service.send({ from: 'eu-officer', to: 'eu-guest', content: 'held', roomId: 'g1', member: {} });
     // a renewed token lets the next attempt in
     localStorage.setItem('accessToken', token);
     await until(() => service.chatSocket?.connected, 'the connection after the renewal', 12000);
+    const messages = await until(async () => (await sockets()).chat.filter((e) => e.event === 'message'), 'the held message');
+    expect(messages.map((e) => e.args)).toEqual([['g1', expect.objectContaining({ message: 'held' })]]);
   });
 
   it('carries messages, group joins and typing notices both ways', { timeout: 15000 }, async () => {

@@ -91,10 +91,13 @@ describe('SocketService', () => {
     });
 
     it('sends nothing on a channel that was opened and closed again', () => {
-      const { socket, sent } = fakeSocket(false);
+      const { socket, sent } = fakeSocket();
       service.chatSocket = socket;
       service.analyticSocket = socket;
+      service.chatSocketDisconnect();
+      service.analyticsDisconnect();
       service.send({ from: 'a', to: 'b', content: 'hi', roomId: 'g', member: {} });
+      service.typingAcknowledgeTo({ roomId: 'g', userId: 'a' });
       service.createAnalytic({ type: 11 });
       expect(sent).toEqual([]);
     });

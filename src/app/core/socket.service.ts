@@ -64,6 +64,8 @@ export class SocketService {
   private readonly deviceLogoutIn = new Subject<{ data: unknown }>();
   private readonly deviceSyncIn = new Subject<unknown>();
   private readonly refusedRetries = new Map<Channel, ReturnType<typeof setTimeout>>();
+  /** Connections the app closed; a channel not yet closed keeps what is sent until it is through. */
+  private readonly closed = new WeakSet<Socket>();
 
   /** Incoming chat messages of every conversation. */
   readonly messages$: Observable<ChatMessageEvent> = this.messageIn.asObservable();
@@ -124,9 +126,9 @@ export class SocketService {
   }
 
   createAnalytic(record: unknown): void {
-    if (isEmpty(record) || !this.analyticSocket?.active) return;
-    // Sent even while reconnecting: the client holds it until the link is back.
-    this.analyticSocket.emit('v2:create', record);
+    if (isEmpty(record) || !this.isOpen(this.analyticSocket)) return;
+    // Sent even while (re)connecting: the client holds it until the link is through.
+    this.analyticSocket!.emit('v2:create', record);
   }
 
   analyticsDisconnect(): void {
@@ -185,7 +187,7 @@ export class SocketService {
    * conversation never swallows the first one's stop notice.
    */
   typingAcknowledgeTo({ roomId, userId }: { roomId: string; userId: string }): void {
-    if (!this.chatSocket?.active) return;
+    if (!this.isOpen(this.chatSocket)) return;
     this.chatEmit('typing', roomId, { status: true, userId });
     const pending = this.timeout.get(roomId);
     if (pending !== undefined) clearTimeout(pending);
@@ -216,7 +218,15 @@ export class SocketService {
 
   private chatEmit(event: string, ...args: unknown[]): void {
     // A closed channel must not pile up messages for a connection that never comes back.
-    if (this.chatSocket?.active) this.chatSocket.emit(event, ...args);
+    if (this.isOpen(this.chatSocket)) this.chatSocket!.emit(event, ...args);
+  }
+
+  /**
+   * Opened and not closed by the app since. A connection that is retrying, or waiting to ask
+   * again after a refused handshake, still counts: what is sent goes out once it is through.
+   */
+  private isOpen(socket: Socket | undefined): boolean {
+    return !!socket && !this.closed.has(socket);
   }
 
   private open(channel: Channel, path: string, query: Record<string, string>, withToken = false): Socket {
@@ -256,6 +266,7 @@ export class SocketService {
     clearTimeout(this.refusedRetries.get(channel));
     this.refusedRetries.delete(channel);
     if (!socket) return;
+    this.closed.add(socket);
     socket.disconnect();
     // Nothing more from this connection reaches the streams.
     socket.removeAllListeners();
