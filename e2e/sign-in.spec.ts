@@ -38,6 +38,7 @@ test.describe('sign-in', () => {
     await page.goto('/');
     await field(page, 'Enter Email ID/Mobile').fill('nobody@demo.event');
     await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText('No account is registered with this email or mobile number')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
     await expect(field(page, 'Enter Password')).toHaveCount(0);
   });
@@ -57,5 +58,16 @@ test.describe('sign-in', () => {
     expect(calls.filter((c: string) => c === listing || c === refresh)).toEqual([listing, refresh, listing]);
     // tokens never reach the log in the clear
     expect(JSON.stringify(await platform.log())).not.toMatch(/Bearer (?!\*\*\*)/);
+  });
+
+  test('"Forgot Password?" opens the code page with the page still open to screen readers', async ({ page }) => {
+    await page.goto('/');
+    await field(page, 'Enter Email ID/Mobile').fill('organizer@demo.event');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await expect(page).toHaveURL(/\/otp$/);
+    // two loaders close close together on this road; none may leave the page hidden
+    await expect(page.getByRole('button', { name: '1', exact: true })).toBeVisible();
+    await expect(page.locator('ion-router-outlet[aria-hidden]')).toHaveCount(0);
   });
 });

@@ -95,6 +95,18 @@ describe('UtilityService', () => {
       expect(fakes.loading.created.filter((o) => o.onScreen)).toHaveLength(0);
     });
 
+    it.each([
+      ['no other overlay is up', '', null],
+      ['only a closed overlay is left', '<ion-modal class="overlay-hidden"></ion-modal>', null],
+    ])('after the last loader closes, the page is shown to screen readers again when %s', async (_label, others, hidden) => {
+      setup();
+      document.body.innerHTML = `<ion-router-outlet aria-hidden="true"></ion-router-outlet>${others}`;
+      await utility.LoadingPresent();
+      await utility.LoadingHide();
+      expect(document.querySelector('ion-router-outlet')!.getAttribute('aria-hidden')).toBe(hidden);
+      document.body.innerHTML = '';
+    });
+
     it('a hide with no loader does nothing', async () => {
       setup();
       await expect(utility.LoadingHide()).resolves.toBeUndefined();

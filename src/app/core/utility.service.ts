@@ -41,6 +41,21 @@ interface PendingLoader {
 
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+/**
+ * Ionic hides the page from screen readers while an overlay is up. When two loaders close at
+ * the same moment it can leave the page hidden for good, so once no overlay is left on screen
+ * the page is shown to them again.
+ */
+function releaseHiddenRoot(): void {
+  if (typeof document === 'undefined') return;
+  const open = document.querySelectorAll(
+    'ion-loading:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ' +
+      'ion-popover:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-picker:not(.overlay-hidden)',
+  );
+  if (open.length > 0) return;
+  document.querySelectorAll('ion-router-outlet[aria-hidden], ion-nav[aria-hidden], #ion-view-container-root[aria-hidden]').forEach((el) => el.removeAttribute('aria-hidden'));
+}
+
 const MOBILE_PATTERN = /^[0-9]{10}$/;
 
 @Injectable({ providedIn: 'root' })
@@ -198,6 +213,7 @@ export class UtilityService {
     }
     if (pending.cancelled) {
       await loader.dismiss().catch(() => false);
+      releaseHiddenRoot();
       return;
     }
     this.shownLoaders.push(loader);
@@ -212,6 +228,7 @@ export class UtilityService {
     const top = this.shownLoaders.pop();
     if (top) {
       await top.dismiss().catch(() => false);
+      releaseHiddenRoot();
       return;
     }
     const waiting = this.pendingLoaders.find((p) => !p.cancelled);
