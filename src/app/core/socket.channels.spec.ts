@@ -230,6 +230,22 @@ describe('socket channels on the stand-in chat host', () => {
     expect((await sockets()).analytics.map((a) => a.args)).toEqual([[{ analyticType: 11, actionType: 1, sessionId: 's1' }]]);
   });
 
+  it('answers a wait for a connection event from the connection it was asked on only', { timeout: 15000 }, async () => {
+    localStorage.setItem('accessToken', 'not-a-token');
+    service.initSocketForAnalytics(OFFICER);
+    const heard: string[] = [];
+    service.onEvent('connect').subscribe({ next: () => heard.push('first'), complete: () => heard.push('first ended') });
+    await until(async () => (await sockets()).handshakes.some((h) => h.channel === 'analytics' && !h.accepted), 'a refused handshake');
+
+    // opened anew while the first connection still waits to get in
+    localStorage.setItem('accessToken', token);
+    service.initSocketForAnalytics(OFFICER);
+    service.onEvent('connect').subscribe(() => heard.push('second'));
+    await until(() => heard.includes('second'), 'the second connection');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(heard).toEqual(['first ended', 'second']);
+  });
+
   it('reconnects after a dropped transport with the same query, the renewed token and its listeners', { timeout: 20000 }, async () => {
     const heard: ChatMessageEvent[] = [];
     service.onMessage().subscribe((m) => heard.push(m));

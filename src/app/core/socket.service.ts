@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
-import { NEVER, Observable, Subject, defer, filter, map, take } from 'rxjs';
+import { NEVER, Observable, Subject, defer, filter, map, take, takeUntil } from 'rxjs';
 import { Socket, io } from 'socket.io-client';
 import { EventUserRecord } from './models';
 import { APP_SETTINGS } from './settings';
@@ -60,7 +60,8 @@ export class SocketService {
 
   private readonly messageIn = new Subject<ChatMessageEvent>();
   private readonly typingIn = new Subject<TypingNotice>();
-  private readonly analyticsEvents = new Subject<{ name: string; value: unknown }>();
+  private readonly analyticsEvents = new Subject<{ socket: Socket; name: string; value: unknown }>();
+  private readonly closedIn = new Subject<Socket>();
   private readonly deviceLogoutIn = new Subject<{ data: unknown }>();
   private readonly deviceSyncIn = new Subject<unknown>();
   private readonly refusedRetries = new Map<Channel, ReturnType<typeof setTimeout>>();
@@ -104,25 +105,30 @@ export class SocketService {
     query['filters'] = JSON.stringify({ eventId: this.utility.getEventId() });
     query['userInfo'] = JSON.stringify(analyticsUserInfo(eventUser));
     const socket = this.open('analytics', '/analyticsservices', query, true);
-    socket.on(SocketEvent.CONNECT, () => this.analyticsEvents.next({ name: SocketEvent.CONNECT, value: undefined }));
+    socket.on(SocketEvent.CONNECT, () => this.analyticsEvents.next({ socket, name: SocketEvent.CONNECT, value: undefined }));
     socket.on(SocketEvent.DISCONNECT, (reason: unknown) =>
-      this.analyticsEvents.next({ name: SocketEvent.DISCONNECT, value: reason }),
+      this.analyticsEvents.next({ socket, name: SocketEvent.DISCONNECT, value: reason }),
     );
-    socket.onAny((name: string, value: unknown) => this.analyticsEvents.next({ name, value }));
+    socket.onAny((name: string, value: unknown) => this.analyticsEvents.next({ socket, name, value }));
     this.analyticSocket = socket;
   }
 
-  /** The next occurrence of an event on the analytics channel; never yields without one. */
+  /**
+   * The next occurrence of an event on the analytics connection open at the time of asking;
+   * never yields without one. A wait still pending when that connection is closed ends with
+   * it, so a later connection never answers it.
+   */
   onEvent(eventName: string): Observable<unknown> {
-    return defer(() =>
-      this.analyticSocket
-        ? this.analyticsEvents.pipe(
-            filter((e) => e.name === eventName),
-            map((e) => e.value),
-            take(1),
-          )
-        : NEVER,
-    );
+    return defer(() => {
+      const socket = this.analyticSocket;
+      if (!socket || !this.isOpen(socket)) return NEVER;
+      return this.analyticsEvents.pipe(
+        filter((e) => e.socket === socket && e.name === eventName),
+        map((e) => e.value),
+        take(1),
+        takeUntil(this.closedIn.pipe(filter((closed) => closed === socket))),
+      );
+    });
   }
 
   createAnalytic(record: unknown): void {
@@ -267,10 +273,12 @@ export class SocketService {
     this.refusedRetries.delete(channel);
     if (!socket) return;
     this.closed.add(socket);
+    // A wait for "disconnect" still hears this one.
     socket.disconnect();
     // Nothing more from this connection reaches the streams.
     socket.removeAllListeners();
     socket.offAny();
+    this.closedIn.next(socket);
   }
 }
 
