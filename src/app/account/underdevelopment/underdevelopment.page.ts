@@ -7,7 +7,7 @@ import { IonContent, IonDatetime, IonDatetimeButton, IonModal } from '@ionic/ang
   template: `
     <ion-content class="ion-padding">
       <ion-datetime-button datetime="underdevelopment-datetime"></ion-datetime-button>
-      <ion-modal [keepContentsMounted]="true">
+      <ion-modal [keepContentsMounted]="true" [breakpoints]="[0, 0.6]" [initialBreakpoint]="0.6">
         <ng-template>
           <ion-datetime
             id="underdevelopment-datetime"
