@@ -113,8 +113,9 @@ export class ConnectLocalServerPage implements OnInit {
     this.restart.start();
   }
 
+  /** The end of the countdown: the timer stops at 0 and the app restarts. */
   stopTimer(): void {
-    this.restart.cancel();
+    this.restart.finish();
   }
 
   /** The "Disconnect" button. */
@@ -125,7 +126,8 @@ export class ConnectLocalServerPage implements OnInit {
   /** Back to the cloud at once; a failed check keeps the typed address for another try. */
   private disconnect(clearTyped: boolean): void {
     if (clearTyped) this.localApiModel.set('');
-    this.stopTimer();
+    // a restart still pending from an earlier connect no longer applies
+    this.restart.cancel();
     this.localServerUrl.set(null);
     this.utility.removeItem(this.utility.LOCAL_SERVER_URL);
     this.api.deriveBaseUrls();

@@ -32,7 +32,8 @@ export class LocalServerRestartService {
     this.timeCount.set(this.SECONDS);
   }
 
-  private finish(): void {
+  /** The countdown ran out: the restart follows at once. */
+  finish(): void {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
     this.timeCount.set(0);
