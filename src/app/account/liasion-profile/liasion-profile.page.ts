@@ -19,8 +19,8 @@ import { ApiFailureService } from '../../core/api-failure.service';
 import { ApiService } from '../../core/api.service';
 import { IN_APP_BROWSER } from '../../core/in-app-browser';
 import { EventUserRecord, isOk } from '../../core/models';
-import { SocketService } from '../../core/socket.service';
 import { UtilityService } from '../../core/utility.service';
+import { EventSessionService } from '../event-session.service';
 import { readIdentifier } from '../identifier';
 import { QuietFailureService } from '../quiet-failure';
 import { DynamicField, ProfileRow, dynamicFieldsOf, profileRows } from './profile-fields';
@@ -38,7 +38,7 @@ export class LiasionProfilePage {
   private readonly quietFailures = inject(QuietFailureService);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
-  private readonly socket = inject(SocketService);
+  private readonly session = inject(EventSessionService);
   private readonly browser = inject(IN_APP_BROWSER);
 
   /** Read once, when the page is created. */
@@ -103,10 +103,13 @@ export class LiasionProfilePage {
     this.api.Logout(body).subscribe({
       next: (reply) => {
         this.utility.LoadingHide();
+        if (!isOk(reply)) {
+          this.utility.ToastCustom(reply.message, 'top');
+          return;
+        }
+        // the same steps as the profile menu's logout, channel bookkeeping included
+        this.session.closeChannels();
         this.utility.ToastCustom(reply.message, 'top');
-        if (!isOk(reply)) return;
-        this.socket.chatSocketDisconnect();
-        this.socket.analyticsDisconnect();
         this.utility.clearStorage();
         this.nav.navigateRoot('');
       },
