@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { filter } from 'rxjs';
+import { Subscription, filter } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { isTruthyStatus } from '../../core/models';
 import { APP_SETTINGS } from '../../core/settings';
@@ -25,21 +25,23 @@ export class AppVersionCheckService {
   private readonly router = inject(Router);
   private readonly settings = inject(APP_SETTINGS);
   private done = false;
+  private navigations?: Subscription;
 
   /** Called from app start-up; checks at the first page shown to a signed-in user. */
   start(): void {
-    this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => this.check());
+    this.navigations = this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => this.check());
+    if (this.done) this.navigations.unsubscribe();
   }
 
   check(): void {
     if (this.done) return;
     const key = this.api.PRODUCT_KEY;
     if (!key) {
-      this.done = true;
+      this.finish();
       return;
     }
     if (!this.utility.getItem(this.utility.ACCESS_TOKEN) || !this.utility.getUserData()) return;
-    this.done = true;
+    this.finish();
     this.api.GetAppVersionApi(key).subscribe({
       next: (reply) => {
         const record = isTruthyStatus(reply) ? reply.data : null;
@@ -53,5 +55,11 @@ export class AppVersionCheckService {
       // Without an answer the app carries on as it is.
       error: () => undefined,
     });
+  }
+
+  /** Once per run: no more listening to navigations after the check. */
+  private finish(): void {
+    this.done = true;
+    this.navigations?.unsubscribe();
   }
 }
