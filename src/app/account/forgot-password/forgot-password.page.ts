@@ -4,9 +4,10 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent, IonInput, IonSpinner, NavController } from '@ionic/angular';
 import { ApiFailureService } from '../../core/api-failure.service';
 import { ApiService } from '../../core/api.service';
-import { ApiResponse, UserRecord, isOk } from '../../core/models';
+import { isOk } from '../../core/models';
 import { UtilityService } from '../../core/utility.service';
-import { identifierBody, loginId, readIdentifier } from '../identifier';
+import { identifierBody, readIdentifier } from '../identifier';
+import { SignInCompletion } from '../sign-in-completion.service';
 import { newPasswordProblem } from '../password-checks';
 
 @Component({
@@ -20,6 +21,7 @@ export class ForgotPasswordPage {
   private readonly utility = inject(UtilityService);
   private readonly failures = inject(ApiFailureService);
   private readonly nav = inject(NavController);
+  private readonly signIn = inject(SignInCompletion);
 
   /** Empty when the page is opened without navigation state (by its address). */
   readonly emailaddress: string = '';
@@ -52,12 +54,17 @@ export class ForgotPasswordPage {
     const body = { ...identifierBody(id, this.utility.prefix), password: this.createpassword() };
     this.api.forgotPassowrd(body).subscribe({
       next: (reply) => {
-        this.isSpinnerShow.set(false);
         if (isOk(reply) && this.resetRoad) {
-          if (reply.data?.accessToken) this.utility.setItem(this.utility.ACCESS_TOKEN, reply.data.accessToken);
-          if (reply.data?.refreshToken) this.utility.setItem(this.utility.REFRESH_TOKEN, reply.data.refreshToken);
-          this.getUserData(reply.data?.id);
-        } else if (isOk(reply)) {
+          // the forced reset signs the user in; busy stays on until that ends
+          this.signIn.storeTokens(reply.data);
+          this.signIn.lookUpUser(reply.data?.id, id, {
+            endBusy: () => this.isSpinnerShow.set(false),
+            signedIn: () => this.nav.navigateRoot('/event-list'),
+          });
+          return;
+        }
+        this.isSpinnerShow.set(false);
+        if (isOk(reply)) {
           this.utility.ToastCustom(reply.message, 'top');
           this.nav.navigateRoot('/');
         } else {
@@ -68,54 +75,6 @@ export class ForgotPasswordPage {
         this.failures.handle(failure, {
           endBusy: () => this.isSpinnerShow.set(false),
           retry: () => this.updatePassoword(true),
-          retried,
-        }),
-    });
-  }
-
-  /** The account read of the forced-reset road. */
-  getUserData(accountId: string, retried = false): void {
-    if (this.isSpinnerShow()) return;
-    this.isSpinnerShow.set(true);
-    this.api.GetUserDataByOuthId(accountId).subscribe({
-      next: (reply: ApiResponse<UserRecord>) => {
-        this.isSpinnerShow.set(false);
-        if (!isOk(reply) || !reply.data) {
-          this.utility.ToastCustom(reply.message, 'top');
-          return;
-        }
-        const user: UserRecord = { ...reply.data, loginID: loginId(readIdentifier(this.emailaddress), this.utility.prefix) };
-        this.utility.setJson(this.utility.USER_DATA, user);
-        if (this.utility.getItem(this.utility.ACCESS_TOKEN)) {
-          this.nav.navigateRoot('/event-list');
-        } else {
-          this.generateAccessToken(user.id);
-        }
-      },
-      error: (failure) =>
-        this.failures.handle(failure, {
-          endBusy: () => this.isSpinnerShow.set(false),
-          retry: () => this.getUserData(accountId, true),
-          retried,
-        }),
-    });
-  }
-
-  generateAccessToken(accountId: string, retried = false): void {
-    if (this.isSpinnerShow()) return;
-    this.isSpinnerShow.set(true);
-    this.api.GenerateUserAccessToken(accountId, {}).subscribe({
-      next: (reply) => {
-        this.isSpinnerShow.set(false);
-        if (isOk(reply) && typeof reply.data === 'string') {
-          this.utility.setItem(this.utility.ACCESS_TOKEN, reply.data);
-          this.nav.navigateRoot('/event-list');
-        }
-      },
-      error: (failure) =>
-        this.failures.handle(failure, {
-          endBusy: () => this.isSpinnerShow.set(false),
-          retry: () => this.generateAccessToken(accountId, true),
           retried,
         }),
     });

@@ -6,9 +6,10 @@ import { eye, eyeOff, pencil } from 'ionicons/icons';
 import { ApiFailureService } from '../../core/api-failure.service';
 import { ApiService } from '../../core/api.service';
 import { MessageTexts } from '../../core/message-texts';
-import { ApiResponse, UserRecord, isOk } from '../../core/models';
+import { isOk } from '../../core/models';
 import { UtilityService } from '../../core/utility.service';
-import { SignInIdentifier, identifierBody, loginId, readIdentifier } from '../identifier';
+import { SignInIdentifier, identifierBody, readIdentifier } from '../identifier';
+import { SignInCompletion, SignInSteps } from '../sign-in-completion.service';
 
 @Component({
   selector: 'app-login',
@@ -21,6 +22,7 @@ export class LoginPage {
   private readonly utility = inject(UtilityService);
   private readonly failures = inject(ApiFailureService);
   private readonly nav = inject(NavController);
+  private readonly signIn = inject(SignInCompletion);
   readonly message = MessageTexts;
 
   readonly email = signal('');
@@ -96,8 +98,7 @@ export class LoginPage {
           this.isSpinnerShow.set(false);
           this.nav.navigateForward('/otp', { state: { useremail: id.text, isCommingFrom: 'isResetPassword' } });
         } else if (isOk(reply)) {
-          if (reply.data?.accessToken) this.utility.setItem(this.utility.ACCESS_TOKEN, reply.data.accessToken);
-          this.utility.setItem(this.utility.REFRESH_TOKEN, reply.data?.refreshToken ?? '');
+          this.signIn.storeTokens(reply.data);
           this.getUserData(reply.data?.id);
         } else {
           this.isSpinnerShow.set(false);
@@ -113,50 +114,18 @@ export class LoginPage {
     });
   }
 
-  getUserData(accountId: string, retried = false): void {
-    const id = this.identifier();
-    this.api.GetUserDataByOuthId(accountId).subscribe({
-      next: (reply: ApiResponse<UserRecord>) => {
-        if (isOk(reply) && reply.data) {
-          const user: UserRecord = { ...reply.data, loginID: loginId(id, this.utility.prefix) };
-          this.utility.setJson(this.utility.USER_DATA, user);
-          if (this.utility.getItem(this.utility.ACCESS_TOKEN)) {
-            this.isSpinnerShow.set(false);
-            this.openEventList();
-          } else {
-            this.generateAccessToken(user.id);
-          }
-        } else {
-          this.isSpinnerShow.set(false);
-          this.utility.ToastCustom(reply.message, 'top');
-        }
-      },
-      error: (failure) =>
-        this.failures.handle(failure, {
-          endBusy: () => this.isSpinnerShow.set(false),
-          retry: () => this.getUserData(accountId, true),
-          retried,
-        }),
-    });
+  getUserData(accountId: string): void {
+    this.signIn.lookUpUser(accountId, this.identifier(), this.signInSteps);
   }
 
-  generateAccessToken(accountId: string, retried = false): void {
-    this.api.GenerateUserAccessToken(accountId, {}).subscribe({
-      next: (reply) => {
-        this.isSpinnerShow.set(false);
-        if (isOk(reply) && typeof reply.data === 'string') {
-          this.utility.setItem(this.utility.ACCESS_TOKEN, reply.data);
-          this.openEventList();
-        }
-      },
-      error: (failure) =>
-        this.failures.handle(failure, {
-          endBusy: () => this.isSpinnerShow.set(false),
-          retry: () => this.generateAccessToken(accountId, true),
-          retried,
-        }),
-    });
+  generateAccessToken(accountId: string): void {
+    this.signIn.requestAccessToken(accountId, this.signInSteps);
   }
+
+  private readonly signInSteps: SignInSteps = {
+    endBusy: () => this.isSpinnerShow.set(false),
+    signedIn: () => this.openEventList(),
+  };
 
   private openEventList(): void {
     this.nav.navigateRoot('/event-list', { state: { isCommingFrom: 'loginPage' } });
