@@ -1,6 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import {
-  AlertController,
   IonBackButton,
   IonButtons,
   IonContent,
@@ -15,13 +14,11 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { keyOutline, logOutOutline } from 'ionicons/icons';
-import { ApiFailureService } from '../../core/api-failure.service';
 import { ApiService } from '../../core/api.service';
 import { IN_APP_BROWSER } from '../../core/in-app-browser';
 import { EventUserRecord, isOk } from '../../core/models';
 import { UtilityService } from '../../core/utility.service';
-import { EventSessionService } from '../event-session.service';
-import { readIdentifier } from '../identifier';
+import { ProfileLogoutService } from '../profile-logout.service';
 import { QuietFailureService } from '../quiet-failure';
 import { DynamicField, ProfileRow, dynamicFieldsOf, profileRows } from './profile-fields';
 
@@ -34,11 +31,9 @@ import { DynamicField, ProfileRow, dynamicFieldsOf, profileRows } from './profil
 export class LiasionProfilePage {
   private readonly api = inject(ApiService);
   private readonly utility = inject(UtilityService);
-  private readonly failures = inject(ApiFailureService);
   private readonly quietFailures = inject(QuietFailureService);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
-  private readonly session = inject(EventSessionService);
+  private readonly logouts = inject(ProfileLogoutService);
   private readonly browser = inject(IN_APP_BROWSER);
 
   /** Read once, when the page is created. */
@@ -84,41 +79,11 @@ export class LiasionProfilePage {
     this.nav.navigateForward('/change-password');
   }
 
-  async showLogoutConfirmation(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Confirm!',
-      message: 'Are you sure want to Logout?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => this.logoutUser() },
-      ],
-    });
-    await alert.present();
+  showLogoutConfirmation(): Promise<void> {
+    return this.logouts.confirm(this.eventUser?.filter?.loginID);
   }
 
-  logoutUser(retried = false): void {
-    const loginID = this.eventUser?.filter?.loginID ?? '';
-    const body = readIdentifier(loginID).kind === 'mobile' ? { contactNo: loginID } : { email: loginID };
-    this.utility.LoadingPresent();
-    this.api.Logout(body).subscribe({
-      next: (reply) => {
-        this.utility.LoadingHide();
-        if (!isOk(reply)) {
-          this.utility.ToastCustom(reply.message, 'top');
-          return;
-        }
-        // the same steps as the profile menu's logout, channel bookkeeping included
-        this.session.closeChannels();
-        this.utility.ToastCustom(reply.message, 'top');
-        this.utility.clearStorage();
-        this.nav.navigateRoot('');
-      },
-      error: (failure) =>
-        this.failures.handle(failure, {
-          endBusy: () => this.utility.LoadingHide(),
-          retry: () => this.logoutUser(true),
-          retried,
-        }),
-    });
+  logoutUser(): void {
+    this.logouts.logout(this.eventUser?.filter?.loginID);
   }
 }

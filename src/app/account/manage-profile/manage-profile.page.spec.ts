@@ -9,7 +9,8 @@ import { GENERATED_SETTINGS } from '../../core/settings.generated';
 import { SocketService } from '../../core/socket.service';
 import { STORE_PAGE } from '../../core/store-page';
 import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
-import { ManageProfilePage, logoutBody } from './manage-profile.page';
+import { logoutBody } from '../profile-logout.service';
+import { ManageProfilePage } from './manage-profile.page';
 
 const API = 'http://127.0.0.1:3000/';
 const flush = () => new Promise((r) => setTimeout(r, 0));

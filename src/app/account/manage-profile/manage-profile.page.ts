@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import {
-  AlertController,
   IonButton,
   IonContent,
   IonIcon,
@@ -12,22 +11,17 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close, logOutOutline, starHalfOutline, ticketOutline } from 'ionicons/icons';
-import { ApiFailureService } from '../../core/api-failure.service';
-import { ApiService } from '../../core/api.service';
-import { EventRecord, EventUserRecord, UserRecord, isOk } from '../../core/models';
+import { EventRecord, EventUserRecord, UserRecord } from '../../core/models';
 import { PLATFORM_INFO } from '../../core/platform-info';
 import { APP_SETTINGS } from '../../core/settings';
 import { STORE_RATING } from '../../core/store-rating';
 import { UtilityService } from '../../core/utility.service';
+import { ProfileLogoutService } from '../profile-logout.service';
 import { EventSessionService } from '../event-session.service';
 
 type Person = { firstName?: string; lastName?: string; logo?: string; loginID?: string };
 
 /** The sign-in name is a mobile number when it reads as a number other than zero. */
-export function logoutBody(loginID: string | undefined): { contactNo: string } | { email: string | undefined } {
-  const text = (loginID ?? '').trim();
-  return text !== '' && Number(text) ? { contactNo: text } : { email: loginID };
-}
 
 @Component({
   selector: 'app-manage-profile',
@@ -37,10 +31,8 @@ export function logoutBody(loginID: string | undefined): { contactNo: string } |
 })
 export class ManageProfilePage {
   readonly utility = inject(UtilityService);
-  private readonly api = inject(ApiService);
-  private readonly failures = inject(ApiFailureService);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
+  private readonly logouts = inject(ProfileLogoutService);
   private readonly session = inject(EventSessionService);
   private readonly storeRating = inject(STORE_RATING);
   private readonly settings = inject(APP_SETTINGS);
@@ -120,38 +112,11 @@ export class ManageProfilePage {
     this.storeRating.promptForRating(true);
   }
 
-  async showLogoutConfirmation(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Confirm!',
-      message: 'Are you sure want to Logout?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => this.logoutUser() },
-      ],
-    });
-    await alert.present();
+  showLogoutConfirmation(): Promise<void> {
+    return this.logouts.confirm(this.person?.loginID);
   }
 
-  logoutUser(retried = false): void {
-    this.utility.LoadingPresent();
-    this.api.Logout(logoutBody(this.person?.loginID)).subscribe({
-      next: (reply) => {
-        this.utility.LoadingHide();
-        if (isOk(reply)) {
-          this.session.closeChannels();
-          this.utility.ToastCustom(reply.message, 'top');
-          this.utility.clearStorage();
-          this.nav.navigateRoot('');
-        } else {
-          this.utility.ToastCustom(reply.message, 'top');
-        }
-      },
-      error: (failure) =>
-        this.failures.handle(failure, {
-          endBusy: () => this.utility.LoadingHide(),
-          retry: () => this.logoutUser(true),
-          retried,
-        }),
-    });
+  logoutUser(): void {
+    this.logouts.logout(this.person?.loginID);
   }
 }
