@@ -69,7 +69,13 @@ export class ChatHost {
     const make = (channel: ChannelName) =>
       // destroyUpgrade off: each engine sees every upgrade and must leave the others' alone.
       new Server(httpServer, { path: CHANNELS[channel].path, transports: ['websocket'], destroyUpgrade: false, serveClient: false });
+    // An engine also claims plain requests under its path, which would swallow the REST routes
+    // "/chatservices/api/..." and "/hospitalityservices/api/...". WebSocket only: the engines need
+    // just the upgrades, so plain requests go back to the REST handler alone.
+    const restHandlers = httpServer.listeners('request');
     this.servers = { device: make('device'), analytics: make('analytics'), chat: make('chat') };
+    httpServer.removeAllListeners('request');
+    for (const handler of restHandlers) httpServer.on('request', handler as (...args: unknown[]) => void);
 
     const paths = Object.values(CHANNELS).map((c) => `${c.path}/`);
     httpServer.on('upgrade', (req, socket) => {

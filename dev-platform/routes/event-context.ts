@@ -180,8 +180,8 @@ export const eventContextGroup: RouteGroup = {
   routes: [
     { method: 'GET', path: '/eventservices/event/eventUser/getOrganizer', auth: 'access', handler: getOrganizer },
     { method: 'POST', path: '/eventservices/event/eventUser/getDetailByFilter', auth: 'access', handler: getDetailByFilter },
-    // A "guest" read: the platform serves an event's app look without a session.
-    { method: 'GET', path: '/eventservices/event/guest/eventConfiguration/detail', auth: 'none', handler: eventConfiguration },
+    // "guest" in the path, yet the app sends its access token and the read asks for it.
+    { method: 'GET', path: '/eventservices/event/guest/eventConfiguration/detail', auth: 'access', handler: eventConfiguration },
   ],
   setup(runtime: PlatformRuntime, store: Store) {
     seedEventContext(store);

@@ -1,8 +1,9 @@
 // Route groups the stand-in serves. Add a new group as its own file here and list it below.
 import type { RouteGroup } from '../http';
 import { authGroup } from './auth';
+import { catalogueGroup } from './catalogue';
 import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
 import { versionsGroup } from './versions';
 
-export const ROUTE_GROUPS: RouteGroup[] = [authGroup, eventsGroup, eventContextGroup, versionsGroup];
+export const ROUTE_GROUPS: RouteGroup[] = [authGroup, eventsGroup, eventContextGroup, versionsGroup, catalogueGroup];

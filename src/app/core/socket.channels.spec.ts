@@ -1,15 +1,12 @@
-// The socket channels against the real stand-in chat host, started here as a child process.
+// The socket channels against the real stand-in chat host, run as a child process.
 import { TestBed } from '@angular/core/testing';
 import { Socket, io } from 'socket.io-client';
 import { ionicFakes } from '../../testing/ionic-fakes';
+import { StandIn, startStandIn } from '../../testing/stand-in';
 import { EventUserRecord } from './models';
 import { APP_SETTINGS } from './settings';
 import { GENERATED_SETTINGS } from './settings.generated';
 import { ChatMessageEvent, SocketService, TypingNotice } from './socket.service';
-
-// Node's own modules, loaded at run time so the browser-side bundle leaves them alone.
-const nodeModule = (name: string): Promise<any> => import(/* @vite-ignore */ name);
-const nodeProcess = (globalThis as any).process;
 
 interface Handshake {
   channel: string;
@@ -31,48 +28,12 @@ const OFFICER: EventUserRecord = {
   filter: { firstName: 'Lia', lastName: 'Officer', userType: 10, email: 'lia@demo.event' },
 };
 
-let platform: { kill(signal?: string): void } | undefined;
+let standIn: StandIn;
 let host = '';
-
-async function startStandIn(): Promise<void> {
-  const { spawn } = await nodeModule('node:child_process');
-  const child = spawn(nodeProcess.execPath, ['--import', 'tsx', 'dev-platform/main.ts', '--port', '0', '--quiet'], {
-    cwd: nodeProcess.cwd(),
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  platform = child;
-  host = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk: Uint8Array) => {
-      out += chunk.toString();
-      const found = /on (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
-      if (found) resolve(found[1]);
-    });
-    child.stderr.on('data', (chunk: Uint8Array) => (out += chunk.toString()));
-    child.on('exit', (code: number) => reject(new Error(`the stand-in platform stopped (${code}): ${out}`)));
-  });
-}
-
-async function control<T = any>(method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${host}/__control/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-  return res.json();
-}
+const control = <T = any>(method: string, path: string, body?: unknown) => standIn.control<T>(method, path, body);
+const signIn = () => standIn.signIn();
 
 const sockets = () => control<SocketsView>('GET', 'sockets');
-
-async function signIn(): Promise<{ id: string; accessToken: string; refreshToken: string }> {
-  const res = await fetch(`${host}/auth/guest/authenticateUser`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'organizer@demo.event', password: 'Demo@1234' }),
-  });
-  return (await res.json()).data;
-}
 
 async function until<T>(probe: () => T | Promise<T>, what: string, ms = 8000): Promise<T> {
   const end = Date.now() + ms;
@@ -105,8 +66,11 @@ describe('socket channels on the stand-in chat host', () => {
     });
   }
 
-  beforeAll(startStandIn, 20000);
-  afterAll(() => platform?.kill('SIGTERM'));
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    host = standIn.url;
+  }, 20000);
+  afterAll(() => standIn?.stop());
 
   beforeEach(async () => {
     await control('POST', 'reset');
