@@ -1,12 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, NavController } from '@ionic/angular';
+import { IonButton, IonContent, NavController } from '@ionic/angular';
 import { ApiFailureService } from '../../core/api-failure.service';
 import { ApiService } from '../../core/api.service';
 import { EventUserRecord, isOk } from '../../core/models';
 import { UtilityService } from '../../core/utility.service';
 import { readIdentifier } from '../identifier';
 import { changePasswordProblem } from '../password-checks';
+import { PasswordFieldComponent } from '../password-field/password-field.component';
 
 /**
  * The account fields of a password change. The login id names the account the way the
@@ -27,7 +27,7 @@ export function changePasswordBody(
 
 @Component({
   selector: 'app-change-password',
-  imports: [FormsModule, IonContent, IonInput, IonButton],
+  imports: [IonContent, IonButton, PasswordFieldComponent],
   templateUrl: './change-password.page.html',
   styleUrl: '../password-page.scss',
 })

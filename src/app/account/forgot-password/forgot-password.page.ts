@@ -1,7 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonInput, IonSpinner, NavController } from '@ionic/angular';
+import { IonButton, IonContent, IonSpinner, NavController } from '@ionic/angular';
 import { ApiFailureService } from '../../core/api-failure.service';
 import { ApiService } from '../../core/api.service';
 import { isOk } from '../../core/models';
@@ -9,10 +8,11 @@ import { UtilityService } from '../../core/utility.service';
 import { identifierBody, readIdentifier } from '../identifier';
 import { SignInCompletion } from '../sign-in-completion.service';
 import { newPasswordProblem } from '../password-checks';
+import { PasswordFieldComponent } from '../password-field/password-field.component';
 
 @Component({
   selector: 'app-forgot-password',
-  imports: [FormsModule, IonContent, IonInput, IonButton, IonSpinner],
+  imports: [IonContent, IonButton, IonSpinner, PasswordFieldComponent],
   templateUrl: './forgot-password.page.html',
   styleUrl: '../password-page.scss',
 })

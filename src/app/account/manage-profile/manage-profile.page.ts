@@ -18,6 +18,7 @@ import { STORE_RATING } from '../../core/store-rating';
 import { UtilityService } from '../../core/utility.service';
 import { ProfileLogoutService } from '../profile-logout.service';
 import { EventSessionService } from '../event-session.service';
+import { ProfileAvatarComponent } from '../profile-avatar/profile-avatar.component';
 
 type Person = { firstName?: string; lastName?: string; logo?: string; loginID?: string };
 
@@ -25,7 +26,7 @@ type Person = { firstName?: string; lastName?: string; logo?: string; loginID?: 
 
 @Component({
   selector: 'app-manage-profile',
-  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton],
+  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton, ProfileAvatarComponent],
   templateUrl: './manage-profile.page.html',
   styleUrl: './manage-profile.page.scss',
 })
@@ -67,10 +68,6 @@ export class ManageProfilePage {
 
   get person(): Person | null {
     return this.userData ?? this.eventUserData?.filter ?? null;
-  }
-
-  initials(): string {
-    return this.utility.firstCharGet(this.person?.firstName) + this.utility.firstCharGet(this.person?.lastName);
   }
 
   fullName(): string {

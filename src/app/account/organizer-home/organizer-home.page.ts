@@ -8,6 +8,7 @@ import { AppConfiguration, EventRecord, MenuItem } from '../../core/models';
 import { UtilityService } from '../../core/utility.service';
 import { personShown } from '../event-context';
 import { EventSessionService } from '../event-session.service';
+import { ProfileAvatarComponent } from '../profile-avatar/profile-avatar.component';
 
 export const DEFAULT_BANNER = 'assets/img/logo/default-banner.jpg';
 export const DEFAULT_EVENT_LOGO = 'assets/img/logo/icon.png';
@@ -16,7 +17,7 @@ export const WELCOME_BAR_MS = 5000;
 
 @Component({
   selector: 'app-organizer-home',
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonIcon, IonRippleEffect, SafePipe],
+  imports: [IonContent, IonGrid, IonRow, IonCol, IonIcon, IonRippleEffect, SafePipe, ProfileAvatarComponent],
   templateUrl: './organizer-home.page.html',
   styleUrl: './organizer-home.page.scss',
   // the tile icons are inserted markup, which scoped styles would not reach
@@ -66,10 +67,6 @@ export class OrganizerHomePage implements OnDestroy {
   /** The "Event List" button shows once the welcome bar has gone. */
   get showEventListButton(): boolean {
     return !this.welcomeBarRaised();
-  }
-
-  initials(): string {
-    return this.utility.firstCharGet(this.person?.firstName) + this.utility.firstCharGet(this.person?.lastName);
   }
 
   typeLabel(): string {

@@ -7,13 +7,14 @@ import { MenuItem } from '../../core/models';
 import { UtilityService } from '../../core/utility.service';
 import { personShown } from '../event-context';
 import { EventSessionService } from '../event-session.service';
+import { ProfileAvatarComponent } from '../profile-avatar/profile-avatar.component';
 
 /** How long the loader covers the screen before a tab chosen in the "more" panel opens. */
 export const PANEL_CHOICE_MS = 500;
 
 @Component({
   selector: 'app-organizer-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonRippleEffect, SafePipe],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonRippleEffect, SafePipe, ProfileAvatarComponent],
   templateUrl: './organizer-tabs.page.html',
   styleUrl: './organizer-tabs.page.scss',
   // the tab icons are inserted markup, which scoped styles would not reach
@@ -51,10 +52,6 @@ export class OrganizerTabsPage {
 
   icon(item: MenuItem): string {
     return this.session.builtInRow(item)?.icon ?? '';
-  }
-
-  initials(): string {
-    return this.utility.firstCharGet(this.person?.firstName) + this.utility.firstCharGet(this.person?.lastName);
   }
 
   chnageMenu(): void {

@@ -9,6 +9,7 @@ import { AttendeesDetailsComponent } from '../../core/components/attendees-detai
 import { CustomFieldRecord, typeCustomFields } from '../../core/custom-fields';
 import { EventUserRecord, UserRecord, isOk } from '../../core/models';
 import { UtilityService } from '../../core/utility.service';
+import { ProfileAvatarComponent } from '../profile-avatar/profile-avatar.component';
 
 /** Answers under these names are part of the profile itself, not listed. */
 export const PROFILE_FIXED_NAMES = ['designation', 'logo', 'location', 'arrivalType'] as const;
@@ -21,7 +22,7 @@ interface GuestProfile {
 
 @Component({
   selector: 'app-profile-details',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonGrid, IonRow, IonCol, AttendeesDetailsComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonGrid, IonRow, IonCol, AttendeesDetailsComponent, ProfileAvatarComponent],
   templateUrl: './profile-details.page.html',
   styleUrl: './profile-details.page.scss',
 })
@@ -55,10 +56,6 @@ export class ProfileDetailsPage {
   /** The person on screen: the event user's profile, or the account itself. */
   get person(): { firstName?: string; lastName?: string; logo?: string; organizationName?: string } | null {
     return this.eventView ? (this.profile()?.filter ?? null) : this.userData;
-  }
-
-  initials(): string {
-    return this.utility.firstCharGet(this.person?.firstName) + this.utility.firstCharGet(this.person?.lastName);
   }
 
   setProfileUserDetail(retried = false): void {
