@@ -68,5 +68,8 @@ describe('HttpClientWrapper', () => {
     expect(failure).toBeInstanceOf(ApiFailure);
     expect(failure!.status).toBe(status);
     expect(failure!.error).toEqual(expected);
+    // kept for the local-server page's diagnostics dialog
+    expect([failure!.statusText, failure!.url]).toEqual(['x', 'http://x/p']);
+    expect(failure!.httpMessage).toContain('http://x/p');
   });
 });

@@ -17,7 +17,7 @@ function toFailure(err: unknown): ApiFailure {
       }
     }
     const error = body && typeof body === 'object' && !(typeof ProgressEvent !== "undefined" && body instanceof ProgressEvent) ? (body as ApiErrorBody) : null;
-    return new ApiFailure(err.status, error);
+    return new ApiFailure(err.status, error, err.statusText, err.url, err.message);
   }
   return new ApiFailure(0, null);
 }

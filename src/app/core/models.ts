@@ -17,6 +17,10 @@ export class ApiFailure {
   constructor(
     readonly status: number,
     readonly error: ApiErrorBody | null,
+    /** What the HTTP layer said of the failure, for diagnostics screens. */
+    readonly statusText = '',
+    readonly url: string | null = null,
+    readonly httpMessage = '',
   ) {}
 
   get code(): number | undefined {

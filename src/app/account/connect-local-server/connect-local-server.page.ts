@@ -100,7 +100,13 @@ export class ConnectLocalServerPage implements OnInit {
       error: (failure: unknown) => {
         this.errrorMessage =
           failure instanceof ApiFailure
-            ? { status: failure.status, url: `${candidate}/api/auth/guest/countries`, error: failure.error }
+            ? {
+                status: failure.status,
+                statusText: failure.statusText,
+                url: failure.url ?? `${candidate}/api/auth/guest/countries`,
+                message: failure.httpMessage,
+                error: failure.error,
+              }
             : failure;
         this.utility.LoadingHide();
         this.disconnect(false);
