@@ -2,9 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
-import { AppVersionCheckService } from './account/app-update/app-version-check.service';
+import { AppVersionCheckService } from './account/sign-in/app-update/app-version-check.service';
 import { routes } from './app.routes';
-import { NoInternetWatch } from './core/no-internet-watch.service';
+import { NoInternetWatch } from './core/device/no-internet-watch.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [

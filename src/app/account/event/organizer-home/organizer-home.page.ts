@@ -1,0 +1,104 @@
+import { Component, OnDestroy, ViewEncapsulation, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonCol, IonContent, IonGrid, IonIcon, IonRippleEffect, IonRow, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendarOutline, chevronBack } from 'ionicons/icons';
+import { SafePipe } from '../../../core/ui/components/safe.pipe';
+import { AppConfiguration, EventRecord, MenuItem } from '../../../core/http/models';
+import { UtilityService } from '../../../core/session/utility.service';
+import { personShown } from '../event-context';
+import { EventSessionService } from '../event-session.service';
+import { ProfileAvatarComponent } from '../../profile/profile-avatar/profile-avatar.component';
+
+export const DEFAULT_BANNER = 'assets/img/logo/default-banner.jpg';
+export const DEFAULT_EVENT_LOGO = 'assets/img/logo/icon.png';
+/** How long the welcome bar stays up after an event was chosen. */
+export const WELCOME_BAR_MS = 5000;
+
+@Component({
+  selector: 'app-organizer-home',
+  imports: [IonContent, IonGrid, IonRow, IonCol, IonIcon, IonRippleEffect, SafePipe, ProfileAvatarComponent],
+  templateUrl: './organizer-home.page.html',
+  styleUrl: './organizer-home.page.scss',
+  // the tile icons are inserted markup, which scoped styles would not reach
+  encapsulation: ViewEncapsulation.None,
+})
+export class OrganizerHomePage implements OnDestroy {
+  readonly utility = inject(UtilityService);
+  private readonly nav = inject(NavController);
+  private readonly session = inject(EventSessionService);
+
+  readonly isCommingFrom: string;
+  readonly menuList: MenuItem[];
+  readonly eventData: EventRecord | null;
+  readonly appConfig: AppConfiguration | null;
+  readonly person: { firstName?: string; lastName?: string; logo?: string } | null;
+  readonly defaultBanner = DEFAULT_BANNER;
+  readonly defaultLogo = DEFAULT_EVENT_LOGO;
+
+  /** The welcome text is up (the first seconds after an event was chosen). */
+  readonly welcomeText = signal(false);
+  /** The welcome bar stands at the bottom edge rather than below it. */
+  readonly welcomeBarRaised = signal(false);
+  private welcomeTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    addIcons({ calendarOutline, chevronBack });
+    const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
+    this.isCommingFrom = state?.isCommingFrom ?? '';
+    this.menuList = [...(this.utility.getMenuList() ?? [])].sort((a, b) => a.order - b.order);
+    this.eventData = this.utility.getEventData();
+    this.appConfig = this.utility.getAppConfigrationData();
+    this.person = personShown(this.eventData, this.utility.getUserData(), this.utility.getEventUserData());
+    if (this.isCommingFrom === 'Event-List') {
+      this.welcomeText.set(true);
+      this.welcomeBarRaised.set(true);
+      this.welcomeTimer = setTimeout(() => {
+        this.welcomeText.set(false);
+        this.welcomeBarRaised.set(false);
+      }, WELCOME_BAR_MS);
+    }
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.welcomeTimer);
+  }
+
+  /** The "Event List" button shows once the welcome bar has gone. */
+  get showEventListButton(): boolean {
+    return !this.welcomeBarRaised();
+  }
+
+  typeLabel(): string {
+    return this.utility.USER_TYPE[String(this.eventData?.userType)] ?? '';
+  }
+
+  eventDate(): string {
+    const s = this.eventData?.eventSetting;
+    return s ? this.utility.displatEventDate(s.startDate, s.endDate, s.startTime, s.endTime) : '';
+  }
+
+  welcomeName(): string {
+    return `${this.person?.firstName ?? ''} ${this.person?.lastName ?? ''}`;
+  }
+
+  /** The icon of a tile comes from the app's own table, never from the stored copy. */
+  icon(item: MenuItem): string {
+    return this.session.builtInRow(item)?.icon ?? '';
+  }
+
+  navigationToTabPage(item: MenuItem): void {
+    this.utility.manageTabs(item);
+    const url = this.session.builtInRow(item)?.url;
+    if (url) this.nav.navigateRoot(url);
+  }
+
+  openMyProfile(): void {
+    this.nav.navigateForward('/organizer-home/manage-profile', { state: { isCommingFrom: 'Organizer-Home' } });
+  }
+
+  backToEventList(): void {
+    this.session.leaveEvent();
+    this.nav.navigateBack('/event-list');
+  }
+}

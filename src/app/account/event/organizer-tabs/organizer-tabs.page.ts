@@ -1,0 +1,92 @@
+import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
+import { IonIcon, IonLabel, IonRippleEffect, IonTabBar, IonTabButton, IonTabs, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack, ellipsisHorizontalCircleOutline } from 'ionicons/icons';
+import { SafePipe } from '../../../core/ui/components/safe.pipe';
+import { MenuItem } from '../../../core/http/models';
+import { UtilityService } from '../../../core/session/utility.service';
+import { personShown } from '../event-context';
+import { EventSessionService } from '../event-session.service';
+import { ProfileAvatarComponent } from '../../profile/profile-avatar/profile-avatar.component';
+
+/** How long the loader covers the screen before a tab chosen in the "more" panel opens. */
+export const PANEL_CHOICE_MS = 500;
+
+@Component({
+  selector: 'app-organizer-tabs',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonRippleEffect, SafePipe, ProfileAvatarComponent],
+  templateUrl: './organizer-tabs.page.html',
+  styleUrl: './organizer-tabs.page.scss',
+  // the tab icons are inserted markup, which scoped styles would not reach
+  encapsulation: ViewEncapsulation.None,
+})
+export class OrganizerTabsPage {
+  readonly utility = inject(UtilityService);
+  private readonly nav = inject(NavController);
+  private readonly session = inject(EventSessionService);
+
+  readonly menuList = signal<MenuItem[]>([]);
+  readonly person: { firstName?: string; lastName?: string; logo?: string } | null;
+  /** Mirrors the app-wide panel flag, so the screen follows changes made in timers. */
+  readonly panelOpen = signal(false);
+
+  constructor() {
+    addIcons({ chevronBack, ellipsisHorizontalCircleOutline });
+    this.person = personShown(this.utility.getEventData(), this.utility.getUserData(), this.utility.getEventUserData());
+    this.menuList.set(this.utility.getMenuList() ?? []);
+    this.panelOpen.set(this.utility.HIDE_TABMENU);
+  }
+
+  get tabs(): MenuItem[] {
+    return this.menuList().slice(0, 4);
+  }
+
+  get panelRows(): MenuItem[] {
+    return this.menuList().slice(4);
+  }
+
+  private setPanel(open: boolean): void {
+    this.utility.HIDE_TABMENU = open;
+    this.panelOpen.set(open);
+  }
+
+  icon(item: MenuItem): string {
+    return this.session.builtInRow(item)?.icon ?? '';
+  }
+
+  chnageMenu(): void {
+    this.setPanel(false);
+  }
+
+  selectMoreOption(): void {
+    this.setPanel(true);
+  }
+
+  closeMenu(): void {
+    this.setPanel(false);
+  }
+
+  hideMenu(): void {
+    this.setPanel(false);
+    this.nav.navigateRoot('/organizer-home');
+  }
+
+  openMyProfile(): void {
+    this.setPanel(false);
+    this.nav.navigateForward('/organizer-home/organizer-tabs/manage-profile', {
+      state: { isCommingFrom: 'Organizer-Tabs' },
+    });
+  }
+
+  navigationToTabPage(item: MenuItem): void {
+    this.utility.manageTabs(item);
+    this.utility.LoadingPresent();
+    setTimeout(() => {
+      this.utility.LoadingHide();
+      this.menuList.set(this.utility.getMenuList() ?? []);
+      this.setPanel(false);
+      const url = this.session.builtInRow(item)?.url;
+      if (url) this.nav.navigateRoot(url);
+    }, PANEL_CHOICE_MS);
+  }
+}

@@ -1,0 +1,57 @@
+import { Component, OnInit, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { barChartOutline, bedOutline, busOutline, chatbubblesOutline, happyOutline, qrCodeOutline } from 'ionicons/icons';
+import { EventRecord, UserRecord } from '../../../core/http/models';
+import { UtilityService } from '../../../core/session/utility.service';
+
+/** The fixed tab shell of the stay, trip, schedule and guest lists. */
+@Component({
+  selector: 'app-tabs',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonHeader, IonToolbar, IonButtons, IonButton, IonMenuButton],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+})
+export class TabsPage implements OnInit {
+  readonly utility = inject(UtilityService);
+  private readonly nav = inject(NavController);
+
+  userData: UserRecord | null = null;
+  eventData: EventRecord | null = null;
+
+  readonly tabs = [
+    { tab: 'trip-list', icon: 'bus-outline', label: 'Trips' },
+    { tab: 'accomodation-list', icon: 'bed-outline', label: 'Stays' },
+    { tab: 'session-list', icon: 'happy-outline', label: 'Schedule' },
+    { tab: 'forum', icon: 'chatbubbles-outline', label: 'Forum' },
+    { tab: 'liaisons', icon: 'bar-chart-outline', label: 'Guests' },
+  ];
+
+  constructor() {
+    addIcons({ barChartOutline, bedOutline, busOutline, chatbubblesOutline, happyOutline, qrCodeOutline });
+  }
+
+  ngOnInit(): void {
+    this.userData = this.utility.getUserData();
+    this.eventData = this.utility.getEventData();
+  }
+
+  initials(): string {
+    return this.utility.firstCharGet(this.userData?.firstName) + this.utility.firstCharGet(this.userData?.lastName);
+  }
+
+  openEventList(): void {
+    this.nav.navigateRoot('event-list', { state: { backButton: true } });
+  }
+}

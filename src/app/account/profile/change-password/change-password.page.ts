@@ -1,0 +1,93 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, NavController } from '@ionic/angular';
+import { ApiFailureService } from '../../../core/http/api-failure.service';
+import { ApiService } from '../../../core/http/api.service';
+import { EventUserRecord, isOk } from '../../../core/http/models';
+import { UtilityService } from '../../../core/session/utility.service';
+import { readIdentifier } from '../../sign-in/identifier';
+import { changePasswordProblem } from '../../sign-in/password-checks';
+import { PasswordFieldComponent } from '../../sign-in/password-field/password-field.component';
+
+/**
+ * The account fields of a password change. The login id names the account the way the
+ * sign-in did: a mobile login id (already with its country code) goes as `contactNo`, so
+ * accounts without an e-mail address can change their password too.
+ */
+export function changePasswordBody(
+  loginID: string | undefined,
+  recordEmail: string | undefined,
+  password: string,
+  newPassword: string,
+): Record<string, unknown> {
+  const id = loginID ? readIdentifier(loginID) : null;
+  if (id?.kind === 'mobile') return { contactNo: id.text, password, newPassword };
+  const email = id?.text || recordEmail || undefined;
+  return email === undefined ? { contactNo: null, password, newPassword } : { contactNo: null, email, password, newPassword };
+}
+
+@Component({
+  selector: 'app-change-password',
+  imports: [IonContent, IonButton, PasswordFieldComponent],
+  templateUrl: './change-password.page.html',
+  styleUrl: '../../sign-in/password-page.scss',
+})
+export class ChangePasswordPage {
+  private readonly api = inject(ApiService);
+  private readonly utility = inject(UtilityService);
+  private readonly failures = inject(ApiFailureService);
+  private readonly nav = inject(NavController);
+
+  /** Read once; the page also opens without a chosen event. */
+  readonly eventUser: EventUserRecord | null = this.utility.getEventUserData();
+  readonly emailaddress: string | undefined = this.eventUser?.filter?.email || undefined;
+  readonly oldpassword = signal('');
+  readonly createpassword = signal('');
+  readonly confirmpassword = signal('');
+
+  changePassword(retried = false): void {
+    const problem = changePasswordProblem(this.oldpassword(), this.createpassword(), this.confirmpassword());
+    if (problem) {
+      this.utility.ToastCustom(problem, 'top');
+      return;
+    }
+    const loginID = this.utility.getUserData()?.loginID || this.eventUser?.filter?.loginID;
+    const body = changePasswordBody(loginID, this.emailaddress, this.oldpassword(), this.createpassword());
+    this.utility.LoadingPresent();
+    this.api.changeUserPassowrd(body).subscribe({
+      next: (reply) => {
+        this.utility.LoadingHide();
+        if (isOk(reply)) this.generateAuthToken();
+        this.utility.ToastCustom(reply.message, 'top');
+      },
+      error: (failure) =>
+        this.failures.handle(failure, {
+          endBusy: () => this.utility.LoadingHide(),
+          retry: () => this.changePassword(true),
+          retried,
+        }),
+    });
+  }
+
+  /** A new access token for the account itself, as the token renewal asks for it. */
+  generateAuthToken(retried = false): void {
+    const accountId = this.utility.getUserData()?.id;
+    if (!accountId) return;
+    this.api.GenerateUserAccessToken(accountId, {}).subscribe({
+      next: (reply) => {
+        if (isOk(reply) && typeof reply.data === 'string') {
+          this.utility.setItem(this.utility.ACCESS_TOKEN, reply.data);
+          this.nav.back();
+        }
+      },
+      error: (failure) =>
+        this.failures.handle(failure, {
+          retry: () => this.generateAuthToken(true),
+          retried,
+        }),
+    });
+  }
+
+  cancel(): void {
+    this.nav.back();
+  }
+}

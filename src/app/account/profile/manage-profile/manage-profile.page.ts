@@ -1,0 +1,119 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close, logOutOutline, starHalfOutline, ticketOutline } from 'ionicons/icons';
+import { EventRecord, EventUserRecord, UserRecord } from '../../../core/http/models';
+import { PLATFORM_INFO } from '../../../core/device/platform-info';
+import { APP_SETTINGS } from '../../../core/session/settings';
+import { STORE_RATING } from '../../../core/device/store-rating';
+import { UtilityService } from '../../../core/session/utility.service';
+import { ProfileLogoutService } from '../profile-logout.service';
+import { EventSessionService } from '../../event/event-session.service';
+import { ProfileAvatarComponent } from '../profile-avatar/profile-avatar.component';
+
+type Person = { firstName?: string; lastName?: string; logo?: string; loginID?: string };
+
+/** The sign-in name is a mobile number when it reads as a number other than zero. */
+
+@Component({
+  selector: 'app-manage-profile',
+  imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton, ProfileAvatarComponent],
+  templateUrl: './manage-profile.page.html',
+  styleUrl: './manage-profile.page.scss',
+})
+export class ManageProfilePage {
+  readonly utility = inject(UtilityService);
+  private readonly nav = inject(NavController);
+  private readonly logouts = inject(ProfileLogoutService);
+  private readonly session = inject(EventSessionService);
+  private readonly storeRating = inject(STORE_RATING);
+  private readonly settings = inject(APP_SETTINGS);
+
+  readonly isCommingFrom: string | undefined;
+  /** Opened from an event (the event home or the tab shell) rather than from the event list. */
+  readonly fromEvent: boolean;
+  readonly pageUrl: string;
+  readonly userData: UserRecord | null = null;
+  readonly eventData: EventRecord | null = null;
+  readonly eventUserData: EventUserRecord | null = null;
+  readonly RateUsTitle: 'Playstore' | 'Appstore';
+  readonly APP_VERSION: string;
+
+  constructor() {
+    addIcons({ close, logOutOutline, starHalfOutline, ticketOutline });
+    const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
+    this.isCommingFrom = state?.isCommingFrom;
+    this.fromEvent = this.isCommingFrom === 'Organizer-Home' || this.isCommingFrom === 'Organizer-Tabs';
+    if (this.fromEvent) {
+      this.eventData = this.utility.getEventData();
+      this.eventUserData = this.utility.getEventUserData();
+      this.pageUrl = '/organizer-home';
+    } else {
+      this.userData = this.utility.getUserData();
+      this.pageUrl = '/event-list';
+    }
+    const android = inject(PLATFORM_INFO).platform() === 'android';
+    this.RateUsTitle = android ? 'Playstore' : 'Appstore';
+    this.APP_VERSION = android ? this.settings.ANDROID_APP_VERSION : this.settings.IOS_APP_VERSION;
+  }
+
+  get person(): Person | null {
+    return this.userData ?? this.eventUserData?.filter ?? null;
+  }
+
+  fullName(): string {
+    return `${this.person?.firstName ?? ''} ${this.person?.lastName ?? ''}`;
+  }
+
+  typeLabel(): string {
+    return this.utility.USER_TYPE[String(this.eventData?.userType)] ?? '';
+  }
+
+  openGuestDetailModal(): void {
+    this.utility.LoadingPresent();
+    // The details page hides the loader as it opens; a navigation that ends anywhere else
+    // (refused, failed, superseded) must not leave it on screen either.
+    const settle = () => {
+      if (this.utility.isLoading) this.utility.LoadingHide();
+    };
+    this.nav
+      .navigateForward(this.pageUrl + '/manage-profile/profile-details', {
+        state: { isCommingFrom: this.isCommingFrom, eventId: this.utility.getEventId() },
+      })
+      .then(settle, settle);
+  }
+
+  navigationBack(): void {
+    this.nav.back();
+  }
+
+  changeEventClick(): void {
+    this.session.leaveEvent();
+    this.nav.navigateRoot('/event-list');
+  }
+
+  rateApp(): void {
+    this.storeRating.setPreferences({
+      iosAppId: this.settings.APP_STORE_URL,
+      androidStoreUrl: this.settings.PLAY_STORE_URL,
+    });
+    this.storeRating.promptForRating(true);
+  }
+
+  showLogoutConfirmation(): Promise<void> {
+    return this.logouts.confirm(this.person?.loginID);
+  }
+
+  logoutUser(): void {
+    this.logouts.logout(this.person?.loginID);
+  }
+}

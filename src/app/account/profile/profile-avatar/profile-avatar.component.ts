@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { UtilityService } from '../../../core/session/utility.service';
+
+export interface AvatarPerson {
+  firstName?: string;
+  lastName?: string;
+  logo?: string;
+}
+
+/**
+ * The inside of a profile avatar: the person's picture, or the initials of first and last
+ * name when there is none. The round frame, its size and any tap stay with the page.
+ */
+@Component({
+  selector: 'app-profile-avatar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (person()?.logo) {
+      <img [src]="person()?.logo" alt="" />
+    } @else {
+      <span>{{ initials() }}</span>
+    }
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+    img {
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+    }
+  `,
+})
+export class ProfileAvatarComponent {
+  private readonly utility = inject(UtilityService);
+
+  readonly person = input<AvatarPerson | null>(null);
+  readonly initials = computed(
+    () => this.utility.firstCharGet(this.person()?.firstName) + this.utility.firstCharGet(this.person()?.lastName),
+  );
+}

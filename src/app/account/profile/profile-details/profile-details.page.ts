@@ -1,0 +1,84 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonRow, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { ApiFailureService } from '../../../core/http/api-failure.service';
+import { ApiService } from '../../../core/http/api.service';
+import { AttendeesDetailsComponent } from '../../../core/ui/components/attendees-details/attendees-details.component';
+import { CustomFieldRecord, typeCustomFields } from '../../../core/text/custom-fields';
+import { EventUserRecord, UserRecord, isOk } from '../../../core/http/models';
+import { UtilityService } from '../../../core/session/utility.service';
+import { ProfileAvatarComponent } from '../profile-avatar/profile-avatar.component';
+
+/** Answers under these names are part of the profile itself, not listed. */
+export const PROFILE_FIXED_NAMES = ['designation', 'logo', 'location', 'arrivalType'] as const;
+
+interface GuestProfile {
+  filter?: { firstName?: string; lastName?: string; logo?: string; organizationName?: string };
+  answer?: unknown[];
+  [field: string]: unknown;
+}
+
+@Component({
+  selector: 'app-profile-details',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonGrid, IonRow, IonCol, AttendeesDetailsComponent, ProfileAvatarComponent],
+  templateUrl: './profile-details.page.html',
+  styleUrl: './profile-details.page.scss',
+})
+export class ProfileDetailsPage {
+  readonly utility = inject(UtilityService);
+  private readonly api = inject(ApiService);
+  private readonly failures = inject(ApiFailureService);
+  private readonly nav = inject(NavController);
+
+  readonly isCommingFrom: string | undefined;
+  readonly eventId: string | undefined;
+  /** The event view (opened from an event) rather than the account view. */
+  readonly eventView: boolean;
+  readonly eventUserData: EventUserRecord | null;
+  readonly userData: UserRecord | null = null;
+  readonly profile = signal<GuestProfile | null>(null);
+  readonly customFields = signal<CustomFieldRecord[]>([]);
+
+  constructor() {
+    addIcons({ chevronBack });
+    this.utility.LoadingHide();
+    const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
+    this.isCommingFrom = state?.isCommingFrom;
+    this.eventId = state?.eventId;
+    this.eventView = this.isCommingFrom === 'Organizer-Home' || this.isCommingFrom === 'Organizer-Tabs';
+    this.eventUserData = this.utility.getEventUserData();
+    if (this.eventView) this.setProfileUserDetail();
+    else this.userData = this.utility.getUserData();
+  }
+
+  /** The person on screen: the event user's profile, or the account itself. */
+  get person(): { firstName?: string; lastName?: string; logo?: string; organizationName?: string } | null {
+    return this.eventView ? (this.profile()?.filter ?? null) : this.userData;
+  }
+
+  setProfileUserDetail(retried = false): void {
+    const body = {
+      query: { _id: this.eventUserData?.eventUserId },
+      filterQuery: {},
+      refFilterQuery: { eventId: this.eventId },
+    };
+    this.api.GetGuestProfile(body).subscribe({
+      next: (reply) => {
+        if (isOk(reply)) this.setCustimizedField(reply);
+      },
+      error: (failure) => this.failures.handle(failure, { retry: () => this.setProfileUserDetail(true), retried }),
+    });
+  }
+
+  setCustimizedField(reply: { data?: GuestProfile }): void {
+    const data = reply.data ?? {};
+    this.customFields.set(typeCustomFields(data.answer, PROFILE_FIXED_NAMES));
+    this.profile.set(data);
+  }
+
+  back(): void {
+    this.nav.back();
+  }
+}

@@ -1,0 +1,64 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cloudDownloadOutline } from 'ionicons/icons';
+import { ApiService } from '../../../core/http/api.service';
+import { isTruthyStatus } from '../../../core/http/models';
+import { APP_SETTINGS } from '../../../core/session/settings';
+import { STORE_PAGE } from '../../../core/device/store-page';
+import { UtilityService } from '../../../core/session/utility.service';
+import { QuietFailureService } from '../../../core/http/quiet-failure';
+import { runningVersion } from './app-version-check.service';
+
+interface VersionRecord {
+  desc?: string;
+  version?: string;
+}
+
+@Component({
+  selector: 'app-app-update',
+  imports: [IonContent, IonButton, IonIcon],
+  templateUrl: './app-update.page.html',
+  styleUrl: './app-update.page.scss',
+})
+export class AppUpdatePage {
+  private readonly api = inject(ApiService);
+  private readonly failures = inject(QuietFailureService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly utility = inject(UtilityService);
+  private readonly storePage = inject(STORE_PAGE);
+
+  readonly versionId: string = '';
+  readonly APP_VERSION: string;
+  readonly updateDataVersion = signal<VersionRecord | null>(null);
+
+  constructor() {
+    addIcons({ cloudDownloadOutline });
+    const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
+    if (state && typeof state.versionId === 'string') this.versionId = state.versionId;
+    this.APP_VERSION = runningVersion(this.utility.SetplatForm(), this.settings);
+    this.VersionReadApi();
+  }
+
+  VersionReadApi(retried = false): void {
+    if (!this.versionId) return;
+    this.api.VersionReadApi(this.versionId).subscribe({
+      next: (reply) => {
+        if (isTruthyStatus(reply) && reply.data) this.updateDataVersion.set(reply.data);
+      },
+      // No toast here: the page stays usable without the record.
+      error: (failure) =>
+        this.failures.handle(failure, {
+          retry: () => this.VersionReadApi(true),
+          retried,
+        }),
+    });
+  }
+
+  updateAppClick(): void {
+    const platform = this.utility.SetplatForm();
+    if (platform === 'android') this.storePage.open(this.settings.PLAY_STORE_URL);
+    else if (platform === 'ios') this.storePage.open(this.settings.APP_STORE_URL);
+  }
+}

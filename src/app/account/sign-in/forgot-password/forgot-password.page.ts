@@ -1,0 +1,86 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonSpinner, NavController } from '@ionic/angular';
+import { ApiFailureService } from '../../../core/http/api-failure.service';
+import { ApiService } from '../../../core/http/api.service';
+import { isOk } from '../../../core/http/models';
+import { UtilityService } from '../../../core/session/utility.service';
+import { identifierBody, readIdentifier } from '../identifier';
+import { SignInCompletion } from '../sign-in-completion.service';
+import { newPasswordProblem } from '../password-checks';
+import { PasswordFieldComponent } from '../password-field/password-field.component';
+
+@Component({
+  selector: 'app-forgot-password',
+  imports: [IonContent, IonButton, IonSpinner, PasswordFieldComponent],
+  templateUrl: './forgot-password.page.html',
+  styleUrl: '../password-page.scss',
+})
+export class ForgotPasswordPage {
+  private readonly api = inject(ApiService);
+  private readonly utility = inject(UtilityService);
+  private readonly failures = inject(ApiFailureService);
+  private readonly nav = inject(NavController);
+  private readonly signIn = inject(SignInCompletion);
+
+  /** Empty when the page is opened without navigation state (by its address). */
+  readonly emailaddress: string = '';
+  readonly isCommingFrom: string | undefined;
+  readonly createpassword = signal('');
+  readonly confirmpassword = signal('');
+  readonly isSpinnerShow = signal(false);
+
+  constructor() {
+    const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
+    if (state && typeof state.useremail === 'string') {
+      this.emailaddress = state.useremail;
+      if (typeof state.isCommingFrom === 'string') this.isCommingFrom = state.isCommingFrom;
+    }
+  }
+
+  private get resetRoad(): boolean {
+    return this.isCommingFrom === 'isResetPassword';
+  }
+
+  updatePassoword(retried = false): void {
+    const problem = newPasswordProblem(this.createpassword(), this.confirmpassword());
+    if (problem) {
+      this.utility.ToastCustom(problem, 'top');
+      return;
+    }
+    if (this.isSpinnerShow()) return;
+    this.isSpinnerShow.set(true);
+    const id = readIdentifier(this.emailaddress);
+    const body = { ...identifierBody(id, this.utility.prefix), password: this.createpassword() };
+    this.api.forgotPassowrd(body).subscribe({
+      next: (reply) => {
+        if (isOk(reply) && this.resetRoad) {
+          // the forced reset signs the user in; busy stays on until that ends
+          this.signIn.storeTokens(reply.data);
+          this.signIn.lookUpUser(reply.data?.id, id, {
+            endBusy: () => this.isSpinnerShow.set(false),
+            signedIn: () => this.nav.navigateRoot('/event-list'),
+          });
+          return;
+        }
+        this.isSpinnerShow.set(false);
+        if (isOk(reply)) {
+          this.utility.ToastCustom(reply.message, 'top');
+          this.nav.navigateRoot('/');
+        } else {
+          this.utility.ToastCustom(reply.message, 'top');
+        }
+      },
+      error: (failure) =>
+        this.failures.handle(failure, {
+          endBusy: () => this.isSpinnerShow.set(false),
+          retry: () => this.updatePassoword(true),
+          retried,
+        }),
+    });
+  }
+
+  cancel(): void {
+    this.nav.navigateRoot('/');
+  }
+}

@@ -1,0 +1,179 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonIcon, IonInput, IonSpinner, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff, pencil } from 'ionicons/icons';
+import { ApiFailureService } from '../../../core/http/api-failure.service';
+import { ApiService } from '../../../core/http/api.service';
+import { MessageTexts } from '../../../core/text/message-texts';
+import { isOk } from '../../../core/http/models';
+import { UtilityService } from '../../../core/session/utility.service';
+import { SignInIdentifier, identifierBody, readIdentifier } from '../identifier';
+import { SignInCompletion, SignInSteps } from '../sign-in-completion.service';
+
+@Component({
+  selector: 'app-login',
+  imports: [FormsModule, IonContent, IonInput, IonButton, IonIcon, IonSpinner],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+})
+export class LoginPage {
+  private readonly api = inject(ApiService);
+  private readonly utility = inject(UtilityService);
+  private readonly failures = inject(ApiFailureService);
+  private readonly nav = inject(NavController);
+  private readonly signIn = inject(SignInCompletion);
+  readonly message = MessageTexts;
+
+  readonly email = signal('');
+  readonly password = signal('');
+  readonly userExists = signal(false);
+  readonly isActiveToggleTextPassword = signal(true);
+  readonly isSpinnerShow = signal(false);
+  clickCount = 0;
+
+  constructor() {
+    addIcons({ eye, eyeOff, pencil });
+  }
+
+  private identifier(): SignInIdentifier {
+    return readIdentifier(this.email());
+  }
+
+  /** The identifier checks in their order; true when the identifier may be sent. */
+  private identifierIsValid(id: SignInIdentifier): boolean {
+    if (!id.text) {
+      this.utility.ToastCustom(this.message.EMAIL_OR_CONTACT, 'top');
+      return false;
+    }
+    if (id.kind === 'mobile' && !this.utility.isValidMobile(id.text)) {
+      this.utility.ToastCustom(this.message.VALID_PHONE_NUMBER, 'top');
+      return false;
+    }
+    if (id.kind === 'email' && !this.utility.isValidEmail(id.text)) {
+      this.utility.ToastCustom(this.message.VALID_EMAIL, 'top');
+      return false;
+    }
+    return true;
+  }
+
+  clickContinue(): void {
+    if (this.identifierIsValid(this.identifier())) this.getUserExsit();
+  }
+
+  getUserExsit(retried = false): void {
+    if (this.isSpinnerShow()) return;
+    this.isSpinnerShow.set(true);
+    const id = this.identifier();
+    this.api.IsUserExists(identifierBody(id, this.utility.prefix)).subscribe({
+      next: (reply) => {
+        this.isSpinnerShow.set(false);
+        if (reply.status === 'ALREADY_EXISTS') {
+          if (reply.data?.isResetPassword === true) {
+            this.nav.navigateForward('/otp', { state: { useremail: id.text, isCommingFrom: 'isResetPassword' } });
+          } else {
+            this.userExists.set(true);
+          }
+        } else {
+          this.utility.ToastCustom(reply.message, 'top');
+        }
+      },
+      error: (failure) =>
+        this.failures.handle(failure, {
+          endBusy: () => this.isSpinnerShow.set(false),
+          retry: () => this.getUserExsit(true),
+          retried,
+        }),
+    });
+  }
+
+  clickLogin(retried = false): void {
+    const id = this.identifier();
+    const body = { ...identifierBody(id, this.utility.prefix), password: this.password() };
+    if (this.isSpinnerShow()) return;
+    this.isSpinnerShow.set(true);
+    this.api.AuthenticateUser(body).subscribe({
+      next: (reply) => {
+        if (isOk(reply) && reply.data?.isResetPassword === true) {
+          this.isSpinnerShow.set(false);
+          this.nav.navigateForward('/otp', { state: { useremail: id.text, isCommingFrom: 'isResetPassword' } });
+        } else if (isOk(reply)) {
+          this.signIn.storeTokens(reply.data);
+          this.getUserData(reply.data?.id);
+        } else {
+          this.isSpinnerShow.set(false);
+          this.utility.ToastCustom(this.message.WRONG_PASSWORD, 'top');
+        }
+      },
+      error: (failure) =>
+        this.failures.handle(failure, {
+          endBusy: () => this.isSpinnerShow.set(false),
+          retry: () => this.clickLogin(true),
+          retried,
+        }),
+    });
+  }
+
+  getUserData(accountId: string): void {
+    this.signIn.lookUpUser(accountId, this.identifier(), this.signInSteps);
+  }
+
+  generateAccessToken(accountId: string): void {
+    this.signIn.requestAccessToken(accountId, this.signInSteps);
+  }
+
+  private readonly signInSteps: SignInSteps = {
+    endBusy: () => this.isSpinnerShow.set(false),
+    signedIn: () => this.openEventList(),
+  };
+
+  private openEventList(): void {
+    this.nav.navigateRoot('/event-list', { state: { isCommingFrom: 'loginPage' } });
+  }
+
+  forgotPassword(): void {
+    if (this.identifierIsValid(this.identifier())) this.checkForgatPasswordApi();
+  }
+
+  checkForgatPasswordApi(retried = false): void {
+    const id = this.identifier();
+    this.utility.LoadingPresent();
+    this.api.IsUserExists(identifierBody(id, this.utility.prefix)).subscribe({
+      next: (reply) => {
+        this.utility.LoadingHide();
+        if (reply.status === 'ALREADY_EXISTS') {
+          this.nav.navigateForward('/otp', { state: { useremail: id.text } });
+        } else {
+          this.utility.ToastCustom(reply.message, 'top');
+        }
+      },
+      error: (failure) =>
+        this.failures.handle(failure, {
+          endBusy: () => this.utility.LoadingHide(),
+          retry: () => this.checkForgatPasswordApi(true),
+          retried,
+        }),
+    });
+  }
+
+  chnageEmail(): void {
+    this.userExists.set(false);
+    this.password.set('');
+  }
+
+  toggleTextPassword(): void {
+    this.isActiveToggleTextPassword.update((masked) => !masked);
+  }
+
+  getType(): 'password' | 'text' {
+    return this.isActiveToggleTextPassword() ? 'password' : 'text';
+  }
+
+  openServerPage(): void {
+    this.clickCount += 1;
+    if (this.clickCount >= 10) {
+      this.clickCount = 0;
+      this.nav.navigateForward('/connect-local-server');
+    }
+  }
+}

@@ -1,0 +1,182 @@
+import { Component, OnDestroy, WritableSignal, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton, IonContent, IonFooter, IonIcon, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { backspaceOutline, pencil } from 'ionicons/icons';
+import { ApiFailureService } from '../../../core/http/api-failure.service';
+import { ApiService } from '../../../core/http/api.service';
+import { isOk } from '../../../core/http/models';
+import { UtilityService } from '../../../core/session/utility.service';
+
+export const OTP_WRONG = 'Your entered OTP is wrong';
+
+/** "m:ss" for the seconds left of the resend countdown. */
+export function countdownText(secondsLeft: number): string {
+  const m = Math.floor(secondsLeft / 60);
+  const s = secondsLeft - 60 * m;
+  return `${m}:${String(s).padStart(2, '0')}`;
+}
+
+@Component({
+  selector: 'app-otp',
+  imports: [IonContent, IonFooter, IonButton, IonIcon],
+  templateUrl: './otp.page.html',
+  styleUrl: './otp.page.scss',
+})
+export class OtpPage implements OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly utility = inject(UtilityService);
+  private readonly failures = inject(ApiFailureService);
+  private readonly nav = inject(NavController);
+
+  readonly emailaddress = signal('');
+  isCommingFrom: string | undefined;
+
+  readonly firstDigit = signal('');
+  readonly secondDigit = signal('');
+  readonly thirdDigit = signal('');
+  readonly fourthDigit = signal('');
+  readonly fifthDigit = signal('');
+  readonly sixDigit = signal('');
+  CurrentOTP = '';
+
+  readonly RESEND_DELAY = 120;
+  resendTimeRemaining = 0;
+  readonly resendButtonText = signal('');
+  readonly canResend = signal(false);
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  /** The keypad rows; null is the blank key, 'back' the backspace key. */
+  readonly keys: (number | null | 'back')[][] = [
+    [1, 2, 3],
+    [4, 5, 6],
+    [7, 8, 9],
+    [null, 0, 'back'],
+  ];
+
+  constructor() {
+    addIcons({ backspaceOutline, pencil });
+    const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
+    if (state && typeof state.useremail === 'string') {
+      this.emailaddress.set(state.useremail);
+      if (typeof state.isCommingFrom === 'string') this.isCommingFrom = state.isCommingFrom;
+      this.sendOTP();
+    }
+  }
+
+  private boxes(): WritableSignal<string>[] {
+    return [this.firstDigit, this.secondDigit, this.thirdDigit, this.fourthDigit, this.fifthDigit, this.sixDigit];
+  }
+
+  private rebuildOtp(): void {
+    this.CurrentOTP = this.boxes()
+      .map((box) => box())
+      .join('');
+  }
+
+  ionViewWillEnter(): void {
+    this.resetResend();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopCountdown();
+  }
+
+  ngOnDestroy(): void {
+    this.stopCountdown();
+  }
+
+  sendOTP(retried = false): void {
+    this.utility.LoadingPresent();
+    this.api.sendOTP({ userDetails: this.emailaddress() }).subscribe({
+      next: (reply) => {
+        this.utility.LoadingHide();
+        this.utility.ToastCustom(reply.message, 'top');
+      },
+      error: (failure) =>
+        this.failures.handle(failure, {
+          endBusy: () => this.utility.LoadingHide(),
+          retry: () => this.sendOTP(true),
+          retried,
+        }),
+    });
+  }
+
+  KeyBoardClick(digit: number): void {
+    const empty = this.boxes().find((box) => box() === '');
+    empty?.set(String(digit));
+    this.rebuildOtp();
+    // A press with all six boxes full sends the same code again.
+    if (this.CurrentOTP.length === 6) this.verifyOtp();
+  }
+
+  RemoveValue(): void {
+    const filled = this.boxes()
+      .reverse()
+      .find((box) => box() !== '');
+    filled?.set('');
+    this.rebuildOtp();
+  }
+
+  verifyOtp(retried = false): void {
+    const code = this.CurrentOTP;
+    this.api.VerifyOTP(code, this.emailaddress()).subscribe({
+      next: (reply) => {
+        if (isOk(reply)) {
+          this.nav.navigateRoot('/forgot-password', {
+            state: { useremail: this.emailaddress(), isCommingFrom: this.isCommingFrom },
+          });
+        } else {
+          this.utility.ToastCustom(OTP_WRONG, 'top');
+        }
+      },
+      error: (failure) =>
+        this.failures.handle(failure, {
+          retry: () => this.verifyOtp(true),
+          retried,
+        }),
+    });
+  }
+
+  resendOTP(): void {
+    this.sendOTP();
+    this.resetResend();
+  }
+
+  /** Starts the countdown anew: boxes emptied, resend row hidden until it runs out. */
+  resetResend(): void {
+    this.stopCountdown();
+    this.resendTimeRemaining = this.RESEND_DELAY;
+    this.canResend.set(false);
+    this.resendButtonText.set('');
+    for (const box of this.boxes()) box.set('');
+    this.rebuildOtp();
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    this.resendTimeRemaining -= 1;
+    if (this.resendTimeRemaining >= 0) {
+      this.resendButtonText.set(countdownText(this.resendTimeRemaining));
+      return;
+    }
+    this.canResend.set(true);
+    this.resendButtonText.set('');
+    this.stopCountdown();
+  }
+
+  private stopCountdown(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** Back to the sign-in page, where the identifier can be changed. */
+  backLogin(): void {
+    this.nav.navigateBack('/');
+  }
+
+  /** The "Continue " button: a complete code is checked again, an incomplete one waits. */
+  continueClick(): void {
+    if (this.CurrentOTP.length === 6) this.verifyOtp();
+  }
+}

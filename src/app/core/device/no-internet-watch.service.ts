@@ -1,0 +1,57 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { NoInternetConnectionComponent } from '../ui/components/no-internet-connection/no-internet-connection.component';
+import { NETWORK_STATUS } from './network-status';
+
+export const NO_INTERNET_DIALOG_ID = 'no-internet-connection';
+
+/**
+ * Shows the no-internet screen when the app starts without a network and whenever the
+ * network is lost later; never a second one while one is up.
+ */
+@Injectable({ providedIn: 'root' })
+export class NoInternetWatch {
+  private readonly network = inject(NETWORK_STATUS);
+  private readonly modalCtrl = inject(ModalController);
+  private watch: Subscription | null = null;
+  private dialog: HTMLIonModalElement | null = null;
+  private opening = false;
+
+  start(): void {
+    if (this.watch) return;
+    this.watch = this.network.offline$.subscribe(() => void this.show());
+    // Checked once the app shell is up, so the screen opens inside it.
+    setTimeout(() => {
+      if (!this.network.isOnline()) void this.show();
+    });
+  }
+
+  stop(): void {
+    this.watch?.unsubscribe();
+    this.watch = null;
+  }
+
+  async show(): Promise<void> {
+    if (this.opening || this.dialog) return;
+    this.opening = true;
+    try {
+      const modal = await this.modalCtrl.create({
+        component: NoInternetConnectionComponent,
+        id: NO_INTERNET_DIALOG_ID,
+        cssClass: 'no-internet-modal',
+        backdropDismiss: false,
+      });
+      this.dialog = modal;
+      void modal.onDidDismiss().then(() => {
+        if (this.dialog === modal) this.dialog = null;
+      });
+      await modal.present();
+      // The screen only hears connections made after it is up; one made while it was being
+      // built would otherwise leave it standing.
+      if (this.network.isOnline()) await modal.dismiss();
+    } finally {
+      this.opening = false;
+    }
+  }
+}

@@ -1,0 +1,75 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ionicFakes } from '../../../testing/ionic-fakes';
+import { HttpClientWrapper } from './http-client-wrapper.service';
+import { ApiFailure } from './models';
+
+describe('HttpClientWrapper', () => {
+  let wrapper: HttpClientWrapper;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('accessToken', 'acc-1');
+    localStorage.setItem('refreshToken', 'ref-1');
+    TestBed.configureTestingModule({
+      providers: [...ionicFakes().providers, provideHttpClient(), provideHttpClientTesting()],
+    });
+    wrapper = TestBed.inject(HttpClientWrapper);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  const json = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  it.each([
+    ['Post', 'POST', { a: 1 }, { ...json }],
+    ['PostWithHeader', 'POST', { a: 1 }, { ...json, Authorization: 'Bearer acc-1' }],
+    ['PostWithHeaderAccess', 'POST', {}, { ...json, Authorization: 'Bearer ref-1' }],
+    ['PutWithHeader', 'PUT', { a: 1 }, { ...json, Authorization: 'Bearer acc-1' }],
+    ['GetWithHeader', 'GET', null, { ...json, Authorization: 'Bearer acc-1' }],
+    ['Get', 'GET', null, {}],
+  ] as const)('%s sends %s with its headers', (op, verb, body, headers) => {
+    const call = (wrapper as any)[op].bind(wrapper);
+    (body === null ? call('http://x/p') : call('http://x/p', body)).subscribe();
+    const req = http.expectOne('http://x/p');
+    expect(req.request.method).toBe(verb);
+    if (body !== null) expect(req.request.body).toEqual(body);
+    for (const name of ['Content-Type', 'Accept', 'Authorization']) {
+      expect(req.request.headers.get(name)).toBe((headers as Record<string, string>)[name] ?? null);
+    }
+    req.flush({ status: 'OK' });
+  });
+
+  it('reads the token at the moment of each call', () => {
+    wrapper.GetWithHeader('http://x/1').subscribe();
+    localStorage.setItem('accessToken', 'acc-2');
+    wrapper.GetWithHeader('http://x/2').subscribe();
+    expect(http.expectOne('http://x/1').request.headers.get('Authorization')).toBe('Bearer acc-1');
+    expect(http.expectOne('http://x/2').request.headers.get('Authorization')).toBe('Bearer acc-2');
+  });
+
+  it('sends no Authorization when no token is stored', () => {
+    localStorage.removeItem('accessToken');
+    wrapper.PostWithHeader('http://x/p', {}).subscribe();
+    const req = http.expectOne('http://x/p');
+    expect(req.request.headers.has('Authorization')).toBe(false);
+    req.flush({});
+  });
+
+  it.each([
+    ['a JSON failure body', { code: 401, message: 'Token expired' }, 401, { code: 401, message: 'Token expired' }],
+    ['no body', null, 500, null],
+  ])('a failure with %s carries the status and body', (_label, body, status, expected) => {
+    let failure: ApiFailure | undefined;
+    wrapper.Get('http://x/p').subscribe({ error: (e) => (failure = e) });
+    http.expectOne('http://x/p').flush(body, { status, statusText: 'x' });
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure!.status).toBe(status);
+    expect(failure!.error).toEqual(expected);
+    // kept for the local-server page's diagnostics dialog
+    expect([failure!.statusText, failure!.url]).toEqual(['x', 'http://x/p']);
+    expect(failure!.httpMessage).toContain('http://x/p');
+  });
+});

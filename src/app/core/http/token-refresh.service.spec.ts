@@ -1,0 +1,178 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
+import { ApiFailureService } from './api-failure.service';
+import { ApiService } from './api.service';
+import { SocketService } from '../realtime/socket.service';
+
+const API = 'http://127.0.0.1:3000/';
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('standard failure handling and token refresh', () => {
+  let fakes: IonicFakes;
+  let http: HttpTestingController;
+  let api: ApiService;
+  let failures: ApiFailureService;
+  let sockets: SocketService;
+  let calls: number;
+  let busyEnded: number;
+
+  /** A page operation in the app's usual shape: one request, the standard failure handling. */
+  function pageOperation(retried = false): void {
+    calls++;
+    api.GetEventList({ page: 0 }).subscribe({
+      error: (failure) =>
+        failures.handle(failure, { endBusy: () => busyEnded++, retry: () => pageOperation(true), retried }),
+    });
+  }
+
+  const refreshUrl = `${API}auth/generateAccessToken?userId=u1`;
+  const listUrl = `${API}eventservices/event/host/eventListing`;
+  const refused = { status: 401, statusText: 'Unauthorized' };
+
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('userData', JSON.stringify({ id: 'u1', email: 'o@demo.event' }));
+    localStorage.setItem('accessToken', 'old');
+    localStorage.setItem('refreshToken', 'ref');
+    fakes = ionicFakes();
+    TestBed.configureTestingModule({ providers: [...fakes.providers, provideHttpClient(), provideHttpClientTesting()] });
+    http = TestBed.inject(HttpTestingController);
+    api = TestBed.inject(ApiService);
+    failures = TestBed.inject(ApiFailureService);
+    sockets = TestBed.inject(SocketService);
+    calls = 0;
+    busyEnded = 0;
+  });
+
+  afterEach(() => http.verify());
+
+  it('refreshes once, repeats with the new token, and only toasts a second 401', async () => {
+    pageOperation();
+    http.expectOne(listUrl).flush({ code: 401, message: 'Token expired' }, refused);
+    const refresh = http.expectOne(refreshUrl);
+    expect(refresh.request.headers.get('Authorization')).toBe('Bearer ref');
+    expect(refresh.request.body).toEqual({});
+    refresh.flush({ status: 'OK', data: 'new' });
+
+    const repeat = http.expectOne(listUrl);
+    expect(repeat.request.headers.get('Authorization')).toBe('Bearer new');
+    expect(localStorage.getItem('accessToken')).toBe('new');
+    repeat.flush({ code: 401, message: 'Still refused' }, refused);
+
+    http.expectNone(refreshUrl);
+    expect(calls).toBe(2);
+    expect(busyEnded).toBe(2);
+    await flush();
+    expect(fakes.toast.messages()).toEqual(['Token expired', 'Still refused']);
+  });
+
+  it('a refresh answered with another status changes nothing', () => {
+    pageOperation();
+    http.expectOne(listUrl).flush({ code: 401, message: 'Token expired' }, refused);
+    http.expectOne(refreshUrl).flush({ status: 'INVALID', data: 'ignored' });
+    expect(localStorage.getItem('accessToken')).toBe('old');
+    expect(calls).toBe(1);
+    expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('a failure that is not a 401 is toasted, with a fallback text when it has no body', async () => {
+    pageOperation();
+    http.expectOne(listUrl).flush(null, { status: 502, statusText: 'Bad Gateway' });
+    http.expectNone(refreshUrl);
+    await flush();
+    expect(fakes.toast.messages()).toEqual(['Opps! Something Goes Wrong, Please Try After Sometime.']);
+  });
+
+  it.each([
+    ['no user', 'userData'],
+    ['no refresh token', 'refreshToken'],
+  ])('with %s stored no refresh is attempted', (_label, key) => {
+    localStorage.removeItem(key);
+    pageOperation();
+    http.expectOne(listUrl).flush({ code: 401, message: 'Unauthorized' }, refused);
+    http.expectNone(() => true);
+    expect(calls).toBe(1);
+  });
+
+  describe('forced logout', () => {
+    function refreshFailsWith(status: number) {
+      localStorage.setItem('localServerUrl', 'https://local.example');
+      const closeChat = vi.spyOn(sockets, 'chatSocketDisconnect');
+      const closeAnalytics = vi.spyOn(sockets, 'analyticsDisconnect');
+      pageOperation();
+      http.expectOne(listUrl).flush({ code: 401, message: 'Token expired' }, refused);
+      http.expectOne(refreshUrl).flush({ code: status, message: 'Refresh refused' }, { status, statusText: 'x' });
+      const logout = http.expectOne(`${API}auth/logoutUser`);
+      expect(logout.request.body).toEqual({ email: 'o@demo.event' });
+      return { logout, closeChat, closeAnalytics };
+    }
+
+    it('ends the session after the logout answers "OK"', async () => {
+      const { logout, closeChat, closeAnalytics } = refreshFailsWith(500);
+      logout.flush({ status: 'OK' });
+      await flush();
+      expect(localStorage.length).toBe(0);
+      expect(closeChat).toHaveBeenCalled();
+      expect(closeAnalytics).toHaveBeenCalled();
+      expect(fakes.toast.messages()).toContain('Logout successfully');
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('');
+      expect(calls).toBe(1);
+    });
+
+    it.each([401, 403])('a refresh refused with %s ends the session even when the logout fails', async (status) => {
+      const { logout } = refreshFailsWith(status);
+      logout.flush({ code: 401, message: 'Unauthorized' }, refused);
+      await flush();
+      expect(localStorage.length).toBe(0);
+      expect(fakes.toast.messages()).toContain('Logout successfully');
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('');
+    });
+
+    it.each([
+      ['its message', { code: 500, message: 'Logout failed' }, 'Logout failed'],
+      ['the fallback text without a body', null, 'Opps! Something Goes Wrong, Please Try After Sometime.'],
+    ])('a refresh that fails otherwise keeps the session when the logout fails too, toasting %s', async (_label, body, text) => {
+      const { logout } = refreshFailsWith(503);
+      logout.flush(body, { status: 500, statusText: 'x' });
+      await flush();
+      expect(localStorage.getItem('accessToken')).toBe('old');
+      expect(fakes.toast.messages().at(-1)).toBe(text);
+      expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('REST bases', () => {
+  function apiWith(localServerUrl: string | null): ApiService {
+    localStorage.clear();
+    if (localServerUrl !== null) localStorage.setItem('localServerUrl', localServerUrl);
+    TestBed.configureTestingModule({ providers: [...ionicFakes().providers, provideHttpClient(), provideHttpClientTesting()] });
+    return TestBed.inject(ApiService);
+  }
+
+  it.each([
+    ['nothing stored', null, API],
+    ['an empty text', '', API],
+    ['a local server', 'https://10.0.0.5:8443', 'https://10.0.0.5:8443/api/'],
+  ])('with %s the base is derived from it', (_label, stored, base) => {
+    const api = apiWith(stored);
+    expect([api.BASE_URL, api.HOTEL_URL, api.EVENT_URL, api.ATTENDEE_URL]).toEqual([
+      base,
+      `${base}hospitalityservices/api/`,
+      `${base}eventservices/event/`,
+      `${base}eventservices/attendee/`,
+    ]);
+  });
+
+  it('setting BASE_URL alone keeps the group bases; deriving again after removal returns to the cloud', () => {
+    const api = apiWith('https://local.example');
+    api.BASE_URL = 'https://probe.example/api/';
+    expect(api.EVENT_URL).toBe('https://local.example/api/eventservices/event/');
+    localStorage.removeItem('localServerUrl');
+    api.deriveBaseUrls();
+    expect(api.EVENT_URL).toBe(`${API}eventservices/event/`);
+    expect(api.BASE_URL).toBe(API);
+  });
+});

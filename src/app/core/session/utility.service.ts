@@ -1,0 +1,448 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { KEY_VALUE_STORE } from './key-value-store';
+import { APP_SETTINGS } from './settings';
+import {
+  AppConfiguration,
+  CheckInDeviceRecord,
+  EventRecord,
+  EventSetting,
+  EventUserRecord,
+  MenuItem,
+  UserRecord,
+} from '../http/models';
+import { PHONE_CALENDAR } from '../device/calendar';
+import {
+  DateInput,
+  convertDate,
+  eventPeriodText,
+  formatDate,
+  getMinutes,
+  getOffset,
+  gzd,
+  shiftSearchDate,
+  timeAgoChat,
+  timeDiffText,
+  toDate,
+  utcToLocal,
+} from '../text/date-text';
+import { PLATFORM_INFO } from '../device/platform-info';
+import { SOUND_PLAYER } from '../device/sound-player';
+import { SYSTEM_BROWSER } from '../device/system-browser';
+import { checkHyperLink, fileExtension, httpUrl, isHTML, isIsoDate, isObjectEmpty } from '../text/text-checks';
+import { TimeZoneRow, timeZoneForOffset } from '../text/time-zones';
+
+export type ToastPosition = 'top' | 'bottom';
+
+/** A loader asked for but not yet on screen; a hide that arrives meanwhile cancels it. */
+interface PendingLoader {
+  cancelled: boolean;
+}
+
+const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+/**
+ * Ionic hides the page from screen readers while an overlay is up. When two loaders close at
+ * the same moment it can leave the page hidden for good, so once no overlay is left on screen
+ * the page is shown to them again.
+ */
+function releaseHiddenRoot(): void {
+  if (typeof document === 'undefined') return;
+  const open = document.querySelectorAll(
+    'ion-loading:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ' +
+      'ion-popover:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-picker:not(.overlay-hidden)',
+  );
+  if (open.length > 0) return;
+  document.querySelectorAll('ion-router-outlet[aria-hidden], ion-nav[aria-hidden], #ion-view-container-root[aria-hidden]').forEach((el) => el.removeAttribute('aria-hidden'));
+}
+
+const MOBILE_PATTERN = /^[0-9]{10}$/;
+
+@Injectable({ providedIn: 'root' })
+export class UtilityService {
+  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly sounds = inject(SOUND_PLAYER);
+  private readonly browser = inject(SYSTEM_BROWSER);
+  private readonly calendar = inject(PHONE_CALENDAR);
+  private readonly platformInfo = inject(PLATFORM_INFO);
+
+  /** Country calling code put before a ten-digit mobile number. */
+  readonly prefix = '91';
+  isLoading = false;
+
+  readonly USER_TYPE: Readonly<Record<string, string>> = Object.freeze({
+    organization: 'Organization',
+    0: 'Accompanying',
+    1: 'Service Provider',
+    2: 'Exhibiting company',
+    3: 'Sponser',
+    4: 'Attendee',
+    5: 'Speaker',
+    6: 'Service Person',
+    7: 'Exhibitor',
+    8: 'Team Member',
+    9: 'Driver',
+    10: 'Liaison',
+  });
+
+  // Storage keys. Literal ones first, then those named by build-time settings.
+  readonly USER_DATA = 'userData';
+  readonly ACCESS_TOKEN = 'accessToken';
+  readonly REFRESH_TOKEN = 'refreshToken';
+  readonly LOCAL_SERVER_URL = 'localServerUrl';
+  get MENU_LIST(): string {
+    return this.settings.MENU_LIST;
+  }
+  get EVENT_DETAIL(): string {
+    return this.settings.EVENT_DETAIL;
+  }
+  get EVENT_ID(): string {
+    return this.settings.EVENT_ID;
+  }
+  get EVENT_USER_DATA(): string {
+    return this.settings.EVENT_USER_DATA;
+  }
+  get APP_CONFIGURATION(): string {
+    return this.settings.APP_CONFIGURATION;
+  }
+  get CHECKINDEVICE(): string {
+    return this.settings.CHECKINDEVICE;
+  }
+  get AUTOMATIC_MODE(): string {
+    return this.settings.AUTOMATIC_MODE;
+  }
+
+  // ---- storage helpers: every read and write of the session keys goes through these ----
+
+  getItem(key: string): string | null {
+    return this.store.get(key);
+  }
+
+  setItem(key: string, value: string): void {
+    this.store.set(key, value);
+  }
+
+  setJson(key: string, value: unknown): void {
+    this.store.set(key, JSON.stringify(value));
+  }
+
+  removeItem(key: string): void {
+    this.store.remove(key);
+  }
+
+  clearStorage(): void {
+    this.store.clear();
+  }
+
+  /** Parsed JSON under a key; null when absent, falsy, or not valid JSON. */
+  getJson<T>(key: string): T | null {
+    const text = this.store.get(key);
+    if (text === null) return null;
+    try {
+      const value = JSON.parse(text);
+      return value ? (value as T) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  getUserData(): UserRecord | null {
+    return this.getJson<UserRecord>(this.USER_DATA);
+  }
+
+  getMenuList(): MenuItem[] | null {
+    return this.getJson<MenuItem[]>(this.MENU_LIST);
+  }
+
+  getEventData(): EventRecord | null {
+    return this.getJson<EventRecord>(this.EVENT_DETAIL);
+  }
+
+  getCheckInDeviceData(): CheckInDeviceRecord | null {
+    return this.getJson<CheckInDeviceRecord>(this.CHECKINDEVICE);
+  }
+
+  getEventUserData(): EventUserRecord | null {
+    return this.getJson<EventUserRecord>(this.EVENT_USER_DATA);
+  }
+
+  getAppConfigrationData(): AppConfiguration | null {
+    return this.getJson<AppConfiguration>(this.APP_CONFIGURATION);
+  }
+
+  getEventId(): string | null {
+    return this.store.get(this.EVENT_ID);
+  }
+
+  /** Leaving an event removes exactly its five keys; tokens, user and device stay. */
+  removeEventKeys(): void {
+    for (const key of [this.EVENT_USER_DATA, this.EVENT_DETAIL, this.EVENT_ID, this.MENU_LIST, this.APP_CONFIGURATION]) {
+      this.store.remove(key);
+    }
+  }
+
+  // ---- feedback ----
+
+  async ToastCustom(text: string | undefined, position: ToastPosition = 'top'): Promise<void> {
+    const toast = await this.toastCtrl.create({ message: text ?? '', duration: 2000, position });
+    await toast.present();
+  }
+
+  private readonly shownLoaders: HTMLIonLoadingElement[] = [];
+  private readonly pendingLoaders: PendingLoader[] = [];
+
+  /**
+   * Each present is paired with one hide. A hide that comes while its loader is still
+   * appearing takes it down as soon as it is up, so quick present/hide pairs never leave
+   * a loader behind.
+   */
+  async LoadingPresent(): Promise<void> {
+    this.isLoading = true;
+    const pending: PendingLoader = { cancelled: false };
+    this.pendingLoaders.push(pending);
+    let loader: HTMLIonLoadingElement | undefined;
+    try {
+      loader = await this.loadingCtrl.create({ spinner: null, cssClass: 'loader' });
+      await loader.present();
+    } finally {
+      this.pendingLoaders.splice(this.pendingLoaders.indexOf(pending), 1);
+    }
+    if (pending.cancelled) {
+      await loader.dismiss().catch(() => false);
+      releaseHiddenRoot();
+      return;
+    }
+    this.shownLoaders.push(loader);
+    loader.onDidDismiss().then(() => {
+      const at = this.shownLoaders.indexOf(loader!);
+      if (at >= 0) this.shownLoaders.splice(at, 1);
+    });
+  }
+
+  async LoadingHide(): Promise<void> {
+    this.isLoading = false;
+    const top = this.shownLoaders.pop();
+    if (top) {
+      await top.dismiss().catch(() => false);
+      releaseHiddenRoot();
+      return;
+    }
+    const waiting = this.pendingLoaders.find((p) => !p.cancelled);
+    if (waiting) waiting.cancelled = true;
+  }
+
+  async AlertCustom(header: string, message: string, buttonText: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header,
+      message,
+      buttons: [{ text: buttonText, role: 'cancel' }],
+    });
+    await alert.present();
+  }
+
+  async ErrorAlertCustom(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Network Error',
+      message: 'Looks like there is an issue with your internet, Please restart your application',
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
+
+  // ---- validators ----
+
+  isValidMobile(text: string): boolean {
+    return MOBILE_PATTERN.test(text);
+  }
+
+  isValidEmail(text: string): boolean {
+    return EMAIL_PATTERN.test(text);
+  }
+
+  // ---- shared data members ----
+
+  /** Placeholder rows drawn while a list loads: nine, whatever the page size. */
+  readonly skletonLoader: ReadonlyArray<{ type: 'ALL' }> = Object.freeze(Array.from({ length: 9 }, () => ({ type: 'ALL' as const })));
+  /** Largest upload in megabytes of 1,000,000 bytes; the IMAGE_SIZE text names the same figure. */
+  readonly IMAGE_UPLOAD_SIZE_LIMIT = 15;
+  readonly UPLOAD_ATTECHMENT: readonly string[] = Object.freeze(['pdf', 'docs', 'excel']);
+  /** Open state of the tab bar's overflow panel. */
+  HIDE_TABMENU = false;
+
+  // ---- dates ----
+
+  selectDateFormate(date: DateInput, pattern: string): string {
+    return formatDate(date, pattern);
+  }
+
+  currentDateFormate(pattern: string): string {
+    return formatDate(new Date(), pattern);
+  }
+
+  displatEventDate(startDate: DateInput, endDate: DateInput, startTime: DateInput, endTime: DateInput): string {
+    return eventPeriodText(startDate, endDate, startTime, endTime);
+  }
+
+  UTCToLocal(date: DateInput, minutes: number | null | undefined): Date | null {
+    return utcToLocal(date, minutes);
+  }
+
+  gzd(date: DateInput, minutes: number | null | undefined, flag: boolean | null | undefined): Date | null {
+    return gzd(date, minutes, flag);
+  }
+
+  convertDate(date: DateInput): Date | null {
+    return convertDate(date);
+  }
+
+  getMinutes(date: DateInput, add = 0): number {
+    return getMinutes(date, add);
+  }
+
+  getOffset(minutes: number): number {
+    return getOffset(minutes);
+  }
+
+  /** The phone's zone from the table; else the chosen event's own zone; else nothing. */
+  getCurrentUserTimeZone(now: Date = new Date()): TimeZoneRow | EventSetting['timeZone'] | undefined {
+    return timeZoneForOffset(getOffset(now.getTimezoneOffset())) ?? this.getEventData()?.eventSetting?.timeZone ?? undefined;
+  }
+
+  shiftSearchDate(date: DateInput, deviceOffset: number | null | undefined, scheduleOffset: number | null | undefined, localFlag?: boolean | null): string | null {
+    return shiftSearchDate(date, deviceOffset, scheduleOffset, localFlag);
+  }
+
+  getTimeAgoChat(date: DateInput): string {
+    return timeAgoChat(date);
+  }
+
+  getTimeDiffBetweenTwoDate(from: DateInput, to: DateInput): string {
+    return timeDiffText(from, to);
+  }
+
+  // ---- texts and values ----
+
+  /** The first character, upper-cased; the empty text for an absent or empty text. */
+  firstCharGet(text: string | null | undefined): string {
+    const first = typeof text === 'string' ? [...text][0] : undefined;
+    return first ? first.toUpperCase() : '';
+  }
+
+  firstCapitalCharGet(text: string | null | undefined): string {
+    return this.firstCharGet(text);
+  }
+
+  /** Only the first character after trimming, upper-cased. */
+  capitalizeFirstLetter(text: string | null | undefined): string {
+    const first = [...(typeof text === 'string' ? text.trim() : '')][0];
+    return first ? first.toUpperCase() : '';
+  }
+
+  /** The value as upper-case text; the empty text for an absent, empty or zero value. */
+  letterUpperCase(value: unknown): string {
+    return value ? String(value).toUpperCase() : '';
+  }
+
+  checkStringValue<T>(value: T): T | '' {
+    return value === null || value === undefined || (value as unknown) === '' ? '' : value;
+  }
+
+  FileExtesionCheck(name: string | null | undefined): string {
+    return fileExtension(name);
+  }
+
+  isAttachment(extension: string | null | undefined): boolean {
+    return this.UPLOAD_ATTECHMENT.includes(String(extension ?? '').toLowerCase());
+  }
+
+  isObjectEmpty(record: unknown): boolean {
+    return isObjectEmpty(record);
+  }
+
+  isHTML(text: unknown): boolean {
+    return isHTML(text);
+  }
+
+  checkHyperLink(text: unknown): boolean {
+    return checkHyperLink(text);
+  }
+
+  isIsoDate(text: unknown): boolean {
+    return isIsoDate(text);
+  }
+
+  /** Always 10: sessions without a banner of their own all show default banner 10. */
+  generateRandomNumber(_min?: number, _max?: number): number {
+    return 10;
+  }
+
+  // ---- phone and screen ----
+
+  /** "android", "ios", or the empty text on any other platform. */
+  SetplatForm(): 'android' | 'ios' | '' {
+    const platform = this.platformInfo.platform();
+    return platform === 'web' ? '' : platform;
+  }
+
+  /** Opens an absolute http(s) address in the phone's browser; anything else does nothing. */
+  openURL(url: unknown): void {
+    const safe = httpUrl(url);
+    if (safe) this.browser.open(safe);
+  }
+
+  successAudioPlay(): void {
+    this.sounds.play('assets/audio/thank-you.wav');
+  }
+
+  failedAudioPlay(): void {
+    this.sounds.play('assets/audio/failed_sound.mp3');
+  }
+
+  scrollElementById(id: string, delay: number): void {
+    setTimeout(() => {
+      document.getElementById(id)?.scrollIntoView({ behavior: 'smooth', block: 'center', inline: 'center' });
+    }, delay);
+  }
+
+  /**
+   * Offers the event on the calendar's own new-event screen, whatever the answer to the
+   * access question; nothing happens when the question itself fails. The outcome is not reported.
+   */
+  async addLinkInGoogle(title: string, start: DateInput, end: DateInput): Promise<void> {
+    const from = wholeMinutes(start);
+    const to = wholeMinutes(end);
+    if (!from || !to) return;
+    try {
+      await this.calendar.requestAccess();
+    } catch {
+      return;
+    }
+    try {
+      await this.calendar.createEventWithPrompt({ title: title ?? '', location: '', notes: '', start: from, end: to });
+    } catch {
+      // the calendar screen is the user's feedback; a failure to open it is not reported
+    }
+  }
+
+  /** Moves a menu row to the front of the stored menu; the tab bar shows the first four. */
+  manageTabs(item: MenuItem | null | undefined): void {
+    if (!item || typeof item !== 'object') return;
+    const list = this.getMenuList();
+    if (!Array.isArray(list)) return;
+    const at = list.findIndex((row) => row?.url === item.url);
+    if (at >= 0) list.splice(at, 1);
+    list.unshift(item);
+    this.setJson(this.MENU_LIST, list);
+  }
+}
+
+/** The same local date and time, seconds and milliseconds dropped. */
+function wholeMinutes(value: DateInput): Date | null {
+  const date = toDate(value);
+  if (!date) return null;
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes());
+}
