@@ -9,10 +9,12 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const target = join(root, 'src/app/core/session/settings.generated.ts');
 const env = process.env;
 const pick = (name, fallback) => (env[name] !== undefined && env[name] !== '' ? env[name] : fallback);
+// The stand-in's port (3000 unless PLATFORM_PORT says otherwise) gives the local defaults.
+const standIn = `http://127.0.0.1:${pick('PLATFORM_PORT', '3000')}`;
 
 const settings = {
-  API_URL: pick('API_URL', 'http://127.0.0.1:3000/'),
-  CHAT_HOST_URL: pick('CHAT_HOST_URL', 'http://127.0.0.1:3000'),
+  API_URL: pick('API_URL', `${standIn}/`),
+  CHAT_HOST_URL: pick('CHAT_HOST_URL', standIn),
   MENU_LIST: pick('MENU_LIST', 'menuList'),
   EVENT_DETAIL: pick('EVENT_DETAIL', 'eventDetail'),
   EVENT_ID: pick('EVENT_ID', 'eventId'),
@@ -27,7 +29,7 @@ const settings = {
   // "android", "ios" or empty: lets the web build play a phone platform (tests, demos)
   PLATFORM_OVERRIDE: pick('PLATFORM_OVERRIDE', ''),
   FACE_SEARCH_REGION: pick('FACE_SEARCH_REGION', 'us-east-1'),
-  FACE_SEARCH_ENDPOINT: pick('FACE_SEARCH_ENDPOINT', 'http://127.0.0.1:3000/face-search'),
+  FACE_SEARCH_ENDPOINT: pick('FACE_SEARCH_ENDPOINT', `${standIn}/face-search`),
   FACE_SEARCH_COLLECTION: pick('FACE_SEARCH_COLLECTION', ''),
   FACE_SEARCH_ACCESS_KEY_ID: pick('FACE_SEARCH_ACCESS_KEY_ID', ''),
   FACE_SEARCH_SECRET_ACCESS_KEY: pick('FACE_SEARCH_SECRET_ACCESS_KEY', ''),

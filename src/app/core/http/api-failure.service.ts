@@ -11,6 +11,8 @@ export interface FailureOptions {
   retry?: () => void;
   /** True when this failure comes from the repeat: then no second refresh is made. */
   retried?: boolean;
+  /** No toast: reads that show nothing when they fail. */
+  quiet?: boolean;
   /** Toast position; "top" everywhere but the media uploader. */
   position?: 'top' | 'bottom';
 }
@@ -24,7 +26,7 @@ export class ApiFailureService {
   handle(failure: unknown, options: FailureOptions = {}): void {
     options.endBusy?.();
     const body = failure instanceof ApiFailure ? failure : null;
-    this.utility.ToastCustom(body?.message || MessageTexts.ERROR_MESSAGE, options.position ?? 'top');
+    if (!options.quiet) this.utility.ToastCustom(body?.message || MessageTexts.ERROR_MESSAGE, options.position ?? 'top');
     if (body?.code === 401 && options.retry && !options.retried) {
       const retry = options.retry;
       this.tokens.generateAccessToken().subscribe((reply) => {
