@@ -40,6 +40,8 @@ export interface Reply {
   httpStatus: number;
   body: unknown;
   headers?: Record<string, string>;
+  /** Sent as they are instead of the JSON body (a stored file); give its Content-Type in headers. */
+  bytes?: Buffer;
 }
 
 export type Handler = (ctx: RouteContext) => Reply | Promise<Reply>;
@@ -106,7 +108,8 @@ export function failure(code: number, message: string): Reply {
 export function bodyObject(ctx: RouteContext): Record<string, unknown> {
   const body = ctx.body;
   if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 'The request body must be a JSON object');
+  if (typeof body !== 'object' || Array.isArray(body))
+    throw new HttpError(400, 'The request body must be a JSON object');
   return body as Record<string, unknown>;
 }
 
@@ -117,7 +120,12 @@ export function optionalString(record: Record<string, unknown>, field: string): 
   return value;
 }
 
-export function optionalInteger(record: Record<string, unknown>, field: string, min: number, max: number): number | undefined {
+export function optionalInteger(
+  record: Record<string, unknown>,
+  field: string,
+  min: number,
+  max: number,
+): number | undefined {
   const value = record[field];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
@@ -128,7 +136,8 @@ export function optionalInteger(record: Record<string, unknown>, field: string, 
 
 export function requiredQuery(ctx: RouteContext, field: string): string {
   const value = ctx.query[field];
-  if (value === undefined || value === '') throw new HttpError(400, `The query field "${field}" is required`);
+  if (value === undefined || value === '')
+    throw new HttpError(400, `The query field "${field}" is required`);
   return value;
 }
 

@@ -4,6 +4,14 @@ import { authGroup } from './auth';
 import { catalogueGroup } from './catalogue';
 import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
+import { guestcareGroup } from './guestcare';
 import { versionsGroup } from './versions';
 
-export const ROUTE_GROUPS: RouteGroup[] = [authGroup, eventsGroup, eventContextGroup, versionsGroup, catalogueGroup];
+export const ROUTE_GROUPS: RouteGroup[] = [
+  authGroup,
+  eventsGroup,
+  eventContextGroup,
+  guestcareGroup,
+  versionsGroup,
+  catalogueGroup,
+];
