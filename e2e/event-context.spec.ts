@@ -2,23 +2,11 @@
 // paging it, picking an own or a shared event, the event home, the tab bar and its "more"
 // panel, the profile pages, "Change Event" and logout.
 import { request, type Page } from '@playwright/test';
-import { DEMO, PLATFORM_URL, expect, test } from './fixtures';
+import { DEMO, PLATFORM_URL, expect, field, signIn, test } from './fixtures';
 
 const SHARED_EXPO = '660000000000000000200002';
 /** The shared account's record as team member of the two-type event. */
 const SHARED_TEAM_MEMBER = '670000000000000000000003';
-
-/** The text field itself (Ionic repeats the placeholder on its wrapper element). */
-const field = (page: Page, placeholder: string) =>
-  page.locator(`input[placeholder="${placeholder}"]`);
-
-async function signIn(page: Page, identifier: string, password = DEMO.password) {
-  await page.goto('/');
-  await field(page, 'Enter Email ID/Mobile').fill(identifier);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await field(page, 'Enter Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
 
 const cards = (page: Page) => page.getByTestId('event-card');
 const cardNames = (page: Page) => cards(page).locator('h2').allInnerTexts();

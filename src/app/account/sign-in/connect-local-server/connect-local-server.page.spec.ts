@@ -8,8 +8,9 @@ import { APP_RESTART } from '../../../core/device/app-restart';
 import { ApiService } from '../../../core/http/api.service';
 import { ConnectLocalServerPage } from './connect-local-server.page';
 import { LocalServerRestartService } from './local-server-restart.service';
+import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
 
-const API = 'http://127.0.0.1:3000/';
+const API = GENERATED_SETTINGS.API_URL;
 const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
