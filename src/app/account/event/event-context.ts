@@ -27,6 +27,7 @@ const isBlank = (value: unknown) => value === undefined || value === null || val
 
 /** The account's record in the chosen event, from the role reply: exactly these nine fields, in this order. */
 export function buildEventUserRecord(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the role reply is not typed yet
   data: Record<string, any>,
   user: UserRecord | null,
 ): EventUserRecord {
@@ -49,6 +50,7 @@ export function buildEventUserRecord(
 
 /** The organizer-app settings of the event, or null when the reply has none. */
 export function buildAppConfiguration(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the configuration reply is not typed yet
   data: Record<string, any> | null | undefined,
 ): AppConfiguration | null {
   const app = data?.['organizerApp'];

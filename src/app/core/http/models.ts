@@ -1,4 +1,5 @@
 /** The JSON envelope of every platform reply. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- until every operation's reply has its own type
 export interface ApiResponse<T = any> {
   status: string | boolean;
   data?: T;
@@ -114,7 +115,13 @@ export interface CheckInDeviceRecord {
   _id: string;
   name?: string;
   entryMode?: number;
-  checkInArea?: { _id?: string; name?: string; isPrimary?: boolean; notifyToGroup?: boolean; latLong?: unknown };
+  checkInArea?: {
+    _id?: string;
+    name?: string;
+    isPrimary?: boolean;
+    notifyToGroup?: boolean;
+    latLong?: unknown;
+  };
   settings?: { checkInBy?: number; deviceAccess?: number };
   ticketList?: unknown[];
   badgeCategory?: unknown;

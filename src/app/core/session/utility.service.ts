@@ -268,7 +268,7 @@ export class UtilityService {
   // ---- shared data members ----
 
   /** Placeholder rows drawn while a list loads: nine, whatever the page size. */
-  readonly skletonLoader: ReadonlyArray<{ type: 'ALL' }> = Object.freeze(
+  readonly skletonLoader: readonly { type: 'ALL' }[] = Object.freeze(
     Array.from({ length: 9 }, () => ({ type: 'ALL' as const })),
   );
   /** Largest upload in megabytes of 1,000,000 bytes; the IMAGE_SIZE text names the same figure. */

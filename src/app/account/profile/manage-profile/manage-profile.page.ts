@@ -20,7 +20,12 @@ import { EventSessionService } from '../../event/event-session.service';
 import { ProfileAvatarComponent } from '../profile-avatar/profile-avatar.component';
 import { CAME_FROM_STATE, CameFrom, navigationState } from '../../../core/ui/navigation-state';
 
-type Person = { firstName?: string; lastName?: string; logo?: string; loginID?: string };
+interface Person {
+  firstName?: string;
+  lastName?: string;
+  logo?: string;
+  loginID?: string;
+}
 
 /** The sign-in name is a mobile number when it reads as a number other than zero. */
 
