@@ -151,7 +151,7 @@ export class UtilityService {
 
   /** Parsed JSON under a key; null when absent, falsy, or not valid JSON. */
   getJson<T>(key: string): T | null {
-    return this.session.readRecord(key, (value): value is T => true);
+    return this.session.readRecord(key, (_value): _value is T => true);
   }
 
   getUserData(): UserRecord | null {
