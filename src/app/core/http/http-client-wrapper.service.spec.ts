@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from './platform.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ionicFakes } from '../../../testing/ionic-fakes';
@@ -14,7 +14,7 @@ describe('HttpClientWrapper', () => {
     localStorage.setItem('accessToken', 'acc-1');
     localStorage.setItem('refreshToken', 'ref-1');
     TestBed.configureTestingModule({
-      providers: [...ionicFakes().providers, provideHttpClient(), provideHttpClientTesting()],
+      providers: [...ionicFakes().providers, provideApiHttp(), provideHttpClientTesting()],
     });
     wrapper = TestBed.inject(HttpClientWrapper);
     http = TestBed.inject(HttpTestingController);
@@ -59,7 +59,12 @@ describe('HttpClientWrapper', () => {
   });
 
   it.each([
-    ['a JSON failure body', { code: 401, message: 'Token expired' }, 401, { code: 401, message: 'Token expired' }],
+    [
+      'a JSON failure body',
+      { code: 401, message: 'Token expired' },
+      401,
+      { code: 401, message: 'Token expired' },
+    ],
     ['no body', null, 500, null],
   ])('a failure with %s carries the status and body', (_label, body, status, expected) => {
     let failure: ApiFailure | undefined;

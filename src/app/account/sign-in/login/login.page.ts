@@ -1,6 +1,13 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonIcon, IonInput, IonSpinner, NavController } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonSpinner,
+  NavController,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, pencil } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
@@ -61,7 +68,7 @@ export class LoginPage {
     if (this.identifierIsValid(this.identifier())) this.getUserExsit();
   }
 
-  getUserExsit(retried = false): void {
+  getUserExsit(): void {
     if (this.isSpinnerShow()) return;
     this.isSpinnerShow.set(true);
     const id = this.identifier();
@@ -70,7 +77,9 @@ export class LoginPage {
         this.isSpinnerShow.set(false);
         if (reply.status === 'ALREADY_EXISTS') {
           if (reply.data?.isResetPassword === true) {
-            this.nav.navigateForward('/otp', { state: { useremail: id.text, isCommingFrom: 'isResetPassword' } });
+            this.nav.navigateForward('/otp', {
+              state: { useremail: id.text, isCommingFrom: 'isResetPassword' },
+            });
           } else {
             this.userExists.set(true);
           }
@@ -81,13 +90,11 @@ export class LoginPage {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.isSpinnerShow.set(false),
-          retry: () => this.getUserExsit(true),
-          retried,
         }),
     });
   }
 
-  clickLogin(retried = false): void {
+  clickLogin(): void {
     const id = this.identifier();
     const body = { ...identifierBody(id, this.utility.prefix), password: this.password() };
     if (this.isSpinnerShow()) return;
@@ -96,7 +103,9 @@ export class LoginPage {
       next: (reply) => {
         if (isOk(reply) && reply.data?.isResetPassword === true) {
           this.isSpinnerShow.set(false);
-          this.nav.navigateForward('/otp', { state: { useremail: id.text, isCommingFrom: 'isResetPassword' } });
+          this.nav.navigateForward('/otp', {
+            state: { useremail: id.text, isCommingFrom: 'isResetPassword' },
+          });
         } else if (isOk(reply)) {
           this.signIn.storeTokens(reply.data);
           this.getUserData(reply.data?.id);
@@ -108,8 +117,6 @@ export class LoginPage {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.isSpinnerShow.set(false),
-          retry: () => this.clickLogin(true),
-          retried,
         }),
     });
   }
@@ -135,7 +142,7 @@ export class LoginPage {
     if (this.identifierIsValid(this.identifier())) this.checkForgatPasswordApi();
   }
 
-  checkForgatPasswordApi(retried = false): void {
+  checkForgatPasswordApi(): void {
     const id = this.identifier();
     this.utility.LoadingPresent();
     this.api.IsUserExists(identifierBody(id, this.utility.prefix)).subscribe({
@@ -150,8 +157,6 @@ export class LoginPage {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.utility.LoadingHide(),
-          retry: () => this.checkForgatPasswordApi(true),
-          retried,
         }),
     });
   }
