@@ -1,17 +1,5 @@
-import { Page } from '@playwright/test';
-import { DEMO, Platform, expect, test } from './fixtures';
-
-// ion-input carries the placeholder too; the native input is what a person types in.
-const field = (page: Page, placeholder: string) =>
-  page.locator(`input[placeholder="${placeholder}"]`);
-
-async function signIn(page: Page, identifier: string, password: string) {
-  await page.goto('/');
-  await field(page, 'Enter Email ID/Mobile').fill(identifier);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await field(page, 'Enter Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
+import type { Page } from '@playwright/test';
+import { DEMO, Platform, expect, field, signIn, test } from './fixtures';
 
 test.describe('sign-in', () => {
   for (const [how, identifier] of [

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm test`: settings, unit tests, production build, browser tests. Every step runs even
+// `npm test`: settings, the stand-in's self-check, unit tests, production build, browser tests. Every step runs even
 // when an earlier test step failed, so the totals cover everything; the exit code is non-zero
 // when any step failed. The last line is the combined total: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
@@ -32,7 +32,8 @@ function readCounts(file) {
 ensurePackages(root);
 
 // Stale totals from an earlier run must never be added to this one.
-for (const file of ['unit-counts.json', 'e2e-counts.json']) rmSync(join(results, file), { force: true });
+for (const file of ['unit-counts.json', 'e2e-counts.json'])
+  rmSync(join(results, file), { force: true });
 
 const steps = [];
 let passed = 0;
@@ -50,6 +51,12 @@ function tally(name, ok, counts) {
 const settingsOk = run('settings', process.execPath, ['scripts/write-settings.mjs']);
 if (!settingsOk) tally('settings', false);
 
+// A check without counted tests counts one failure when it fails and nothing when it passes.
+tally(
+  'stand-in self-check',
+  run('stand-in self-check', 'npx', ['tsx', 'dev-platform/self-check.ts']),
+);
+
 if (settingsOk) {
   const unitOk = run('unit tests', 'npx', ['ng', 'test', '--watch=false']);
   tally('unit tests', unitOk, readCounts('unit-counts.json'));
@@ -66,6 +73,7 @@ if (settingsOk) {
 }
 
 console.log('\n=== summary');
-for (const s of steps) console.log(`${s.ok ? 'ok  ' : 'FAIL'} ${s.name}: ${s.passed} passed, ${s.failed} failed`);
+for (const s of steps)
+  console.log(`${s.ok ? 'ok  ' : 'FAIL'} ${s.name}: ${s.passed} passed, ${s.failed} failed`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(steps.every((s) => s.ok) && failed === 0 ? 0 : 1);

@@ -6,6 +6,7 @@ import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
 import { ApiFailureService } from './api-failure.service';
 import { ApiService } from './api.service';
 import { SocketService } from '../realtime/socket.service';
+import { GENERATED_SETTINGS } from '../session/settings.generated';
 
 const API = GENERATED_SETTINGS.API_URL;
 const flush = () => new Promise((r) => setTimeout(r, 0));

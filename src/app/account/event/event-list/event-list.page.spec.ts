@@ -11,6 +11,7 @@ import { SocketService } from '../../../core/realtime/socket.service';
 import { FakeOverlayController, IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
 import { EventListItem } from '../event-context';
 import { EventListPage } from './event-list.page';
+import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
 
 const API = GENERATED_SETTINGS.API_URL;
 const LISTING = `${API}eventservices/event/host/eventListing`;

@@ -7,6 +7,7 @@ import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
 import { IN_APP_BROWSER } from '../../../core/device/in-app-browser';
 import { LiasionProfilePage } from './liasion-profile.page';
 import { dynamicFieldsOf, profileRows } from './profile-fields';
+import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
 
 const API = GENERATED_SETTINGS.API_URL;
 const settle = async () => {

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
 import { ProfileDetailsPage } from './profile-details.page';
+import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
 
 const PROFILE = `${GENERATED_SETTINGS.API_URL}eventservices/event/eventUser/getDetailByFilter`;
 

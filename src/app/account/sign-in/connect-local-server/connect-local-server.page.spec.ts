@@ -9,6 +9,7 @@ import { APP_RESTART } from '../../../core/device/app-restart';
 import { ApiService } from '../../../core/http/api.service';
 import { ConnectLocalServerPage } from './connect-local-server.page';
 import { LocalServerRestartService } from './local-server-restart.service';
+import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
 
 const API = GENERATED_SETTINGS.API_URL;
 const settle = async () => {

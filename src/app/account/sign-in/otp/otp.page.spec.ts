@@ -9,6 +9,7 @@ import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
 import { OtpPage } from './otp.page';
+import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
 
 const API = GENERATED_SETTINGS.API_URL;
 const settle = async () => {
