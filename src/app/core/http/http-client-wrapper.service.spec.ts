@@ -59,12 +59,7 @@ describe('HttpClientWrapper', () => {
   });
 
   it.each([
-    [
-      'a JSON failure body',
-      { code: 401, message: 'Token expired' },
-      401,
-      { code: 401, message: 'Token expired' },
-    ],
+    ['a JSON failure body', { code: 401, message: 'Token expired' }, 401, { code: 401, message: 'Token expired' }],
     ['no body', null, 500, null],
   ])('a failure with %s carries the status and body', (_label, body, status, expected) => {
     let failure: ApiFailure | undefined;

@@ -1,4 +1,3 @@
-import { GENERATED_SETTINGS } from '../session/settings.generated';
 import { provideApiHttp } from './platform.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';

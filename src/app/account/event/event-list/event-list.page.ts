@@ -115,9 +115,7 @@ export class EventListPage implements OnInit {
   }
 
   initials(person: { firstName?: string; lastName?: string } | null): string {
-    return (
-      this.utility.firstCharGet(person?.firstName) + this.utility.firstCharGet(person?.lastName)
-    );
+    return this.utility.firstCharGet(person?.firstName) + this.utility.firstCharGet(person?.lastName);
   }
 
   typeLabel(item: EventListItem): string | undefined {
@@ -177,16 +175,9 @@ export class EventListPage implements OnInit {
         if (!scroll) this.skeletonLoader.set(false);
         if (isOk(reply)) {
           if (page > this.pagination.currentPage) this.pagination.next();
-          this.eventListArray.update((list) => [
-            ...list,
-            ...((reply.data?.list as EventListItem[]) ?? []),
-          ]);
+          this.eventListArray.update((list) => [...list, ...((reply.data?.list as EventListItem[]) ?? [])]);
           const list = this.eventListArray();
-          if (
-            list.length === 1 &&
-            this.isCommingFrom === 'loginPage' &&
-            this.searchEventText === ''
-          ) {
+          if (list.length === 1 && this.isCommingFrom === 'loginPage' && this.searchEventText === '') {
             this.eventNavvigation(list[0]);
           } else {
             this.mainLoader.set(false);
@@ -202,7 +193,8 @@ export class EventListPage implements OnInit {
         if (load !== this.load) return;
         this.mainLoader.set(false);
         this.skeletonLoader.set(false);
-        this.failures.handle(failure, {});
+        this.failures.handle(failure, {
+        });
       },
     });
   }
@@ -275,10 +267,7 @@ export class EventListPage implements OnInit {
     this.api.GetEventUserId(item.id, String(this.userData?.id ?? '')).subscribe({
       next: (reply) => {
         if (isOk(reply)) {
-          this.utility.setJson(
-            this.utility.EVENT_USER_DATA,
-            buildEventUserRecord(reply.data, this.userData),
-          );
+          this.utility.setJson(this.utility.EVENT_USER_DATA, buildEventUserRecord(reply.data, this.userData));
           this.utility.setJson(this.utility.MENU_LIST, this.session.menuRowsFor(ORGANIZATION));
           this.showLoader();
           this.GetEventConfiguration(item.id);
@@ -302,10 +291,7 @@ export class EventListPage implements OnInit {
     this.api.scanQrCodeApi(body).subscribe({
       next: (reply) => {
         if (isOk(reply)) {
-          this.utility.setJson(
-            this.utility.EVENT_USER_DATA,
-            buildEventUserRecord(reply.data, this.userData),
-          );
+          this.utility.setJson(this.utility.EVENT_USER_DATA, buildEventUserRecord(reply.data, this.userData));
           this.utility.setItem(this.utility.EVENT_ID, item.id);
           this.utility.setJson(this.utility.EVENT_DETAIL, buildEventRecord(item, type));
           this.utility.setJson(this.utility.MENU_LIST, this.session.menuRowsFor(type));
@@ -343,9 +329,7 @@ export class EventListPage implements OnInit {
           if (config) this.utility.setJson(this.utility.APP_CONFIGURATION, config);
           // the configuration view stays until the event home is up, so the list never flashes
           const leave = () => this.mainLoader.set(false);
-          this.nav
-            .navigateRoot('/organizer-home', { state: { isCommingFrom: 'Event-List' } })
-            .then(leave, leave);
+          this.nav.navigateRoot('/organizer-home', { state: { isCommingFrom: 'Event-List' } }).then(leave, leave);
           this.hideLoader();
         } else {
           this.mainLoader.set(false);
@@ -362,8 +346,6 @@ export class EventListPage implements OnInit {
   }
 
   openMyProfile(): void {
-    this.nav.navigateForward('/event-list/manage-profile', {
-      state: { isCommingFrom: 'Event-List' },
-    });
+    this.nav.navigateForward('/event-list/manage-profile', { state: { isCommingFrom: 'Event-List' } });
   }
 }

@@ -1,18 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonRow, IonTitle, IonToolbar, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
@@ -34,20 +22,7 @@ interface GuestProfile {
 
 @Component({
   selector: 'app-profile-details',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    AttendeesDetailsComponent,
-    ProfileAvatarComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonGrid, IonRow, IonCol, AttendeesDetailsComponent, ProfileAvatarComponent],
   templateUrl: './profile-details.page.html',
   styleUrl: './profile-details.page.scss',
 })
@@ -72,20 +47,14 @@ export class ProfileDetailsPage {
     const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
     this.isCommingFrom = state?.isCommingFrom;
     this.eventId = state?.eventId;
-    this.eventView =
-      this.isCommingFrom === 'Organizer-Home' || this.isCommingFrom === 'Organizer-Tabs';
+    this.eventView = this.isCommingFrom === 'Organizer-Home' || this.isCommingFrom === 'Organizer-Tabs';
     this.eventUserData = this.utility.getEventUserData();
     if (this.eventView) this.setProfileUserDetail();
     else this.userData = this.utility.getUserData();
   }
 
   /** The person on screen: the event user's profile, or the account itself. */
-  get person(): {
-    firstName?: string;
-    lastName?: string;
-    logo?: string;
-    organizationName?: string;
-  } | null {
+  get person(): { firstName?: string; lastName?: string; logo?: string; organizationName?: string } | null {
     return this.eventView ? (this.profile()?.filter ?? null) : this.userData;
   }
 

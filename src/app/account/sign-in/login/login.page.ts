@@ -1,13 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonSpinner,
-  NavController,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonInput, IonSpinner, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, pencil } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
@@ -77,9 +70,7 @@ export class LoginPage {
         this.isSpinnerShow.set(false);
         if (reply.status === 'ALREADY_EXISTS') {
           if (reply.data?.isResetPassword === true) {
-            this.nav.navigateForward('/otp', {
-              state: { useremail: id.text, isCommingFrom: 'isResetPassword' },
-            });
+            this.nav.navigateForward('/otp', { state: { useremail: id.text, isCommingFrom: 'isResetPassword' } });
           } else {
             this.userExists.set(true);
           }
@@ -103,9 +94,7 @@ export class LoginPage {
       next: (reply) => {
         if (isOk(reply) && reply.data?.isResetPassword === true) {
           this.isSpinnerShow.set(false);
-          this.nav.navigateForward('/otp', {
-            state: { useremail: id.text, isCommingFrom: 'isResetPassword' },
-          });
+          this.nav.navigateForward('/otp', { state: { useremail: id.text, isCommingFrom: 'isResetPassword' } });
         } else if (isOk(reply)) {
           this.signIn.storeTokens(reply.data);
           this.getUserData(reply.data?.id);

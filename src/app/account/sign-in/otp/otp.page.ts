@@ -65,14 +65,7 @@ export class OtpPage implements OnDestroy {
   }
 
   private boxes(): WritableSignal<string>[] {
-    return [
-      this.firstDigit,
-      this.secondDigit,
-      this.thirdDigit,
-      this.fourthDigit,
-      this.fifthDigit,
-      this.sixDigit,
-    ];
+    return [this.firstDigit, this.secondDigit, this.thirdDigit, this.fourthDigit, this.fifthDigit, this.sixDigit];
   }
 
   private rebuildOtp(): void {
@@ -135,7 +128,9 @@ export class OtpPage implements OnDestroy {
           this.utility.ToastCustom(OTP_WRONG, 'top');
         }
       },
-      error: (failure) => this.failures.handle(failure, {}),
+      error: (failure) =>
+        this.failures.handle(failure, {
+        }),
     });
   }
 
