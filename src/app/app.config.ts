@@ -5,7 +5,6 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppVersionCheckService } from './account/sign-in/app-update/app-version-check.service';
 import { routes } from './app.routes';
 import { NoInternetWatch } from './core/device/no-internet-watch.service';
-import { provideApiHttp } from './core/http/platform.interceptor';
 
 export const appConfig: ApplicationConfig = {
   providers: [
