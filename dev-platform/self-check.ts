@@ -37,6 +37,8 @@ async function main(): Promise<void> {
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
+    // replies of many shapes, each read by the assertion that follows
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     return { http: res.status, json: (await res.json()) as any };
   };
   const control = (method: string, path: string, body?: unknown) =>

@@ -42,7 +42,7 @@ test.describe('event context', () => {
     await page.addInitScript(() => {
       new MutationObserver(() => {
         if (document.querySelector('[data-testid="event-card"]'))
-          (window as any).sawEventList = true;
+          (window as { sawEventList?: boolean }).sawEventList = true;
       }).observe(document, { childList: true, subtree: true });
     });
     await signIn(page, 'single@demo.event');
@@ -51,7 +51,9 @@ test.describe('event context', () => {
     await expect(page.getByTestId('user-type-badge')).toHaveText('Organization');
     await expect(page.locator('app-organizer-home .event-name')).toHaveText('Solo Craft Fair 2025');
     await expect(tiles(page)).toHaveText(['Analytics', 'Speaker', 'Help']);
-    expect(await page.evaluate(() => (window as any).sawEventList ?? false)).toBe(false);
+    expect(
+      await page.evaluate(() => (window as { sawEventList?: boolean }).sawEventList ?? false),
+    ).toBe(false);
 
     const keys = await stored(page);
     expect(JSON.parse(keys['eventDetail']).userType).toBe('organization');

@@ -133,6 +133,8 @@ export const test = base.extend<
   { standIn: RunningPlatform }
 >({
   standIn: [
+    // Playwright reads the fixtures a fixture needs from this pattern; this one needs none.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const running = await startPlatform({
         port: PORTS.platform,

@@ -1,9 +1,9 @@
 #!/usr/bin/env node
-// `npm test`: settings, the stand-in's self-check, unit tests, production build, browser tests. Every step runs even
+// `npm test`: settings, the stand-in's self-check, lint, unit tests, production build, browser tests. Every step runs even
 // when an earlier test step failed, so the totals cover everything; the exit code is non-zero
 // when any step failed. The last line is the combined total: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensurePackages } from './ensure-packages.mjs';
@@ -58,6 +58,8 @@ tally(
 );
 
 if (settingsOk) {
+  tally('lint', run('lint', 'npx', ['ng', 'lint']));
+
   const unitOk = run('unit tests', 'npx', ['ng', 'test', '--watch=false']);
   tally('unit tests', unitOk, readCounts('unit-counts.json'));
 

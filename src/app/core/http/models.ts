@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
 /** The JSON envelope of every platform reply. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- until every operation's reply has its own type
 export interface ApiResponse<T = any> {
   status: string | boolean;
   data?: T;
