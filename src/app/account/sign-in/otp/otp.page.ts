@@ -94,7 +94,7 @@ export class OtpPage implements OnDestroy {
     this.stopCountdown();
   }
 
-  sendOTP(retried = false): void {
+  sendOTP(): void {
     this.utility.LoadingPresent();
     this.api.sendOTP({ userDetails: this.emailaddress() }).subscribe({
       next: (reply) => {
@@ -104,8 +104,6 @@ export class OtpPage implements OnDestroy {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.utility.LoadingHide(),
-          retry: () => this.sendOTP(true),
-          retried,
         }),
     });
   }
@@ -126,7 +124,7 @@ export class OtpPage implements OnDestroy {
     this.rebuildOtp();
   }
 
-  verifyOtp(retried = false): void {
+  verifyOtp(): void {
     const code = this.CurrentOTP;
     this.api.VerifyOTP(code, this.emailaddress()).subscribe({
       next: (reply) => {
@@ -140,8 +138,6 @@ export class OtpPage implements OnDestroy {
       },
       error: (failure) =>
         this.failures.handle(failure, {
-          retry: () => this.verifyOtp(true),
-          retried,
         }),
     });
   }
