@@ -156,7 +156,7 @@ export class EventListPage implements OnInit {
    * Loads one page of the current load. The page is `pagination`'s current page, or the next
    * one for the infinite scroll; the pager moves on only when that page has arrived.
    */
-  getEventList(scroll?: ScrollEvent, page = this.pagination.currentPage + (scroll ? 1 : 0), retried = false): void {
+  getEventList(scroll?: ScrollEvent, page = this.pagination.currentPage + (scroll ? 1 : 0)): void {
     const load = this.load;
     if (!scroll) this.skeletonLoader.set(true);
     const body = {
@@ -194,10 +194,6 @@ export class EventListPage implements OnInit {
         this.mainLoader.set(false);
         this.skeletonLoader.set(false);
         this.failures.handle(failure, {
-          retry: () => {
-            if (load === this.load) this.getEventList(undefined, page, true);
-          },
-          retried,
         });
       },
     });
@@ -267,7 +263,7 @@ export class EventListPage implements OnInit {
     else this.selectEvent(item, chosen);
   }
 
-  getEventUserId(item: EventListItem, retried = false): void {
+  getEventUserId(item: EventListItem): void {
     this.api.GetEventUserId(item.id, String(this.userData?.id ?? '')).subscribe({
       next: (reply) => {
         if (isOk(reply)) {
@@ -281,12 +277,12 @@ export class EventListPage implements OnInit {
       },
       error: (failure) => {
         this.mainLoader.set(false);
-        this.failures.handle(failure, { retry: () => this.getEventUserId(item, true), retried });
+        this.failures.handle(failure);
       },
     });
   }
 
-  selectEvent(item: EventListItem, type: number, retried = false): void {
+  selectEvent(item: EventListItem, type: number): void {
     this.showLoader();
     const body = {
       filterQuery: { userType: type },
@@ -310,7 +306,7 @@ export class EventListPage implements OnInit {
       error: (failure) => {
         this.hideLoader();
         this.mainLoader.set(false);
-        this.failures.handle(failure, { retry: () => this.selectEvent(item, type, true), retried });
+        this.failures.handle(failure);
       },
     });
   }
@@ -325,7 +321,7 @@ export class EventListPage implements OnInit {
     if (eventUser) this.session.openChatChannel(eventUser, this.utility.getEventId());
   }
 
-  GetEventConfiguration(eventId: string, retried = false): void {
+  GetEventConfiguration(eventId: string): void {
     this.api.GetEventConfiguration(eventId).subscribe({
       next: (reply) => {
         if (isOk(reply)) {
@@ -344,7 +340,7 @@ export class EventListPage implements OnInit {
       error: (failure) => {
         this.mainLoader.set(false);
         this.hideLoader();
-        this.failures.handle(failure, { retry: () => this.GetEventConfiguration(eventId, true), retried });
+        this.failures.handle(failure);
       },
     });
   }

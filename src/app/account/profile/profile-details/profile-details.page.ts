@@ -58,7 +58,7 @@ export class ProfileDetailsPage {
     return this.eventView ? (this.profile()?.filter ?? null) : this.userData;
   }
 
-  setProfileUserDetail(retried = false): void {
+  setProfileUserDetail(): void {
     const body = {
       query: { _id: this.eventUserData?.eventUserId },
       filterQuery: {},
@@ -68,7 +68,7 @@ export class ProfileDetailsPage {
       next: (reply) => {
         if (isOk(reply)) this.setCustimizedField(reply);
       },
-      error: (failure) => this.failures.handle(failure, { retry: () => this.setProfileUserDetail(true), retried }),
+      error: (failure) => this.failures.handle(failure),
     });
   }
 

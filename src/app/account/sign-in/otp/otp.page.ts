@@ -86,7 +86,7 @@ export class OtpPage implements OnDestroy {
     this.stopCountdown();
   }
 
-  sendOTP(retried = false): void {
+  sendOTP(): void {
     this.utility.LoadingPresent();
     this.api.sendOTP({ userDetails: this.emailaddress() }).subscribe({
       next: (reply) => {
@@ -96,8 +96,6 @@ export class OtpPage implements OnDestroy {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.utility.LoadingHide(),
-          retry: () => this.sendOTP(true),
-          retried,
         }),
     });
   }
@@ -118,7 +116,7 @@ export class OtpPage implements OnDestroy {
     this.rebuildOtp();
   }
 
-  verifyOtp(retried = false): void {
+  verifyOtp(): void {
     const code = this.CurrentOTP;
     this.api.VerifyOTP(code, this.emailaddress()).subscribe({
       next: (reply) => {
@@ -132,8 +130,6 @@ export class OtpPage implements OnDestroy {
       },
       error: (failure) =>
         this.failures.handle(failure, {
-          retry: () => this.verifyOtp(true),
-          retried,
         }),
     });
   }
