@@ -1,9 +1,9 @@
 // Every ApiService operation sent through the real HttpClient to the running stand-in platform:
 // each one reaches a route that answers the reply envelope, on the cloud base and on a local
 // server's "/api/" form, and every bearer route refuses a call without a token with 401.
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from './platform.interceptor';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { API_OPERATIONS, B } from '../../../testing/api-operations';
 import { ionicFakes } from '../../../testing/ionic-fakes';
 import {
@@ -63,7 +63,7 @@ describe('ApiService against the stand-in platform', () => {
     TestBed.configureTestingModule({
       providers: [
         ...ionicFakes().providers,
-        provideHttpClient(),
+        provideApiHttp(),
         { provide: APP_SETTINGS, useValue: { ...GENERATED_SETTINGS, API_URL: `${standIn.url}/` } },
       ],
     });
@@ -73,7 +73,7 @@ describe('ApiService against the stand-in platform', () => {
   function call(api: ApiService, op: string, rowArgs: unknown[]): Promise<ApiResponse> {
     const sent = (args[op] ?? rowArgs).map((a) => (a === B ? { sentBy: op } : a));
     return firstValueFrom(
-      (api as unknown as Record<string, (...a: unknown[]) => any>)[op](...sent),
+      (api as unknown as Record<string, (...a: unknown[]) => Observable<ApiResponse>>)[op](...sent),
     );
   }
 
