@@ -108,8 +108,7 @@ export function failure(code: number, message: string): Reply {
 export function bodyObject(ctx: RouteContext): Record<string, unknown> {
   const body = ctx.body;
   if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body))
-    throw new HttpError(400, 'The request body must be a JSON object');
+  if (typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 'The request body must be a JSON object');
   return body as Record<string, unknown>;
 }
 
@@ -120,12 +119,7 @@ export function optionalString(record: Record<string, unknown>, field: string): 
   return value;
 }
 
-export function optionalInteger(
-  record: Record<string, unknown>,
-  field: string,
-  min: number,
-  max: number,
-): number | undefined {
+export function optionalInteger(record: Record<string, unknown>, field: string, min: number, max: number): number | undefined {
   const value = record[field];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
@@ -136,8 +130,7 @@ export function optionalInteger(
 
 export function requiredQuery(ctx: RouteContext, field: string): string {
   const value = ctx.query[field];
-  if (value === undefined || value === '')
-    throw new HttpError(400, `The query field "${field}" is required`);
+  if (value === undefined || value === '') throw new HttpError(400, `The query field "${field}" is required`);
   return value;
 }
 

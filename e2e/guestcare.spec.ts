@@ -14,6 +14,9 @@ const field = (page: Page, placeholder: string) =>
   page.locator(`input[placeholder="${placeholder}"]`);
 const rows = (page: Page) => page.getByTestId('guest-row');
 const names = (page: Page) => rows(page).locator('.guest-name');
+/** What the page under test may leave on its window. */
+type Probe = Window & { remarkScriptRan?: boolean; remarkImgRan?: boolean; opened?: string[] };
+
 const calls = (log: LoggedRequest[], path: string) => log.filter((entry) => entry.path === path);
 
 async function signIn(page: Page): Promise<void> {
@@ -129,7 +132,10 @@ test.describe('guest card', () => {
     await expect(view.getByTestId('remark').locator('script')).toHaveCount(0);
     await expect(view.getByTestId('remark').locator('img[onerror]')).toHaveCount(0);
     expect(
-      await page.evaluate(() => [(window as any).remarkScriptRan, (window as any).remarkImgRan]),
+      await page.evaluate(() => [
+        (window as Probe).remarkScriptRan,
+        (window as Probe).remarkImgRan,
+      ]),
     ).toEqual([undefined, undefined]);
     await expect(view.getByTestId('stay-card')).toHaveCount(10);
     await expect(view.getByTestId('trip-card')).toHaveCount(3);
@@ -216,17 +222,15 @@ test.describe('guest card', () => {
       'Airport pickup',
     ]);
     await page.evaluate(() => {
-      (window as any).opened = [];
-      window.open = ((url: string) => (
-        (window as any).opened.push(url),
-        null
-      )) as typeof window.open;
+      const probe = window as Probe;
+      probe.opened = [];
+      window.open = ((url: string) => (probe.opened?.push(url), null)) as typeof window.open;
     });
     await card(page).getByTestId('activity').nth(2).getByTestId('activity-note').click();
     await expect(dialog(page).getByTestId('note-title')).toHaveText('Airport pickup');
     await expect(dialog(page).getByTestId('note-text')).toContainText('Met at gate 4.');
     await dialog(page).getByTestId('note-attachment').click();
-    expect(await page.evaluate(() => (window as any).opened)).toEqual([
+    expect(await page.evaluate(() => (window as Probe).opened)).toEqual([
       expect.stringMatching(/\/media\/boarding-pass\.pdf$/),
     ]);
   });

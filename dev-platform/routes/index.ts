@@ -7,11 +7,4 @@ import { eventsGroup } from './events';
 import { guestcareGroup } from './guestcare';
 import { versionsGroup } from './versions';
 
-export const ROUTE_GROUPS: RouteGroup[] = [
-  authGroup,
-  eventsGroup,
-  eventContextGroup,
-  guestcareGroup,
-  versionsGroup,
-  catalogueGroup,
-];
+export const ROUTE_GROUPS: RouteGroup[] = [authGroup, eventsGroup, eventContextGroup, guestcareGroup, versionsGroup, catalogueGroup];

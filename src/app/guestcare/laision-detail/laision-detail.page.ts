@@ -8,7 +8,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import {
   IonButton,
   IonButtons,
@@ -31,6 +30,7 @@ import { ApiService } from '../../core/http/api.service';
 import { isOk } from '../../core/http/models';
 import { EventBusService } from '../../core/realtime/event-bus.service';
 import { UtilityService } from '../../core/session/utility.service';
+import { StateShape, navigationState } from '../../core/ui/navigation-state';
 import { GuestRecord, setCustimizedField } from '../../core/text/custom-fields';
 import { formatDate } from '../../core/text/date-text';
 import { GuestDialogsService } from '../../hospitality/guest-dialogs.service';
@@ -50,6 +50,11 @@ export interface GuestCardState {
   guestData?: LiaisonGuestRecord & { userId?: string };
   isCommingFrom?: string;
 }
+
+const GUEST_CARD_STATE: StateShape<GuestCardState> = {
+  guestData: 'record',
+  isCommingFrom: 'string',
+};
 
 /** A record whose signal notifies on every set, as the dialogs change it in place. */
 const shared = <T>(value: T) => signal<T>(value, { equal: () => false });
@@ -83,7 +88,6 @@ export class LaisionDetailPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly dialogs = inject(GuestDialogsService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly router = inject(Router);
 
   /** The opener's own record, never a copy. */
   readonly guestData: GuestCardState['guestData'];
@@ -109,7 +113,7 @@ export class LaisionDetailPage implements OnInit {
 
   constructor() {
     addIcons({ checkmarkCircle, chevronBack, informationCircleOutline });
-    const state = this.navigationState();
+    const state = navigationState<GuestCardState>(GUEST_CARD_STATE);
     this.guestData = state?.guestData;
     this.isCommingFrom = state?.isCommingFrom;
     this.laision = this.isCommingFrom === 'laision';
@@ -121,11 +125,6 @@ export class LaisionDetailPage implements OnInit {
           this.activityRevision.update((n) => n + 1);
         });
     }
-  }
-
-  private navigationState(): GuestCardState | undefined {
-    return (this.router.currentNavigation()?.extras.state ?? history.state) as
-      GuestCardState | undefined;
   }
 
   ngOnInit(): void {
