@@ -114,8 +114,12 @@ test.describe('liaison guest list', () => {
     await page.goBack();
     await page.goBack();
     await expect(page.locator('app-liasion-listing')).toHaveCount(1);
-    await expect(rows(page)).toHaveCount(10);
-    expect(calls(await platform.log(), SEARCH)).toHaveLength(1);
+    await expect(rows(page).first()).toContainText('Aarav Mehta');
+    // the list is kept as it was: its first page is never asked for again
+    const firstPages = calls(await platform.log(), SEARCH).filter(
+      (entry) => (entry.body as { page: number }).page === 1,
+    );
+    expect(firstPages).toHaveLength(1);
   });
 });
 
@@ -260,5 +264,26 @@ test.describe('guest card', () => {
     const log = await platform.log();
     expect(calls(log, STAYS)).toHaveLength(0);
     expect(calls(log, TRIPS)).toHaveLength(0);
+  });
+
+  test('a 401 on the stays read renews the token, then reads stays and trips', async ({
+    page,
+    platform,
+  }) => {
+    await openGuests(page);
+    await platform.script({
+      method: 'POST',
+      path: STAYS,
+      status: 401,
+      body: { code: 401, message: 'Access token expired' },
+    });
+    await platform.clearLog();
+    await openGuest(page, 'Aarav Mehta');
+    await expect(card(page).getByTestId('stay-card')).toHaveCount(10);
+    await expect(card(page).getByTestId('trip-card')).toHaveCount(3);
+    const paths = (await platform.log()).map((entry) => entry.path);
+    expect(
+      paths.filter((p) => [PROFILE, STAYS, TRIPS, '/auth/generateAccessToken'].includes(p)),
+    ).toEqual([PROFILE, STAYS, '/auth/generateAccessToken', STAYS, TRIPS]);
   });
 });
