@@ -255,7 +255,8 @@ test.describe('local server', () => {
   test('a server that takes the connection and never answers gives "Not Connected" after the wait, with no loader left', async ({
     page,
   }) => {
-    const silent = createServer(() => {});
+    // takes each connection and keeps it open without a word
+    const silent = createServer((socket) => socket.setKeepAlive(true));
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
     const port = (silent.address() as AddressInfo).port;
     try {
