@@ -1,6 +1,12 @@
 // Shared test fixture: a client for the stand-in platform's control endpoints.
 // The platform is reset before every test so no test sees another's data or scripts.
-import { test as base, expect, request, type APIRequestContext, type APIResponse } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  request,
+  type APIRequestContext,
+  type APIResponse,
+} from '@playwright/test';
 
 export const PLATFORM_URL = `http://127.0.0.1:${process.env['PLATFORM_PORT'] || '3000'}`;
 
@@ -34,13 +40,18 @@ export interface LoggedRequest {
 export class Platform {
   constructor(private readonly api: APIRequestContext) {}
 
-  async reset(): Promise<void> {
-    await this.ok(await this.api.post('/__control/reset'), 'reset');
+  /** `now`: the instant dated seeds count back from (a test that fixes the page clock), else the clock. */
+  async reset(options: { now?: Date | string } = {}): Promise<void> {
+    const now = options.now instanceof Date ? options.now.toISOString() : options.now;
+    await this.ok(await this.api.post('/__control/reset', { data: now ? { now } : {} }), 'reset');
   }
 
   /** Makes the account's current access token expire, so the next call answers 401. */
   async expireAccess(email: string): Promise<void> {
-    await this.ok(await this.api.post('/__control/expire-access', { data: { email } }), 'expire-access');
+    await this.ok(
+      await this.api.post('/__control/expire-access', { data: { email } }),
+      'expire-access',
+    );
   }
 
   async script(reply: ScriptedReply): Promise<void> {
