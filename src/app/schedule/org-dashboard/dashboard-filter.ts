@@ -88,8 +88,11 @@ const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 export function parseDay(text: string): Date | null {
   const found = DAY.exec(text.trim());
   if (!found) return null;
-  const date = new Date(Number(found[1]), Number(found[2]) - 1, Number(found[3]));
-  return date.getDate() === Number(found[3]) ? date : null;
+  const [year, month, day] = [Number(found[1]), Number(found[2]) - 1, Number(found[3])];
+  const date = new Date(year, month, day);
+  return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day
+    ? date
+    : null;
 }
 
 export const dayText = (date: Date): string => formatDate(date, 'yyyy-MM-dd');
