@@ -19,7 +19,7 @@ import { defaultScriptBody, ReplyScripts } from './reply-scripts';
 import { maskHeaders, maskQuery, maskUrl, maskValue, RequestLog } from './request-log';
 import { ROUTE_GROUPS } from './routes';
 import { socketsGroup } from './sockets';
-import { createStaticServer } from './static';
+import { assertBuildHolds, createStaticServer } from './static';
 import { Store } from './store';
 import type { TokenLifetimes } from './tokens';
 
@@ -37,6 +37,11 @@ export interface PlatformOptions {
   appDir?: string;
   /** Port of the app; defaults to env APP_PORT, else 4200. */
   appPort?: number;
+  /**
+   * The platform origin the app build was made for (env APP_BUILD_ORIGIN). When given, the app
+   * is served with this instance's origin in its place (see static.ts).
+   */
+  appBuildOrigin?: string;
   /** Origins allowed besides loopback ones (env APP_ORIGINS, comma-separated). */
   appOrigins?: string[];
   /** Request headers a preflight allows besides authorization, content-type and accept. */
@@ -405,7 +410,17 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       await closeServer(server);
       throw new Error(`No index.html in the app folder ${appDir}; build the app first`);
     }
-    appServer = createStaticServer(appDir);
+    const buildOrigin = options.appBuildOrigin ?? (process.env['APP_BUILD_ORIGIN'] || undefined);
+    try {
+      if (buildOrigin) assertBuildHolds(appDir, buildOrigin);
+    } catch (error) {
+      await closeServer(server);
+      throw error;
+    }
+    appServer = createStaticServer(
+      appDir,
+      buildOrigin ? { from: buildOrigin, to: `http://${HOST}:${port}` } : undefined,
+    );
     try {
       const appPort = await listen(appServer, options.appPort ?? envPort('APP_PORT', 4200));
       appUrl = `http://${HOST}:${appPort}/`;

@@ -1,16 +1,4 @@
-import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-// ion-input carries the placeholder too; the native input is what a person types in.
-const field = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
-
-async function signIn(page: Page, identifier: string, password: string) {
-  await page.goto('/');
-  await field(page, 'Enter Email ID/Mobile').fill(identifier);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await field(page, 'Enter Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
+import { expect, field, signIn, test } from './fixtures';
 
 test.describe('sign-in', () => {
   for (const [how, identifier] of [
@@ -22,12 +10,16 @@ test.describe('sign-in', () => {
       await expect(page).toHaveURL(/\/event-list$/);
       await expect(page.getByText('My Events')).toBeVisible();
       await expect(page.getByTestId('event-card').first()).toBeVisible();
-      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userData') ?? 'null'));
+      const stored = await page.evaluate(() =>
+        JSON.parse(localStorage.getItem('userData') ?? 'null'),
+      );
       expect(stored.loginID).toBe(identifier === '9876543210' ? '919876543210' : identifier);
     });
   }
 
-  test('a wrong password shows "Invalid Password" and stays on the password step', async ({ page }) => {
+  test('a wrong password shows "Invalid Password" and stays on the password step', async ({
+    page,
+  }) => {
     await signIn(page, 'organizer@demo.event', 'not-the-password');
     await expect(page.getByText('Invalid Password')).toBeVisible();
     await expect(field(page, 'Enter Password')).toHaveValue('not-the-password');
@@ -38,12 +30,17 @@ test.describe('sign-in', () => {
     await page.goto('/');
     await field(page, 'Enter Email ID/Mobile').fill('nobody@demo.event');
     await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByText('No account is registered with this email or mobile number')).toBeVisible();
+    await expect(
+      page.getByText('No account is registered with this email or mobile number'),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
     await expect(field(page, 'Enter Password')).toHaveCount(0);
   });
 
-  test('an expired access token is renewed and the same call repeated', async ({ page, platform }) => {
+  test('an expired access token is renewed and the same call repeated', async ({
+    page,
+    platform,
+  }) => {
     await signIn(page, 'organizer@demo.event', 'Demo@1234');
     await expect(page.getByTestId('event-card').first()).toBeVisible();
 
@@ -52,15 +49,23 @@ test.describe('sign-in', () => {
     await page.reload();
     await expect(page.getByTestId('event-card').first()).toBeVisible();
 
-    const calls = (await platform.log()).map((entry: { method: string; path: string }) => `${entry.method} ${entry.path}`);
+    const calls = (await platform.log()).map(
+      (entry: { method: string; path: string }) => `${entry.method} ${entry.path}`,
+    );
     const listing = 'POST /eventservices/event/host/eventListing';
     const refresh = 'POST /auth/generateAccessToken';
-    expect(calls.filter((c: string) => c === listing || c === refresh)).toEqual([listing, refresh, listing]);
+    expect(calls.filter((c: string) => c === listing || c === refresh)).toEqual([
+      listing,
+      refresh,
+      listing,
+    ]);
     // tokens never reach the log in the clear
     expect(JSON.stringify(await platform.log())).not.toMatch(/Bearer (?!\*\*\*)/);
   });
 
-  test('"Forgot Password?" opens the code page with the page still open to screen readers', async ({ page }) => {
+  test('"Forgot Password?" opens the code page with the page still open to screen readers', async ({
+    page,
+  }) => {
     await page.goto('/');
     await field(page, 'Enter Email ID/Mobile').fill('organizer@demo.event');
     await page.getByRole('button', { name: 'Continue' }).click();

@@ -3,7 +3,7 @@
 // server's "/api/" form, and every bearer route refuses a call without a token with 401.
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { API_OPERATIONS, B } from '../../../testing/api-operations';
 import { ionicFakes } from '../../../testing/ionic-fakes';
 import {
@@ -35,9 +35,7 @@ function liveArgs(session: StandInSession, ownEventId: string): Record<string, u
     GetEventConfiguration: [ownEventId],
     getTicketList: [ownEventId],
     registrationStatus: [{ eventId: ownEventId, dateFilter: '', view: 'day' }],
-    badgePrintStatus: [
-      { refFilters: { eventId: ownEventId }, startDate: '', endDate: '', filters: {} },
-    ],
+    badgePrintStatus: [{ refFilters: { eventId: ownEventId }, startDate: '', endDate: '', filters: {} }],
   };
 }
 
@@ -68,7 +66,7 @@ describe('ApiService against the stand-in platform', () => {
   function call(api: ApiService, op: string, rowArgs: unknown[]): Promise<ApiResponse> {
     const sent = (args[op] ?? rowArgs).map((a) => (a === B ? { sentBy: op } : a));
     return firstValueFrom(
-      (api as unknown as Record<string, (...a: unknown[]) => any>)[op](...sent),
+      (api as unknown as Record<string, (...a: unknown[]) => Observable<ApiResponse>>)[op](...sent),
     );
   }
 

@@ -1,4 +1,5 @@
 /** The JSON envelope of every platform reply. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- until every operation's reply has its own type
 export interface ApiResponse<T = any> {
   status: string | boolean;
   data?: T;

@@ -5,8 +5,9 @@ import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
 import { ApiFailureService } from './api-failure.service';
 import { ApiService } from './api.service';
 import { SocketService } from '../realtime/socket.service';
+import { GENERATED_SETTINGS } from '../session/settings.generated';
 
-const API = 'http://127.0.0.1:3000/';
+const API = GENERATED_SETTINGS.API_URL;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('standard failure handling and token refresh', () => {

@@ -3,8 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
 import { ChangePasswordPage, changePasswordBody } from './change-password.page';
+import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
 
-const API = 'http://127.0.0.1:3000/';
+const API = GENERATED_SETTINGS.API_URL;
 const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };

@@ -12,7 +12,7 @@ import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
 import { logoutBody } from '../profile-logout.service';
 import { ManageProfilePage } from './manage-profile.page';
 
-const API = 'http://127.0.0.1:3000/';
+const API = GENERATED_SETTINGS.API_URL;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('ManageProfilePage', () => {

@@ -4,8 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
 import { ProfileDetailsPage } from './profile-details.page';
+import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
 
-const PROFILE = 'http://127.0.0.1:3000/eventservices/event/eventUser/getDetailByFilter';
+const PROFILE = `${GENERATED_SETTINGS.API_URL}eventservices/event/eventUser/getDetailByFilter`;
 
 describe('ProfileDetailsPage', () => {
   let fakes: IonicFakes;

@@ -12,7 +12,7 @@ import { AppUpdatePage } from './app-update.page';
 import { AppVersionCheckService } from './app-version-check.service';
 import { isNewerVersion } from './version-compare';
 
-const API = 'http://127.0.0.1:3000/';
+const API = GENERATED_SETTINGS.API_URL;
 
 describe('isNewerVersion', () => {
   it.each([

@@ -4,8 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
 import { OtpPage } from './otp.page';
+import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
 
-const API = 'http://127.0.0.1:3000/';
+const API = GENERATED_SETTINGS.API_URL;
 const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
