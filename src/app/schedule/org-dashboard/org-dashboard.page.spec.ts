@@ -29,6 +29,7 @@ class FakeDonut {
 }
 
 interface Call {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- bodies are read field by field
   body: any;
   reply: Subject<unknown>;
 }
@@ -49,8 +50,8 @@ class FakeModal {
   readonly closed = new Subject<DashboardFilter | undefined>();
   private resolve!: (v: { data?: DashboardFilter }) => void;
   private readonly willDismiss = new Promise<{ data?: DashboardFilter }>((r) => (this.resolve = r));
-  constructor(readonly options: any) {}
-  present = vi.fn(async () => {});
+  constructor(readonly options: { mode?: string; componentProps: { sendData: DashboardFilter } }) {}
+  present = vi.fn(async () => undefined);
   onWillDismiss = () => this.willDismiss;
   close(data?: DashboardFilter) {
     this.resolve({ data });
@@ -122,7 +123,7 @@ describe('OrgDashboardPage', () => {
         {
           provide: ModalController,
           useValue: {
-            create: vi.fn(async (options: unknown) => {
+            create: vi.fn(async (options: FakeModal['options']) => {
               const modal = new FakeModal(options);
               modals.push(modal);
               return modal;

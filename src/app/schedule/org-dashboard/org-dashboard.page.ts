@@ -52,6 +52,9 @@ interface RefreshEvent {
 /** Takes down the loader a present put up; only its first call counts. */
 type LoaderRelease = () => void;
 
+/** For a request made without a loader of its own. */
+const NO_LOADER: LoaderRelease = () => undefined;
+
 @Component({
   selector: 'app-org-dashboard',
   imports: [
@@ -119,7 +122,7 @@ export class OrgDashboardPage implements OnInit {
     return { dateFilter, ticketId: [...ticketId], selectedTime, displayDateRange };
   }
 
-  registrationChart(loader: LoaderRelease = () => {}): void {
+  registrationChart(loader: LoaderRelease = NO_LOADER): void {
     const request = ++this.registrationRequest;
     const body = registrationBody(this.eventId, this.filter.dateFilter, this.filter.ticketId);
     this.api
@@ -139,7 +142,7 @@ export class OrgDashboardPage implements OnInit {
       });
   }
 
-  badgeChart(loader: LoaderRelease = () => {}): void {
+  badgeChart(loader: LoaderRelease = NO_LOADER): void {
     const request = ++this.badgePrintRequest;
     const body = badgePrintBody(this.eventId, this.startDate, this.endDate, this.filter.ticketId);
     this.api
@@ -185,7 +188,7 @@ export class OrgDashboardPage implements OnInit {
       this.filterOpening = false;
     }
     if (this.gone) return;
-    let loader: LoaderRelease = () => {};
+    let loader: LoaderRelease = NO_LOADER;
     if (result) {
       this.applyFilter(result);
       // Apply asks for the loader; the chart replies take it down.

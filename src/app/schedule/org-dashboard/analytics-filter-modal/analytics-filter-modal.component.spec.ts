@@ -28,7 +28,7 @@ describe('AnalyticsFilterModalComponent', () => {
     sheetResult = undefined;
     modalCtrl = {
       create: vi.fn(async () => ({
-        present: async () => {},
+        present: async () => undefined,
         onWillDismiss: async () => ({ data: sheetResult }),
       })),
       dismiss: vi.fn(),
