@@ -18,7 +18,7 @@ async function main(): Promise<void> {
   const BUILD_ORIGIN = 'http://127.0.0.1:1';
   writeFileSync(
     join(appDir, 'main.js'),
-    `const api = "${BUILD_ORIGIN}/"; const chat = "${BUILD_ORIGIN}";`,
+    `const api = "${BUILD_ORIGIN}/"; const chat = "${BUILD_ORIGIN}"; const ws = "ws://127.0.0.1:1";`,
   );
   const platform = await startPlatform({
     port: 0,
@@ -190,7 +190,7 @@ async function main(): Promise<void> {
     const origin = platform.url.replace(/\/$/, '');
     assert.equal(
       await (await fetch(platform.appUrl + 'main.js')).text(),
-      `const api = "${origin}/"; const chat = "${origin}";`,
+      `const api = "${origin}/"; const chat = "${origin}"; const ws = "${origin.replace('http', 'ws')}";`,
     );
     await assert.rejects(
       startPlatform({

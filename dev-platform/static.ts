@@ -94,11 +94,18 @@ export function createStaticServer(appDir: string, swap?: OriginSwap): Server {
   const index = join(root, 'index.html');
   // A build does not change under a running server; each swapped file is made once.
   const swapped = new Map<string, Promise<Buffer>>();
+  // The socket form of the origin (in the content policy) is swapped alike.
+  const pairs: [string, string][] = swap
+    ? [
+        [swap.from, swap.to],
+        [swap.from.replace(/^http/, 'ws'), swap.to.replace(/^http/, 'ws')],
+      ]
+    : [];
   const swappedText = (file: string) => {
     let text = swapped.get(file);
     if (!text) {
       text = readFile(file, 'utf8').then((raw) =>
-        Buffer.from(raw.replaceAll(swap!.from, swap!.to)),
+        Buffer.from(pairs.reduce((out, [from, to]) => out.replaceAll(from, to), raw)),
       );
       swapped.set(file, text);
     }

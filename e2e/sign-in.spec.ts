@@ -1,4 +1,5 @@
-import { expect, field, signIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { DEMO, Platform, expect, field, signIn, test } from './fixtures';
 
 test.describe('sign-in', () => {
   for (const [how, identifier] of [
@@ -61,6 +62,51 @@ test.describe('sign-in', () => {
     ]);
     // tokens never reach the log in the clear
     expect(JSON.stringify(await platform.log())).not.toMatch(/Bearer (?!\*\*\*)/);
+  });
+
+  test.describe('three searches meeting one expired token', () => {
+    const listing = 'POST /eventservices/event/host/eventListing';
+    const refresh = 'POST /auth/generateAccessToken';
+    const logout = 'POST /auth/logoutUser';
+
+    async function searchThriceWithExpiredToken(page: Page, platform: Platform) {
+      await signIn(page, DEMO.email, DEMO.password);
+      await expect(page.getByTestId('event-card').first()).toBeVisible();
+      await platform.expireAccess(DEMO.email);
+      await platform.clearLog();
+      const search = field(page, 'Search Event');
+      await search.fill('expo');
+      for (let i = 0; i < 3; i++) await search.press('Enter');
+    }
+
+    const count = async (platform: Platform, call: string) =>
+      (await platform.log()).filter((entry) => `${entry.method} ${entry.path}` === call).length;
+
+    test('share one renewal and each search is repeated once', async ({ page, platform }) => {
+      // the renewal is slow, so all three refusals meet it while it runs
+      await platform.script({ method: 'POST', path: '/auth/generateAccessToken', delayMs: 1500 });
+      await searchThriceWithExpiredToken(page, platform);
+      await expect.poll(() => count(platform, listing)).toBe(6);
+      expect(await count(platform, refresh)).toBe(1);
+      await expect(page.getByTestId('event-card').first()).toContainText(/expo/i);
+      expect(await count(platform, logout)).toBe(0);
+    });
+
+    test('a refused renewal ends the session once', async ({ page, platform }) => {
+      await platform.script({
+        method: 'POST',
+        path: '/auth/generateAccessToken',
+        delayMs: 1500,
+        status: 401,
+      });
+      await searchThriceWithExpiredToken(page, platform);
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.getByText('Logout successfully')).toHaveCount(1);
+      expect(await count(platform, refresh)).toBe(1);
+      expect(await count(platform, logout)).toBe(1);
+      expect(await count(platform, listing)).toBe(3);
+      expect(await page.evaluate(() => localStorage.length)).toBe(0);
+    });
   });
 
   test('"Forgot Password?" opens the code page with the page still open to screen readers', async ({

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from './platform.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
@@ -47,7 +47,7 @@ describe('ApiService contract', () => {
     TestBed.configureTestingModule({
       providers: [
         ...ionicFakes().providers,
-        provideHttpClient(),
+        provideApiHttp(),
         provideHttpClientTesting(),
         { provide: APP_SETTINGS, useValue: { ...GENERATED_SETTINGS, API_URL: CLOUD } },
       ],

@@ -1,7 +1,7 @@
 // Every ApiService operation sent through the real HttpClient to the running stand-in platform:
 // each one reaches a route that answers the reply envelope, on the cloud base and on a local
 // server's "/api/" form, and every bearer route refuses a call without a token with 401.
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from './platform.interceptor';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { API_OPERATIONS, B } from '../../../testing/api-operations';
@@ -56,7 +56,7 @@ describe('ApiService against the stand-in platform', () => {
     TestBed.configureTestingModule({
       providers: [
         ...ionicFakes().providers,
-        provideHttpClient(),
+        provideApiHttp(),
         { provide: APP_SETTINGS, useValue: { ...GENERATED_SETTINGS, API_URL: `${standIn.url}/` } },
       ],
     });

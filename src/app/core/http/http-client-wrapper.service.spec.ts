@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from './platform.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
@@ -15,7 +15,7 @@ describe('HttpClientWrapper', () => {
     localStorage.setItem('accessToken', 'acc-1');
     localStorage.setItem('refreshToken', 'ref-1');
     TestBed.configureTestingModule({
-      providers: [...ionicFakes().providers, provideHttpClient(), provideHttpClientTesting()],
+      providers: [...ionicFakes().providers, provideApiHttp(), provideHttpClientTesting()],
     });
     wrapper = TestBed.inject(HttpClientWrapper);
     http = TestBed.inject(HttpTestingController);

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../../../core/http/platform.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -84,7 +84,7 @@ describe('EventListPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        provideHttpClient(),
+        provideApiHttp(),
         provideHttpClientTesting(),
         { provide: ActionSheetController, useValue: sheets },
         { provide: SocketService, useValue: socket },

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../../../core/http/platform.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
@@ -18,7 +18,7 @@ describe('ChangePasswordPage', () => {
   beforeEach(() => {
     localStorage.clear();
     fakes = ionicFakes();
-    TestBed.configureTestingModule({ providers: [...fakes.providers, provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [...fakes.providers, provideApiHttp(), provideHttpClientTesting()] });
     http = TestBed.inject(HttpTestingController);
   });
 

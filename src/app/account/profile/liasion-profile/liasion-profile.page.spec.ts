@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../../../core/http/platform.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
@@ -63,7 +63,7 @@ describe('LiasionProfilePage', () => {
     fakes = ionicFakes();
     browser = { open: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [...fakes.providers, provideHttpClient(), provideHttpClientTesting(), { provide: IN_APP_BROWSER, useValue: browser }],
+      providers: [...fakes.providers, provideApiHttp(), provideHttpClientTesting(), { provide: IN_APP_BROWSER, useValue: browser }],
     });
     http = TestBed.inject(HttpTestingController);
   });

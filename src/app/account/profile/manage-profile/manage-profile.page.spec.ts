@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../../../core/http/platform.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -42,7 +42,7 @@ describe('ManageProfilePage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        provideHttpClient(),
+        provideApiHttp(),
         provideHttpClientTesting(),
         { provide: SocketService, useValue: socket },
         { provide: STORE_PAGE, useValue: storePage },

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../../../core/http/platform.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -23,7 +23,7 @@ describe('ProfileDetailsPage', () => {
     localStorage.setItem('eventUserData', JSON.stringify({ eventUserId: 'EU1', filter: {} }));
     fakes = ionicFakes();
     TestBed.configureTestingModule({
-      providers: [...fakes.providers, provideHttpClient(), provideHttpClientTesting(), { provide: Router, useValue: { currentNavigation: () => null } }],
+      providers: [...fakes.providers, provideApiHttp(), provideHttpClientTesting(), { provide: Router, useValue: { currentNavigation: () => null } }],
     });
     http = TestBed.inject(HttpTestingController);
   });

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../../../core/http/platform.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -44,7 +44,7 @@ describe('the version check and the update page', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        provideHttpClient(),
+        provideApiHttp(),
         provideHttpClientTesting(),
         provideRouter([]),
         { provide: PLATFORM_INFO, useValue: { platform: () => platform } },

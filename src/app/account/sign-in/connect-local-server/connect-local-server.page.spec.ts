@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../../../core/http/platform.interceptor';
 import {
   HttpTestingController,
   TestRequest,
@@ -36,7 +36,7 @@ describe('ConnectLocalServerPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        provideHttpClient(),
+        provideApiHttp(),
         provideHttpClientTesting(),
         { provide: APP_RESTART, useValue: restart },
         { provide: ModalController, useValue: {} },

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../../../core/http/platform.interceptor';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
@@ -28,7 +28,7 @@ describe('OtpPage', () => {
   beforeEach(() => {
     localStorage.clear();
     fakes = ionicFakes();
-    TestBed.configureTestingModule({ providers: [...fakes.providers, provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({ providers: [...fakes.providers, provideApiHttp(), provideHttpClientTesting()] });
     http = TestBed.inject(HttpTestingController);
   });
 
