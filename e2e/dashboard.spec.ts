@@ -1,7 +1,7 @@
 // The organizer's dashboard on the own event, in Kolkata with the page clock fixed: the two
 // donuts, the filter dialog with its presets, tickets and custom range, and pull to refresh.
 import type { Locator, Page } from '@playwright/test';
-import { type LoggedRequest, type Platform, expect, field, signIn, test } from './fixtures';
+import { DEMO, type LoggedRequest, type Platform, expect, field, signIn, test } from './fixtures';
 
 // Friday 5 January 2024, 15:00 in Kolkata; the stand-in's dated seeds count back from it.
 const NOW = new Date('2024-01-05T09:30:00.000Z');
@@ -198,6 +198,30 @@ test.describe('organizer dashboard', () => {
       { eventId: '660000000000000000000001', dateFilter: '', view: 'day' },
     ]);
     await figures(page, ALL_REGISTRATIONS, ALL_BADGES);
+  });
+
+  test('an expired token is renewed and each chart asked again with the current filter', async ({
+    page,
+    platform,
+  }) => {
+    await openDashboard(page, platform);
+    await openFilter(page);
+    await dialog(page).locator('ion-checkbox').filter({ hasText: 'VIP Pass' }).click();
+    await platform.expireAccess(DEMO.email);
+    await platform.clearLog();
+    await apply(page);
+    await figures(
+      page,
+      ['Approved - 6', 'On Hold - 2', 'Pending - 3'],
+      ['Yellow - 2', 'Gold - 1', 'None - 2', 'Blue - 1'],
+    );
+    const log = await platform.log();
+    const reads = log.filter((entry) => entry.path === REGISTRATION || entry.path === BADGES);
+    expect(
+      reads.map((entry) => (entry as LoggedRequest & { replyStatus?: number }).replyStatus),
+    ).toEqual([401, 401, 200, 200]);
+    for (const entry of reads.slice(2)) expect(JSON.stringify(entry.body)).toContain(VIP_PASS);
+    expect(log.filter((entry) => entry.path === '/auth/generateAccessToken')).toHaveLength(1);
   });
 
   test('a pull refreshes both charts; a failing registration reply keeps its figures', async ({
