@@ -96,7 +96,10 @@ export class ApiService {
 
   /** `base`: the local-server page checks a candidate server without pointing the app at it. */
   getCountyListapi(base: string = this.BASE_URL): Observable<ApiResponse> {
-    return this.http.Get(base + 'auth/guest/countries', marks('none', { timeOut: 'localServerCheck' }));
+    return this.http.Get(
+      base + 'auth/guest/countries',
+      marks('none', { timeOut: 'localServerCheck' }),
+    );
   }
 
   GetUserDataByOuthId(oauthId: string): Observable<ApiResponse> {

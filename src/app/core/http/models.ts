@@ -65,7 +65,9 @@ export function toFailure(err: unknown): ApiFailure {
     // a success status here is a reply that could not be read: no failure body to show
     const unreadable = err.status >= 200 && err.status < 300;
     const error =
-      body && typeof body === 'object' && !isProgress && !unreadable ? (body as ApiErrorBody) : null;
+      body && typeof body === 'object' && !isProgress && !unreadable
+        ? (body as ApiErrorBody)
+        : null;
     return new ApiFailure(err.status, error, err.statusText, err.url, err.message);
   }
   return new ApiFailure(0, null);

@@ -44,7 +44,8 @@ export const platformInterceptor: HttpInterceptorFn = (req, next) => {
       // the first event is the request going out; the reply must follow within the wait
       timeout({
         each: waitMs,
-        with: () => throwError(() => new ApiFailure(0, null, 'Time-out', req.url, 'No reply in time')),
+        with: () =>
+          throwError(() => new ApiFailure(0, null, 'Time-out', req.url, 'No reply in time')),
       }),
       map(envelopeOnly),
     );

@@ -29,6 +29,9 @@ export interface RequestMarks {
   timeOut?: TimeOutKind;
 }
 
-export function marks(bearer: Bearer, { renew = true, timeOut = 'standard' }: RequestMarks = {}): HttpContext {
+export function marks(
+  bearer: Bearer,
+  { renew = true, timeOut = 'standard' }: RequestMarks = {},
+): HttpContext {
   return new HttpContext().set(BEARER, bearer).set(RENEW_ON_401, renew).set(TIME_OUT, timeOut);
 }

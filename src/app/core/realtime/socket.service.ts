@@ -312,15 +312,18 @@ export class SocketService {
       this.askAgainLater(channel, socket);
       return;
     }
-    this.injector.get(TokenRefreshService).generateAccessToken().subscribe((outcome) => {
-      if (this.current(channel) !== socket || !this.isOpen(socket)) return;
-      if (outcome === 'renewed') {
-        this.renewedFor.set(socket, this.utility.getItem(this.utility.ACCESS_TOKEN) ?? '');
-        socket.connect();
-      } else if (outcome !== 'ended') {
-        this.askAgainLater(channel, socket);
-      }
-    });
+    this.injector
+      .get(TokenRefreshService)
+      .generateAccessToken()
+      .subscribe((outcome) => {
+        if (this.current(channel) !== socket || !this.isOpen(socket)) return;
+        if (outcome === 'renewed') {
+          this.renewedFor.set(socket, this.utility.getItem(this.utility.ACCESS_TOKEN) ?? '');
+          socket.connect();
+        } else if (outcome !== 'ended') {
+          this.askAgainLater(channel, socket);
+        }
+      });
   }
 
   private askAgainLater(channel: Channel, socket: Socket): void {
