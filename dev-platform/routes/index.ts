@@ -2,9 +2,21 @@
 import type { RouteGroup } from '../http';
 import { authGroup } from './auth';
 import { catalogueGroup } from './catalogue';
+import { dashboardGroup } from './dashboard';
 import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
 import { guestcareGroup } from './guestcare';
 import { versionsGroup } from './versions';
 
+<<<<<<< HEAD
 export const ROUTE_GROUPS: RouteGroup[] = [authGroup, eventsGroup, eventContextGroup, guestcareGroup, versionsGroup, catalogueGroup];
+=======
+export const ROUTE_GROUPS: RouteGroup[] = [
+  authGroup,
+  eventsGroup,
+  eventContextGroup,
+  versionsGroup,
+  dashboardGroup,
+  catalogueGroup,
+];
+>>>>>>> main

@@ -43,6 +43,9 @@ function liveArgs(session: StandInSession, ownEventId: string): Record<string, u
       { eventId: ownEventId, eventUserId: 'nobody' },
       `68${ownEventId.slice(2)}`,
     ],
+    getTicketList: [ownEventId],
+    registrationStatus: [{ eventId: ownEventId, dateFilter: '', view: 'day' }],
+    badgePrintStatus: [{ refFilters: { eventId: ownEventId }, startDate: '', endDate: '', filters: {} }],
   };
 }
 
