@@ -71,12 +71,6 @@ const EVENT_SERVICES: Row[] = [
     { missing: 'No visitor found for this check-in' },
   ],
   ['POST', '/eventservices/attendee/guest/checkInCheckOut/notifyGroup', 'access', 'write'],
-<<<<<<< HEAD
-  ['GET', '/eventservices/ticket/listByEventId', 'access', 'list'],
-  ['POST', '/eventservices/dashboard/registration', 'access', 'list'],
-=======
-  ['PUT', '/eventservices/attendee/guestDetails', 'access', 'write'],
->>>>>>> main
 ];
 
 const HOSPITALITY: Row[] = [
@@ -87,45 +81,22 @@ const HOSPITALITY: Row[] = [
     { missing: 'No device holds this activation key' },
   ],
   ['PUT', '/hospitalityservices/api/pasoraDevice/logout/:deviceId', 'access', 'write'],
-<<<<<<< HEAD
-  ['POST', '/hospitalityservices/api/liaisonAllocation/:allocationId/activity/:guestId', 'access', 'write'],
-=======
-  ['POST', '/hospitalityservices/api/liaisonAllocation/searchUsers', 'access', 'list'],
   [
     'POST',
     '/hospitalityservices/api/liaisonAllocation/:allocationId/activity/:guestId',
     'access',
     'write',
   ],
->>>>>>> main
   ['POST', '/hospitalityservices/api/activity/list', 'access', 'list'],
   ['PUT', '/hospitalityservices/api/hotelRoomAllocation/checkin/:allocationId', 'access', 'write'],
   ['PUT', '/hospitalityservices/api/hotelRoomAllocation/checkout/:allocationId', 'access', 'write'],
-<<<<<<< HEAD
-  ['PUT', '/hospitalityservices/api/hotelRoomAllocation/deleteUser/:allocationId', 'access', 'write'],
-  ['POST', '/hospitalityservices/api/vehicleAllocation/search', 'access', 'list'],
-=======
   [
     'PUT',
     '/hospitalityservices/api/hotelRoomAllocation/deleteUser/:allocationId',
     'access',
     'write',
   ],
-  [
-    'PUT',
-    '/hospitalityservices/api/hotelRoomAllocation/liaisonRequest/:allocationId',
-    'access',
-    'write',
-  ],
-  ['POST', '/hospitalityservices/api/vehicleAllocation/userAllocation', 'access', 'list'],
   ['POST', '/hospitalityservices/api/vehicleAllocation/search', 'access', 'list'],
-  [
-    'PUT',
-    '/hospitalityservices/api/vehicleAllocation/liaisonRequest/:allocationId',
-    'access',
-    'write',
-  ],
->>>>>>> main
   ['POST', '/hospitalityservices/api/vehicleCategory/listCategory', 'access', 'list'],
   ['POST', '/hospitalityservices/api/vehicleLocation/search', 'access', 'list'],
 ];

@@ -8,15 +8,12 @@ import { eventsGroup } from './events';
 import { guestcareGroup } from './guestcare';
 import { versionsGroup } from './versions';
 
-<<<<<<< HEAD
-export const ROUTE_GROUPS: RouteGroup[] = [authGroup, eventsGroup, eventContextGroup, guestcareGroup, versionsGroup, catalogueGroup];
-=======
 export const ROUTE_GROUPS: RouteGroup[] = [
   authGroup,
   eventsGroup,
   eventContextGroup,
+  guestcareGroup,
   versionsGroup,
   dashboardGroup,
   catalogueGroup,
 ];
->>>>>>> main
