@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { ALERTS, LOADERS } from '../ui/lazy-overlays';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { APP_SETTINGS } from './settings';
 import {
@@ -63,8 +64,8 @@ export class UtilityService {
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly settings = inject(APP_SETTINGS);
   private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LOADERS);
+  private readonly alertCtrl = inject(ALERTS);
   private readonly sounds = inject(SOUND_PLAYER);
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly calendar = inject(PHONE_CALENDAR);
