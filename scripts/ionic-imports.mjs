@@ -6,7 +6,7 @@
 // chunks of every entry point that can reach it through static imports, used or not, so one
 // eager import of the root entry puts every component any page uses into the initial bundle,
 // and one lazy page importing it puts them all in a chunk that page loads.
-// src/app/ionic-imports.spec.ts keeps the rule.
+// The lint rule no-restricted-imports (eslint.config.js) keeps it.
 //
 //   node scripts/ionic-imports.mjs           lists the files that import the root entry
 //   node scripts/ionic-imports.mjs --fix     rewrites them (then run prettier on them)
@@ -28,13 +28,25 @@ function entryMap() {
     const names = [
       ...[...text.matchAll(/^export (?:class|const|function|let) (\w+)/gm)].map((m) => m[1]),
       ...[...text.matchAll(/^export \{([^}]*)\};?$/gm)].flatMap((m) => m[1].split(',')),
-    ].map((n) => n.trim().split(/\s+as\s+/).pop());
-    for (const name of names) if (name && !map.has(name)) map.set(name, `@ionic/angular/${key.slice(2)}`);
+    ].map((n) =>
+      n
+        .trim()
+        .split(/\s+as\s+/)
+        .pop(),
+    );
+    for (const name of names)
+      if (name && !map.has(name)) map.set(name, `@ionic/angular/${key.slice(2)}`);
   }
   // What the root entry passes through from elsewhere (utilities and types).
   const dts = readFileSync(join(pkgDir, 'dist/standalone/index.d.ts'), 'utf8');
-  for (const m of dts.matchAll(/export (?:type )?\{([^}]*)\} from '(@ionic\/(?:angular\/common|core\/components))'/g)) {
-    for (const name of m[1].split(',').map((n) => n.trim()).filter(Boolean)) if (!map.has(name)) map.set(name, m[2]);
+  for (const m of dts.matchAll(
+    /export (?:type )?\{([^}]*)\} from '(@ionic\/(?:angular\/common|core\/components))'/g,
+  )) {
+    for (const name of m[1]
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean))
+      if (!map.has(name)) map.set(name, m[2]);
   }
   return map;
 }
@@ -45,7 +57,10 @@ const ROOT_IMPORT = /import\s+(type\s+)?\{([^}]*)\}\s+from\s+'@ionic\/angular';?
 export function rewrite(text, map, file = 'file') {
   return text.replace(ROOT_IMPORT, (_all, typeOnly, list) => {
     const bySpecifier = new Map();
-    for (const raw of list.split(',').map((s) => s.trim()).filter(Boolean)) {
+    for (const raw of list
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)) {
       const name = raw.replace(/^type\s+/, '').split(/\s+as\s+/)[0];
       const spec = map.get(name);
       if (!spec) throw new Error(`${file}: no Ionic entry point exports ${name}`);

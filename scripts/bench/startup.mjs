@@ -1,6 +1,8 @@
 // Start-up: the initial bundle and the sign-in page's first paint beside the floor app (the
 // least Ionic app showing a sign-in form, same versions and build settings), what the initial
 // bundle holds, and the warm start of a signed-in user inside an event.
+// The functions handed to the page run in the browser:
+/* global document, window, requestAnimationFrame */
 import { join } from 'node:path';
 import {
   buildFloor,

@@ -23,7 +23,6 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '../../..');
 // Its own output folder, so a benchmark never swaps the build the browser tests run against.
 export const outDir = join(root, 'dist/bench');
 export const appDir = join(outDir, 'browser');
-const statsFile = join(outDir, 'stats.json');
 const platformPort = process.env.PLATFORM_PORT || '3000';
 const appPort = process.env.APP_PORT || '4200';
 const platformUrl = `http://127.0.0.1:${platformPort}/`;

@@ -8,7 +8,9 @@ import { UtilityService } from '../../core/session/utility.service';
 import { EventSessionService } from '../event/event-session.service';
 
 /** A sign-in name that converts to a number other than 0 is a mobile number ("91" + digits). */
-export function logoutBody(loginID: string | undefined): { contactNo: string } | { email: string | undefined } {
+export function logoutBody(
+  loginID: string | undefined,
+): { contactNo: string } | { email: string | undefined } {
   const text = (loginID ?? '').trim();
   return text !== '' && Number(text) ? { contactNo: text } : { email: loginID };
 }
@@ -35,7 +37,7 @@ export class ProfileLogoutService {
     await alert.present();
   }
 
-  logout(loginID: string | undefined, retried = false): void {
+  logout(loginID: string | undefined): void {
     this.utility.LoadingPresent();
     this.api.Logout(logoutBody(loginID)).subscribe({
       next: (reply) => {
@@ -52,8 +54,6 @@ export class ProfileLogoutService {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.utility.LoadingHide(),
-          retry: () => this.logout(loginID, true),
-          retried,
         }),
     });
   }

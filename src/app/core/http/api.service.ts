@@ -5,6 +5,7 @@ import { ApiResponse } from './models';
 import { PLATFORM_INFO } from '../device/platform-info';
 import { APP_SETTINGS } from '../session/settings';
 import { enc } from './url';
+import { marks } from './request-marks';
 import { UtilityService } from '../session/utility.service';
 
 /** The platform's REST client: one operation per endpoint. */
@@ -25,7 +26,8 @@ export class ApiService {
   constructor() {
     this.deriveBaseUrls();
     const platform = this.platformInfo.platform();
-    this.PRODUCT_KEY = platform === 'android' ? 'ORGSTAFFAPP' : platform === 'ios' ? 'ORGSTAFFAPPIOS' : undefined;
+    this.PRODUCT_KEY =
+      platform === 'android' ? 'ORGSTAFFAPP' : platform === 'ios' ? 'ORGSTAFFAPPIOS' : undefined;
   }
 
   /** Derives every base from storage again (the local-server page's disconnect). */
@@ -52,8 +54,13 @@ export class ApiService {
     return this.http.Post(this.BASE_URL + 'auth/guest/authenticateUser', body);
   }
 
-  Logout(body: unknown): Observable<ApiResponse> {
-    return this.http.PostWithHeader(this.BASE_URL + 'auth/logoutUser', body);
+  /** `renew` false: the forced logout, whose access token was just found dead. */
+  Logout(body: unknown, renew = true): Observable<ApiResponse> {
+    return this.http.PostWithHeader(
+      this.BASE_URL + 'auth/logoutUser',
+      body,
+      marks('access', renew),
+    );
   }
 
   changeUserPassowrd(body: unknown): Observable<ApiResponse> {
@@ -65,7 +72,9 @@ export class ApiService {
   }
 
   VerifyOTP(otpCode: string, userDetail: string): Observable<ApiResponse> {
-    return this.http.Get(this.BASE_URL + enc`auth/guest/otpVerification?otpCode=${otpCode}&userDetail=${userDetail}`);
+    return this.http.Get(
+      this.BASE_URL + enc`auth/guest/otpVerification?otpCode=${otpCode}&userDetail=${userDetail}`,
+    );
   }
 
   forgotPassowrd(body: unknown): Observable<ApiResponse> {
@@ -73,7 +82,10 @@ export class ApiService {
   }
 
   GenerateUserAccessToken(userId: string, body: unknown): Observable<ApiResponse> {
-    return this.http.PostWithHeaderAccess(this.BASE_URL + enc`auth/generateAccessToken?userId=${userId}`, body);
+    return this.http.PostWithHeaderAccess(
+      this.BASE_URL + enc`auth/generateAccessToken?userId=${userId}`,
+      body,
+    );
   }
 
   /** `base`: the local-server page checks a candidate server without pointing the app at it. */
@@ -82,7 +94,9 @@ export class ApiService {
   }
 
   GetUserDataByOuthId(oauthId: string): Observable<ApiResponse> {
-    return this.http.Get(this.BASE_URL + enc`eventservices/user/guest/userbyoauthId?oauthId=${oauthId}`);
+    return this.http.Get(
+      this.BASE_URL + enc`eventservices/user/guest/userbyoauthId?oauthId=${oauthId}`,
+    );
   }
 
   // ---- event services ----
@@ -93,13 +107,15 @@ export class ApiService {
 
   GetEventUserId(eventId: string, userId: string): Observable<ApiResponse> {
     return this.http.GetWithHeader(
-      this.BASE_URL + enc`eventservices/event/eventUser/getOrganizer?userId=${userId}&eventId=${eventId}`,
+      this.BASE_URL +
+        enc`eventservices/event/eventUser/getOrganizer?userId=${userId}&eventId=${eventId}`,
     );
   }
 
   GetEventConfiguration(eventId: string): Observable<ApiResponse> {
     return this.http.GetWithHeader(
-      this.BASE_URL + enc`eventservices/event/guest/eventConfiguration/detail?eventId=${eventId}&config=oa`,
+      this.BASE_URL +
+        enc`eventservices/event/guest/eventConfiguration/detail?eventId=${eventId}&config=oa`,
     );
   }
 
@@ -117,7 +133,9 @@ export class ApiService {
   }
 
   getCheckInArea(areaId: string): Observable<ApiResponse> {
-    return this.http.GetWithHeader(this.BASE_URL + enc`eventservices/ticket/guest/checkInArea/${areaId}`);
+    return this.http.GetWithHeader(
+      this.BASE_URL + enc`eventservices/ticket/guest/checkInArea/${areaId}`,
+    );
   }
 
   getBagdeOnCategoryApi(eventId: string): Observable<ApiResponse> {
@@ -127,24 +145,38 @@ export class ApiService {
   }
 
   adminCheckInOutApi(body: unknown): Observable<ApiResponse> {
-    return this.http.PostWithHeader(this.BASE_URL + 'eventservices/attendee/guest/admin/checkInCheckOut', body);
+    return this.http.PostWithHeader(
+      this.BASE_URL + 'eventservices/attendee/guest/admin/checkInCheckOut',
+      body,
+    );
   }
 
   userCheckInOutApi(body: unknown): Observable<ApiResponse> {
-    return this.http.PostWithHeader(this.BASE_URL + 'eventservices/attendee/guest/checkInCheckOut', body);
+    return this.http.PostWithHeader(
+      this.BASE_URL + 'eventservices/attendee/guest/checkInCheckOut',
+      body,
+    );
   }
 
   groupNotifyCheckInOutApi(body: unknown): Observable<ApiResponse> {
-    return this.http.PostWithHeader(this.BASE_URL + 'eventservices/attendee/guest/checkInCheckOut/notifyGroup', body);
+    return this.http.PostWithHeader(
+      this.BASE_URL + 'eventservices/attendee/guest/checkInCheckOut/notifyGroup',
+      body,
+    );
   }
 
   updateGuestProfile(body: unknown, authUserId: string): Observable<ApiResponse> {
-    return this.http.PutWithHeader(this.ATTENDEE_URL + enc`guestDetails?authUserId=${authUserId}`, body);
+    return this.http.PutWithHeader(
+      this.ATTENDEE_URL + enc`guestDetails?authUserId=${authUserId}`,
+      body,
+    );
   }
 
   // The dashboard always reads the cloud platform, never a local server.
   getTicketList(eventId: string): Observable<ApiResponse> {
-    return this.http.GetWithHeader(this.API_URL + enc`eventservices/ticket/listByEventId?eventId=${eventId}`);
+    return this.http.GetWithHeader(
+      this.API_URL + enc`eventservices/ticket/listByEventId?eventId=${eventId}`,
+    );
   }
 
   registrationStatus(body: unknown): Observable<ApiResponse> {
@@ -166,7 +198,10 @@ export class ApiService {
   }
 
   addActivityLog(body: unknown, allocationId: string, guestId: string): Observable<ApiResponse> {
-    return this.http.PostWithHeader(this.HOTEL_URL + enc`liaisonAllocation/${allocationId}/activity/${guestId}`, body);
+    return this.http.PostWithHeader(
+      this.HOTEL_URL + enc`liaisonAllocation/${allocationId}/activity/${guestId}`,
+      body,
+    );
   }
 
   getActivityLog(body: unknown): Observable<ApiResponse> {
@@ -182,19 +217,31 @@ export class ApiService {
   }
 
   PutUserAllocationCheckin(allocationId: string, body: unknown): Observable<ApiResponse> {
-    return this.http.PutWithHeader(this.HOTEL_URL + enc`hotelRoomAllocation/checkin/${allocationId}`, body);
+    return this.http.PutWithHeader(
+      this.HOTEL_URL + enc`hotelRoomAllocation/checkin/${allocationId}`,
+      body,
+    );
   }
 
   PutUserAllocationCheckout(allocationId: string, body: unknown): Observable<ApiResponse> {
-    return this.http.PutWithHeader(this.HOTEL_URL + enc`hotelRoomAllocation/checkout/${allocationId}`, body);
+    return this.http.PutWithHeader(
+      this.HOTEL_URL + enc`hotelRoomAllocation/checkout/${allocationId}`,
+      body,
+    );
   }
 
   DeleteUserAllocation(allocationId: string, body: unknown): Observable<ApiResponse> {
-    return this.http.PutWithHeader(this.HOTEL_URL + enc`hotelRoomAllocation/deleteUser/${allocationId}`, body);
+    return this.http.PutWithHeader(
+      this.HOTEL_URL + enc`hotelRoomAllocation/deleteUser/${allocationId}`,
+      body,
+    );
   }
 
   hotelRoomAllocationRequest(allocationId: string, body: unknown): Observable<ApiResponse> {
-    return this.http.PutWithHeader(this.HOTEL_URL + enc`hotelRoomAllocation/liaisonRequest/${allocationId}`, body);
+    return this.http.PutWithHeader(
+      this.HOTEL_URL + enc`hotelRoomAllocation/liaisonRequest/${allocationId}`,
+      body,
+    );
   }
 
   GetGuestTransportionAllocation(body: unknown): Observable<ApiResponse> {
@@ -206,7 +253,10 @@ export class ApiService {
   }
 
   tranportationAllocationRequest(allocationId: string, body: unknown): Observable<ApiResponse> {
-    return this.http.PutWithHeader(this.HOTEL_URL + enc`vehicleAllocation/liaisonRequest/${allocationId}`, body);
+    return this.http.PutWithHeader(
+      this.HOTEL_URL + enc`vehicleAllocation/liaisonRequest/${allocationId}`,
+      body,
+    );
   }
 
   GetVehicleCategoryList(body: unknown): Observable<ApiResponse> {
@@ -253,7 +303,10 @@ export class ApiService {
   }
 
   badgePrintStatus(body: unknown): Observable<ApiResponse> {
-    return this.http.PostWithHeader(this.API_URL + 'analytics/api/analytic/v2/groupByAnalyticTypeFilterCount', body);
+    return this.http.PostWithHeader(
+      this.API_URL + 'analytics/api/analytic/v2/groupByAnalyticTypeFilterCount',
+      body,
+    );
   }
 
   // ---- chat and schedule services ----

@@ -30,7 +30,14 @@ import {
 import { PLATFORM_INFO } from '../device/platform-info';
 import { SOUND_PLAYER } from '../device/sound-player';
 import { SYSTEM_BROWSER } from '../device/system-browser';
-import { checkHyperLink, fileExtension, httpUrl, isHTML, isIsoDate, isObjectEmpty } from '../text/text-checks';
+import {
+  checkHyperLink,
+  fileExtension,
+  httpUrl,
+  isHTML,
+  isIsoDate,
+  isObjectEmpty,
+} from '../text/text-checks';
 import { TimeZoneRow, timeZoneForOffset } from '../text/time-zones';
 
 export type ToastPosition = 'top' | 'bottom';
@@ -54,7 +61,11 @@ function releaseHiddenRoot(): void {
       'ion-popover:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-picker:not(.overlay-hidden)',
   );
   if (open.length > 0) return;
-  document.querySelectorAll('ion-router-outlet[aria-hidden], ion-nav[aria-hidden], #ion-view-container-root[aria-hidden]').forEach((el) => el.removeAttribute('aria-hidden'));
+  document
+    .querySelectorAll(
+      'ion-router-outlet[aria-hidden], ion-nav[aria-hidden], #ion-view-container-root[aria-hidden]',
+    )
+    .forEach((el) => el.removeAttribute('aria-hidden'));
 }
 
 const MOBILE_PATTERN = /^[0-9]{10}$/;
@@ -181,7 +192,13 @@ export class UtilityService {
 
   /** Leaving an event removes exactly its five keys; tokens, user and device stay. */
   removeEventKeys(): void {
-    for (const key of [this.EVENT_USER_DATA, this.EVENT_DETAIL, this.EVENT_ID, this.MENU_LIST, this.APP_CONFIGURATION]) {
+    for (const key of [
+      this.EVENT_USER_DATA,
+      this.EVENT_DETAIL,
+      this.EVENT_ID,
+      this.MENU_LIST,
+      this.APP_CONFIGURATION,
+    ]) {
       this.store.remove(key);
     }
   }
@@ -267,7 +284,9 @@ export class UtilityService {
   // ---- shared data members ----
 
   /** Placeholder rows drawn while a list loads: nine, whatever the page size. */
-  readonly skletonLoader: ReadonlyArray<{ type: 'ALL' }> = Object.freeze(Array.from({ length: 9 }, () => ({ type: 'ALL' as const })));
+  readonly skletonLoader: readonly { type: 'ALL' }[] = Object.freeze(
+    Array.from({ length: 9 }, () => ({ type: 'ALL' as const })),
+  );
   /** Largest upload in megabytes of 1,000,000 bytes; the IMAGE_SIZE text names the same figure. */
   readonly IMAGE_UPLOAD_SIZE_LIMIT = 15;
   readonly UPLOAD_ATTECHMENT: readonly string[] = Object.freeze(['pdf', 'docs', 'excel']);
@@ -284,7 +303,12 @@ export class UtilityService {
     return formatDate(new Date(), pattern);
   }
 
-  displatEventDate(startDate: DateInput, endDate: DateInput, startTime: DateInput, endTime: DateInput): string {
+  displatEventDate(
+    startDate: DateInput,
+    endDate: DateInput,
+    startTime: DateInput,
+    endTime: DateInput,
+  ): string {
     return eventPeriodText(startDate, endDate, startTime, endTime);
   }
 
@@ -292,7 +316,11 @@ export class UtilityService {
     return utcToLocal(date, minutes);
   }
 
-  gzd(date: DateInput, minutes: number | null | undefined, flag: boolean | null | undefined): Date | null {
+  gzd(
+    date: DateInput,
+    minutes: number | null | undefined,
+    flag: boolean | null | undefined,
+  ): Date | null {
     return gzd(date, minutes, flag);
   }
 
@@ -309,11 +337,22 @@ export class UtilityService {
   }
 
   /** The phone's zone from the table; else the chosen event's own zone; else nothing. */
-  getCurrentUserTimeZone(now: Date = new Date()): TimeZoneRow | EventSetting['timeZone'] | undefined {
-    return timeZoneForOffset(getOffset(now.getTimezoneOffset())) ?? this.getEventData()?.eventSetting?.timeZone ?? undefined;
+  getCurrentUserTimeZone(
+    now: Date = new Date(),
+  ): TimeZoneRow | EventSetting['timeZone'] | undefined {
+    return (
+      timeZoneForOffset(getOffset(now.getTimezoneOffset())) ??
+      this.getEventData()?.eventSetting?.timeZone ??
+      undefined
+    );
   }
 
-  shiftSearchDate(date: DateInput, deviceOffset: number | null | undefined, scheduleOffset: number | null | undefined, localFlag?: boolean | null): string | null {
+  shiftSearchDate(
+    date: DateInput,
+    deviceOffset: number | null | undefined,
+    scheduleOffset: number | null | undefined,
+    localFlag?: boolean | null,
+  ): string | null {
     return shiftSearchDate(date, deviceOffset, scheduleOffset, localFlag);
   }
 
@@ -405,7 +444,9 @@ export class UtilityService {
 
   scrollElementById(id: string, delay: number): void {
     setTimeout(() => {
-      document.getElementById(id)?.scrollIntoView({ behavior: 'smooth', block: 'center', inline: 'center' });
+      document
+        .getElementById(id)
+        ?.scrollIntoView({ behavior: 'smooth', block: 'center', inline: 'center' });
     }, delay);
   }
 
@@ -423,7 +464,13 @@ export class UtilityService {
       return;
     }
     try {
-      await this.calendar.createEventWithPrompt({ title: title ?? '', location: '', notes: '', start: from, end: to });
+      await this.calendar.createEventWithPrompt({
+        title: title ?? '',
+        location: '',
+        notes: '',
+        start: from,
+        end: to,
+      });
     } catch {
       // the calendar screen is the user's feedback; a failure to open it is not reported
     }
@@ -445,5 +492,11 @@ export class UtilityService {
 function wholeMinutes(value: DateInput): Date | null {
   const date = toDate(value);
   if (!date) return null;
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes());
+  return new Date(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+  );
 }

@@ -35,15 +35,20 @@ function lazyOverlay<O, E>(
   };
 }
 
-export const ALERTS = new InjectionToken<OverlayFactory<AlertOptions, HTMLIonAlertElement>>('ALERTS', {
-  providedIn: 'root',
-  factory: () => lazyOverlay(alertController, () => import('@ionic/core/components/ion-alert.js')),
-});
+export const ALERTS = new InjectionToken<OverlayFactory<AlertOptions, HTMLIonAlertElement>>(
+  'ALERTS',
+  {
+    providedIn: 'root',
+    factory: () =>
+      lazyOverlay(alertController, () => import('@ionic/core/components/ion-alert.js')),
+  },
+);
 
 export const LOADERS = new InjectionToken<OverlayFactory<LoadingOptions, HTMLIonLoadingElement>>(
   'LOADERS',
   {
     providedIn: 'root',
-    factory: () => lazyOverlay(loadingController, () => import('@ionic/core/components/ion-loading.js')),
+    factory: () =>
+      lazyOverlay(loadingController, () => import('@ionic/core/components/ion-loading.js')),
   },
 );

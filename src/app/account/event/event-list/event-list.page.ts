@@ -113,7 +113,9 @@ export class EventListPage implements OnInit {
   }
 
   initials(person: { firstName?: string; lastName?: string } | null): string {
-    return this.utility.firstCharGet(person?.firstName) + this.utility.firstCharGet(person?.lastName);
+    return (
+      this.utility.firstCharGet(person?.firstName) + this.utility.firstCharGet(person?.lastName)
+    );
   }
 
   typeLabel(item: EventListItem): string | undefined {
@@ -154,7 +156,7 @@ export class EventListPage implements OnInit {
    * Loads one page of the current load. The page is `pagination`'s current page, or the next
    * one for the infinite scroll; the pager moves on only when that page has arrived.
    */
-  getEventList(scroll?: ScrollEvent, page = this.pagination.currentPage + (scroll ? 1 : 0), retried = false): void {
+  getEventList(scroll?: ScrollEvent, page = this.pagination.currentPage + (scroll ? 1 : 0)): void {
     const load = this.load;
     if (!scroll) this.skeletonLoader.set(true);
     const body = {
@@ -173,9 +175,16 @@ export class EventListPage implements OnInit {
         if (!scroll) this.skeletonLoader.set(false);
         if (isOk(reply)) {
           if (page > this.pagination.currentPage) this.pagination.next();
-          this.eventListArray.update((list) => [...list, ...((reply.data?.list as EventListItem[]) ?? [])]);
+          this.eventListArray.update((list) => [
+            ...list,
+            ...((reply.data?.list as EventListItem[]) ?? []),
+          ]);
           const list = this.eventListArray();
-          if (list.length === 1 && this.isCommingFrom === 'loginPage' && this.searchEventText === '') {
+          if (
+            list.length === 1 &&
+            this.isCommingFrom === 'loginPage' &&
+            this.searchEventText === ''
+          ) {
             this.eventNavvigation(list[0]);
           } else {
             this.mainLoader.set(false);
@@ -191,12 +200,7 @@ export class EventListPage implements OnInit {
         if (load !== this.load) return;
         this.mainLoader.set(false);
         this.skeletonLoader.set(false);
-        this.failures.handle(failure, {
-          retry: () => {
-            if (load === this.load) this.getEventList(undefined, page, true);
-          },
-          retried,
-        });
+        this.failures.handle(failure, {});
       },
     });
   }
@@ -265,11 +269,14 @@ export class EventListPage implements OnInit {
     else this.selectEvent(item, chosen);
   }
 
-  getEventUserId(item: EventListItem, retried = false): void {
+  getEventUserId(item: EventListItem): void {
     this.api.GetEventUserId(item.id, String(this.userData?.id ?? '')).subscribe({
       next: (reply) => {
         if (isOk(reply)) {
-          this.utility.setJson(this.utility.EVENT_USER_DATA, buildEventUserRecord(reply.data, this.userData));
+          this.utility.setJson(
+            this.utility.EVENT_USER_DATA,
+            buildEventUserRecord(reply.data, this.userData),
+          );
           this.utility.setJson(this.utility.MENU_LIST, this.session.menuRowsFor(ORGANIZATION));
           this.showLoader();
           this.GetEventConfiguration(item.id);
@@ -279,12 +286,12 @@ export class EventListPage implements OnInit {
       },
       error: (failure) => {
         this.mainLoader.set(false);
-        this.failures.handle(failure, { retry: () => this.getEventUserId(item, true), retried });
+        this.failures.handle(failure);
       },
     });
   }
 
-  selectEvent(item: EventListItem, type: number, retried = false): void {
+  selectEvent(item: EventListItem, type: number): void {
     this.showLoader();
     const body = {
       filterQuery: { userType: type },
@@ -293,7 +300,10 @@ export class EventListPage implements OnInit {
     this.api.scanQrCodeApi(body).subscribe({
       next: (reply) => {
         if (isOk(reply)) {
-          this.utility.setJson(this.utility.EVENT_USER_DATA, buildEventUserRecord(reply.data, this.userData));
+          this.utility.setJson(
+            this.utility.EVENT_USER_DATA,
+            buildEventUserRecord(reply.data, this.userData),
+          );
           this.utility.setItem(this.utility.EVENT_ID, item.id);
           this.utility.setJson(this.utility.EVENT_DETAIL, buildEventRecord(item, type));
           this.utility.setJson(this.utility.MENU_LIST, this.session.menuRowsFor(type));
@@ -308,7 +318,7 @@ export class EventListPage implements OnInit {
       error: (failure) => {
         this.hideLoader();
         this.mainLoader.set(false);
-        this.failures.handle(failure, { retry: () => this.selectEvent(item, type, true), retried });
+        this.failures.handle(failure);
       },
     });
   }
@@ -323,7 +333,7 @@ export class EventListPage implements OnInit {
     if (eventUser) this.session.openChatChannel(eventUser, this.utility.getEventId());
   }
 
-  GetEventConfiguration(eventId: string, retried = false): void {
+  GetEventConfiguration(eventId: string): void {
     this.api.GetEventConfiguration(eventId).subscribe({
       next: (reply) => {
         if (isOk(reply)) {
@@ -331,7 +341,9 @@ export class EventListPage implements OnInit {
           if (config) this.utility.setJson(this.utility.APP_CONFIGURATION, config);
           // the configuration view stays until the event home is up, so the list never flashes
           const leave = () => this.mainLoader.set(false);
-          this.nav.navigateRoot('/organizer-home', { state: { isCommingFrom: 'Event-List' } }).then(leave, leave);
+          this.nav
+            .navigateRoot('/organizer-home', { state: { isCommingFrom: 'Event-List' } })
+            .then(leave, leave);
           this.hideLoader();
         } else {
           this.mainLoader.set(false);
@@ -342,12 +354,14 @@ export class EventListPage implements OnInit {
       error: (failure) => {
         this.mainLoader.set(false);
         this.hideLoader();
-        this.failures.handle(failure, { retry: () => this.GetEventConfiguration(eventId, true), retried });
+        this.failures.handle(failure);
       },
     });
   }
 
   openMyProfile(): void {
-    this.nav.navigateForward('/event-list/manage-profile', { state: { isCommingFrom: 'Event-List' } });
+    this.nav.navigateForward('/event-list/manage-profile', {
+      state: { isCommingFrom: 'Event-List' },
+    });
   }
 }

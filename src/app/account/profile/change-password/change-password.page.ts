@@ -24,7 +24,9 @@ export function changePasswordBody(
   const id = loginID ? readIdentifier(loginID) : null;
   if (id?.kind === 'mobile') return { contactNo: id.text, password, newPassword };
   const email = id?.text || recordEmail || undefined;
-  return email === undefined ? { contactNo: null, password, newPassword } : { contactNo: null, email, password, newPassword };
+  return email === undefined
+    ? { contactNo: null, password, newPassword }
+    : { contactNo: null, email, password, newPassword };
 }
 
 @Component({
@@ -46,14 +48,23 @@ export class ChangePasswordPage {
   readonly createpassword = signal('');
   readonly confirmpassword = signal('');
 
-  changePassword(retried = false): void {
-    const problem = changePasswordProblem(this.oldpassword(), this.createpassword(), this.confirmpassword());
+  changePassword(): void {
+    const problem = changePasswordProblem(
+      this.oldpassword(),
+      this.createpassword(),
+      this.confirmpassword(),
+    );
     if (problem) {
       this.utility.ToastCustom(problem, 'top');
       return;
     }
     const loginID = this.utility.getUserData()?.loginID || this.eventUser?.filter?.loginID;
-    const body = changePasswordBody(loginID, this.emailaddress, this.oldpassword(), this.createpassword());
+    const body = changePasswordBody(
+      loginID,
+      this.emailaddress,
+      this.oldpassword(),
+      this.createpassword(),
+    );
     this.utility.LoadingPresent();
     this.api.changeUserPassowrd(body).subscribe({
       next: (reply) => {
@@ -64,14 +75,12 @@ export class ChangePasswordPage {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.utility.LoadingHide(),
-          retry: () => this.changePassword(true),
-          retried,
         }),
     });
   }
 
   /** A new access token for the account itself, as the token renewal asks for it. */
-  generateAuthToken(retried = false): void {
+  generateAuthToken(): void {
     const accountId = this.utility.getUserData()?.id;
     if (!accountId) return;
     this.api.GenerateUserAccessToken(accountId, {}).subscribe({
@@ -81,11 +90,7 @@ export class ChangePasswordPage {
           this.nav.back();
         }
       },
-      error: (failure) =>
-        this.failures.handle(failure, {
-          retry: () => this.generateAuthToken(true),
-          retried,
-        }),
+      error: (failure) => this.failures.handle(failure, {}),
     });
   }
 

@@ -17,54 +17,76 @@ import { IN_APP_BROWSER } from '../../../core/device/in-app-browser';
 import { EventUserRecord, isOk } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
 import { ProfileLogoutService } from '../profile-logout.service';
-import { QuietFailureService } from '../../../core/http/quiet-failure';
+import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { DynamicField, ProfileRow, dynamicFieldsOf, profileRows } from './profile-fields';
 
 @Component({
   selector: 'app-liasion-profile',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
   templateUrl: './liasion-profile.page.html',
   styleUrl: './liasion-profile.page.scss',
 })
 export class LiasionProfilePage {
   private readonly api = inject(ApiService);
   private readonly utility = inject(UtilityService);
-  private readonly quietFailures = inject(QuietFailureService);
+  private readonly failures = inject(ApiFailureService);
   private readonly nav = inject(NavController);
   private readonly logouts = inject(ProfileLogoutService);
   private readonly browser = inject(IN_APP_BROWSER);
 
   /** Read once, when the page is created. */
   readonly eventUser: EventUserRecord | null = this.utility.getEventUserData();
-  readonly userDetailData = signal<(Record<string, unknown> & { dynamicFields: DynamicField[] }) | null>(null);
-  readonly rows = computed<ProfileRow[]>(() => profileRows(this.userDetailData()?.dynamicFields ?? []));
+  readonly userDetailData = signal<
+    (Record<string, unknown> & { dynamicFields: DynamicField[] }) | null
+  >(null);
+  readonly rows = computed<ProfileRow[]>(() =>
+    profileRows(this.userDetailData()?.dynamicFields ?? []),
+  );
   readonly initials: string;
 
   constructor() {
     addIcons({ keyOutline, logOutOutline });
     const filter = this.eventUser?.filter;
-    this.initials = this.utility.firstCharGet(filter?.firstName) + this.utility.firstCharGet(filter?.lastName);
+    this.initials =
+      this.utility.firstCharGet(filter?.firstName) + this.utility.firstCharGet(filter?.lastName);
     this.getUserProfileData();
   }
 
-  getUserProfileData(retried = false): void {
+  getUserProfileData(): void {
     const eventUserId = this.eventUser?.eventUserId;
     if (!eventUserId) return;
     this.utility.LoadingPresent();
-    const body = { query: { _id: eventUserId }, filterQuery: {}, refFilterQuery: { eventId: this.utility.getEventId() } };
+    const body = {
+      query: { _id: eventUserId },
+      filterQuery: {},
+      refFilterQuery: { eventId: this.utility.getEventId() },
+    };
     this.api.GetGuestDetail(body).subscribe({
       next: (reply) => {
         this.utility.LoadingHide();
         // Only "OK" is a profile; any other status is a refusal.
         if (isOk(reply) && reply.data && typeof reply.data === 'object') {
-          this.userDetailData.set({ ...reply.data, dynamicFields: dynamicFieldsOf(reply.data.answer) });
+          this.userDetailData.set({
+            ...reply.data,
+            dynamicFields: dynamicFieldsOf(reply.data.answer),
+          });
         }
       },
       error: (failure) =>
-        this.quietFailures.handle(failure, {
+        this.failures.handle(failure, {
+          quiet: true,
           endBusy: () => this.utility.LoadingHide(),
-          retry: () => this.getUserProfileData(true),
-          retried,
         }),
     });
   }

@@ -18,7 +18,12 @@ import { ProfileLogoutService } from '../profile-logout.service';
 import { EventSessionService } from '../../event/event-session.service';
 import { ProfileAvatarComponent } from '../profile-avatar/profile-avatar.component';
 
-type Person = { firstName?: string; lastName?: string; logo?: string; loginID?: string };
+interface Person {
+  firstName?: string;
+  lastName?: string;
+  logo?: string;
+  loginID?: string;
+}
 
 /** The sign-in name is a mobile number when it reads as a number other than zero. */
 
@@ -50,7 +55,8 @@ export class ManageProfilePage {
     addIcons({ close, logOutOutline, starHalfOutline, ticketOutline });
     const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
     this.isCommingFrom = state?.isCommingFrom;
-    this.fromEvent = this.isCommingFrom === 'Organizer-Home' || this.isCommingFrom === 'Organizer-Tabs';
+    this.fromEvent =
+      this.isCommingFrom === 'Organizer-Home' || this.isCommingFrom === 'Organizer-Tabs';
     if (this.fromEvent) {
       this.eventData = this.utility.getEventData();
       this.eventUserData = this.utility.getEventUserData();

@@ -1,11 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../../../core/http/platform.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
 import { ProfileDetailsPage } from './profile-details.page';
+import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
 
-const PROFILE = 'http://127.0.0.1:3000/eventservices/event/eventUser/getDetailByFilter';
+const PROFILE = `${GENERATED_SETTINGS.API_URL}eventservices/event/eventUser/getDetailByFilter`;
 
 describe('ProfileDetailsPage', () => {
   let fakes: IonicFakes;
@@ -18,11 +19,24 @@ describe('ProfileDetailsPage', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    localStorage.setItem('userData', JSON.stringify({ id: 'U1', firstName: 'Olivia', lastName: 'Organizer', email: 'o@demo.event' }));
+    localStorage.setItem(
+      'userData',
+      JSON.stringify({
+        id: 'U1',
+        firstName: 'Olivia',
+        lastName: 'Organizer',
+        email: 'o@demo.event',
+      }),
+    );
     localStorage.setItem('eventUserData', JSON.stringify({ eventUserId: 'EU1', filter: {} }));
     fakes = ionicFakes();
     TestBed.configureTestingModule({
-      providers: [...fakes.providers, provideHttpClient(), provideHttpClientTesting(), { provide: Router, useValue: { currentNavigation: () => null } }],
+      providers: [
+        ...fakes.providers,
+        provideApiHttp(),
+        provideHttpClientTesting(),
+        { provide: Router, useValue: { currentNavigation: () => null } },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
   });
@@ -32,8 +46,14 @@ describe('ProfileDetailsPage', () => {
   it('from an event loads the event user and lists the answers other than the four fixed ones', () => {
     const page = open('Organizer-Tabs');
     const req = http.expectOne(PROFILE);
-    expect(req.request.body).toEqual({ query: { _id: 'EU1' }, filterQuery: {}, refFilterQuery: { eventId: 'E1' } });
-    const answer = ['designation', 'logo', 'location', 'arrivalType', 'firstName', 'website'].map((name) => ({ name, title: name, value: 'x' }));
+    expect(req.request.body).toEqual({
+      query: { _id: 'EU1' },
+      filterQuery: {},
+      refFilterQuery: { eventId: 'E1' },
+    });
+    const answer = ['designation', 'logo', 'location', 'arrivalType', 'firstName', 'website'].map(
+      (name) => ({ name, title: name, value: 'x' }),
+    );
     req.flush({ status: 'OK', data: { filter: { firstName: 'Tara', lastName: 'Team' }, answer } });
     expect(page.customFields().map((field) => field.name)).toEqual(['firstName', 'website']);
     expect(page.person?.firstName).toBe('Tara');

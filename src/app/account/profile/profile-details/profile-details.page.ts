@@ -32,7 +32,20 @@ interface GuestProfile {
 
 @Component({
   selector: 'app-profile-details',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonGrid, IonRow, IonCol, AttendeesDetailsComponent, ProfileAvatarComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    AttendeesDetailsComponent,
+    ProfileAvatarComponent,
+  ],
   templateUrl: './profile-details.page.html',
   styleUrl: './profile-details.page.scss',
 })
@@ -57,18 +70,24 @@ export class ProfileDetailsPage {
     const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
     this.isCommingFrom = state?.isCommingFrom;
     this.eventId = state?.eventId;
-    this.eventView = this.isCommingFrom === 'Organizer-Home' || this.isCommingFrom === 'Organizer-Tabs';
+    this.eventView =
+      this.isCommingFrom === 'Organizer-Home' || this.isCommingFrom === 'Organizer-Tabs';
     this.eventUserData = this.utility.getEventUserData();
     if (this.eventView) this.setProfileUserDetail();
     else this.userData = this.utility.getUserData();
   }
 
   /** The person on screen: the event user's profile, or the account itself. */
-  get person(): { firstName?: string; lastName?: string; logo?: string; organizationName?: string } | null {
+  get person(): {
+    firstName?: string;
+    lastName?: string;
+    logo?: string;
+    organizationName?: string;
+  } | null {
     return this.eventView ? (this.profile()?.filter ?? null) : this.userData;
   }
 
-  setProfileUserDetail(retried = false): void {
+  setProfileUserDetail(): void {
     const body = {
       query: { _id: this.eventUserData?.eventUserId },
       filterQuery: {},
@@ -78,7 +97,7 @@ export class ProfileDetailsPage {
       next: (reply) => {
         if (isOk(reply)) this.setCustimizedField(reply);
       },
-      error: (failure) => this.failures.handle(failure, { retry: () => this.setProfileUserDetail(true), retried }),
+      error: (failure) => this.failures.handle(failure),
     });
   }
 

@@ -10,7 +10,7 @@ import { isTruthyStatus } from '../../../core/http/models';
 import { APP_SETTINGS } from '../../../core/session/settings';
 import { STORE_PAGE } from '../../../core/device/store-page';
 import { UtilityService } from '../../../core/session/utility.service';
-import { QuietFailureService } from '../../../core/http/quiet-failure';
+import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { runningVersion } from './app-version-check.service';
 
 interface VersionRecord {
@@ -26,7 +26,7 @@ interface VersionRecord {
 })
 export class AppUpdatePage {
   private readonly api = inject(ApiService);
-  private readonly failures = inject(QuietFailureService);
+  private readonly failures = inject(ApiFailureService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly utility = inject(UtilityService);
   private readonly storePage = inject(STORE_PAGE);
@@ -43,18 +43,14 @@ export class AppUpdatePage {
     this.VersionReadApi();
   }
 
-  VersionReadApi(retried = false): void {
+  VersionReadApi(): void {
     if (!this.versionId) return;
     this.api.VersionReadApi(this.versionId).subscribe({
       next: (reply) => {
         if (isTruthyStatus(reply) && reply.data) this.updateDataVersion.set(reply.data);
       },
       // No toast here: the page stays usable without the record.
-      error: (failure) =>
-        this.failures.handle(failure, {
-          retry: () => this.VersionReadApi(true),
-          retried,
-        }),
+      error: (failure) => this.failures.handle(failure, {}),
     });
   }
 

@@ -45,7 +45,7 @@ export class ForgotPasswordPage {
     return this.isCommingFrom === 'isResetPassword';
   }
 
-  updatePassoword(retried = false): void {
+  updatePassoword(): void {
     const problem = newPasswordProblem(this.createpassword(), this.confirmpassword());
     if (problem) {
       this.utility.ToastCustom(problem, 'top');
@@ -77,8 +77,6 @@ export class ForgotPasswordPage {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.isSpinnerShow.set(false),
-          retry: () => this.updatePassoword(true),
-          retried,
         }),
     });
   }

@@ -66,7 +66,7 @@ export class LoginPage {
     if (this.identifierIsValid(this.identifier())) this.getUserExsit();
   }
 
-  getUserExsit(retried = false): void {
+  getUserExsit(): void {
     if (this.isSpinnerShow()) return;
     this.isSpinnerShow.set(true);
     const id = this.identifier();
@@ -75,7 +75,9 @@ export class LoginPage {
         this.isSpinnerShow.set(false);
         if (reply.status === 'ALREADY_EXISTS') {
           if (reply.data?.isResetPassword === true) {
-            this.nav.navigateForward('/otp', { state: { useremail: id.text, isCommingFrom: 'isResetPassword' } });
+            this.nav.navigateForward('/otp', {
+              state: { useremail: id.text, isCommingFrom: 'isResetPassword' },
+            });
           } else {
             this.userExists.set(true);
           }
@@ -86,13 +88,11 @@ export class LoginPage {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.isSpinnerShow.set(false),
-          retry: () => this.getUserExsit(true),
-          retried,
         }),
     });
   }
 
-  clickLogin(retried = false): void {
+  clickLogin(): void {
     const id = this.identifier();
     const body = { ...identifierBody(id, this.utility.prefix), password: this.password() };
     if (this.isSpinnerShow()) return;
@@ -101,7 +101,9 @@ export class LoginPage {
       next: (reply) => {
         if (isOk(reply) && reply.data?.isResetPassword === true) {
           this.isSpinnerShow.set(false);
-          this.nav.navigateForward('/otp', { state: { useremail: id.text, isCommingFrom: 'isResetPassword' } });
+          this.nav.navigateForward('/otp', {
+            state: { useremail: id.text, isCommingFrom: 'isResetPassword' },
+          });
         } else if (isOk(reply)) {
           this.signIn.storeTokens(reply.data);
           this.getUserData(reply.data?.id);
@@ -113,8 +115,6 @@ export class LoginPage {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.isSpinnerShow.set(false),
-          retry: () => this.clickLogin(true),
-          retried,
         }),
     });
   }
@@ -140,7 +140,7 @@ export class LoginPage {
     if (this.identifierIsValid(this.identifier())) this.checkForgatPasswordApi();
   }
 
-  checkForgatPasswordApi(retried = false): void {
+  checkForgatPasswordApi(): void {
     const id = this.identifier();
     this.utility.LoadingPresent();
     this.api.IsUserExists(identifierBody(id, this.utility.prefix)).subscribe({
@@ -155,8 +155,6 @@ export class LoginPage {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.utility.LoadingHide(),
-          retry: () => this.checkForgatPasswordApi(true),
-          retried,
         }),
     });
   }

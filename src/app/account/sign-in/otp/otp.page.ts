@@ -69,7 +69,14 @@ export class OtpPage implements OnDestroy {
   }
 
   private boxes(): WritableSignal<string>[] {
-    return [this.firstDigit, this.secondDigit, this.thirdDigit, this.fourthDigit, this.fifthDigit, this.sixDigit];
+    return [
+      this.firstDigit,
+      this.secondDigit,
+      this.thirdDigit,
+      this.fourthDigit,
+      this.fifthDigit,
+      this.sixDigit,
+    ];
   }
 
   private rebuildOtp(): void {
@@ -90,7 +97,7 @@ export class OtpPage implements OnDestroy {
     this.stopCountdown();
   }
 
-  sendOTP(retried = false): void {
+  sendOTP(): void {
     this.utility.LoadingPresent();
     this.api.sendOTP({ userDetails: this.emailaddress() }).subscribe({
       next: (reply) => {
@@ -100,8 +107,6 @@ export class OtpPage implements OnDestroy {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.utility.LoadingHide(),
-          retry: () => this.sendOTP(true),
-          retried,
         }),
     });
   }
@@ -122,7 +127,7 @@ export class OtpPage implements OnDestroy {
     this.rebuildOtp();
   }
 
-  verifyOtp(retried = false): void {
+  verifyOtp(): void {
     const code = this.CurrentOTP;
     this.api.VerifyOTP(code, this.emailaddress()).subscribe({
       next: (reply) => {
@@ -134,11 +139,7 @@ export class OtpPage implements OnDestroy {
           this.utility.ToastCustom(OTP_WRONG, 'top');
         }
       },
-      error: (failure) =>
-        this.failures.handle(failure, {
-          retry: () => this.verifyOtp(true),
-          retried,
-        }),
+      error: (failure) => this.failures.handle(failure, {}),
     });
   }
 
