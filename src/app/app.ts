@@ -11,7 +11,9 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
   imports: [IonApp, IonMenu, IonContent, IonRouterOutlet],
   template: `<ion-app>
     @defer (on idle) {
-      <ion-menu contentId="main-content" [swipeGesture]="false"><ion-content></ion-content></ion-menu>
+      <ion-menu contentId="main-content" [swipeGesture]="false"
+        ><ion-content></ion-content
+      ></ion-menu>
     }
     <ion-router-outlet id="main-content"></ion-router-outlet>
   </ion-app>`,

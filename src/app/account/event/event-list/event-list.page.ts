@@ -1,5 +1,4 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -34,6 +33,7 @@ import {
   buildEventRecord,
   buildEventUserRecord,
 } from '../event-context';
+import { CAME_FROM_STATE, CameFrom, navigationState } from '../../../core/ui/navigation-state';
 
 /** Shown on a card whose event has no picture of its own. */
 export const EVENT_PLACEHOLDER_PICTURE = 'assets/img/event-placeholder.svg';
@@ -85,7 +85,7 @@ export class EventListPage implements OnInit {
   readonly skeletonRows = Array.from({ length: 9 });
   pagination = new Pagination(this.perPage, 0);
   searchEventText = '';
-  readonly isCommingFrom: string | undefined;
+  readonly isCommingFrom: CameFrom | undefined;
   readonly userData: UserRecord | null;
   readonly eventUserData: EventUserRecord | null;
 
@@ -94,8 +94,7 @@ export class EventListPage implements OnInit {
 
   constructor() {
     addIcons({ calendarOutline, checkmarkCircle, ellipse });
-    const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
-    this.isCommingFrom = state?.isCommingFrom;
+    this.isCommingFrom = navigationState(CAME_FROM_STATE).isCommingFrom;
     this.mainLoader.set(this.isCommingFrom === 'loginPage');
     this.userData = this.utility.getUserData();
     this.eventUserData = this.utility.getEventUserData();

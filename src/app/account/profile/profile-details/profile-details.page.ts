@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -20,6 +19,17 @@ import { CustomFieldRecord, typeCustomFields } from '../../../core/text/custom-f
 import { EventUserRecord, UserRecord, isOk } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
 import { ProfileAvatarComponent } from '../profile-avatar/profile-avatar.component';
+import {
+  CAME_FROM_STATE,
+  CameFrom,
+  CameFromState,
+  navigationState,
+} from '../../../core/ui/navigation-state';
+
+/** Handed over by the manage-profile page. */
+export interface ProfileDetailsState extends CameFromState {
+  eventId: string;
+}
 
 /** Answers under these names are part of the profile itself, not listed. */
 export const PROFILE_FIXED_NAMES = ['designation', 'logo', 'location', 'arrivalType'] as const;
@@ -55,7 +65,7 @@ export class ProfileDetailsPage {
   private readonly failures = inject(ApiFailureService);
   private readonly nav = inject(NavController);
 
-  readonly isCommingFrom: string | undefined;
+  readonly isCommingFrom: CameFrom | undefined;
   readonly eventId: string | undefined;
   /** The event view (opened from an event) rather than the account view. */
   readonly eventView: boolean;
@@ -67,9 +77,9 @@ export class ProfileDetailsPage {
   constructor() {
     addIcons({ chevronBack });
     this.utility.LoadingHide();
-    const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
-    this.isCommingFrom = state?.isCommingFrom;
-    this.eventId = state?.eventId;
+    const state = navigationState<ProfileDetailsState>({ ...CAME_FROM_STATE, eventId: 'string' });
+    this.isCommingFrom = state.isCommingFrom;
+    this.eventId = state.eventId;
     this.eventView =
       this.isCommingFrom === 'Organizer-Home' || this.isCommingFrom === 'Organizer-Tabs';
     this.eventUserData = this.utility.getEventUserData();

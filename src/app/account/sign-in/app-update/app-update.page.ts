@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -12,6 +11,7 @@ import { STORE_PAGE } from '../../../core/device/store-page';
 import { UtilityService } from '../../../core/session/utility.service';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { runningVersion } from './app-version-check.service';
+import { navigationState } from '../../../core/ui/navigation-state';
 
 interface VersionRecord {
   desc?: string;
@@ -31,14 +31,14 @@ export class AppUpdatePage {
   private readonly utility = inject(UtilityService);
   private readonly storePage = inject(STORE_PAGE);
 
-  readonly versionId: string = '';
+  readonly versionId: string;
   readonly APP_VERSION: string;
   readonly updateDataVersion = signal<VersionRecord | null>(null);
 
   constructor() {
     addIcons({ cloudDownloadOutline });
-    const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
-    if (state && typeof state.versionId === 'string') this.versionId = state.versionId;
+    this.versionId =
+      navigationState<{ versionId: string }>({ versionId: 'string' }).versionId ?? '';
     this.APP_VERSION = runningVersion(this.utility.SetplatForm(), this.settings);
     this.VersionReadApi();
   }

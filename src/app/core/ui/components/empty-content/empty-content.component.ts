@@ -11,7 +11,9 @@ import { IonButton } from '@ionic/angular/ion-button';
       <img class="empty-picture" [src]="iconSvg()" alt="" />
       <p class="empty-text">{{ messageText() }}</p>
       @if (buttonName()) {
-        <ion-button class="empty-button" fill="outline" shape="round">{{ buttonName() }}</ion-button>
+        <ion-button class="empty-button" fill="outline" shape="round">{{
+          buttonName()
+        }}</ion-button>
       }
     </div>
   `,
