@@ -18,12 +18,7 @@ const ROLE = `${API}eventservices/event/eventUser/getDetailByFilter`;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 const own = (id: string): EventListItem => ({ id, name: `Own ${id}`, isSharedEvent: false });
-const shared = (id: string, userType: number[]): EventListItem => ({
-  id,
-  name: `Shared ${id}`,
-  isSharedEvent: true,
-  userType,
-});
+const shared = (id: string, userType: number[]): EventListItem => ({ id, name: `Shared ${id}`, isSharedEvent: true, userType });
 
 /** A channel whose connected state the test sets. */
 class FakeSocket {
@@ -67,35 +62,12 @@ describe('EventListPage', () => {
     http.expectOne(LISTING).flush({ status: 'OK', data: { list, total } });
   }
 
-  function roleReply(
-    id: string,
-    filter: Record<string, unknown> = { firstName: 'Shane', lastName: 'Shared' },
-  ) {
-    return {
-      status: 'OK',
-      data: {
-        id,
-        filter,
-        createdAt: 'c',
-        createdBy: 'b',
-        modifiedAt: 'm',
-        modifiedBy: 'n',
-        parentUserIds: [],
-        refFilter: {},
-        suspended: false,
-      },
-    };
+  function roleReply(id: string, filter: Record<string, unknown> = { firstName: 'Shane', lastName: 'Shared' }) {
+    return { status: 'OK', data: { id, filter, createdAt: 'c', createdBy: 'b', modifiedAt: 'm', modifiedBy: 'n', parentUserIds: [], refFilter: {}, suspended: false } };
   }
 
-  function configuration(
-    eventId: string,
-    data: unknown = { organizerApp: { banner: 'b.png', eventLogo: 'l.png' } },
-  ) {
-    http
-      .expectOne(
-        `${API}eventservices/event/guest/eventConfiguration/detail?eventId=${eventId}&config=oa`,
-      )
-      .flush({ status: 'OK', data });
+  function configuration(eventId: string, data: unknown = { organizerApp: { banner: 'b.png', eventLogo: 'l.png' } }) {
+    http.expectOne(`${API}eventservices/event/guest/eventConfiguration/detail?eventId=${eventId}&config=oa`).flush({ status: 'OK', data });
   }
 
   const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
@@ -104,15 +76,7 @@ describe('EventListPage', () => {
     localStorage.clear();
     localStorage.setItem('accessToken', 'access');
     localStorage.setItem('refreshToken', 'refresh');
-    localStorage.setItem(
-      'userData',
-      JSON.stringify({
-        id: 'U1',
-        loginID: 'shared@demo.event',
-        firstName: 'Shane',
-        lastName: 'Shared',
-      }),
-    );
+    localStorage.setItem('userData', JSON.stringify({ id: 'U1', loginID: 'shared@demo.event', firstName: 'Shane', lastName: 'Shared' }));
     fakes = ionicFakes();
     sheets = new FakeOverlayController();
     socket = new FakeSocketService();
@@ -124,15 +88,7 @@ describe('EventListPage', () => {
         provideHttpClientTesting(),
         { provide: ActionSheetController, useValue: sheets },
         { provide: SocketService, useValue: socket },
-        {
-          provide: Router,
-          useValue: {
-            currentNavigation: () => null,
-            get url() {
-              return routerUrl;
-            },
-          },
-        },
+        { provide: Router, useValue: { currentNavigation: () => null, get url() { return routerUrl; } } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -173,26 +129,19 @@ describe('EventListPage', () => {
 
   it('pages on by scroll, and a failed page ends the scroll and is asked for again', async () => {
     const page = create();
-    listing(
-      Array.from({ length: 10 }, (_, i) => own(`E${i}`)),
-      25,
-    );
+    listing(Array.from({ length: 10 }, (_, i) => own(`E${i}`)), 25);
     expect(page.showInfiniteScroll).toBe(true);
 
     const scroll = { target: { complete: vi.fn() } };
     page.infiniteScrollEventList(scroll);
-    http
-      .expectOne((req) => req.body.page === 1)
-      .flush({ code: 500, message: 'Busy' }, { status: 500, statusText: 'Busy' });
+    http.expectOne((req) => req.body.page === 1).flush({ code: 500, message: 'Busy' }, { status: 500, statusText: 'Busy' });
     await flush();
     expect(scroll.target.complete).toHaveBeenCalledTimes(1);
     expect(page.pagination.currentPage).toBe(0);
     expect(fakes.toast.messages()).toEqual(['Busy']);
 
     page.infiniteScrollEventList(scroll);
-    http
-      .expectOne((req) => req.body.page === 1)
-      .flush({ status: 'OK', data: { list: [own('E10')], total: 25 } });
+    http.expectOne((req) => req.body.page === 1).flush({ status: 'OK', data: { list: [own('E10')], total: 25 } });
     expect(page.pagination.currentPage).toBe(1);
     expect(page.eventListArray()).toHaveLength(11);
   });
@@ -224,9 +173,7 @@ describe('EventListPage', () => {
     listing([own('E0'), own('E9')]);
     if (kind === 'own') {
       page.eventNavvigation(own('E1'));
-      http
-        .expectOne(`${API}eventservices/event/eventUser/getOrganizer?userId=U1&eventId=E1`)
-        .flush(roleReply('EU1'));
+      http.expectOne(`${API}eventservices/event/eventUser/getOrganizer?userId=U1&eventId=E1`).flush(roleReply('EU1'));
     } else {
       page.eventNavvigation(shared('E1', [type as number]));
       http.expectOne(ROLE).flush(roleReply('EU1'));
@@ -244,23 +191,14 @@ describe('EventListPage', () => {
     listing([own('E1')]);
     expect(localStorage.getItem('eventId')).toBe('E1');
     expect(page.mainLoader()).toBe(true);
-    http
-      .expectOne(`${API}eventservices/event/eventUser/getOrganizer?userId=U1&eventId=E1`)
-      .flush(roleReply('EU1'));
+    http.expectOne(`${API}eventservices/event/eventUser/getOrganizer?userId=U1&eventId=E1`).flush(roleReply('EU1'));
     configuration('E1', {});
     await flush();
-    expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/organizer-home', {
-      state: { isCommingFrom: 'Event-List' },
-    });
+    expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/organizer-home', { state: { isCommingFrom: 'Event-List' } });
     expect(fakes.loading.created).toHaveLength(0);
     expect(socket.opened).toEqual([]);
     expect(localStorage.getItem('appConfigration')).toBeNull();
-    expect(stored('eventDetail')).toEqual({
-      id: 'E1',
-      name: 'Own E1',
-      isSharedEvent: false,
-      userType: 'organization',
-    });
+    expect(stored('eventDetail')).toEqual({ id: 'E1', name: 'Own E1', isSharedEvent: false, userType: 'organization' });
   });
 
   it('offers the user types of a two-type event in a sheet; dismissing it shows the list', async () => {
@@ -268,10 +206,7 @@ describe('EventListPage', () => {
     listing([shared('E2', [7, 8])]);
     await flush();
     const sheet = sheets.created[0];
-    expect(sheet.options.buttons.map((b: { text: string }) => b.text)).toEqual([
-      'Exhibitor',
-      'Team Member',
-    ]);
+    expect(sheet.options.buttons.map((b: { text: string }) => b.text)).toEqual(['Exhibitor', 'Team Member']);
     expect(sheet.options.header).toBeUndefined();
     await sheet.dismiss();
     await flush();
@@ -288,22 +223,13 @@ describe('EventListPage', () => {
     await sheets.created[0].dismiss();
     await flush();
     const first = http.expectOne(ROLE);
-    expect(first.request.body).toEqual({
-      filterQuery: { userType: 8 },
-      refFilterQuery: { eventId: 'E2', userId: 'U1' },
-    });
-    first.flush(
-      { code: 403, message: 'You do not hold this role in the event' },
-      { status: 403, statusText: 'Forbidden' },
-    );
+    expect(first.request.body).toEqual({ filterQuery: { userType: 8 }, refFilterQuery: { eventId: 'E2', userId: 'U1' } });
+    first.flush({ code: 403, message: 'You do not hold this role in the event' }, { status: 403, statusText: 'Forbidden' });
     await flush();
     expect(page.eventListArray()[0].userType).toEqual([7, 8]);
     page.eventNavvigation(page.eventListArray()[0]);
     await flush();
-    expect(sheets.created[1].options.buttons.map((b: { text: string }) => b.text)).toEqual([
-      'Exhibitor',
-      'Team Member',
-    ]);
+    expect(sheets.created[1].options.buttons.map((b: { text: string }) => b.text)).toEqual(['Exhibitor', 'Team Member']);
     await sheets.created[1].dismiss();
   });
 
@@ -329,10 +255,7 @@ describe('EventListPage', () => {
     const page = create();
     const appState = TestBed.inject(AppStateService);
     listing([shared('E2', [8]), shared('E3', [10])]);
-    for (const [item, id] of [
-      [page.eventListArray()[0], 'EU9'],
-      [page.eventListArray()[1], 'EU7'],
-    ] as const) {
+    for (const [item, id] of [[page.eventListArray()[0], 'EU9'], [page.eventListArray()[1], 'EU7']] as const) {
       page.eventNavvigation(item);
       http.expectOne(ROLE).flush(roleReply(id));
       configuration(item.id);
@@ -349,9 +272,7 @@ describe('EventListPage', () => {
     listing([shared('E2', [8]), own('E1')]);
     page.eventNavvigation(page.eventListArray()[0]);
     http.expectOne(ROLE).flush(roleReply('EU9'));
-    http
-      .expectOne((req) => req.url.includes('eventConfiguration'))
-      .flush({ status: 'NOT_FOUND', message: 'No configuration' });
+    http.expectOne((req) => req.url.includes('eventConfiguration')).flush({ status: 'NOT_FOUND', message: 'No configuration' });
     await flush();
     expect(fakes.toast.messages()).toEqual(['No configuration']);
     expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();

@@ -16,7 +16,7 @@ export const GUIDLINES_NOTICE =
     <ion-content>
       <div class="guidlines">
         <div class="logo"><img [src]="logo" alt="" /></div>
-        <h2><ion-icon name="warning"></ion-icon> IMPORTANT INSTRUCTION</h2>
+        <h2><ion-icon name="warning"></ion-icon> IMPORTANT INSTRUCTION </h2>
         <p class="notice">{{ notice }}</p>
       </div>
     </ion-content>

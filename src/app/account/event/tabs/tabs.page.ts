@@ -10,31 +10,14 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import {
-  barChartOutline,
-  bedOutline,
-  busOutline,
-  chatbubblesOutline,
-  happyOutline,
-  qrCodeOutline,
-} from 'ionicons/icons';
+import { barChartOutline, bedOutline, busOutline, chatbubblesOutline, happyOutline, qrCodeOutline } from 'ionicons/icons';
 import { EventRecord, UserRecord } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
 
 /** The fixed tab shell of the stay, trip, schedule and guest lists. */
 @Component({
   selector: 'app-tabs',
-  imports: [
-    IonTabs,
-    IonTabBar,
-    IonTabButton,
-    IonIcon,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonMenuButton,
-  ],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonHeader, IonToolbar, IonButtons, IonButton, IonMenuButton],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
@@ -54,14 +37,7 @@ export class TabsPage implements OnInit {
   ];
 
   constructor() {
-    addIcons({
-      barChartOutline,
-      bedOutline,
-      busOutline,
-      chatbubblesOutline,
-      happyOutline,
-      qrCodeOutline,
-    });
+    addIcons({ barChartOutline, bedOutline, busOutline, chatbubblesOutline, happyOutline, qrCodeOutline });
   }
 
   ngOnInit(): void {
@@ -70,10 +46,7 @@ export class TabsPage implements OnInit {
   }
 
   initials(): string {
-    return (
-      this.utility.firstCharGet(this.userData?.firstName) +
-      this.utility.firstCharGet(this.userData?.lastName)
-    );
+    return this.utility.firstCharGet(this.userData?.firstName) + this.utility.firstCharGet(this.userData?.lastName);
   }
 
   openEventList(): void {

@@ -24,9 +24,7 @@ export function changePasswordBody(
   const id = loginID ? readIdentifier(loginID) : null;
   if (id?.kind === 'mobile') return { contactNo: id.text, password, newPassword };
   const email = id?.text || recordEmail || undefined;
-  return email === undefined
-    ? { contactNo: null, password, newPassword }
-    : { contactNo: null, email, password, newPassword };
+  return email === undefined ? { contactNo: null, password, newPassword } : { contactNo: null, email, password, newPassword };
 }
 
 @Component({
@@ -49,22 +47,13 @@ export class ChangePasswordPage {
   readonly confirmpassword = signal('');
 
   changePassword(): void {
-    const problem = changePasswordProblem(
-      this.oldpassword(),
-      this.createpassword(),
-      this.confirmpassword(),
-    );
+    const problem = changePasswordProblem(this.oldpassword(), this.createpassword(), this.confirmpassword());
     if (problem) {
       this.utility.ToastCustom(problem, 'top');
       return;
     }
     const loginID = this.utility.getUserData()?.loginID || this.eventUser?.filter?.loginID;
-    const body = changePasswordBody(
-      loginID,
-      this.emailaddress,
-      this.oldpassword(),
-      this.createpassword(),
-    );
+    const body = changePasswordBody(loginID, this.emailaddress, this.oldpassword(), this.createpassword());
     this.utility.LoadingPresent();
     this.api.changeUserPassowrd(body).subscribe({
       next: (reply) => {
@@ -90,7 +79,9 @@ export class ChangePasswordPage {
           this.nav.back();
         }
       },
-      error: (failure) => this.failures.handle(failure, {}),
+      error: (failure) =>
+        this.failures.handle(failure, {
+        }),
     });
   }
 

@@ -50,7 +50,9 @@ export class AppUpdatePage {
         if (isTruthyStatus(reply) && reply.data) this.updateDataVersion.set(reply.data);
       },
       // No toast here: the page stays usable without the record.
-      error: (failure) => this.failures.handle(failure, {}),
+      error: (failure) =>
+        this.failures.handle(failure, {
+        }),
     });
   }
 

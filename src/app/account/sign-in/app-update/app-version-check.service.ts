@@ -9,10 +9,7 @@ import { UtilityService } from '../../../core/session/utility.service';
 import { isNewerVersion } from './version-compare';
 
 /** The running build's version on this platform. */
-export function runningVersion(
-  platform: string,
-  settings: { ANDROID_APP_VERSION: string; IOS_APP_VERSION: string },
-): string {
+export function runningVersion(platform: string, settings: { ANDROID_APP_VERSION: string; IOS_APP_VERSION: string }): string {
   return platform === 'android' ? settings.ANDROID_APP_VERSION : settings.IOS_APP_VERSION;
 }
 
@@ -32,9 +29,7 @@ export class AppVersionCheckService {
 
   /** Called from app start-up; checks at the first page shown to a signed-in user. */
   start(): void {
-    this.navigations = this.router.events
-      .pipe(filter((e) => e instanceof NavigationEnd))
-      .subscribe(() => this.check());
+    this.navigations = this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => this.check());
     if (this.done) this.navigations.unsubscribe();
   }
 

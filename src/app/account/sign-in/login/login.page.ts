@@ -75,9 +75,7 @@ export class LoginPage {
         this.isSpinnerShow.set(false);
         if (reply.status === 'ALREADY_EXISTS') {
           if (reply.data?.isResetPassword === true) {
-            this.nav.navigateForward('/otp', {
-              state: { useremail: id.text, isCommingFrom: 'isResetPassword' },
-            });
+            this.nav.navigateForward('/otp', { state: { useremail: id.text, isCommingFrom: 'isResetPassword' } });
           } else {
             this.userExists.set(true);
           }
@@ -101,9 +99,7 @@ export class LoginPage {
       next: (reply) => {
         if (isOk(reply) && reply.data?.isResetPassword === true) {
           this.isSpinnerShow.set(false);
-          this.nav.navigateForward('/otp', {
-            state: { useremail: id.text, isCommingFrom: 'isResetPassword' },
-          });
+          this.nav.navigateForward('/otp', { state: { useremail: id.text, isCommingFrom: 'isResetPassword' } });
         } else if (isOk(reply)) {
           this.signIn.storeTokens(reply.data);
           this.getUserData(reply.data?.id);

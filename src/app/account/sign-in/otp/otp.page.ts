@@ -140,7 +140,9 @@ export class OtpPage implements OnDestroy {
           this.utility.ToastCustom(OTP_WRONG, 'top');
         }
       },
-      error: (failure) => this.failures.handle(failure, {}),
+      error: (failure) =>
+        this.failures.handle(failure, {
+        }),
     });
   }
 

@@ -8,10 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
   template: `
     <ion-content>
       <div class="coming-soon">
-        <h2>
-          This feature is <br />
-          not activated
-        </h2>
+        <h2>This feature is <br /> not activated</h2>
         <div class="picture"><img src="assets/icon/coming-soon.gif" alt="" /></div>
       </div>
     </ion-content>

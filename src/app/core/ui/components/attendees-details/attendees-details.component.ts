@@ -15,9 +15,7 @@ import { CommonpopoverComponent } from '../commonpopover/commonpopover.component
 
 /** Keeps the rows that are records; anything else in place of the list gives an empty grid. */
 function fieldRows(value: unknown): CustomFieldRecord[] {
-  return Array.isArray(value)
-    ? value.filter((row): row is CustomFieldRecord => !!row && typeof row === 'object')
-    : [];
+  return Array.isArray(value) ? value.filter((row): row is CustomFieldRecord => !!row && typeof row === 'object') : [];
 }
 
 /** The custom-field list of a profile: captions and values, two to a line. */
@@ -35,33 +33,18 @@ function fieldRows(value: unknown): CustomFieldRecord[] {
               <div class="field-value">{{ asText(field.value) }}</div>
             }
             @if (field.inputType === 'isHtmlContent') {
-              <ion-button
-                class="info-button"
-                fill="outline"
-                size="small"
-                (click)="presentPopover($event, field.value)"
-              >
+              <ion-button class="info-button" fill="outline" size="small" (click)="presentPopover($event, field.value)">
                 <ion-icon slot="icon-only" name="information-circle-outline"></ion-icon>
               </ion-button>
             }
             @if (field.inputType === 'text' && field.hyperLink) {
-              <ion-button
-                class="link-button"
-                fill="outline"
-                size="small"
-                (click)="openLink(field.value)"
-              >
+              <ion-button class="link-button" fill="outline" size="small" (click)="openLink(field.value)">
                 <ion-icon slot="icon-only" name="link-outline"></ion-icon>
               </ion-button>
             }
             @if (field.inputType === 'isArray' && field.hyperLink) {
               @for (element of asList(field.value); track $index) {
-                <ion-button
-                  class="link-button"
-                  fill="outline"
-                  size="small"
-                  (click)="openLink(element)"
-                >
+                <ion-button class="link-button" fill="outline" size="small" (click)="openLink(element)">
                   <ion-icon slot="icon-only" name="link-outline"></ion-icon>
                 </ion-button>
               }
@@ -70,12 +53,7 @@ function fieldRows(value: unknown): CustomFieldRecord[] {
               <div class="field-value">{{ asText(field.value) }}</div>
             }
             @if (field.inputType === 'text' && field.moreChar) {
-              <ion-button
-                class="info-button"
-                fill="outline"
-                size="small"
-                (click)="presentPopover($event, field.value)"
-              >
+              <ion-button class="info-button" fill="outline" size="small" (click)="presentPopover($event, field.value)">
                 <ion-icon slot="icon-only" name="information-circle-outline"></ion-icon>
               </ion-button>
             }
@@ -144,8 +122,6 @@ export class AttendeesDetailsComponent {
 
   /** In the phone's zone; a value that is no valid date shows nothing rather than breaking the grid. */
   asDate(value: unknown): string {
-    return typeof value === 'string' || typeof value === 'number'
-      ? formatDate(value, 'MMM d, y h:mm a')
-      : '';
+    return typeof value === 'string' || typeof value === 'number' ? formatDate(value, 'MMM d, y h:mm a') : '';
   }
 }

@@ -11,9 +11,7 @@ import { IonButton } from '@ionic/angular/ion-button';
       <img class="empty-picture" [src]="iconSvg()" alt="" />
       <p class="empty-text">{{ messageText() }}</p>
       @if (buttonName()) {
-        <ion-button class="empty-button" fill="outline" shape="round">{{
-          buttonName()
-        }}</ion-button>
+        <ion-button class="empty-button" fill="outline" shape="round">{{ buttonName() }}</ion-button>
       }
     </div>
   `,

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  OnInit,
-  ViewEncapsulation,
-  inject,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription, take } from 'rxjs';
@@ -31,18 +24,9 @@ import { DINO_BODY, DINO_EYE, DINO_JAW, DINO_LEGS_A, DINO_LEGS_B } from './pixel
       <div class="no-internet-body">
         <svg class="dino-scene" viewBox="-2 -14 40 36" role="img" aria-label="A running dinosaur">
           <g class="comets">
-            <g class="comet comet-1">
-              <rect x="8" y="-12" width="1" height="1" />
-              <rect x="7" y="-13" width="1" height="1" opacity="0.5" />
-            </g>
-            <g class="comet comet-2">
-              <rect x="22" y="-12" width="1" height="1" />
-              <rect x="21" y="-13" width="1" height="1" opacity="0.5" />
-            </g>
-            <g class="comet comet-3">
-              <rect x="32" y="-12" width="1" height="1" />
-              <rect x="31" y="-13" width="1" height="1" opacity="0.5" />
-            </g>
+            <g class="comet comet-1"><rect x="8" y="-12" width="1" height="1" /><rect x="7" y="-13" width="1" height="1" opacity="0.5" /></g>
+            <g class="comet comet-2"><rect x="22" y="-12" width="1" height="1" /><rect x="21" y="-13" width="1" height="1" opacity="0.5" /></g>
+            <g class="comet comet-3"><rect x="32" y="-12" width="1" height="1" /><rect x="31" y="-13" width="1" height="1" opacity="0.5" /></g>
           </g>
           <g class="dino">
             @for (p of body; track $index) {
@@ -68,15 +52,10 @@ import { DINO_BODY, DINO_EYE, DINO_JAW, DINO_LEGS_A, DINO_LEGS_B } from './pixel
           <line class="dino-ground" x1="-2" y1="18.5" x2="38" y2="18.5" />
         </svg>
         <h1 class="no-internet-title">Whoops!</h1>
-        <p class="no-internet-text">
-          No Internet connection found. <br />
-          Check your connection or try again.
-        </p>
+        <p class="no-internet-text">No Internet connection found. <br /> Check your connection or try again.</p>
       </div>
       <div class="no-internet-foot">
-        <ion-button class="try-again" shape="round" (click)="TryAgainClick()">
-          Try Again
-        </ion-button>
+        <ion-button class="try-again" shape="round" (click)="TryAgainClick()"> Try Again </ion-button>
       </div>
     </ion-content>
   `,
@@ -160,59 +139,29 @@ import { DINO_BODY, DINO_EYE, DINO_JAW, DINO_LEGS_A, DINO_LEGS_B } from './pixel
       font-weight: 700;
     }
     @keyframes dino-blink {
-      0%,
-      92% {
-        opacity: 0;
-      }
-      93%,
-      100% {
-        opacity: 1;
-      }
+      0%, 92% { opacity: 0; }
+      93%, 100% { opacity: 1; }
     }
     @keyframes dino-jaw {
-      0% {
-        transform: translateY(0);
-      }
-      50% {
-        transform: translateY(-1px);
-      }
+      0% { transform: translateY(0); }
+      50% { transform: translateY(-1px); }
     }
     @keyframes dino-step {
-      0% {
-        opacity: 1;
-      }
-      50% {
-        opacity: 0;
-      }
+      0% { opacity: 1; }
+      50% { opacity: 0; }
     }
     @keyframes dino-bob {
-      0% {
-        transform: translateY(0);
-      }
-      50% {
-        transform: translateY(-0.5px);
-      }
+      0% { transform: translateY(0); }
+      50% { transform: translateY(-0.5px); }
     }
     @keyframes dino-ground {
-      from {
-        stroke-dashoffset: 0;
-      }
-      to {
-        stroke-dashoffset: 6;
-      }
+      from { stroke-dashoffset: 0; }
+      to { stroke-dashoffset: 6; }
     }
     @keyframes dino-comet {
-      from {
-        transform: translate(0, 0);
-        opacity: 1;
-      }
-      80% {
-        opacity: 1;
-      }
-      to {
-        transform: translate(-10px, 24px);
-        opacity: 0;
-      }
+      from { transform: translate(0, 0); opacity: 1; }
+      80% { opacity: 1; }
+      to { transform: translate(-10px, 24px); opacity: 0; }
     }
     @media (prefers-reduced-motion: reduce) {
       app-no-internet-connection .no-internet * {
@@ -239,11 +188,7 @@ export class NoInternetConnectionComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.internetConnection();
-    this.watches.add(
-      this.hardwareBack.subscribeWithPriority(BACK_PRIORITY_BLOCKING_SCREEN, () =>
-        this.appExit.exitApp(),
-      ),
-    );
+    this.watches.add(this.hardwareBack.subscribeWithPriority(BACK_PRIORITY_BLOCKING_SCREEN, () => this.appExit.exitApp()));
   }
 
   /** One watch per dialog: the first connection closes it. */
