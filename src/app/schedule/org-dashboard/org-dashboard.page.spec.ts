@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-<<<<<<< HEAD
 import { ModalController } from '@ionic/angular/modal-controller';
-=======
-import { ModalController } from '@ionic/angular/modal-controller';
->>>>>>> main
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { ApiFailureService } from '../../core/http/api-failure.service';

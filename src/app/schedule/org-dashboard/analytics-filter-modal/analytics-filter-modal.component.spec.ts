@@ -1,9 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-<<<<<<< HEAD
 import { ModalController } from '@ionic/angular/modal-controller';
-=======
-import { ModalController } from '@ionic/angular/modal-controller';
->>>>>>> main
 import { Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
