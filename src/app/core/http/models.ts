@@ -62,7 +62,12 @@ export function toFailure(err: unknown): ApiFailure {
       }
     }
     const isProgress = typeof ProgressEvent !== 'undefined' && body instanceof ProgressEvent;
-    const error = body && typeof body === 'object' && !isProgress ? (body as ApiErrorBody) : null;
+    // a success status here is a reply that could not be read: no failure body to show
+    const unreadable = err.status >= 200 && err.status < 300;
+    const error =
+      body && typeof body === 'object' && !isProgress && !unreadable
+        ? (body as ApiErrorBody)
+        : null;
     return new ApiFailure(err.status, error, err.statusText, err.url, err.message);
   }
   return new ApiFailure(0, null);
@@ -162,4 +167,28 @@ export interface CheckInDeviceRecord {
   badgeCategory?: unknown;
   activationKey?: string;
   [field: string]: unknown;
+}
+
+// ---- dashboard reads ----
+
+/** Registrations of one approval status (0 pending, 1 approved, 2 on hold, 3 rejected). */
+export interface RegistrationStatusRow {
+  status: number;
+  totalCount: number;
+}
+
+/** Badge prints of one badge category; `_id` null for badges without one. */
+export interface BadgePrintRow {
+  _id: string | null;
+  count: number;
+}
+
+/** The badge read reports success in `statusMessage`, not in `status`. */
+export interface AnalyticsCountResponse<T> extends ApiResponse<T> {
+  statusMessage?: string;
+}
+
+export interface EventTicketRecord {
+  id: string;
+  name: string;
 }
