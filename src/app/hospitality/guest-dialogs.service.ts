@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { GuestRecord, PilotVehicle } from '../core/text/custom-fields';
 import { AdminNoteComponent, AdminNoteType } from './admin-note/admin-note.component';
 import { EditArrivalComponent } from './edit-arrival/edit-arrival.component';

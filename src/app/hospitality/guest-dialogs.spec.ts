@@ -1,7 +1,7 @@
 // The guest dialogs: the remark editor, the note viewer, the change request, the pilot list,
 // and the card's calls and mails.
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 import { FakeApi } from '../../testing/fake-api';
 import { IonicFakes, ionicFakes } from '../../testing/ionic-fakes';

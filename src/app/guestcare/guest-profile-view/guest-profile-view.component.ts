@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonAvatar } from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { ProfileAvatarComponent } from '../../account/profile/profile-avatar/profile-avatar.component';
 import { GuestRecord } from '../../core/text/custom-fields';
 

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { GuestRecord } from '../../core/text/custom-fields';
 
 /** The arrival and departure editor; not activated yet, so it says so and closes. */
