@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -36,7 +37,7 @@ export const CARD_DATE = 'd MMM, hh:mm a';
 /** The guest card's first tab: escort, travel, remark, stays and trips, and the dialogs on them. */
 @Component({
   selector: 'app-guest-overview',
-  imports: [IonAvatar, IonButton, IonCard, IonChip, IonIcon],
+  imports: [IonAvatar, IonButton, IonCard, IonChip, IonIcon, NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './guest-overview.component.html',
   styleUrl: './guest-overview.component.scss',
