@@ -219,4 +219,20 @@ test.describe('event context', () => {
       'userData',
     ]);
   });
+
+  test('a stored menu of the wrong kind reads as no chosen event: the app starts on the event list', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page, 'shared@demo.event');
+    await cards(page).filter({ hasText: 'Partner Leadership Meet 2025' }).click();
+    await expect(page.getByText('Welcome Back, Shane Shared!')).toBeVisible();
+
+    await page.evaluate(() => localStorage.setItem('menuList', '123'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/event-list$/);
+    await expect(cards(page).filter({ hasText: 'Partner Leadership Meet 2025' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });

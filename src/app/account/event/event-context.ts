@@ -57,12 +57,3 @@ export function buildAppConfiguration(
   if (!app) return null;
   return { homeBanner: app.banner, eventLogo: app.eventLogo };
 }
-
-/** Who a page of the event shows: the account on its own event, else its record in the event. */
-export function personShown(
-  event: EventRecord | null,
-  user: UserRecord | null,
-  eventUser: EventUserRecord | null,
-): { firstName?: string; lastName?: string; logo?: string } | null {
-  return event?.userType === ORGANIZATION ? user : (eventUser?.filter ?? null);
-}

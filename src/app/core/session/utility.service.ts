@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
-import { KEY_VALUE_STORE } from './key-value-store';
+import { SessionStore } from './session.store';
 import { APP_SETTINGS } from './settings';
 import {
   AppConfiguration,
@@ -71,7 +71,7 @@ const MOBILE_PATTERN = /^[0-9]{10}$/;
 
 @Injectable({ providedIn: 'root' })
 export class UtilityService {
-  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly session = inject(SessionStore);
   private readonly settings = inject(APP_SETTINGS);
   private readonly toastCtrl = inject(ToastController);
   private readonly loadingCtrl = inject(LoadingController);
@@ -127,79 +127,64 @@ export class UtilityService {
     return this.settings.AUTOMATIC_MODE;
   }
 
-  // ---- storage helpers: every read and write of the session keys goes through these ----
+  // ---- storage: a facade over the session store, whose signals follow every write made here ----
 
   getItem(key: string): string | null {
-    return this.store.get(key);
+    return this.session.read(key);
   }
 
   setItem(key: string, value: string): void {
-    this.store.set(key, value);
+    this.session.write(key, value);
   }
 
   setJson(key: string, value: unknown): void {
-    this.store.set(key, JSON.stringify(value));
+    this.session.writeJson(key, value);
   }
 
   removeItem(key: string): void {
-    this.store.remove(key);
+    this.session.remove(key);
   }
 
   clearStorage(): void {
-    this.store.clear();
+    this.session.clear();
   }
 
   /** Parsed JSON under a key; null when absent, falsy, or not valid JSON. */
   getJson<T>(key: string): T | null {
-    const text = this.store.get(key);
-    if (text === null) return null;
-    try {
-      const value = JSON.parse(text);
-      return value ? (value as T) : null;
-    } catch {
-      return null;
-    }
+    return this.session.readRecord(key, (_value): _value is T => true);
   }
 
   getUserData(): UserRecord | null {
-    return this.getJson<UserRecord>(this.USER_DATA);
+    return this.session.user();
   }
 
   getMenuList(): MenuItem[] | null {
-    return this.getJson<MenuItem[]>(this.MENU_LIST);
+    return this.session.menu();
   }
 
   getEventData(): EventRecord | null {
-    return this.getJson<EventRecord>(this.EVENT_DETAIL);
+    return this.session.event();
   }
 
   getCheckInDeviceData(): CheckInDeviceRecord | null {
-    return this.getJson<CheckInDeviceRecord>(this.CHECKINDEVICE);
+    return this.session.checkInDevice();
   }
 
   getEventUserData(): EventUserRecord | null {
-    return this.getJson<EventUserRecord>(this.EVENT_USER_DATA);
+    return this.session.eventUser();
   }
 
   getAppConfigrationData(): AppConfiguration | null {
-    return this.getJson<AppConfiguration>(this.APP_CONFIGURATION);
+    return this.session.configuration();
   }
 
   getEventId(): string | null {
-    return this.store.get(this.EVENT_ID);
+    return this.session.eventId();
   }
 
   /** Leaving an event removes exactly its five keys; tokens, user and device stay. */
   removeEventKeys(): void {
-    for (const key of [
-      this.EVENT_USER_DATA,
-      this.EVENT_DETAIL,
-      this.EVENT_ID,
-      this.MENU_LIST,
-      this.APP_CONFIGURATION,
-    ]) {
-      this.store.remove(key);
-    }
+    this.session.leaveEvent();
   }
 
   // ---- feedback ----
@@ -290,7 +275,12 @@ export class UtilityService {
   readonly IMAGE_UPLOAD_SIZE_LIMIT = 15;
   readonly UPLOAD_ATTECHMENT: readonly string[] = Object.freeze(['pdf', 'docs', 'excel']);
   /** Open state of the tab bar's overflow panel. */
-  HIDE_TABMENU = false;
+  get HIDE_TABMENU(): boolean {
+    return this.session.tabPanelOpen();
+  }
+  set HIDE_TABMENU(open: boolean) {
+    this.session.tabPanelOpen.set(open);
+  }
 
   // ---- dates ----
 
@@ -479,11 +469,9 @@ export class UtilityService {
   manageTabs(item: MenuItem | null | undefined): void {
     if (!item || typeof item !== 'object') return;
     const list = this.getMenuList();
-    if (!Array.isArray(list)) return;
-    const at = list.findIndex((row) => row?.url === item.url);
-    if (at >= 0) list.splice(at, 1);
-    list.unshift(item);
-    this.setJson(this.MENU_LIST, list);
+    if (!list) return;
+    const at = list.findIndex((row) => row.url === item.url);
+    this.session.storeMenu([item, ...list.filter((_row, i) => i !== at)]);
   }
 }
 

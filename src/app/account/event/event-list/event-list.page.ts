@@ -1,5 +1,4 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import {
   ActionSheetController,
   IonAvatar,
@@ -36,6 +35,7 @@ import {
   buildEventRecord,
   buildEventUserRecord,
 } from '../event-context';
+import { CAME_FROM_STATE, CameFrom, navigationState } from '../../../core/ui/navigation-state';
 
 /** Shown on a card whose event has no picture of its own. */
 export const EVENT_PLACEHOLDER_PICTURE = 'assets/img/event-placeholder.svg';
@@ -87,7 +87,7 @@ export class EventListPage implements OnInit {
   readonly skeletonRows = Array.from({ length: 9 });
   pagination = new Pagination(this.perPage, 0);
   searchEventText = '';
-  readonly isCommingFrom: string | undefined;
+  readonly isCommingFrom: CameFrom | undefined;
   readonly userData: UserRecord | null;
   readonly eventUserData: EventUserRecord | null;
 
@@ -96,8 +96,7 @@ export class EventListPage implements OnInit {
 
   constructor() {
     addIcons({ calendarOutline, checkmarkCircle, ellipse });
-    const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
-    this.isCommingFrom = state?.isCommingFrom;
+    this.isCommingFrom = navigationState(CAME_FROM_STATE).isCommingFrom;
     this.mainLoader.set(this.isCommingFrom === 'loginPage');
     this.userData = this.utility.getUserData();
     this.eventUserData = this.utility.getEventUserData();
@@ -115,7 +114,9 @@ export class EventListPage implements OnInit {
   }
 
   initials(person: { firstName?: string; lastName?: string } | null): string {
-    return this.utility.firstCharGet(person?.firstName) + this.utility.firstCharGet(person?.lastName);
+    return (
+      this.utility.firstCharGet(person?.firstName) + this.utility.firstCharGet(person?.lastName)
+    );
   }
 
   typeLabel(item: EventListItem): string | undefined {
@@ -175,9 +176,16 @@ export class EventListPage implements OnInit {
         if (!scroll) this.skeletonLoader.set(false);
         if (isOk(reply)) {
           if (page > this.pagination.currentPage) this.pagination.next();
-          this.eventListArray.update((list) => [...list, ...((reply.data?.list as EventListItem[]) ?? [])]);
+          this.eventListArray.update((list) => [
+            ...list,
+            ...((reply.data?.list as EventListItem[]) ?? []),
+          ]);
           const list = this.eventListArray();
-          if (list.length === 1 && this.isCommingFrom === 'loginPage' && this.searchEventText === '') {
+          if (
+            list.length === 1 &&
+            this.isCommingFrom === 'loginPage' &&
+            this.searchEventText === ''
+          ) {
             this.eventNavvigation(list[0]);
           } else {
             this.mainLoader.set(false);
@@ -193,8 +201,7 @@ export class EventListPage implements OnInit {
         if (load !== this.load) return;
         this.mainLoader.set(false);
         this.skeletonLoader.set(false);
-        this.failures.handle(failure, {
-        });
+        this.failures.handle(failure, {});
       },
     });
   }
@@ -267,7 +274,10 @@ export class EventListPage implements OnInit {
     this.api.GetEventUserId(item.id, String(this.userData?.id ?? '')).subscribe({
       next: (reply) => {
         if (isOk(reply)) {
-          this.utility.setJson(this.utility.EVENT_USER_DATA, buildEventUserRecord(reply.data, this.userData));
+          this.utility.setJson(
+            this.utility.EVENT_USER_DATA,
+            buildEventUserRecord(reply.data, this.userData),
+          );
           this.utility.setJson(this.utility.MENU_LIST, this.session.menuRowsFor(ORGANIZATION));
           this.showLoader();
           this.GetEventConfiguration(item.id);
@@ -291,7 +301,10 @@ export class EventListPage implements OnInit {
     this.api.scanQrCodeApi(body).subscribe({
       next: (reply) => {
         if (isOk(reply)) {
-          this.utility.setJson(this.utility.EVENT_USER_DATA, buildEventUserRecord(reply.data, this.userData));
+          this.utility.setJson(
+            this.utility.EVENT_USER_DATA,
+            buildEventUserRecord(reply.data, this.userData),
+          );
           this.utility.setItem(this.utility.EVENT_ID, item.id);
           this.utility.setJson(this.utility.EVENT_DETAIL, buildEventRecord(item, type));
           this.utility.setJson(this.utility.MENU_LIST, this.session.menuRowsFor(type));
@@ -329,7 +342,9 @@ export class EventListPage implements OnInit {
           if (config) this.utility.setJson(this.utility.APP_CONFIGURATION, config);
           // the configuration view stays until the event home is up, so the list never flashes
           const leave = () => this.mainLoader.set(false);
-          this.nav.navigateRoot('/organizer-home', { state: { isCommingFrom: 'Event-List' } }).then(leave, leave);
+          this.nav
+            .navigateRoot('/organizer-home', { state: { isCommingFrom: 'Event-List' } })
+            .then(leave, leave);
           this.hideLoader();
         } else {
           this.mainLoader.set(false);
@@ -346,6 +361,8 @@ export class EventListPage implements OnInit {
   }
 
   openMyProfile(): void {
-    this.nav.navigateForward('/event-list/manage-profile', { state: { isCommingFrom: 'Event-List' } });
+    this.nav.navigateForward('/event-list/manage-profile', {
+      state: { isCommingFrom: 'Event-List' },
+    });
   }
 }

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import {
   IonButton,
   IonContent,
@@ -19,6 +18,7 @@ import { UtilityService } from '../../../core/session/utility.service';
 import { ProfileLogoutService } from '../profile-logout.service';
 import { EventSessionService } from '../../event/event-session.service';
 import { ProfileAvatarComponent } from '../profile-avatar/profile-avatar.component';
+import { CAME_FROM_STATE, CameFrom, navigationState } from '../../../core/ui/navigation-state';
 
 interface Person {
   firstName?: string;
@@ -43,7 +43,7 @@ export class ManageProfilePage {
   private readonly storeRating = inject(STORE_RATING);
   private readonly settings = inject(APP_SETTINGS);
 
-  readonly isCommingFrom: string | undefined;
+  readonly isCommingFrom: CameFrom | undefined;
   /** Opened from an event (the event home or the tab shell) rather than from the event list. */
   readonly fromEvent: boolean;
   readonly pageUrl: string;
@@ -55,8 +55,7 @@ export class ManageProfilePage {
 
   constructor() {
     addIcons({ close, logOutOutline, starHalfOutline, ticketOutline });
-    const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
-    this.isCommingFrom = state?.isCommingFrom;
+    this.isCommingFrom = navigationState(CAME_FROM_STATE).isCommingFrom;
     this.fromEvent =
       this.isCommingFrom === 'Organizer-Home' || this.isCommingFrom === 'Organizer-Tabs';
     if (this.fromEvent) {

@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline } from 'ionicons/icons';
@@ -11,6 +10,7 @@ import { UtilityService } from '../../../core/session/utility.service';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { PlatformHtmlDirective } from '../../../core/ui/platform-html/platform-html.directive';
 import { runningVersion } from './app-version-check.service';
+import { navigationState } from '../../../core/ui/navigation-state';
 
 interface VersionRecord {
   desc?: string;
@@ -30,14 +30,14 @@ export class AppUpdatePage {
   private readonly utility = inject(UtilityService);
   private readonly storePage = inject(STORE_PAGE);
 
-  readonly versionId: string = '';
+  readonly versionId: string;
   readonly APP_VERSION: string;
   readonly updateDataVersion = signal<VersionRecord | null>(null);
 
   constructor() {
     addIcons({ cloudDownloadOutline });
-    const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
-    if (state && typeof state.versionId === 'string') this.versionId = state.versionId;
+    this.versionId =
+      navigationState<{ versionId: string }>({ versionId: 'string' }).versionId ?? '';
     this.APP_VERSION = runningVersion(this.utility.SetplatForm(), this.settings);
     this.VersionReadApi();
   }
