@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, imageOutline } from 'ionicons/icons';
 import { UtilityService } from '../../core/session/utility.service';
+import { PlatformHtmlDirective } from '../../core/ui/platform-html/platform-html.directive';
 import { SheetHeaderComponent } from '../sheet-header.component';
 
 export type AdminNoteType = 'activity' | 'hotel' | 'transport' | string;
@@ -13,12 +14,12 @@ export type AdminNoteType = 'activity' | 'hotel' | 'transport' | string;
 /** Shows a note read-only: a change request's note, or an activity-log entry with its attachment. */
 @Component({
   selector: 'app-admin-note',
-  imports: [SheetHeaderComponent, IonButton, IonContent, IonFooter, IonIcon],
+  imports: [SheetHeaderComponent, PlatformHtmlDirective, IonButton, IonContent, IonFooter, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-sheet-header [title]="label()" (closed)="close()" />
     <ion-content class="ion-padding">
-      <div class="note" data-testid="note-text" [innerHTML]="note ?? ''"></div>
+      <div class="note" data-testid="note-text" [appPlatformHtml]="note"></div>
       @if (attachment(); as file) {
         <ion-button
           fill="clear"

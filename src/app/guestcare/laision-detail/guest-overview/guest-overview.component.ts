@@ -22,6 +22,7 @@ import {
 } from 'ionicons/icons';
 import { GuestRecord } from '../../../core/text/custom-fields';
 import { formatDate } from '../../../core/text/date-text';
+import { PlatformHtmlDirective } from '../../../core/ui/platform-html/platform-html.directive';
 import { GuestDialogsService } from '../../../hospitality/guest-dialogs.service';
 import {
   RoomAllocation,
@@ -37,7 +38,15 @@ export const CARD_DATE = 'd MMM, hh:mm a';
 /** The guest card's first tab: escort, travel, remark, stays and trips, and the dialogs on them. */
 @Component({
   selector: 'app-guest-overview',
-  imports: [IonAvatar, IonButton, IonCard, IonChip, IonIcon, NgTemplateOutlet],
+  imports: [
+    IonAvatar,
+    IonButton,
+    IonCard,
+    IonChip,
+    IonIcon,
+    NgTemplateOutlet,
+    PlatformHtmlDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './guest-overview.component.html',
   styleUrl: './guest-overview.component.scss',
