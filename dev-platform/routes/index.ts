@@ -2,6 +2,7 @@
 import type { RouteGroup } from '../http';
 import { authGroup } from './auth';
 import { catalogueGroup } from './catalogue';
+import { chatGroupRoutes } from './chat';
 import { dashboardGroup } from './dashboard';
 import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
@@ -13,6 +14,7 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   eventsGroup,
   eventContextGroup,
   guestcareGroup,
+  chatGroupRoutes,
   versionsGroup,
   dashboardGroup,
   catalogueGroup,
