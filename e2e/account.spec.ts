@@ -135,6 +135,26 @@ test.describe('one-time code and password reset', () => {
     await typeOnKeypad(page, code[5]);
     await expect(page).toHaveURL(/\/forgot-password$/);
   });
+
+  test('taps while a slow code check runs send nothing more, and no wrong-code toast follows the success', async ({
+    page,
+    platform,
+  }) => {
+    await page.goto('/');
+    await continueWith(page, DEMO.email);
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    const code = await sentCode(platform, DEMO.email);
+    await platform.script({ method: 'GET', path: '/auth/guest/otpVerification', delayMs: 1500 });
+
+    await typeOnKeypad(page, code);
+    await typeOnKeypad(page, code[0]);
+    for (let i = 0; i < 2; i++) await page.locator('ion-button', { hasText: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/forgot-password$/);
+
+    const checks = (await platform.log()).filter((e) => e.path === '/auth/guest/otpVerification');
+    expect(checks).toHaveLength(1);
+    await expect(page.getByText('Your entered OTP is wrong')).toHaveCount(0);
+  });
 });
 
 test.describe('local server', () => {
@@ -280,8 +300,9 @@ test.describe('local server', () => {
 });
 
 test.describe('app update', () => {
-  test('an outdated Android build opens the update page; a script in the description never runs', async ({
+  test('an outdated Android build opens the update page; a script in the description never runs; its links open outside', async ({
     page,
+    context,
     platform,
   }) => {
     // Plays the Android build: the same bundle with its platform setting switched, so the
@@ -297,7 +318,11 @@ test.describe('app update', () => {
     });
     const desc =
       '<p id="notes">Faster check-in</p><script>window.descRan = true</script>' +
-      '<img src="x" onerror="window.descRan = true"><a href="javascript:window.descRan = true">more</a>';
+      '<img src="x" onerror="window.descRan = true"><a href="javascript:window.descRan = true">more</a>' +
+      '<a href="/event-list">list</a><a href="https://notes.example.org/1.2.0" target="_self">notes</a>';
+    await context.route('https://notes.example.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>notes</title>' }),
+    );
     await platform.script({
       method: 'GET',
       path: '/analytics/api/version/getVersion/ORGSTAFFAPP',
@@ -319,11 +344,24 @@ test.describe('app update', () => {
     const shown = page.getByTestId('update-desc');
     await expect(shown).toContainText('Faster check-in');
     expect(await shown.locator('script, [onerror]').count()).toBe(0);
-    expect(await shown.locator('a').getAttribute('href')).not.toMatch(/^javascript:/i);
+    expect(await shown.getByText('more').getAttribute('href')).not.toMatch(/^javascript:/i);
     expect(
       await page.evaluate(() => (window as unknown as { descRan?: boolean }).descRan),
     ).toBeUndefined();
     await expect(page.getByRole('button', { name: 'Update Now' })).toBeVisible();
+
+    // A link that is not an absolute http(s) address does nothing; one that is opens outside.
+    await shown.getByText('more').click();
+    await shown.getByText('list').click();
+    expect(context.pages()).toHaveLength(1);
+    const opened = context.waitForEvent('page');
+    await shown.getByText('notes').click();
+    await expect.poll(async () => (await opened).url()).toBe('https://notes.example.org/1.2.0');
+    await expect(page).toHaveURL(/\/app-update$/);
+    await expect(page.getByText('Updated Version Available')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { descRan?: boolean }).descRan),
+    ).toBeUndefined();
 
     const log = await platform.log();
     const latest = log.find(
