@@ -57,7 +57,7 @@ export class ForgotPasswordPage {
         if (isOk(reply) && this.resetRoad) {
           // the forced reset signs the user in; busy stays on until that ends
           this.signIn.storeTokens(reply.data);
-          this.signIn.lookUpUser(reply.data?.id, id, {
+          this.signIn.lookUpUser(reply.data?.id ?? '', id, {
             endBusy: () => this.isSpinnerShow.set(false),
             signedIn: () => this.nav.navigateRoot('/event-list'),
           });

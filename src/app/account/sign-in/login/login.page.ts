@@ -97,7 +97,7 @@ export class LoginPage {
           this.nav.navigateForward('/otp', { state: { useremail: id.text, isCommingFrom: 'isResetPassword' } });
         } else if (isOk(reply)) {
           this.signIn.storeTokens(reply.data);
-          this.getUserData(reply.data?.id);
+          this.getUserData(reply.data?.id ?? '');
         } else {
           this.isSpinnerShow.set(false);
           this.utility.ToastCustom(this.message.WRONG_PASSWORD, 'top');
