@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, catchError, defer, finalize, map, of, shareReplay, tap } from 'rxjs';
 import { ApiService } from './api.service';
 import { MessageTexts } from '../text/message-texts';

@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { NEVER, Observable, Subject, defer, filter, map, take, takeUntil } from 'rxjs';
 import { Socket, io } from 'socket.io-client';
 import { EventUserRecord } from '../http/models';
