@@ -66,6 +66,7 @@ export const REPLY_DATA: { [K in OperationName]?: Shape<ReplyData<K>> } = {
   GetEventConfiguration: { organizerApp: 'object' },
   VersionReadApi: { _id: 'string', version: 'string', desc: 'string' },
   GetAppVersionApi: { _id: 'string', version: 'string' },
+  GetAllGuestListForLiason: 'array',
 };
 
 // Path and query values carrying every character that could split a URL.

@@ -17,6 +17,7 @@ import {
   EventTicketRecord,
   EventUserFilterQuery,
   EventUserReply,
+  LiaisonGuestRecord,
   LogoutBody,
   RegistrationStatusRow,
   SendCodeBody,
@@ -222,7 +223,7 @@ export class ApiService {
     return this.http.PutWithHeader(this.HOTEL_URL + enc`pasoraDevice/logout/${deviceId}`, body);
   }
 
-  GetAllGuestListForLiason(body: unknown): Observable<ApiResponse> {
+  GetAllGuestListForLiason(body: unknown): Observable<ApiResponse<LiaisonGuestRecord[]>> {
     return this.http.PostWithHeader(this.HOTEL_URL + 'liaisonAllocation/searchUsers', body);
   }
 

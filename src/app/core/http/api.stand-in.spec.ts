@@ -37,6 +37,16 @@ function liveArgs(session: StandInSession, ownEventId: string): Record<string, u
     GetUserDataByOuthId: [session.id],
     GetAppVersionApi: ['ORGSTAFFAPP'],
     VersionReadApi: ['660000000000000000000001'],
+    GetAllGuestListForLiason: [
+      { refFilters: { eventId: ownEventId, userId: `68${ownEventId.slice(2)}` } },
+    ],
+    GetAllPeopleStays: [{ refFilters: { eventId: ownEventId } }],
+    GetGuestRoomAllocation: [{ refFilters: { eventId: ownEventId } }],
+    GetGuestTransportionAllocation: [{ refFilters: { eventId: ownEventId } }],
+    updateGuestProfile: [
+      { eventId: ownEventId, eventUserId: 'nobody' },
+      `68${ownEventId.slice(2)}`,
+    ],
     getTicketList: [ownEventId],
     registrationStatus: [{ eventId: ownEventId, dateFilter: '', view: 'day' }],
     badgePrintStatus: [
