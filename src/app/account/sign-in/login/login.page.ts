@@ -117,7 +117,7 @@ export class LoginPage {
           });
         } else if (isOk(reply)) {
           this.signIn
-            .complete(reply.data?.id, id, reply.data)
+            .complete(reply.data?.id ?? '', id, reply.data)
             .pipe(finalize(() => this.isSpinnerShow.set(false)))
             .subscribe(() => this.openEventList());
         } else {
