@@ -100,13 +100,13 @@ test.describe('liaison guest list', () => {
     expect(pages.slice(0, 3)).toEqual([1, 2, 2]);
   });
 
-  test('" + Add Log" and a chat button open the coming-soon page; back on the list nothing is read again', async ({
+  test('a chat button opens the conversation, " + Add Log" the coming-soon page; back on the list nothing is read again', async ({
     page,
     platform,
   }) => {
     await openGuests(page);
     await rows(page).first().locator('.chat-button').click();
-    await expect(page.getByText('not activated')).toBeVisible();
+    await expect(page.locator('app-chats').getByTestId('chat-bubble').first()).toBeVisible();
     await page.goBack();
     await openGuest(page, 'Aarav Mehta');
     await card(page).getByRole('button', { name: '+ Add Log' }).click();
