@@ -2,8 +2,16 @@
 import type { RouteGroup } from '../http';
 import { authGroup } from './auth';
 import { catalogueGroup } from './catalogue';
+import { checkinGroup } from './checkin';
 import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
 import { versionsGroup } from './versions';
 
-export const ROUTE_GROUPS: RouteGroup[] = [authGroup, eventsGroup, eventContextGroup, versionsGroup, catalogueGroup];
+export const ROUTE_GROUPS: RouteGroup[] = [
+  authGroup,
+  eventsGroup,
+  eventContextGroup,
+  versionsGroup,
+  checkinGroup,
+  catalogueGroup,
+];

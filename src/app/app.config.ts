@@ -1,10 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppVersionCheckService } from './account/sign-in/app-update/app-version-check.service';
 import { routes } from './app.routes';
 import { NoInternetWatch } from './core/device/no-internet-watch.service';
+import { resumeDeviceChannel } from './core/realtime/device-channel-startup';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -16,5 +22,6 @@ export const appConfig: ApplicationConfig = {
     // the version check waits for the first page shown to a signed-in user
     provideAppInitializer(() => inject(AppVersionCheckService).start()),
     provideAppInitializer(() => inject(NoInternetWatch).start()),
+    provideAppInitializer(resumeDeviceChannel),
   ],
 };

@@ -1,7 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { HttpClientWrapper } from './http-client-wrapper.service';
-import { ApiResponse } from './models';
+import {
+  ApiResponse,
+  BadgeCategory,
+  CheckInRequest,
+  CheckInTicket,
+  CheckInVisitor,
+  PasoraDevice,
+} from './models';
 import { PLATFORM_INFO } from '../device/platform-info';
 import { APP_SETTINGS } from '../session/settings';
 import { enc } from './url';
@@ -25,7 +32,8 @@ export class ApiService {
   constructor() {
     this.deriveBaseUrls();
     const platform = this.platformInfo.platform();
-    this.PRODUCT_KEY = platform === 'android' ? 'ORGSTAFFAPP' : platform === 'ios' ? 'ORGSTAFFAPPIOS' : undefined;
+    this.PRODUCT_KEY =
+      platform === 'android' ? 'ORGSTAFFAPP' : platform === 'ios' ? 'ORGSTAFFAPPIOS' : undefined;
   }
 
   /** Derives every base from storage again (the local-server page's disconnect). */
@@ -65,7 +73,9 @@ export class ApiService {
   }
 
   VerifyOTP(otpCode: string, userDetail: string): Observable<ApiResponse> {
-    return this.http.Get(this.BASE_URL + enc`auth/guest/otpVerification?otpCode=${otpCode}&userDetail=${userDetail}`);
+    return this.http.Get(
+      this.BASE_URL + enc`auth/guest/otpVerification?otpCode=${otpCode}&userDetail=${userDetail}`,
+    );
   }
 
   forgotPassowrd(body: unknown): Observable<ApiResponse> {
@@ -73,7 +83,10 @@ export class ApiService {
   }
 
   GenerateUserAccessToken(userId: string, body: unknown): Observable<ApiResponse> {
-    return this.http.PostWithHeaderAccess(this.BASE_URL + enc`auth/generateAccessToken?userId=${userId}`, body);
+    return this.http.PostWithHeaderAccess(
+      this.BASE_URL + enc`auth/generateAccessToken?userId=${userId}`,
+      body,
+    );
   }
 
   /** `base`: the local-server page checks a candidate server without pointing the app at it. */
@@ -82,7 +95,9 @@ export class ApiService {
   }
 
   GetUserDataByOuthId(oauthId: string): Observable<ApiResponse> {
-    return this.http.Get(this.BASE_URL + enc`eventservices/user/guest/userbyoauthId?oauthId=${oauthId}`);
+    return this.http.Get(
+      this.BASE_URL + enc`eventservices/user/guest/userbyoauthId?oauthId=${oauthId}`,
+    );
   }
 
   // ---- event services ----
@@ -93,13 +108,15 @@ export class ApiService {
 
   GetEventUserId(eventId: string, userId: string): Observable<ApiResponse> {
     return this.http.GetWithHeader(
-      this.BASE_URL + enc`eventservices/event/eventUser/getOrganizer?userId=${userId}&eventId=${eventId}`,
+      this.BASE_URL +
+        enc`eventservices/event/eventUser/getOrganizer?userId=${userId}&eventId=${eventId}`,
     );
   }
 
   GetEventConfiguration(eventId: string): Observable<ApiResponse> {
     return this.http.GetWithHeader(
-      this.BASE_URL + enc`eventservices/event/guest/eventConfiguration/detail?eventId=${eventId}&config=oa`,
+      this.BASE_URL +
+        enc`eventservices/event/guest/eventConfiguration/detail?eventId=${eventId}&config=oa`,
     );
   }
 
@@ -116,35 +133,51 @@ export class ApiService {
     return this.http.PostWithHeader(this.EVENT_URL + 'eventUser/getDetailByFilter', body);
   }
 
-  getCheckInArea(areaId: string): Observable<ApiResponse> {
-    return this.http.GetWithHeader(this.BASE_URL + enc`eventservices/ticket/guest/checkInArea/${areaId}`);
+  getCheckInArea(areaId: string): Observable<ApiResponse<CheckInTicket[]>> {
+    return this.http.GetWithHeader(
+      this.BASE_URL + enc`eventservices/ticket/guest/checkInArea/${areaId}`,
+    );
   }
 
-  getBagdeOnCategoryApi(eventId: string): Observable<ApiResponse> {
+  getBagdeOnCategoryApi(eventId: string): Observable<ApiResponse<BadgeCategory[]>> {
     return this.http.GetWithHeader(
       this.BASE_URL + enc`eventservices/badge/guest/badgeCategory/listByEventId?eventId=${eventId}`,
     );
   }
 
-  adminCheckInOutApi(body: unknown): Observable<ApiResponse> {
-    return this.http.PostWithHeader(this.BASE_URL + 'eventservices/attendee/guest/admin/checkInCheckOut', body);
+  adminCheckInOutApi(body: CheckInRequest): Observable<ApiResponse<CheckInVisitor>> {
+    return this.http.PostWithHeader(
+      this.BASE_URL + 'eventservices/attendee/guest/admin/checkInCheckOut',
+      body,
+    );
   }
 
-  userCheckInOutApi(body: unknown): Observable<ApiResponse> {
-    return this.http.PostWithHeader(this.BASE_URL + 'eventservices/attendee/guest/checkInCheckOut', body);
+  userCheckInOutApi(body: CheckInRequest): Observable<ApiResponse<CheckInVisitor>> {
+    return this.http.PostWithHeader(
+      this.BASE_URL + 'eventservices/attendee/guest/checkInCheckOut',
+      body,
+    );
   }
 
-  groupNotifyCheckInOutApi(body: unknown): Observable<ApiResponse> {
-    return this.http.PostWithHeader(this.BASE_URL + 'eventservices/attendee/guest/checkInCheckOut/notifyGroup', body);
+  groupNotifyCheckInOutApi(body: CheckInRequest): Observable<ApiResponse<CheckInVisitor>> {
+    return this.http.PostWithHeader(
+      this.BASE_URL + 'eventservices/attendee/guest/checkInCheckOut/notifyGroup',
+      body,
+    );
   }
 
   updateGuestProfile(body: unknown, authUserId: string): Observable<ApiResponse> {
-    return this.http.PutWithHeader(this.ATTENDEE_URL + enc`guestDetails?authUserId=${authUserId}`, body);
+    return this.http.PutWithHeader(
+      this.ATTENDEE_URL + enc`guestDetails?authUserId=${authUserId}`,
+      body,
+    );
   }
 
   // The dashboard always reads the cloud platform, never a local server.
   getTicketList(eventId: string): Observable<ApiResponse> {
-    return this.http.GetWithHeader(this.API_URL + enc`eventservices/ticket/listByEventId?eventId=${eventId}`);
+    return this.http.GetWithHeader(
+      this.API_URL + enc`eventservices/ticket/listByEventId?eventId=${eventId}`,
+    );
   }
 
   registrationStatus(body: unknown): Observable<ApiResponse> {
@@ -153,11 +186,11 @@ export class ApiService {
 
   // ---- hospitality services (their replies carry status true or false) ----
 
-  pasoraDeviceLogin(body: unknown): Observable<ApiResponse> {
+  pasoraDeviceLogin(body: { activationKey: string }): Observable<ApiResponse<PasoraDevice>> {
     return this.http.PostWithHeader(this.HOTEL_URL + 'pasoraDevice/login', body);
   }
 
-  logOutDevice(deviceId: string, body: unknown): Observable<ApiResponse> {
+  logOutDevice(deviceId: string, body: object): Observable<ApiResponse<unknown>> {
     return this.http.PutWithHeader(this.HOTEL_URL + enc`pasoraDevice/logout/${deviceId}`, body);
   }
 
@@ -166,7 +199,10 @@ export class ApiService {
   }
 
   addActivityLog(body: unknown, allocationId: string, guestId: string): Observable<ApiResponse> {
-    return this.http.PostWithHeader(this.HOTEL_URL + enc`liaisonAllocation/${allocationId}/activity/${guestId}`, body);
+    return this.http.PostWithHeader(
+      this.HOTEL_URL + enc`liaisonAllocation/${allocationId}/activity/${guestId}`,
+      body,
+    );
   }
 
   getActivityLog(body: unknown): Observable<ApiResponse> {
@@ -182,19 +218,31 @@ export class ApiService {
   }
 
   PutUserAllocationCheckin(allocationId: string, body: unknown): Observable<ApiResponse> {
-    return this.http.PutWithHeader(this.HOTEL_URL + enc`hotelRoomAllocation/checkin/${allocationId}`, body);
+    return this.http.PutWithHeader(
+      this.HOTEL_URL + enc`hotelRoomAllocation/checkin/${allocationId}`,
+      body,
+    );
   }
 
   PutUserAllocationCheckout(allocationId: string, body: unknown): Observable<ApiResponse> {
-    return this.http.PutWithHeader(this.HOTEL_URL + enc`hotelRoomAllocation/checkout/${allocationId}`, body);
+    return this.http.PutWithHeader(
+      this.HOTEL_URL + enc`hotelRoomAllocation/checkout/${allocationId}`,
+      body,
+    );
   }
 
   DeleteUserAllocation(allocationId: string, body: unknown): Observable<ApiResponse> {
-    return this.http.PutWithHeader(this.HOTEL_URL + enc`hotelRoomAllocation/deleteUser/${allocationId}`, body);
+    return this.http.PutWithHeader(
+      this.HOTEL_URL + enc`hotelRoomAllocation/deleteUser/${allocationId}`,
+      body,
+    );
   }
 
   hotelRoomAllocationRequest(allocationId: string, body: unknown): Observable<ApiResponse> {
-    return this.http.PutWithHeader(this.HOTEL_URL + enc`hotelRoomAllocation/liaisonRequest/${allocationId}`, body);
+    return this.http.PutWithHeader(
+      this.HOTEL_URL + enc`hotelRoomAllocation/liaisonRequest/${allocationId}`,
+      body,
+    );
   }
 
   GetGuestTransportionAllocation(body: unknown): Observable<ApiResponse> {
@@ -206,7 +254,10 @@ export class ApiService {
   }
 
   tranportationAllocationRequest(allocationId: string, body: unknown): Observable<ApiResponse> {
-    return this.http.PutWithHeader(this.HOTEL_URL + enc`vehicleAllocation/liaisonRequest/${allocationId}`, body);
+    return this.http.PutWithHeader(
+      this.HOTEL_URL + enc`vehicleAllocation/liaisonRequest/${allocationId}`,
+      body,
+    );
   }
 
   GetVehicleCategoryList(body: unknown): Observable<ApiResponse> {
@@ -253,7 +304,10 @@ export class ApiService {
   }
 
   badgePrintStatus(body: unknown): Observable<ApiResponse> {
-    return this.http.PostWithHeader(this.API_URL + 'analytics/api/analytic/v2/groupByAnalyticTypeFilterCount', body);
+    return this.http.PostWithHeader(
+      this.API_URL + 'analytics/api/analytic/v2/groupByAnalyticTypeFilterCount',
+      body,
+    );
   }
 
   // ---- chat and schedule services ----
