@@ -23,7 +23,7 @@ import { KEY_LENGTH, emptyKey, pressDigit, removeDigit } from './key-pad';
   styleUrl: './enter-device-key.page.scss',
 })
 export class EnterDeviceKeyPage {
-  private readonly modal = inject(ModalController);
+  private readonly modalCtrl = inject(ModalController);
   private readonly activation = inject(DeviceActivationService);
   private readonly eventId = inject(UtilityService).getEventData()?.id ?? '';
 
@@ -50,12 +50,12 @@ export class EnterDeviceKeyPage {
   }
 
   protected closeModel(): void {
-    void this.modal.dismiss();
+    void this.modalCtrl.dismiss();
   }
 
   private activationKeyLogin(): void {
     this.activation.activate(this.key(), this.eventId).subscribe((record) => {
-      if (record) void this.modal.dismiss(true);
+      if (record) void this.modalCtrl.dismiss(true);
     });
   }
 }
