@@ -1,12 +1,16 @@
 #!/usr/bin/env node
 // Angular's builder does not read the environment, so the build-time settings are written
 // into a generated module before each build or test run. Credentials have no defaults.
+// The page's content security policy follows the same settings: src/index.html is the template
+// of src/index.generated.html, the build's index.
 import { writeFileSync, readFileSync, existsSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const target = join(root, 'src/app/core/session/settings.generated.ts');
+const indexTemplate = join(root, 'src/index.html');
+const indexTarget = join(root, 'src/index.generated.html');
 const env = process.env;
 const pick = (name, fallback) => (env[name] !== undefined && env[name] !== '' ? env[name] : fallback);
 // The stand-in's port (3000 unless PLATFORM_PORT says otherwise) gives the local defaults.
@@ -40,5 +44,49 @@ const text =
   'import type { AppSettings } from \'./settings\';\n\n' +
   `export const GENERATED_SETTINGS: AppSettings = ${JSON.stringify(settings, null, 2)};\n`;
 
-mkdirSync(dirname(target), { recursive: true });
-if (!existsSync(target) || readFileSync(target, 'utf8') !== text) writeFileSync(target, text);
+/** Origin of a setting's URL, or undefined for an empty or malformed one. */
+function originOf(url) {
+  try {
+    const { protocol, origin } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:' ? origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const api = originOf(settings.API_URL);
+const chat = originOf(settings.CHAT_HOST_URL);
+const faceSearch = originOf(settings.FACE_SEARCH_ENDPOINT);
+const sources = (...list) => [...new Set(list.filter(Boolean))].join(' ');
+
+// Scripts only from the app itself (WebAssembly compiled from its own files); styles inline
+// too, since Ionic and Angular set styles at run time. Connections also over any http(s) and
+// ws(s) address: the event's local server is typed in at run time.
+export const CONTENT_POLICY = [
+  `default-src 'self'`,
+  `script-src 'self' 'wasm-unsafe-eval'`,
+  `style-src 'self' 'unsafe-inline'`,
+  `img-src ${sources("'self'", api, 'https:', 'data:', 'blob:')}`,
+  `connect-src ${sources("'self'", api, chat, chat?.replace(/^http/, 'ws'), faceSearch, 'http:', 'https:', 'ws:', 'wss:')}`,
+  `frame-src https:`,
+  `object-src 'none'`,
+  `base-uri 'self'`,
+].join('; ');
+
+function writeIfChanged(file, content) {
+  mkdirSync(dirname(file), { recursive: true });
+  if (!existsSync(file) || readFileSync(file, 'utf8') !== content) writeFileSync(file, content);
+}
+
+writeIfChanged(target, text);
+
+const MARKER = '<!-- content security policy -->';
+const template = readFileSync(indexTemplate, 'utf8');
+if (!template.includes(MARKER)) throw new Error(`src/index.html has lost its marker ${MARKER}`);
+writeIfChanged(
+  indexTarget,
+  template.replace(
+    MARKER,
+    `<!-- Written by scripts/write-settings.mjs from the settings. -->\n  <meta http-equiv="Content-Security-Policy" content="${CONTENT_POLICY}">`,
+  ),
+);

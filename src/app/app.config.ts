@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from './core/http/platform.interceptor';
 import {
   ApplicationConfig,
   inject,
@@ -17,7 +17,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(),
+    provideApiHttp(),
     provideRouter(routes),
     // the version check waits for the first page shown to a signed-in user
     provideAppInitializer(() => inject(AppVersionCheckService).start()),

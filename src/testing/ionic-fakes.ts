@@ -12,6 +12,8 @@ export class FakeOverlay {
   private readonly dismissedGate = new Promise<void>((r) => (this.resolveDismissed = r));
 
   constructor(
+    // overlay options of every kind; each test reads the fields its overlay has
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     readonly options: any,
     private readonly instant: boolean,
   ) {}
@@ -42,7 +44,7 @@ export class FakeOverlay {
 export class FakeOverlayController {
   readonly created: FakeOverlay[] = [];
   constructor(private readonly instant = true) {}
-  create = vi.fn(async (options: any) => {
+  create = vi.fn(async (options: FakeOverlay['options']) => {
     const overlay = new FakeOverlay(options, this.instant);
     this.created.push(overlay);
     return overlay;
@@ -57,7 +59,12 @@ export interface IonicFakes {
   toast: FakeOverlayController;
   loading: FakeOverlayController;
   alert: FakeOverlayController;
-  nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
+  nav: {
+    navigateRoot: ReturnType<typeof vi.fn>;
+    navigateForward: ReturnType<typeof vi.fn>;
+    navigateBack: ReturnType<typeof vi.fn>;
+    back: ReturnType<typeof vi.fn>;
+  };
   providers: Provider[];
 }
 

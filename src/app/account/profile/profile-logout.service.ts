@@ -34,7 +34,7 @@ export class ProfileLogoutService {
     await alert.present();
   }
 
-  logout(loginID: string | undefined, retried = false): void {
+  logout(loginID: string | undefined): void {
     this.utility.LoadingPresent();
     this.api.Logout(logoutBody(loginID)).subscribe({
       next: (reply) => {
@@ -51,8 +51,6 @@ export class ProfileLogoutService {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.utility.LoadingHide(),
-          retry: () => this.logout(loginID, true),
-          retried,
         }),
     });
   }

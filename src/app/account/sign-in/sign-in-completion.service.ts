@@ -29,7 +29,7 @@ export class SignInCompletion {
   }
 
   /** Reads the account and keeps it with the login id; the busy state stays set until the end. */
-  lookUpUser(accountId: string, id: SignInIdentifier, steps: SignInSteps, retried = false): void {
+  lookUpUser(accountId: string, id: SignInIdentifier, steps: SignInSteps): void {
     this.api.GetUserDataByOuthId(accountId).subscribe({
       next: (reply: ApiResponse<UserRecord>) => {
         if (!isOk(reply) || !reply.data) {
@@ -49,14 +49,12 @@ export class SignInCompletion {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: steps.endBusy,
-          retry: () => this.lookUpUser(accountId, id, steps, true),
-          retried,
         }),
     });
   }
 
   /** Asks for an access token with the stored refresh token. */
-  requestAccessToken(accountId: string, steps: SignInSteps, retried = false): void {
+  requestAccessToken(accountId: string, steps: SignInSteps): void {
     this.api.GenerateUserAccessToken(accountId, {}).subscribe({
       next: (reply) => {
         steps.endBusy();
@@ -68,8 +66,6 @@ export class SignInCompletion {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: steps.endBusy,
-          retry: () => this.requestAccessToken(accountId, steps, true),
-          retried,
         }),
     });
   }

@@ -12,6 +12,7 @@ import {
 import { PLATFORM_INFO } from '../device/platform-info';
 import { APP_SETTINGS } from '../session/settings';
 import { enc } from './url';
+import { marks } from './request-marks';
 import { UtilityService } from '../session/utility.service';
 
 /** The platform's REST client: one operation per endpoint. */
@@ -60,8 +61,13 @@ export class ApiService {
     return this.http.Post(this.BASE_URL + 'auth/guest/authenticateUser', body);
   }
 
-  Logout(body: unknown): Observable<ApiResponse> {
-    return this.http.PostWithHeader(this.BASE_URL + 'auth/logoutUser', body);
+  /** `renew` false: the forced logout, whose access token was just found dead. */
+  Logout(body: unknown, renew = true): Observable<ApiResponse> {
+    return this.http.PostWithHeader(
+      this.BASE_URL + 'auth/logoutUser',
+      body,
+      marks('access', renew),
+    );
   }
 
   changeUserPassowrd(body: unknown): Observable<ApiResponse> {

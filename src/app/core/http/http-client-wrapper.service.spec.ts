@@ -1,6 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from './platform.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import type { Observable } from 'rxjs';
 import { ionicFakes } from '../../../testing/ionic-fakes';
 import { HttpClientWrapper } from './http-client-wrapper.service';
 import { ApiFailure } from './models';
@@ -14,7 +15,7 @@ describe('HttpClientWrapper', () => {
     localStorage.setItem('accessToken', 'acc-1');
     localStorage.setItem('refreshToken', 'ref-1');
     TestBed.configureTestingModule({
-      providers: [...ionicFakes().providers, provideHttpClient(), provideHttpClientTesting()],
+      providers: [...ionicFakes().providers, provideApiHttp(), provideHttpClientTesting()],
     });
     wrapper = TestBed.inject(HttpClientWrapper);
     http = TestBed.inject(HttpTestingController);
@@ -31,7 +32,9 @@ describe('HttpClientWrapper', () => {
     ['GetWithHeader', 'GET', null, { ...json, Authorization: 'Bearer acc-1' }],
     ['Get', 'GET', null, {}],
   ] as const)('%s sends %s with its headers', (op, verb, body, headers) => {
-    const call = (wrapper as any)[op].bind(wrapper);
+    const call = (
+      wrapper as unknown as Record<string, (url: string, body?: unknown) => Observable<unknown>>
+    )[op].bind(wrapper);
     (body === null ? call('http://x/p') : call('http://x/p', body)).subscribe();
     const req = http.expectOne('http://x/p');
     expect(req.request.method).toBe(verb);
@@ -59,7 +62,12 @@ describe('HttpClientWrapper', () => {
   });
 
   it.each([
-    ['a JSON failure body', { code: 401, message: 'Token expired' }, 401, { code: 401, message: 'Token expired' }],
+    [
+      'a JSON failure body',
+      { code: 401, message: 'Token expired' },
+      401,
+      { code: 401, message: 'Token expired' },
+    ],
     ['no body', null, 500, null],
   ])('a failure with %s carries the status and body', (_label, body, status, expected) => {
     let failure: ApiFailure | undefined;

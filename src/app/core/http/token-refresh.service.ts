@@ -1,11 +1,28 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { EMPTY, Observable, catchError, defer, of, tap } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  defaultIfEmpty,
+  defer,
+  finalize,
+  map,
+  of,
+  shareReplay,
+  tap,
+} from 'rxjs';
 import { ApiService } from './api.service';
 import { MessageTexts } from '../text/message-texts';
 import { ApiFailure, ApiResponse, isOk } from './models';
 import { SocketService } from '../realtime/socket.service';
 import { UtilityService } from '../session/utility.service';
+
+/**
+ * What a shared renewal came to: a new access token stored ("renewed"), a refresh reply
+ * other than "OK" or nobody signed in ("declined"), or the forced logout started ("ended").
+ */
+export type RenewalOutcome = 'renewed' | 'declined' | 'ended';
 
 /** Renews the access token with the refresh token; ends the session when that is refused. */
 @Injectable({ providedIn: 'root' })
@@ -15,9 +32,31 @@ export class TokenRefreshService {
   private readonly socket = inject(SocketService);
   private readonly nav = inject(NavController);
 
+  private running: Observable<RenewalOutcome> | null = null;
+
   /**
-   * Emits the refresh reply; a caller repeats its call on "OK". Completes without a reply
-   * when the refresh fails over HTTP (the forced logout runs instead).
+   * One renewal at a time: every call refused while one runs joins it, so parallel calls
+   * make one refresh and at most one forced logout. `cause` is the refusal that started it;
+   * its message is toasted once when the calls may be repeated.
+   */
+  renewAccess(cause: ApiFailure): Observable<RenewalOutcome> {
+    this.running ??= this.generateAccessToken().pipe(
+      map((reply): RenewalOutcome => (isOk(reply) ? 'renewed' : 'declined')),
+      // the refresh failed over HTTP: the forced logout runs instead of a reply
+      defaultIfEmpty<RenewalOutcome, RenewalOutcome>('ended'),
+      tap((outcome) => {
+        if (outcome === 'renewed')
+          this.utility.ToastCustom(cause.message || MessageTexts.ERROR_MESSAGE, 'top');
+      }),
+      finalize(() => (this.running = null)),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    return this.running;
+  }
+
+  /**
+   * Emits the refresh reply. Completes without a reply when the refresh fails over HTTP
+   * (the forced logout runs instead).
    */
   generateAccessToken(): Observable<ApiResponse> {
     return defer(() => {
@@ -46,7 +85,7 @@ export class TokenRefreshService {
    */
   logoutUser(refreshRefused = false): void {
     const user = this.utility.getUserData();
-    this.api.Logout({ email: user?.email }).subscribe({
+    this.api.Logout({ email: user?.email }, false).subscribe({
       next: (reply) => {
         if (isOk(reply) || refreshRefused) this.endSession();
       },

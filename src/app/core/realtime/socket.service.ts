@@ -15,7 +15,7 @@ export enum SocketEvent {
 /** An incoming chat message: the conversation's group id and the message itself. */
 export interface ChatMessageEvent {
   group: string;
-  response: any;
+  response: unknown;
 }
 
 /** A typing notice: true while the other side types, false once it stopped. */
@@ -60,7 +60,11 @@ export class SocketService {
 
   private readonly messageIn = new Subject<ChatMessageEvent>();
   private readonly typingIn = new Subject<TypingNotice>();
-  private readonly analyticsEvents = new Subject<{ socket: Socket; name: string; value: unknown }>();
+  private readonly analyticsEvents = new Subject<{
+    socket: Socket;
+    name: string;
+    value: unknown;
+  }>();
   private readonly closedIn = new Subject<Socket>();
   private readonly deviceLogoutIn = new Subject<{ data: unknown }>();
   private readonly deviceSyncIn = new Subject<unknown>();
@@ -105,11 +109,15 @@ export class SocketService {
     query['filters'] = JSON.stringify({ eventId: this.utility.getEventId() });
     query['userInfo'] = JSON.stringify(analyticsUserInfo(eventUser));
     const socket = this.open('analytics', '/analyticsservices', query, true);
-    socket.on(SocketEvent.CONNECT, () => this.analyticsEvents.next({ socket, name: SocketEvent.CONNECT, value: undefined }));
+    socket.on(SocketEvent.CONNECT, () =>
+      this.analyticsEvents.next({ socket, name: SocketEvent.CONNECT, value: undefined }),
+    );
     socket.on(SocketEvent.DISCONNECT, (reason: unknown) =>
       this.analyticsEvents.next({ socket, name: SocketEvent.DISCONNECT, value: reason }),
     );
-    socket.onAny((name: string, value: unknown) => this.analyticsEvents.next({ socket, name, value }));
+    socket.onAny((name: string, value: unknown) =>
+      this.analyticsEvents.next({ socket, name, value }),
+    );
     this.analyticSocket = socket;
   }
 
@@ -156,7 +164,9 @@ export class SocketService {
       },
       true,
     );
-    socket.on('message', (group: string, response: unknown) => this.messageIn.next({ group, response }));
+    socket.on('message', (group: string, response: unknown) =>
+      this.messageIn.next({ group, response }),
+    );
     socket.on('typing', (_group: string, notice: TypingNotice) => this.typingIn.next(notice));
     this.chatSocket = socket;
   }
@@ -235,7 +245,12 @@ export class SocketService {
     return !!socket && !this.closed.has(socket);
   }
 
-  private open(channel: Channel, path: string, query: Record<string, string>, withToken = false): Socket {
+  private open(
+    channel: Channel,
+    path: string,
+    query: Record<string, string>,
+    withToken = false,
+  ): Socket {
     const socket = io(this.settings.CHAT_HOST_URL, {
       path,
       transports: ['websocket'],
@@ -246,7 +261,12 @@ export class SocketService {
       forceNew: true,
       query,
       // Read at every connection attempt, so a reconnect after a renewal sends the new token.
-      ...(withToken ? { auth: (cb: (data: object) => void) => cb({ token: this.utility.getItem(this.utility.ACCESS_TOKEN) ?? '' }) } : {}),
+      ...(withToken
+        ? {
+            auth: (cb: (data: object) => void) =>
+              cb({ token: this.utility.getItem(this.utility.ACCESS_TOKEN) ?? '' }),
+          }
+        : {}),
     });
     // A refused handshake stops the client's own retries; keep asking, as for a lost link.
     socket.on('connect_error', () => {
@@ -264,7 +284,11 @@ export class SocketService {
   }
 
   private current(channel: Channel): Socket | undefined {
-    return channel === 'device' ? this.pasoraHospitalitySocket : channel === 'analytics' ? this.analyticSocket : this.chatSocket;
+    return channel === 'device'
+      ? this.pasoraHospitalitySocket
+      : channel === 'analytics'
+        ? this.analyticSocket
+        : this.chatSocket;
   }
 
   /** Closes a channel's connection; the member keeps it, not connected, until the next opening. */
@@ -292,7 +316,9 @@ function isEmpty(record: unknown): boolean {
 }
 
 /** The analytics handshake's user card; empty and zero values are left out. */
-export function analyticsUserInfo(eventUser: EventUserRecord | null | undefined): Record<string, unknown> {
+export function analyticsUserInfo(
+  eventUser: EventUserRecord | null | undefined,
+): Record<string, unknown> {
   const info: Record<string, unknown> = {};
   const id = eventUser?.eventUserId;
   const filter = eventUser?.filter ?? {};

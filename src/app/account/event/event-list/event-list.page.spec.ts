@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../../../core/http/platform.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -10,8 +10,9 @@ import { SocketService } from '../../../core/realtime/socket.service';
 import { FakeOverlayController, IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
 import { EventListItem } from '../event-context';
 import { EventListPage } from './event-list.page';
+import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
 
-const API = 'http://127.0.0.1:3000/';
+const API = GENERATED_SETTINGS.API_URL;
 const LISTING = `${API}eventservices/event/host/eventListing`;
 const ROLE = `${API}eventservices/event/eventUser/getDetailByFilter`;
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -83,7 +84,7 @@ describe('EventListPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        provideHttpClient(),
+        provideApiHttp(),
         provideHttpClientTesting(),
         { provide: ActionSheetController, useValue: sheets },
         { provide: SocketService, useValue: socket },

@@ -1,5 +1,4 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import {
   ActionSheetController,
   IonAvatar,
@@ -36,6 +35,7 @@ import {
   buildEventRecord,
   buildEventUserRecord,
 } from '../event-context';
+import { CAME_FROM_STATE, CameFrom, navigationState } from '../../../core/ui/navigation-state';
 
 /** Shown on a card whose event has no picture of its own. */
 export const EVENT_PLACEHOLDER_PICTURE = 'assets/img/event-placeholder.svg';
@@ -87,7 +87,7 @@ export class EventListPage implements OnInit {
   readonly skeletonRows = Array.from({ length: 9 });
   pagination = new Pagination(this.perPage, 0);
   searchEventText = '';
-  readonly isCommingFrom: string | undefined;
+  readonly isCommingFrom: CameFrom | undefined;
   readonly userData: UserRecord | null;
   readonly eventUserData: EventUserRecord | null;
 
@@ -96,8 +96,7 @@ export class EventListPage implements OnInit {
 
   constructor() {
     addIcons({ calendarOutline, checkmarkCircle, ellipse });
-    const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
-    this.isCommingFrom = state?.isCommingFrom;
+    this.isCommingFrom = navigationState(CAME_FROM_STATE).isCommingFrom;
     this.mainLoader.set(this.isCommingFrom === 'loginPage');
     this.userData = this.utility.getUserData();
     this.eventUserData = this.utility.getEventUserData();
@@ -115,7 +114,9 @@ export class EventListPage implements OnInit {
   }
 
   initials(person: { firstName?: string; lastName?: string } | null): string {
-    return this.utility.firstCharGet(person?.firstName) + this.utility.firstCharGet(person?.lastName);
+    return (
+      this.utility.firstCharGet(person?.firstName) + this.utility.firstCharGet(person?.lastName)
+    );
   }
 
   typeLabel(item: EventListItem): string | undefined {
@@ -156,7 +157,7 @@ export class EventListPage implements OnInit {
    * Loads one page of the current load. The page is `pagination`'s current page, or the next
    * one for the infinite scroll; the pager moves on only when that page has arrived.
    */
-  getEventList(scroll?: ScrollEvent, page = this.pagination.currentPage + (scroll ? 1 : 0), retried = false): void {
+  getEventList(scroll?: ScrollEvent, page = this.pagination.currentPage + (scroll ? 1 : 0)): void {
     const load = this.load;
     if (!scroll) this.skeletonLoader.set(true);
     const body = {
@@ -175,9 +176,16 @@ export class EventListPage implements OnInit {
         if (!scroll) this.skeletonLoader.set(false);
         if (isOk(reply)) {
           if (page > this.pagination.currentPage) this.pagination.next();
-          this.eventListArray.update((list) => [...list, ...((reply.data?.list as EventListItem[]) ?? [])]);
+          this.eventListArray.update((list) => [
+            ...list,
+            ...((reply.data?.list as EventListItem[]) ?? []),
+          ]);
           const list = this.eventListArray();
-          if (list.length === 1 && this.isCommingFrom === 'loginPage' && this.searchEventText === '') {
+          if (
+            list.length === 1 &&
+            this.isCommingFrom === 'loginPage' &&
+            this.searchEventText === ''
+          ) {
             this.eventNavvigation(list[0]);
           } else {
             this.mainLoader.set(false);
@@ -193,12 +201,7 @@ export class EventListPage implements OnInit {
         if (load !== this.load) return;
         this.mainLoader.set(false);
         this.skeletonLoader.set(false);
-        this.failures.handle(failure, {
-          retry: () => {
-            if (load === this.load) this.getEventList(undefined, page, true);
-          },
-          retried,
-        });
+        this.failures.handle(failure, {});
       },
     });
   }
@@ -267,11 +270,14 @@ export class EventListPage implements OnInit {
     else this.selectEvent(item, chosen);
   }
 
-  getEventUserId(item: EventListItem, retried = false): void {
+  getEventUserId(item: EventListItem): void {
     this.api.GetEventUserId(item.id, String(this.userData?.id ?? '')).subscribe({
       next: (reply) => {
         if (isOk(reply)) {
-          this.utility.setJson(this.utility.EVENT_USER_DATA, buildEventUserRecord(reply.data, this.userData));
+          this.utility.setJson(
+            this.utility.EVENT_USER_DATA,
+            buildEventUserRecord(reply.data, this.userData),
+          );
           this.utility.setJson(this.utility.MENU_LIST, this.session.menuRowsFor(ORGANIZATION));
           this.showLoader();
           this.GetEventConfiguration(item.id);
@@ -281,12 +287,12 @@ export class EventListPage implements OnInit {
       },
       error: (failure) => {
         this.mainLoader.set(false);
-        this.failures.handle(failure, { retry: () => this.getEventUserId(item, true), retried });
+        this.failures.handle(failure);
       },
     });
   }
 
-  selectEvent(item: EventListItem, type: number, retried = false): void {
+  selectEvent(item: EventListItem, type: number): void {
     this.showLoader();
     const body = {
       filterQuery: { userType: type },
@@ -295,7 +301,10 @@ export class EventListPage implements OnInit {
     this.api.scanQrCodeApi(body).subscribe({
       next: (reply) => {
         if (isOk(reply)) {
-          this.utility.setJson(this.utility.EVENT_USER_DATA, buildEventUserRecord(reply.data, this.userData));
+          this.utility.setJson(
+            this.utility.EVENT_USER_DATA,
+            buildEventUserRecord(reply.data, this.userData),
+          );
           this.utility.setItem(this.utility.EVENT_ID, item.id);
           this.utility.setJson(this.utility.EVENT_DETAIL, buildEventRecord(item, type));
           this.utility.setJson(this.utility.MENU_LIST, this.session.menuRowsFor(type));
@@ -310,7 +319,7 @@ export class EventListPage implements OnInit {
       error: (failure) => {
         this.hideLoader();
         this.mainLoader.set(false);
-        this.failures.handle(failure, { retry: () => this.selectEvent(item, type, true), retried });
+        this.failures.handle(failure);
       },
     });
   }
@@ -325,7 +334,7 @@ export class EventListPage implements OnInit {
     if (eventUser) this.session.openChatChannel(eventUser, this.utility.getEventId());
   }
 
-  GetEventConfiguration(eventId: string, retried = false): void {
+  GetEventConfiguration(eventId: string): void {
     this.api.GetEventConfiguration(eventId).subscribe({
       next: (reply) => {
         if (isOk(reply)) {
@@ -333,7 +342,9 @@ export class EventListPage implements OnInit {
           if (config) this.utility.setJson(this.utility.APP_CONFIGURATION, config);
           // the configuration view stays until the event home is up, so the list never flashes
           const leave = () => this.mainLoader.set(false);
-          this.nav.navigateRoot('/organizer-home', { state: { isCommingFrom: 'Event-List' } }).then(leave, leave);
+          this.nav
+            .navigateRoot('/organizer-home', { state: { isCommingFrom: 'Event-List' } })
+            .then(leave, leave);
           this.hideLoader();
         } else {
           this.mainLoader.set(false);
@@ -344,12 +355,14 @@ export class EventListPage implements OnInit {
       error: (failure) => {
         this.mainLoader.set(false);
         this.hideLoader();
-        this.failures.handle(failure, { retry: () => this.GetEventConfiguration(eventId, true), retried });
+        this.failures.handle(failure);
       },
     });
   }
 
   openMyProfile(): void {
-    this.nav.navigateForward('/event-list/manage-profile', { state: { isCommingFrom: 'Event-List' } });
+    this.nav.navigateForward('/event-list/manage-profile', {
+      state: { isCommingFrom: 'Event-List' },
+    });
   }
 }

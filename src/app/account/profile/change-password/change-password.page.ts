@@ -44,7 +44,7 @@ export class ChangePasswordPage {
   readonly createpassword = signal('');
   readonly confirmpassword = signal('');
 
-  changePassword(retried = false): void {
+  changePassword(): void {
     const problem = changePasswordProblem(this.oldpassword(), this.createpassword(), this.confirmpassword());
     if (problem) {
       this.utility.ToastCustom(problem, 'top');
@@ -62,14 +62,12 @@ export class ChangePasswordPage {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.utility.LoadingHide(),
-          retry: () => this.changePassword(true),
-          retried,
         }),
     });
   }
 
   /** A new access token for the account itself, as the token renewal asks for it. */
-  generateAuthToken(retried = false): void {
+  generateAuthToken(): void {
     const accountId = this.utility.getUserData()?.id;
     if (!accountId) return;
     this.api.GenerateUserAccessToken(accountId, {}).subscribe({
@@ -81,8 +79,6 @@ export class ChangePasswordPage {
       },
       error: (failure) =>
         this.failures.handle(failure, {
-          retry: () => this.generateAuthToken(true),
-          retried,
         }),
     });
   }

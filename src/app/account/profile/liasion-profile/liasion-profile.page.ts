@@ -19,7 +19,7 @@ import { IN_APP_BROWSER } from '../../../core/device/in-app-browser';
 import { EventUserRecord, isOk } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
 import { ProfileLogoutService } from '../profile-logout.service';
-import { QuietFailureService } from '../../../core/http/quiet-failure';
+import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { DynamicField, ProfileRow, dynamicFieldsOf, profileRows } from './profile-fields';
 
 @Component({
@@ -31,7 +31,7 @@ import { DynamicField, ProfileRow, dynamicFieldsOf, profileRows } from './profil
 export class LiasionProfilePage {
   private readonly api = inject(ApiService);
   private readonly utility = inject(UtilityService);
-  private readonly quietFailures = inject(QuietFailureService);
+  private readonly failures = inject(ApiFailureService);
   private readonly nav = inject(NavController);
   private readonly logouts = inject(ProfileLogoutService);
   private readonly browser = inject(IN_APP_BROWSER);
@@ -49,7 +49,7 @@ export class LiasionProfilePage {
     this.getUserProfileData();
   }
 
-  getUserProfileData(retried = false): void {
+  getUserProfileData(): void {
     const eventUserId = this.eventUser?.eventUserId;
     if (!eventUserId) return;
     this.utility.LoadingPresent();
@@ -63,10 +63,9 @@ export class LiasionProfilePage {
         }
       },
       error: (failure) =>
-        this.quietFailures.handle(failure, {
+        this.failures.handle(failure, {
+          quiet: true,
           endBusy: () => this.utility.LoadingHide(),
-          retry: () => this.getUserProfileData(true),
-          retried,
         }),
     });
   }

@@ -1,11 +1,11 @@
 import { Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonButton, IonContent, IonSpinner, NavController } from '@ionic/angular';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { isOk } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
-import { identifierBody, readIdentifier } from '../identifier';
+import { PASSWORD_ROAD_STATE, identifierBody, readIdentifier } from '../identifier';
+import { CameFrom, navigationState } from '../../../core/ui/navigation-state';
 import { SignInCompletion } from '../sign-in-completion.service';
 import { newPasswordProblem } from '../password-checks';
 import { PasswordFieldComponent } from '../password-field/password-field.component';
@@ -25,16 +25,16 @@ export class ForgotPasswordPage {
 
   /** Empty when the page is opened without navigation state (by its address). */
   readonly emailaddress: string = '';
-  readonly isCommingFrom: string | undefined;
+  readonly isCommingFrom: CameFrom | undefined;
   readonly createpassword = signal('');
   readonly confirmpassword = signal('');
   readonly isSpinnerShow = signal(false);
 
   constructor() {
-    const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
-    if (state && typeof state.useremail === 'string') {
+    const state = navigationState(PASSWORD_ROAD_STATE);
+    if (state.useremail !== undefined) {
       this.emailaddress = state.useremail;
-      if (typeof state.isCommingFrom === 'string') this.isCommingFrom = state.isCommingFrom;
+      this.isCommingFrom = state.isCommingFrom;
     }
   }
 
@@ -42,7 +42,7 @@ export class ForgotPasswordPage {
     return this.isCommingFrom === 'isResetPassword';
   }
 
-  updatePassoword(retried = false): void {
+  updatePassoword(): void {
     const problem = newPasswordProblem(this.createpassword(), this.confirmpassword());
     if (problem) {
       this.utility.ToastCustom(problem, 'top');
@@ -74,8 +74,6 @@ export class ForgotPasswordPage {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.isSpinnerShow.set(false),
-          retry: () => this.updatePassoword(true),
-          retried,
         }),
     });
   }

@@ -61,7 +61,7 @@ export class LoginPage {
     if (this.identifierIsValid(this.identifier())) this.getUserExsit();
   }
 
-  getUserExsit(retried = false): void {
+  getUserExsit(): void {
     if (this.isSpinnerShow()) return;
     this.isSpinnerShow.set(true);
     const id = this.identifier();
@@ -81,13 +81,11 @@ export class LoginPage {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.isSpinnerShow.set(false),
-          retry: () => this.getUserExsit(true),
-          retried,
         }),
     });
   }
 
-  clickLogin(retried = false): void {
+  clickLogin(): void {
     const id = this.identifier();
     const body = { ...identifierBody(id, this.utility.prefix), password: this.password() };
     if (this.isSpinnerShow()) return;
@@ -108,8 +106,6 @@ export class LoginPage {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.isSpinnerShow.set(false),
-          retry: () => this.clickLogin(true),
-          retried,
         }),
     });
   }
@@ -135,7 +131,7 @@ export class LoginPage {
     if (this.identifierIsValid(this.identifier())) this.checkForgatPasswordApi();
   }
 
-  checkForgatPasswordApi(retried = false): void {
+  checkForgatPasswordApi(): void {
     const id = this.identifier();
     this.utility.LoadingPresent();
     this.api.IsUserExists(identifierBody(id, this.utility.prefix)).subscribe({
@@ -150,8 +146,6 @@ export class LoginPage {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.utility.LoadingHide(),
-          retry: () => this.checkForgatPasswordApi(true),
-          retried,
         }),
     });
   }

@@ -1,5 +1,4 @@
 import { Component, OnDestroy, WritableSignal, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonIcon, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { backspaceOutline, pencil } from 'ionicons/icons';
@@ -7,6 +6,8 @@ import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { isOk } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
+import { CameFrom, navigationState } from '../../../core/ui/navigation-state';
+import { PASSWORD_ROAD_STATE } from '../identifier';
 
 export const OTP_WRONG = 'Your entered OTP is wrong';
 
@@ -30,7 +31,7 @@ export class OtpPage implements OnDestroy {
   private readonly nav = inject(NavController);
 
   readonly emailaddress = signal('');
-  isCommingFrom: string | undefined;
+  isCommingFrom: CameFrom | undefined;
 
   readonly firstDigit = signal('');
   readonly secondDigit = signal('');
@@ -56,16 +57,23 @@ export class OtpPage implements OnDestroy {
 
   constructor() {
     addIcons({ backspaceOutline, pencil });
-    const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
-    if (state && typeof state.useremail === 'string') {
+    const state = navigationState(PASSWORD_ROAD_STATE);
+    if (state.useremail !== undefined) {
       this.emailaddress.set(state.useremail);
-      if (typeof state.isCommingFrom === 'string') this.isCommingFrom = state.isCommingFrom;
+      this.isCommingFrom = state.isCommingFrom;
       this.sendOTP();
     }
   }
 
   private boxes(): WritableSignal<string>[] {
-    return [this.firstDigit, this.secondDigit, this.thirdDigit, this.fourthDigit, this.fifthDigit, this.sixDigit];
+    return [
+      this.firstDigit,
+      this.secondDigit,
+      this.thirdDigit,
+      this.fourthDigit,
+      this.fifthDigit,
+      this.sixDigit,
+    ];
   }
 
   private rebuildOtp(): void {
@@ -86,7 +94,7 @@ export class OtpPage implements OnDestroy {
     this.stopCountdown();
   }
 
-  sendOTP(retried = false): void {
+  sendOTP(): void {
     this.utility.LoadingPresent();
     this.api.sendOTP({ userDetails: this.emailaddress() }).subscribe({
       next: (reply) => {
@@ -96,8 +104,6 @@ export class OtpPage implements OnDestroy {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.utility.LoadingHide(),
-          retry: () => this.sendOTP(true),
-          retried,
         }),
     });
   }
@@ -118,7 +124,7 @@ export class OtpPage implements OnDestroy {
     this.rebuildOtp();
   }
 
-  verifyOtp(retried = false): void {
+  verifyOtp(): void {
     const code = this.CurrentOTP;
     this.api.VerifyOTP(code, this.emailaddress()).subscribe({
       next: (reply) => {
@@ -132,8 +138,6 @@ export class OtpPage implements OnDestroy {
       },
       error: (failure) =>
         this.failures.handle(failure, {
-          retry: () => this.verifyOtp(true),
-          retried,
         }),
     });
   }
