@@ -48,7 +48,10 @@ test.describe('check-in at the door', () => {
     const checks = (await platform.log()).filter(
       (e) => e.path === '/eventservices/attendee/guest/checkInCheckOut',
     );
-    expect(checks.map((e) => (e.body as any).registrationNo)).toEqual([BADGE, BADGE]);
+    expect(checks.map((e) => (e.body as { registrationNo?: string }).registrationNo)).toEqual([
+      BADGE,
+      BADGE,
+    ]);
     expect(checks[0]!.body).toMatchObject({
       checkInAreaId: '6b0000000000000000000001',
       checkInstatus: 1,
@@ -93,7 +96,7 @@ test.describe('check-in at the door', () => {
     const checks = (await platform.log()).filter((e) =>
       e.path.endsWith('/checkInCheckOut/notifyGroup'),
     );
-    expect(checks.map((e) => (e.body as any).checkInstatus)).toEqual([1, 2]);
+    expect(checks.map((e) => (e.body as { checkInstatus?: number }).checkInstatus)).toEqual([1, 2]);
     expect(checks[0]!.body).toMatchObject({
       checkInAreaName: 'Expo Floor',
       latLong: '12.9720,77.5950',

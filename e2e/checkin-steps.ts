@@ -18,11 +18,12 @@ export async function push(body: Record<string, unknown>): Promise<void> {
 export async function openCheckIn(page: Page): Promise<void> {
   // Sounds are recorded rather than heard.
   await page.addInitScript(() => {
-    (window as any).played = [];
+    const sounds: string[] = [];
+    (window as unknown as { played: string[] }).played = sounds;
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function () {
       if (!(this instanceof HTMLAudioElement)) return play.call(this);
-      (window as any).played.push(this.src.replace(/^.*\/assets\//, 'assets/'));
+      sounds.push(this.src.replace(/^.*\/assets\//, 'assets/'));
       return Promise.resolve();
     };
   });
@@ -46,4 +47,5 @@ export async function activate(page: Page, key: string): Promise<void> {
   await expect(page).toHaveURL(/check-in-options\/qr-scan$/);
 }
 
-export const played = (page: Page) => page.evaluate(() => (window as any).played as string[]);
+export const played = (page: Page) =>
+  page.evaluate(() => (window as unknown as { played: string[] }).played);
