@@ -11,6 +11,7 @@ import {
   HttpError,
   ok,
   optionalString,
+  refuse,
   requiredQuery,
   type PlatformRuntime,
   type Reply,
@@ -125,8 +126,10 @@ function checkInCheckOut(ctx: RouteContext): Reply {
   const eventId = optionalString(body, 'eventId');
   const areaId = optionalString(body, 'checkInAreaId');
   const direction = Number(body['checkInstatus']);
-  if (!eventId || !areaId) throw new HttpError(400, 'eventId and checkInAreaId are required');
-  if (direction !== 1 && direction !== 2) throw new HttpError(400, 'checkInstatus must be 1 or 2');
+  // The platform refuses incomplete requests inside the envelope.
+  if (!eventId || !areaId) return refuse('BAD_REQUEST', 'eventId and checkInAreaId are required');
+  if (direction !== 1 && direction !== 2)
+    return refuse('BAD_REQUEST', 'checkInstatus must be 1 or 2');
   const registrationNo = optionalString(body, 'registrationNo')?.toUpperCase();
   const inviteeCode = optionalString(body, 'inviteeCode')?.toUpperCase();
   const attendee = s.attendees.find(
