@@ -201,7 +201,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       ].map((h) => h.toLowerCase()),
     ),
   ];
-  const resetHooks: (() => void | Promise<void>)[] = [];
+  const resetHooks: ((seededAt: number) => void | Promise<void>)[] = [];
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
@@ -214,18 +214,23 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     });
   });
 
+  let seededAt = Date.now();
   const runtime: PlatformRuntime = {
     port: 0,
     url: '',
+    get seededAt() {
+      return seededAt;
+    },
     log: new RequestLog(),
     scripts: new ReplyScripts(),
     server,
     onReset: (hook) => void resetHooks.push(hook),
-    reset: async () => {
+    reset: async (options = {}) => {
+      seededAt = options.now ?? Date.now();
       store.reset();
       runtime.log.clear();
       runtime.scripts.clear();
-      for (const hook of resetHooks) await hook();
+      for (const hook of resetHooks) await hook(seededAt);
     },
   };
 

@@ -66,8 +66,10 @@ export interface LoggedRequest {
 export class Platform {
   constructor(private readonly api: APIRequestContext) {}
 
-  async reset(): Promise<void> {
-    await this.ok(await this.api.post('/__control/reset'), 'reset');
+  /** `now`: the instant dated seeds count back from (a test that fixes the page clock), else the clock. */
+  async reset(options: { now?: Date | string } = {}): Promise<void> {
+    const now = options.now instanceof Date ? options.now.toISOString() : options.now;
+    await this.ok(await this.api.post('/__control/reset', { data: now ? { now } : {} }), 'reset');
   }
 
   /** Makes the account's current access token expire, so the next call answers 401. */

@@ -2,12 +2,20 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { HttpClientWrapper } from './http-client-wrapper.service';
 import {
+<<<<<<< HEAD
   ApiResponse,
   BadgeCategory,
   CheckInRequest,
   CheckInTicket,
   CheckInVisitor,
   PasoraDevice,
+=======
+  AnalyticsCountResponse,
+  ApiResponse,
+  BadgePrintRow,
+  EventTicketRecord,
+  RegistrationStatusRow,
+>>>>>>> main
 } from './models';
 import { PLATFORM_INFO } from '../device/platform-info';
 import { APP_SETTINGS } from '../session/settings';
@@ -180,13 +188,13 @@ export class ApiService {
   }
 
   // The dashboard always reads the cloud platform, never a local server.
-  getTicketList(eventId: string): Observable<ApiResponse> {
+  getTicketList(eventId: string): Observable<ApiResponse<EventTicketRecord[]>> {
     return this.http.GetWithHeader(
       this.API_URL + enc`eventservices/ticket/listByEventId?eventId=${eventId}`,
     );
   }
 
-  registrationStatus(body: unknown): Observable<ApiResponse> {
+  registrationStatus(body: unknown): Observable<ApiResponse<RegistrationStatusRow[]>> {
     return this.http.PostWithHeader(this.API_URL + 'eventservices/dashboard/registration', body);
   }
 
@@ -309,7 +317,7 @@ export class ApiService {
     return this.http.Get(this.BASE_URL + enc`analytics/api/version/getVersion/${key}`);
   }
 
-  badgePrintStatus(body: unknown): Observable<ApiResponse> {
+  badgePrintStatus(body: unknown): Observable<AnalyticsCountResponse<BadgePrintRow[]>> {
     return this.http.PostWithHeader(
       this.API_URL + 'analytics/api/analytic/v2/groupByAnalyticTypeFilterCount',
       body,

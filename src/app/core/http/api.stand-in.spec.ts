@@ -33,6 +33,9 @@ function liveArgs(session: StandInSession, ownEventId: string): Record<string, u
     GenerateUserAccessToken: [session.id, {}],
     GetEventUserId: [ownEventId, session.id],
     GetEventConfiguration: [ownEventId],
+    getTicketList: [ownEventId],
+    registrationStatus: [{ eventId: ownEventId, dateFilter: '', view: 'day' }],
+    badgePrintStatus: [{ refFilters: { eventId: ownEventId }, startDate: '', endDate: '', filters: {} }],
   };
 }
 
