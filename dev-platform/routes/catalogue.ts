@@ -1,8 +1,4 @@
-<<<<<<< HEAD
-// The rest of the platform's REST catalogue: dashboard, hospitality, leads, schedule,
-=======
-// The rest of the platform's REST catalogue: check-in, hospitality, leads, schedule,
->>>>>>> main
+// The rest of the platform's REST catalogue: hospitality, leads, schedule,
 // chat and media routes. Nothing is seeded here yet, so reads answer empty lists, lookups by key
 // find nothing, and writes are accepted and echoed without being kept.
 //
@@ -59,39 +55,9 @@ function handler(
   return () => envelope(style, true, structuredClone(answer.data), '', extra);
 }
 
-const EVENT_SERVICES: Row[] = [
-<<<<<<< HEAD
-=======
-  ['GET', '/eventservices/ticket/guest/checkInArea/:areaId', 'access', 'list'],
-  ['GET', '/eventservices/badge/guest/badgeCategory/listByEventId', 'access', 'list'],
-  [
-    'POST',
-    '/eventservices/attendee/guest/admin/checkInCheckOut',
-    'access',
-    { missing: 'No visitor found for this check-in' },
-  ],
-  [
-    'POST',
-    '/eventservices/attendee/guest/checkInCheckOut',
-    'access',
-    { missing: 'No visitor found for this check-in' },
-  ],
-  ['POST', '/eventservices/attendee/guest/checkInCheckOut/notifyGroup', 'access', 'write'],
->>>>>>> main
-  ['PUT', '/eventservices/attendee/guestDetails', 'access', 'write'],
-];
+const EVENT_SERVICES: Row[] = [['PUT', '/eventservices/attendee/guestDetails', 'access', 'write']];
 
 const HOSPITALITY: Row[] = [
-<<<<<<< HEAD
-=======
-  [
-    'POST',
-    '/hospitalityservices/api/pasoraDevice/login',
-    'access',
-    { missing: 'No device holds this activation key' },
-  ],
-  ['PUT', '/hospitalityservices/api/pasoraDevice/logout/:deviceId', 'access', 'write'],
->>>>>>> main
   ['POST', '/hospitalityservices/api/liaisonAllocation/searchUsers', 'access', 'list'],
   [
     'POST',
@@ -135,17 +101,6 @@ const ANALYTICS: Row[] = [
   // No lead is held yet, so every scanned person is a new one.
   ['POST', '/analytics/api/leads/isAvailable', 'access', { data: { new: true } }],
   ['POST', '/analytics/api/leads/searchExportSend', 'access', { data: {} }],
-<<<<<<< HEAD
-  // The dashboard tests this reply on statusMessage, not on status.
-  [
-    'POST',
-    '/analytics/api/analytic/v2/groupByAnalyticTypeFilterCount',
-    'access',
-    'list',
-    { statusMessage: 'OK' },
-  ],
-=======
->>>>>>> main
 ];
 
 const CHAT: Row[] = [

@@ -2,11 +2,8 @@
 import type { RouteGroup } from '../http';
 import { authGroup } from './auth';
 import { catalogueGroup } from './catalogue';
-<<<<<<< HEAD
 import { checkinGroup } from './checkin';
-=======
 import { dashboardGroup } from './dashboard';
->>>>>>> main
 import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
 import { versionsGroup } from './versions';
@@ -16,10 +13,7 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   eventsGroup,
   eventContextGroup,
   versionsGroup,
-<<<<<<< HEAD
   checkinGroup,
-=======
   dashboardGroup,
->>>>>>> main
   catalogueGroup,
 ];

@@ -2,20 +2,16 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { HttpClientWrapper } from './http-client-wrapper.service';
 import {
-<<<<<<< HEAD
+  AnalyticsCountResponse,
   ApiResponse,
   BadgeCategory,
+  BadgePrintRow,
   CheckInRequest,
   CheckInTicket,
   CheckInVisitor,
-  PasoraDevice,
-=======
-  AnalyticsCountResponse,
-  ApiResponse,
-  BadgePrintRow,
   EventTicketRecord,
+  PasoraDevice,
   RegistrationStatusRow,
->>>>>>> main
 } from './models';
 import { PLATFORM_INFO } from '../device/platform-info';
 import { APP_SETTINGS } from '../session/settings';
