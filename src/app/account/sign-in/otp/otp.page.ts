@@ -1,5 +1,9 @@
 import { Component, OnDestroy, WritableSignal, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonIcon, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { backspaceOutline, pencil } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
