@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, NavController } from '@ionic/angular';
+import { ALERTS } from '../ui/lazy-overlays';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ApiFailureService } from '../http/api-failure.service';
 import { ApiService } from '../http/api.service';
 import { ApiFailure, CheckInDeviceRecord, PasoraDevice, isTruthyStatus } from '../http/models';
@@ -27,7 +28,7 @@ export class DeviceChannelService {
   private readonly api = inject(ApiService);
   private readonly bus = inject(EventBusService);
   private readonly failure = inject(ApiFailureService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = inject(ALERTS);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private listening = false;
