@@ -135,6 +135,26 @@ test.describe('one-time code and password reset', () => {
     await typeOnKeypad(page, code[5]);
     await expect(page).toHaveURL(/\/forgot-password$/);
   });
+
+  test('taps while a slow code check runs send nothing more, and no wrong-code toast follows the success', async ({
+    page,
+    platform,
+  }) => {
+    await page.goto('/');
+    await continueWith(page, DEMO.email);
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    const code = await sentCode(platform, DEMO.email);
+    await platform.script({ method: 'GET', path: '/auth/guest/otpVerification', delayMs: 1500 });
+
+    await typeOnKeypad(page, code);
+    await typeOnKeypad(page, code[0]);
+    for (let i = 0; i < 2; i++) await page.locator('ion-button', { hasText: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/forgot-password$/);
+
+    const checks = (await platform.log()).filter((e) => e.path === '/auth/guest/otpVerification');
+    expect(checks).toHaveLength(1);
+    await expect(page.getByText('Your entered OTP is wrong')).toHaveCount(0);
+  });
 });
 
 test.describe('local server', () => {
