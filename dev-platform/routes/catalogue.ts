@@ -55,10 +55,7 @@ function handler(
   return () => envelope(style, true, structuredClone(answer.data), '', extra);
 }
 
-const EVENT_SERVICES: Row[] = [['PUT', '/eventservices/attendee/guestDetails', 'access', 'write']];
-
 const HOSPITALITY: Row[] = [
-  ['POST', '/hospitalityservices/api/liaisonAllocation/searchUsers', 'access', 'list'],
   [
     'POST',
     '/hospitalityservices/api/liaisonAllocation/:allocationId/activity/:guestId',
@@ -66,7 +63,6 @@ const HOSPITALITY: Row[] = [
     'write',
   ],
   ['POST', '/hospitalityservices/api/activity/list', 'access', 'list'],
-  ['POST', '/hospitalityservices/api/hotelRoomAllocation/userAllocation', 'access', 'list'],
   ['PUT', '/hospitalityservices/api/hotelRoomAllocation/checkin/:allocationId', 'access', 'write'],
   ['PUT', '/hospitalityservices/api/hotelRoomAllocation/checkout/:allocationId', 'access', 'write'],
   [
@@ -75,20 +71,7 @@ const HOSPITALITY: Row[] = [
     'access',
     'write',
   ],
-  [
-    'PUT',
-    '/hospitalityservices/api/hotelRoomAllocation/liaisonRequest/:allocationId',
-    'access',
-    'write',
-  ],
-  ['POST', '/hospitalityservices/api/vehicleAllocation/userAllocation', 'access', 'list'],
   ['POST', '/hospitalityservices/api/vehicleAllocation/search', 'access', 'list'],
-  [
-    'PUT',
-    '/hospitalityservices/api/vehicleAllocation/liaisonRequest/:allocationId',
-    'access',
-    'write',
-  ],
   ['POST', '/hospitalityservices/api/vehicleCategory/listCategory', 'access', 'list'],
   ['POST', '/hospitalityservices/api/vehicleLocation/search', 'access', 'list'],
 ];
@@ -132,7 +115,6 @@ const routes = (style: Style, rows: Row[]): RouteDef[] =>
 export const catalogueGroup: RouteGroup = {
   name: 'catalogue',
   routes: [
-    ...routes('text', EVENT_SERVICES),
     ...routes('boolean', HOSPITALITY),
     ...routes('text', ANALYTICS),
     ...routes('text', CHAT),

@@ -6,12 +6,14 @@ import { checkinGroup } from './checkin';
 import { dashboardGroup } from './dashboard';
 import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
+import { guestcareGroup } from './guestcare';
 import { versionsGroup } from './versions';
 
 export const ROUTE_GROUPS: RouteGroup[] = [
   authGroup,
   eventsGroup,
   eventContextGroup,
+  guestcareGroup,
   versionsGroup,
   checkinGroup,
   dashboardGroup,
