@@ -69,8 +69,9 @@ export class ApiService {
     );
   }
 
+  /** Made by the signed-in session: its token vouches for the change and keeps it going. */
   changeUserPassowrd(body: unknown): Observable<ApiResponse> {
-    return this.http.Post(this.BASE_URL + 'auth/changePassword', body);
+    return this.http.PostWithHeader(this.BASE_URL + 'auth/changePassword', body);
   }
 
   sendOTP(body: unknown): Observable<ApiResponse> {
