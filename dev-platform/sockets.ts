@@ -229,6 +229,11 @@ const json = (body: unknown, httpStatus = 200): Reply => ({ httpStatus, body });
 // One chat host per running instance (a second instance may share the process).
 const hosts = new WeakMap<object, ChatHost>();
 
+/** The chat host of a running instance, for route groups that push on its channels. */
+export function chatHostOf(platform: object): ChatHost | undefined {
+  return hosts.get(platform);
+}
+
 function hostOf(ctx: RouteContext): ChatHost {
   const host = hosts.get(ctx.platform);
   if (!host) throw new HttpError(503, 'The socket channels are not running');
