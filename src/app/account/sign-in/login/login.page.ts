@@ -1,5 +1,5 @@
 import { finalize } from 'rxjs';
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +19,7 @@ import { SignInCompletion } from '../sign-in-completion.service';
 
 @Component({
   selector: 'app-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonContent, IonInput, IonButton, IonIcon, IonSpinner],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
@@ -34,9 +35,9 @@ export class LoginPage {
   readonly email = signal('');
   readonly password = signal('');
   readonly userExists = signal(false);
-  readonly isActiveToggleTextPassword = signal(true);
+  protected readonly isActiveToggleTextPassword = signal(true);
   readonly isSpinnerShow = signal(false);
-  clickCount = 0;
+  private clickCount = 0;
 
   constructor() {
     addIcons({ eye, eyeOff, pencil });
@@ -67,7 +68,7 @@ export class LoginPage {
     if (this.identifierIsValid(this.identifier())) this.getUserExsit();
   }
 
-  getUserExsit(): void {
+  private getUserExsit(): void {
     if (this.isSpinnerShow()) return;
     this.isSpinnerShow.set(true);
     const id = this.identifier();
@@ -130,7 +131,7 @@ export class LoginPage {
     if (this.identifierIsValid(this.identifier())) this.checkForgatPasswordApi();
   }
 
-  checkForgatPasswordApi(): void {
+  private checkForgatPasswordApi(): void {
     const id = this.identifier();
     this.utility.LoadingPresent();
     this.api.IsUserExists(identifierBody(id, this.utility.prefix)).subscribe({
@@ -154,11 +155,11 @@ export class LoginPage {
     this.password.set('');
   }
 
-  toggleTextPassword(): void {
+  protected toggleTextPassword(): void {
     this.isActiveToggleTextPassword.update((masked) => !masked);
   }
 
-  getType(): 'password' | 'text' {
+  protected getType(): 'password' | 'text' {
     return this.isActiveToggleTextPassword() ? 'password' : 'text';
   }
 
