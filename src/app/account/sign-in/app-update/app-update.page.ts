@@ -10,6 +10,7 @@ import { APP_SETTINGS } from '../../../core/session/settings';
 import { STORE_PAGE } from '../../../core/device/store-page';
 import { UtilityService } from '../../../core/session/utility.service';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
+import { PlatformHtmlDirective } from '../../../core/ui/platform-html/platform-html.directive';
 import { runningVersion } from './app-version-check.service';
 import { navigationState } from '../../../core/ui/navigation-state';
 
@@ -21,7 +22,7 @@ interface VersionRecord {
 @Component({
   selector: 'app-app-update',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon],
+  imports: [IonContent, IonButton, IonIcon, PlatformHtmlDirective],
   templateUrl: './app-update.page.html',
   styleUrl: './app-update.page.scss',
 })
