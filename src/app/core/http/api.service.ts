@@ -2,11 +2,34 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { HttpClientWrapper } from './http-client-wrapper.service';
 import {
+  AccessToken,
+  AccountIdentifier,
   AnalyticsCountResponse,
   ApiResponse,
+  AppVersionRecord,
+  BadgeCategory,
   BadgePrintRow,
+  ChangePasswordBody,
+  CheckInRequest,
+  CheckInTicket,
+  CheckInVisitor,
+  CountryList,
+  EventConfigurationReply,
+  EventListItem,
+  EventListQuery,
+  EventPage,
   EventTicketRecord,
+  EventUserFilterQuery,
+  EventUserReply,
+  LiaisonGuestRecord,
+  LogoutBody,
+  PasoraDevice,
   RegistrationStatusRow,
+  SendCodeBody,
+  SignInBody,
+  SignInReply,
+  UserExistsReply,
+  UserRecord,
 } from './models';
 import { PLATFORM_INFO } from '../device/platform-info';
 import { APP_SETTINGS } from '../session/settings';
@@ -52,16 +75,16 @@ export class ApiService {
 
   // ---- auth ----
 
-  IsUserExists(body: unknown): Observable<ApiResponse> {
+  IsUserExists(body: AccountIdentifier): Observable<ApiResponse<UserExistsReply>> {
     return this.http.Post(this.BASE_URL + 'auth/guest/isUserExists', body);
   }
 
-  AuthenticateUser(body: unknown): Observable<ApiResponse> {
+  AuthenticateUser(body: SignInBody): Observable<ApiResponse<SignInReply>> {
     return this.http.Post(this.BASE_URL + 'auth/guest/authenticateUser', body);
   }
 
   /** `renew` false: the forced logout, whose access token was just found dead. */
-  Logout(body: unknown, renew = true): Observable<ApiResponse> {
+  Logout(body: LogoutBody, renew = true): Observable<ApiResponse<null>> {
     return this.http.PostWithHeader(
       this.BASE_URL + 'auth/logoutUser',
       body,
@@ -69,25 +92,28 @@ export class ApiService {
     );
   }
 
-  changeUserPassowrd(body: unknown): Observable<ApiResponse> {
+  changeUserPassowrd(body: ChangePasswordBody): Observable<ApiResponse<null>> {
     return this.http.Post(this.BASE_URL + 'auth/changePassword', body);
   }
 
-  sendOTP(body: unknown): Observable<ApiResponse> {
+  sendOTP(body: SendCodeBody): Observable<ApiResponse<null>> {
     return this.http.Post(this.BASE_URL + 'auth/guest/sentOTP', body);
   }
 
-  VerifyOTP(otpCode: string, userDetail: string): Observable<ApiResponse> {
+  VerifyOTP(otpCode: string, userDetail: string): Observable<ApiResponse<null>> {
     return this.http.Get(
       this.BASE_URL + enc`auth/guest/otpVerification?otpCode=${otpCode}&userDetail=${userDetail}`,
     );
   }
 
-  forgotPassowrd(body: unknown): Observable<ApiResponse> {
+  forgotPassowrd(body: SignInBody): Observable<ApiResponse<SignInReply>> {
     return this.http.Post(this.BASE_URL + 'auth/guest/forgetPassword', body);
   }
 
-  GenerateUserAccessToken(userId: string, body: unknown): Observable<ApiResponse> {
+  GenerateUserAccessToken(
+    userId: string,
+    body: Record<string, never>,
+  ): Observable<ApiResponse<AccessToken>> {
     return this.http.PostWithHeaderAccess(
       this.BASE_URL + enc`auth/generateAccessToken?userId=${userId}`,
       body,
@@ -95,14 +121,14 @@ export class ApiService {
   }
 
   /** `base`: the local-server page checks a candidate server without pointing the app at it. */
-  getCountyListapi(base: string = this.BASE_URL): Observable<ApiResponse> {
+  getCountyListapi(base: string = this.BASE_URL): Observable<ApiResponse<CountryList>> {
     return this.http.Get(
       base + 'auth/guest/countries',
       marks('none', { timeOut: 'localServerCheck' }),
     );
   }
 
-  GetUserDataByOuthId(oauthId: string): Observable<ApiResponse> {
+  GetUserDataByOuthId(oauthId: string): Observable<ApiResponse<UserRecord>> {
     return this.http.Get(
       this.BASE_URL + enc`eventservices/user/guest/userbyoauthId?oauthId=${oauthId}`,
     );
@@ -110,18 +136,18 @@ export class ApiService {
 
   // ---- event services ----
 
-  GetEventList(body: unknown): Observable<ApiResponse> {
+  GetEventList(body: EventListQuery): Observable<ApiResponse<EventPage<EventListItem>>> {
     return this.http.PostWithHeader(this.EVENT_URL + 'host/eventListing', body);
   }
 
-  GetEventUserId(eventId: string, userId: string): Observable<ApiResponse> {
+  GetEventUserId(eventId: string, userId: string): Observable<ApiResponse<EventUserReply>> {
     return this.http.GetWithHeader(
       this.BASE_URL +
         enc`eventservices/event/eventUser/getOrganizer?userId=${userId}&eventId=${eventId}`,
     );
   }
 
-  GetEventConfiguration(eventId: string): Observable<ApiResponse> {
+  GetEventConfiguration(eventId: string): Observable<ApiResponse<EventConfigurationReply>> {
     return this.http.GetWithHeader(
       this.BASE_URL +
         enc`eventservices/event/guest/eventConfiguration/detail?eventId=${eventId}&config=oa`,
@@ -129,45 +155,45 @@ export class ApiService {
   }
 
   // Three names for one lookup; each caller keeps its own.
-  scanQrCodeApi(body: unknown): Observable<ApiResponse> {
+  scanQrCodeApi(body: EventUserFilterQuery): Observable<ApiResponse<EventUserReply>> {
     return this.http.PostWithHeader(this.EVENT_URL + 'eventUser/getDetailByFilter', body);
   }
 
-  GetGuestDetail(body: unknown): Observable<ApiResponse> {
+  GetGuestDetail(body: EventUserFilterQuery): Observable<ApiResponse<EventUserReply>> {
     return this.http.PostWithHeader(this.EVENT_URL + 'eventUser/getDetailByFilter', body);
   }
 
-  GetGuestProfile(body: unknown): Observable<ApiResponse> {
+  GetGuestProfile(body: EventUserFilterQuery): Observable<ApiResponse<EventUserReply>> {
     return this.http.PostWithHeader(this.EVENT_URL + 'eventUser/getDetailByFilter', body);
   }
 
-  getCheckInArea(areaId: string): Observable<ApiResponse> {
+  getCheckInArea(areaId: string): Observable<ApiResponse<CheckInTicket[]>> {
     return this.http.GetWithHeader(
       this.BASE_URL + enc`eventservices/ticket/guest/checkInArea/${areaId}`,
     );
   }
 
-  getBagdeOnCategoryApi(eventId: string): Observable<ApiResponse> {
+  getBagdeOnCategoryApi(eventId: string): Observable<ApiResponse<BadgeCategory[]>> {
     return this.http.GetWithHeader(
       this.BASE_URL + enc`eventservices/badge/guest/badgeCategory/listByEventId?eventId=${eventId}`,
     );
   }
 
-  adminCheckInOutApi(body: unknown): Observable<ApiResponse> {
+  adminCheckInOutApi(body: CheckInRequest): Observable<ApiResponse<CheckInVisitor>> {
     return this.http.PostWithHeader(
       this.BASE_URL + 'eventservices/attendee/guest/admin/checkInCheckOut',
       body,
     );
   }
 
-  userCheckInOutApi(body: unknown): Observable<ApiResponse> {
+  userCheckInOutApi(body: CheckInRequest): Observable<ApiResponse<CheckInVisitor>> {
     return this.http.PostWithHeader(
       this.BASE_URL + 'eventservices/attendee/guest/checkInCheckOut',
       body,
     );
   }
 
-  groupNotifyCheckInOutApi(body: unknown): Observable<ApiResponse> {
+  groupNotifyCheckInOutApi(body: CheckInRequest): Observable<ApiResponse<CheckInVisitor>> {
     return this.http.PostWithHeader(
       this.BASE_URL + 'eventservices/attendee/guest/checkInCheckOut/notifyGroup',
       body,
@@ -194,15 +220,15 @@ export class ApiService {
 
   // ---- hospitality services (their replies carry status true or false) ----
 
-  pasoraDeviceLogin(body: unknown): Observable<ApiResponse> {
+  pasoraDeviceLogin(body: { activationKey: string }): Observable<ApiResponse<PasoraDevice>> {
     return this.http.PostWithHeader(this.HOTEL_URL + 'pasoraDevice/login', body);
   }
 
-  logOutDevice(deviceId: string, body: unknown): Observable<ApiResponse> {
+  logOutDevice(deviceId: string, body: object): Observable<ApiResponse<unknown>> {
     return this.http.PutWithHeader(this.HOTEL_URL + enc`pasoraDevice/logout/${deviceId}`, body);
   }
 
-  GetAllGuestListForLiason(body: unknown): Observable<ApiResponse> {
+  GetAllGuestListForLiason(body: unknown): Observable<ApiResponse<LiaisonGuestRecord[]>> {
     return this.http.PostWithHeader(this.HOTEL_URL + 'liaisonAllocation/searchUsers', body);
   }
 
@@ -302,12 +328,12 @@ export class ApiService {
     return this.http.PostWithHeader(this.BASE_URL + 'analytics/api/leads/searchExportSend', body);
   }
 
-  VersionReadApi(versionId: string): Observable<ApiResponse> {
+  VersionReadApi(versionId: string): Observable<ApiResponse<AppVersionRecord>> {
     return this.http.GetWithHeader(this.BASE_URL + enc`analytics/api/version/${versionId}`);
   }
 
   // Read before anyone signs in: no token.
-  GetAppVersionApi(key: string): Observable<ApiResponse> {
+  GetAppVersionApi(key: string): Observable<ApiResponse<AppVersionRecord>> {
     return this.http.Get(this.BASE_URL + enc`analytics/api/version/getVersion/${key}`);
   }
 

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 
 /** The JSON envelope of every platform reply. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- until every operation's reply has its own type
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   status: string | boolean;
   data?: T;
   message?: string;
@@ -158,21 +158,92 @@ export interface AppConfiguration {
   [field: string]: unknown;
 }
 
+/** The check-in area a device belongs to, as the device login and sync carry it. */
+export interface CheckInAreaRef {
+  _id?: string;
+  name?: string;
+  isPrimary?: boolean;
+  notifyToGroup?: boolean;
+  latLong?: unknown;
+  [field: string]: unknown;
+}
+
+/** One ticket of a check-in area: badge codes starting with its prefix may pass in its window. */
+export interface CheckInTicket {
+  _id: string;
+  name?: string;
+  srno_Prefix?: string;
+  checkInArea?: { accessStartTime?: string; accessEndTime?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+export interface BadgeCategory {
+  id: string;
+  name?: string;
+  backgroundColor?: string;
+  textColor?: string;
+  [field: string]: unknown;
+}
+
+/** One setting of a device as the platform sends it. */
+export interface DeviceSettingPair {
+  k: string;
+  v: unknown;
+}
+
+/** The device as the device login answers it and the device channel pushes it. */
+export interface PasoraDevice {
+  _id: string;
+  name?: string;
+  entryMode?: number;
+  checkInArea?: CheckInAreaRef;
+  settings?: DeviceSettingPair[];
+  [field: string]: unknown;
+}
+
+export interface CheckInDeviceSettings {
+  /** Compared as numbers: the platform may send "1". */
+  checkInBy?: unknown;
+  deviceAccess?: unknown;
+  [field: string]: unknown;
+}
+
+/** The activated check-in device, as stored. */
 export interface CheckInDeviceRecord {
   _id: string;
   name?: string;
   entryMode?: number;
-  checkInArea?: {
-    _id?: string;
-    name?: string;
-    isPrimary?: boolean;
-    notifyToGroup?: boolean;
-    latLong?: unknown;
-  };
-  settings?: { checkInBy?: number; deviceAccess?: number };
-  ticketList?: unknown[];
-  badgeCategory?: unknown;
+  checkInArea?: CheckInAreaRef;
+  settings?: CheckInDeviceSettings;
+  ticketList?: CheckInTicket[];
+  badgeCategory?: BadgeCategory[];
   activationKey?: string;
+  [field: string]: unknown;
+}
+
+/** The body of the three check-in operations; absent fields are left out. */
+export interface CheckInRequest {
+  checkInAreaId?: string;
+  checkInstatus?: number;
+  deviceId?: string;
+  deviceName?: string;
+  eventId?: string | null;
+  isPrimaryArea?: boolean;
+  registrationNo?: string;
+  inviteeCode?: string;
+  timezoneMin?: number;
+  checkInAreaName?: string;
+  latLong?: unknown;
+  notifyToGroup?: true;
+  faceId?: string;
+  eventUserId?: string;
+}
+
+/** The visitor a check-in reply carries. */
+export interface CheckInVisitor {
+  checkIncheckoutStatus?: number;
+  filter?: { logo?: string; badgeCategoryId?: string; ticketId?: string; [field: string]: unknown };
+  answer?: { name?: string; value?: unknown }[];
   [field: string]: unknown;
 }
 
@@ -198,4 +269,152 @@ export interface AnalyticsCountResponse<T> extends ApiResponse<T> {
 export interface EventTicketRecord {
   id: string;
   name: string;
+}
+
+// ---- requests and replies of the REST operations ----
+// Each operation in use declares what it sends and what its reply's `data` holds. Fields the
+// app does not read stay open (`[field: string]: unknown`); a reply is checked before use.
+
+/** The account an auth call is about: a mobile number with its prefix, or an e-mail address. */
+export type AccountIdentifier = { contactNo: string } | { email: string };
+
+/** `IsUserExists`: "ALREADY_EXISTS" for a known account. */
+export interface UserExistsReply {
+  isResetPassword?: boolean;
+}
+
+export type SignInBody = AccountIdentifier & { password: string };
+
+/** `AuthenticateUser` and `forgotPassowrd`: the account and its new tokens. */
+export interface SignInReply {
+  id?: string;
+  accessToken?: string;
+  refreshToken?: string;
+  isResetPassword?: boolean;
+}
+
+export type LogoutBody = { contactNo: string } | { email: string | undefined };
+
+export interface ChangePasswordBody {
+  contactNo?: string | null;
+  email?: string;
+  password: string;
+  newPassword: string;
+}
+
+export interface SendCodeBody {
+  userDetails: string;
+}
+
+/** `GenerateUserAccessToken`: the new access token itself. */
+export type AccessToken = string;
+
+/** `GetEventList`'s query: one page of the account's events. */
+export interface EventListQuery {
+  filterQuery: { createdBy: (string | undefined)[] };
+  searchText: string;
+  dateFilter: string;
+  sortBy: string[];
+  sortOrder: string[];
+  page: number;
+  totalInList: number;
+}
+
+/** One event as the listing sends it. */
+export interface EventListItem {
+  id: string;
+  name?: string;
+  city?: string;
+  state?: string;
+  type?: string;
+  coverImage?: string;
+  isSharedEvent?: boolean;
+  userType?: number[];
+  selected?: boolean;
+  eventSetting?: EventSetting;
+  [field: string]: unknown;
+}
+
+/** One page of events and how many there are over all pages. */
+export interface EventPage<Item = Record<string, unknown>> {
+  list?: Item[];
+  total?: number;
+}
+
+/** An event-user record as the role lookups answer it; the app keeps a few of its fields. */
+export interface EventUserReply {
+  id?: string;
+  filter?: EventUserRecord['filter'];
+  refFilter?: unknown;
+  parentUserIds?: unknown;
+  suspended?: boolean;
+  createdAt?: unknown;
+  createdBy?: unknown;
+  modifiedAt?: unknown;
+  modifiedBy?: unknown;
+  answer?: unknown[];
+  [field: string]: unknown;
+}
+
+/** The lookup of event-user records by filter (role pick, guest card, profile). */
+export interface EventUserFilterQuery {
+  query?: Record<string, unknown>;
+  filterQuery: Record<string, unknown>;
+  refFilterQuery: Record<string, unknown>;
+}
+
+/** `GetEventConfiguration` with "oa": the organizer app's settings, when the event has them. */
+export interface EventConfigurationReply {
+  organizerApp?: { banner?: string; eventLogo?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** A published app version: the latest for a product key, or one by its id. */
+export interface AppVersionRecord {
+  _id?: string;
+  id?: string;
+  version?: string;
+  desc?: string;
+  [field: string]: unknown;
+}
+
+/** `getCountyListapi`: the local-server check reads its status only. */
+export type CountryList = unknown[];
+
+// ---- liaison guest care ----
+
+/** One entry of a guest's activity log. */
+export interface ActivityLogRecord {
+  activityId?: string;
+  /** The attachment's address. */
+  pic?: string;
+  activityInfo?: { name?: string; title?: string; order?: unknown; [field: string]: unknown };
+  note?: string;
+  createdAt?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * One guest of a liaison officer's list. The list row itself travels to the guest card and the
+ * log entry page, so what they add to `userInfo.activity` is the row's too.
+ */
+export interface LiaisonGuestRecord {
+  /** The guest's event-user id. */
+  _id: string;
+  allocationId?: string;
+  userInfo?: {
+    userId?: string;
+    info?: {
+      firstName?: string;
+      lastName?: string;
+      logo?: string;
+      companyName?: string;
+      contactNo?: string | number;
+      [field: string]: unknown;
+    };
+    /** Oldest first. */
+    activity?: ActivityLogRecord[];
+    [field: string]: unknown;
+  };
+  [field: string]: unknown;
 }

@@ -90,12 +90,13 @@ export function convertDate(value: DateInput): Date | null {
   return utcToLocal(value, 330);
 }
 
-/** Minutes since UTC midnight plus `add`, wrapped once past the end of the day. */
+/** Minute of the day (0 to 1,439) of the UTC time plus `add` minutes. */
 export function getMinutes(value: DateInput, add = 0): number {
   const date = toDate(value);
   if (!date) return NaN;
   const sum = date.getUTCHours() * 60 + date.getUTCMinutes() + (Number(add) || 0);
-  return sum >= MINUTES_PER_DAY ? sum - MINUTES_PER_DAY : sum;
+  // Reduced into the day, so offsets west of UTC and large sums both land in 0..1439.
+  return ((sum % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
 }
 
 /** Turns the clock's minutes behind UTC into minutes east of UTC (0 stays +0). */
