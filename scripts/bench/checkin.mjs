@@ -3,7 +3,7 @@
 // screen (device already activated) to the first decoded frame. The camera is a canvas stream
 // whose picture the bench swaps, against the stand-in on loopback.
 // The functions handed to the page run in the browser:
-/* global document, window, navigator, performance, requestAnimationFrame, MutationObserver */
+/* global document, window, navigator, requestAnimationFrame, MutationObserver */
 import QRCode from 'qrcode';
 import { median, timeRows } from './lib/shared.mjs';
 
