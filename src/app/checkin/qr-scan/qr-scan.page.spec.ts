@@ -21,14 +21,14 @@ class FakeScanner implements QrScanner {
       return () => (this.reader = null);
     });
   }
-  show(): void {}
-  hide(): void {}
-  resumePreview(): void {}
+  show = vi.fn();
+  hide = vi.fn();
+  resumePreview = vi.fn();
   destroy(): void {
     this.destroyed++;
   }
-  torchOn(): void {}
-  torchOff(): void {}
+  torchOn = vi.fn();
+  torchOff = vi.fn();
   /** Holds a badge up; false when nothing was reading. */
   read(code: string): boolean {
     if (!this.reader) return false;
