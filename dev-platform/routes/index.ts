@@ -2,6 +2,7 @@
 import type { RouteGroup } from '../http';
 import { authGroup } from './auth';
 import { catalogueGroup } from './catalogue';
+import { checkinGroup } from './checkin';
 import { dashboardGroup } from './dashboard';
 import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
@@ -14,6 +15,7 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   eventContextGroup,
   guestcareGroup,
   versionsGroup,
+  checkinGroup,
   dashboardGroup,
   catalogueGroup,
 ];
