@@ -13,6 +13,7 @@ import { APP_SETTINGS } from '../session/settings';
 import { enc } from './url';
 import { marks } from './request-marks';
 import { UtilityService } from '../session/utility.service';
+import type { GuestRecord } from '../text/custom-fields';
 import type {
   RoomAllocation,
   VehicleAllocation,
@@ -136,7 +137,7 @@ export class ApiService {
     return this.http.PostWithHeader(this.EVENT_URL + 'eventUser/getDetailByFilter', body);
   }
 
-  GetGuestDetail(body: unknown): Observable<ApiResponse> {
+  GetGuestDetail(body: unknown): Observable<ApiResponse<GuestRecord>> {
     return this.http.PostWithHeader(this.EVENT_URL + 'eventUser/getDetailByFilter', body);
   }
 

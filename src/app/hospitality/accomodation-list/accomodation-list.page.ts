@@ -1,7 +1,9 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  computed,
   OnInit,
   inject,
   signal,
@@ -10,14 +12,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonAvatar,
   IonButton,
-  IonChip,
   IonContent,
   IonFooter,
   IonIcon,
   IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
   IonList,
   IonSkeletonText,
   IonToolbar,
@@ -25,6 +23,7 @@ import {
   NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
+import { defineHospitalityElements } from '../ionic-elements';
 import { calendarOutline, checkmarkCircle, chevronForwardOutline } from 'ionicons/icons';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
@@ -44,14 +43,10 @@ export const COMPANY_LINE = 'Guest of the event';
   imports: [
     IonAvatar,
     IonButton,
-    IonChip,
     IonContent,
     IonFooter,
     IonIcon,
     IonItem,
-    IonItemOption,
-    IonItemOptions,
-    IonItemSliding,
     IonList,
     IonSkeletonText,
     IonToolbar,
@@ -59,6 +54,7 @@ export const COMPANY_LINE = 'Guest of the event';
   ],
   templateUrl: './accomodation-list.page.html',
   styleUrl: './accomodation-list.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccomodationListPage implements OnInit {
@@ -72,9 +68,13 @@ export class AccomodationListPage implements OnInit {
   protected readonly peopleStayArray = signal<RoomAllocation[]>([]);
   protected readonly skeletonLoader = signal(true);
   protected readonly companyLine = COMPANY_LINE;
+  protected readonly cards = computed(() =>
+    this.peopleStayArray().map((row) => ({ row, flags: stayState(row.users) })),
+  );
   private selectedCheckInOutDate: [string, string] | null = null;
 
   constructor() {
+    defineHospitalityElements();
     addIcons({ calendarOutline, checkmarkCircle, chevronForwardOutline });
   }
 
@@ -104,10 +104,6 @@ export class AccomodationListPage implements OnInit {
         error: (err) =>
           this.failure.handle(err, { endBusy: () => this.skeletonLoader.set(false), quiet: true }),
       });
-  }
-
-  protected state(row: RoomAllocation) {
-    return stayState(row.users);
   }
 
   protected room(row: RoomAllocation): string {
