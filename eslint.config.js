@@ -41,6 +41,22 @@ module.exports = defineConfig([
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
       '@typescript-eslint/no-unused-vars': unusedVars,
+      // The root entry re-exports every Ionic component, and the bundler puts every component
+      // that any page uses into each chunk that reaches that entry: one import from start-up
+      // code carries them all into the initial bundle. `node scripts/ionic-imports.mjs --fix`
+      // rewrites such imports.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                "Import each symbol from its own entry point ('@ionic/angular/ion-button', '@ionic/angular/toast-controller', ...); `node scripts/ionic-imports.mjs --fix` rewrites this import.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -130,12 +130,25 @@ async function main(): Promise<void> {
       false,
     );
 
-    // Lock after repeated wrong codes: even the right code is refused then.
+    // Lock after repeated wrong codes: even the right code is refused then. One wrong code
+    // sent again (a key pressed twice) counts once.
     await call('POST', 'auth/guest/sentOTP', { userDetails: 'single@demo.event' });
     const right = (await control('GET', 'otp?identifier=single@demo.event')).json.code;
-    const other = right === '000000' ? '111111' : '000000';
-    for (let i = 0; i < MAX_CODE_FAILURES; i++) await verify(other, 'single@demo.event');
-    assert.equal((await verify(right, 'single@demo.event')).json.status, 'LOCKED');
+    const wrongCodes = Array.from({ length: MAX_CODE_FAILURES + 1 }, (_, i) =>
+      String(i).repeat(6),
+    ).filter((code) => code !== right);
+    for (let i = 0; i < MAX_CODE_FAILURES; i++) await verify(wrongCodes[0], 'single@demo.event');
+    assert.equal(
+      (await verify(right, 'single@demo.event')).json.status,
+      'OK',
+      'a repeated wrong code counts once',
+    );
+    await call('POST', 'auth/guest/sentOTP', { userDetails: 'single@demo.event' });
+    const next = (await control('GET', 'otp?identifier=single@demo.event')).json.code;
+    for (const code of wrongCodes.filter((c) => c !== next).slice(0, MAX_CODE_FAILURES)) {
+      await verify(code, 'single@demo.event');
+    }
+    assert.equal((await verify(next, 'single@demo.event')).json.status, 'LOCKED');
 
     // Old password checked on change.
     const change = (password: string) =>

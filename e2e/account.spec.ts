@@ -2,6 +2,7 @@
 // the one-time code, a wrong code, the local-server connection and the app-update page.
 import { request, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer, type AddressInfo } from 'node:net';
 import {
   continueWith,
   DEMO,
@@ -134,6 +135,26 @@ test.describe('one-time code and password reset', () => {
     await typeOnKeypad(page, code[5]);
     await expect(page).toHaveURL(/\/forgot-password$/);
   });
+
+  test('taps while a slow code check runs send nothing more, and no wrong-code toast follows the success', async ({
+    page,
+    platform,
+  }) => {
+    await page.goto('/');
+    await continueWith(page, DEMO.email);
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    const code = await sentCode(platform, DEMO.email);
+    await platform.script({ method: 'GET', path: '/auth/guest/otpVerification', delayMs: 1500 });
+
+    await typeOnKeypad(page, code);
+    await typeOnKeypad(page, code[0]);
+    for (let i = 0; i < 2; i++) await page.locator('ion-button', { hasText: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/forgot-password$/);
+
+    const checks = (await platform.log()).filter((e) => e.path === '/auth/guest/otpVerification');
+    expect(checks).toHaveLength(1);
+    await expect(page.getByText('Your entered OTP is wrong')).toHaveCount(0);
+  });
 });
 
 test.describe('local server', () => {
@@ -249,6 +270,32 @@ test.describe('local server', () => {
 
     await page.getByRole('button', { name: 'Last check' }).click();
     await expect(page.getByTestId('local-server-error')).toContainText('"status": 0');
+  });
+
+  test('a server that takes the connection and never answers gives "Not Connected" after the wait, with no loader left', async ({
+    page,
+  }) => {
+    // takes each connection and keeps it open without a word
+    const silent = createServer((socket) => socket.setKeepAlive(true));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const port = (silent.address() as AddressInfo).port;
+    try {
+      // the app's clock runs on, but the test may jump over the check's wait
+      await page.clock.install();
+      await page.goto('/');
+      for (let i = 0; i < 10; i++) await page.getByTestId('server-entry').click();
+      await page.locator('ion-segment-button[value="http"]').click();
+      await page.getByLabel('Local server address').fill(`127.0.0.1:${port}`);
+      await page.getByRole('button', { name: 'Connect' }).click();
+      await expect(page.locator('ion-loading')).toBeVisible();
+      await page.clock.fastForward(10_000);
+      await expect(page.getByText('Not Connected')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.getByLabel('Local server address')).toHaveValue(`127.0.0.1:${port}`);
+      expect(await page.evaluate(() => localStorage.getItem('localServerUrl'))).toBeNull();
+    } finally {
+      silent.close();
+    }
   });
 });
 

@@ -235,4 +235,28 @@ test.describe('event context', () => {
     await expect(cards(page).filter({ hasText: 'Partner Leadership Meet 2025' })).toBeVisible();
     expect(errors).toEqual([]);
   });
+
+  test('a double click on an event card makes one pick', async ({ page, platform }) => {
+    await signIn(page, 'shared@demo.event');
+    const card = cards(page).filter({ hasText: 'Partner Leadership Meet 2025' });
+    await expect(card).toBeVisible();
+    await platform.clearLog();
+    for (const path of [
+      '/eventservices/event/eventUser/getDetailByFilter',
+      '/eventservices/event/eventUser/getOrganizer',
+    ]) {
+      await platform.script({
+        method: path.endsWith('Filter') ? 'POST' : 'GET',
+        path,
+        delayMs: 500,
+      });
+    }
+    await card.dblclick();
+    await expect(page.getByText('Welcome Back, Shane Shared!')).toBeVisible();
+
+    const picks = (await platform.log()).filter((e) =>
+      /getDetailByFilter|getOrganizer|eventConfiguration/.test(e.path),
+    );
+    expect(picks).toHaveLength(2);
+  });
 });

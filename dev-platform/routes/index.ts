@@ -5,12 +5,14 @@ import { catalogueGroup } from './catalogue';
 import { dashboardGroup } from './dashboard';
 import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
+import { guestcareGroup } from './guestcare';
 import { versionsGroup } from './versions';
 
 export const ROUTE_GROUPS: RouteGroup[] = [
   authGroup,
   eventsGroup,
   eventContextGroup,
+  guestcareGroup,
   versionsGroup,
   dashboardGroup,
   catalogueGroup,

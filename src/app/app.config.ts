@@ -1,7 +1,8 @@
 import { provideApiHttp } from './core/http/platform.interceptor';
 import { ApplicationConfig, inject, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppVersionCheckService } from './account/sign-in/app-update/app-version-check.service';
 import { routes } from './app.routes';
 import { NoInternetWatch } from './core/device/no-internet-watch.service';

@@ -1,6 +1,10 @@
 import { Provider } from '@angular/core';
-import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { vi } from 'vitest';
+import { ALERTS, LOADERS } from '../app/core/ui/lazy-overlays';
 
 /** An overlay whose present() resolves when the test says so. */
 export class FakeOverlay {
@@ -88,6 +92,8 @@ export function ionicFakes(options: { instantLoading?: boolean } = {}): IonicFak
       { provide: ToastController, useValue: toast },
       { provide: LoadingController, useValue: loading },
       { provide: AlertController, useValue: alert },
+      { provide: LOADERS, useValue: loading },
+      { provide: ALERTS, useValue: alert },
       { provide: NavController, useValue: nav },
     ],
   };

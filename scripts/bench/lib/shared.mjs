@@ -2,7 +2,18 @@
 // Measure modules get a context from `createContext()` (see scripts/bench.mjs for the contract)
 // and may import the plain helpers below.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -347,4 +358,104 @@ export function firstPaint(page) {
         setTimeout(() => resolve(null), 5_000);
       }),
   );
+}
+
+// ---------- the floor app ----------
+
+/** The floor app's source: BENCH_FLOOR_DIR, else the first `shared/perf-floor` above this checkout. */
+export function floorSource() {
+  if (process.env.BENCH_FLOOR_DIR) return process.env.BENCH_FLOOR_DIR;
+  for (let dir = root; ; dir = dirname(dir)) {
+    const candidate = join(dir, 'shared/perf-floor');
+    if (existsSync(join(candidate, 'package.json'))) return candidate;
+    if (dirname(dir) === dir) return undefined;
+  }
+}
+
+function sourceFiles(dir, base = dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    if (e.name === 'node_modules' || e.name === 'dist' || e.name.startsWith('.')) return [];
+    const path = join(dir, e.name);
+    return e.isDirectory() ? sourceFiles(path, base) : [relative(base, path)];
+  });
+}
+
+/**
+ * Builds the floor app in a temporary copy (never in its own folder), with its own `npm ci`,
+ * and returns the build folder (with stats.json). Both steps are skipped when nothing changed.
+ */
+export function buildFloor() {
+  const source = floorSource();
+  if (!source) throw new Error('No floor app found; set BENCH_FLOOR_DIR to its folder.');
+  const copy = join(
+    tmpdir(),
+    `bench-perf-floor-${createHash('sha1').update(source).digest('hex').slice(0, 8)}`,
+  );
+  const hash = createHash('sha1');
+  const files = sourceFiles(source).sort();
+  for (const file of files) hash.update(file).update(readFileSync(join(source, file)));
+  const digest = hash.digest('hex');
+  const stamp = join(copy, '.bench-source');
+  const out = join(copy, 'dist/bench');
+  if (
+    existsSync(stamp) &&
+    readFileSync(stamp, 'utf8') === digest &&
+    existsSync(join(out, 'stats.json'))
+  )
+    return out;
+
+  mkdirSync(copy, { recursive: true });
+  const lockChanged =
+    !existsSync(join(copy, 'node_modules')) || !sameFile(source, copy, 'package-lock.json');
+  rmSync(join(copy, 'src'), { recursive: true, force: true });
+  for (const file of files) cpSync(join(source, file), join(copy, file), { force: true });
+  console.log('Building the floor app in a temporary copy...');
+  if (lockChanged) run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: copy, env: process.env });
+  rmSync(out, { recursive: true, force: true });
+  run('npx', ['ng', 'build', '--stats-json', '--output-path=dist/bench'], {
+    cwd: copy,
+    env: process.env,
+  });
+  writeFileSync(stamp, digest);
+  return out;
+}
+
+function sameFile(a, b, name) {
+  const fa = join(a, name);
+  const fb = join(b, name);
+  return existsSync(fb) && readFileSync(fa).equals(readFileSync(fb));
+}
+
+// ---------- what a set of output files holds ----------
+
+/** Bytes each input (source file) contributes to the given output files, from the metafile. */
+export function bytesByInput(build, files) {
+  const bytes = new Map();
+  for (const file of files) {
+    for (const [input, { bytesInOutput }] of Object.entries(build.output(file)?.inputs ?? {})) {
+      if (bytesInOutput > 0) bytes.set(input, (bytes.get(input) ?? 0) + bytesInOutput);
+    }
+  }
+  return bytes;
+}
+
+/** The npm package an input belongs to, or undefined for the app's own files. */
+export function packageOf(input) {
+  return input.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\//)?.[1];
+}
+
+const ionicTags = new Map();
+/**
+ * The Ionic component whose code an input of `@ionic/core/components` holds: the first tag
+ * its element definition registers (shared chunks carry a component's code too). Undefined
+ * for Ionic's runtime and utilities.
+ */
+export function ionicComponentOf(input, projectDir = root) {
+  if (!/@ionic\/core\/components\/[^/]+\.js$/.test(input)) return undefined;
+  if (!ionicTags.has(input)) {
+    const path = join(projectDir, input.slice(input.indexOf('node_modules/')));
+    const text = existsSync(path) ? readFileSync(path, 'utf8') : '';
+    ionicTags.set(input, text.match(/customElements&&\["(ion-[a-z-]+)"/)?.[1]);
+  }
+  return ionicTags.get(input);
 }

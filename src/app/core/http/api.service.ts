@@ -72,7 +72,7 @@ export class ApiService {
     return this.http.PostWithHeader(
       this.BASE_URL + 'auth/logoutUser',
       body,
-      marks('access', renew),
+      marks('access', { renew }),
     );
   }
 
@@ -103,7 +103,10 @@ export class ApiService {
 
   /** `base`: the local-server page checks a candidate server without pointing the app at it. */
   getCountyListapi(base: string = this.BASE_URL): Observable<ApiResponse> {
-    return this.http.Get(base + 'auth/guest/countries');
+    return this.http.Get(
+      base + 'auth/guest/countries',
+      marks('none', { timeOut: 'localServerCheck' }),
+    );
   }
 
   GetUserDataByOuthId(oauthId: string): Observable<ApiResponse> {

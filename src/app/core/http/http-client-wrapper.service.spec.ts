@@ -5,6 +5,7 @@ import type { Observable } from 'rxjs';
 import { ionicFakes } from '../../../testing/ionic-fakes';
 import { HttpClientWrapper } from './http-client-wrapper.service';
 import { ApiFailure } from './models';
+import { ApiService } from './api.service';
 
 describe('HttpClientWrapper', () => {
   let wrapper: HttpClientWrapper;
@@ -79,5 +80,41 @@ describe('HttpClientWrapper', () => {
     // kept for the local-server page's diagnostics dialog
     expect([failure!.statusText, failure!.url]).toEqual(['x', 'http://x/p']);
     expect(failure!.httpMessage).toContain('http://x/p');
+  });
+
+  it.each([
+    ['null', null],
+    ['a list', [{ status: 'OK' }]],
+    ['a text', 'OK'],
+  ])(
+    'a 200 whose body is %s is a failure with no body, so the general text is shown',
+    (_l, body) => {
+      let failure: ApiFailure | undefined;
+      wrapper.GetWithHeader('http://x/p').subscribe({ error: (e) => (failure = e) });
+      http.expectOne('http://x/p').flush(body, { status: 200, statusText: 'OK' });
+      expect(failure).toBeInstanceOf(ApiFailure);
+      expect([failure!.status, failure!.error, failure!.message]).toEqual([200, null, undefined]);
+    },
+  );
+
+  it.each([
+    ['any call', 30_000, () => wrapper.PostWithHeader('http://x/p', {})],
+    [
+      'the local-server check',
+      10_000,
+      () => TestBed.inject(ApiService).getCountyListapi('http://x/'),
+    ],
+  ])('%s that gets no reply fails as a network failure after %i ms', (_l, ms, call) => {
+    vi.useFakeTimers();
+    let failure: ApiFailure | undefined;
+    call().subscribe({ error: (e) => (failure = e) });
+    const req = http.expectOne((r) => r.url.startsWith('http://x/'));
+    vi.advanceTimersByTime(ms - 1);
+    expect(failure).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect([failure!.status, failure!.error]).toEqual([0, null]);
+    expect(req.cancelled).toBe(true);
   });
 });

@@ -48,8 +48,9 @@ export class HttpClientWrapper {
     );
   }
 
-  Get(url: string): Observable<ApiResponse> {
-    return this.send(this.http.get<ApiResponse>(url, { context: marks('none') }));
+  /** `context`: the local-server check waits less long than other calls. */
+  Get(url: string, context: HttpContext = marks('none')): Observable<ApiResponse> {
+    return this.send(this.http.get<ApiResponse>(url, { context }));
   }
 
   GetWithHeader(url: string): Observable<ApiResponse> {

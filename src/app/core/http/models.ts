@@ -62,7 +62,12 @@ export function toFailure(err: unknown): ApiFailure {
       }
     }
     const isProgress = typeof ProgressEvent !== 'undefined' && body instanceof ProgressEvent;
-    const error = body && typeof body === 'object' && !isProgress ? (body as ApiErrorBody) : null;
+    // a success status here is a reply that could not be read: no failure body to show
+    const unreadable = err.status >= 200 && err.status < 300;
+    const error =
+      body && typeof body === 'object' && !isProgress && !unreadable
+        ? (body as ApiErrorBody)
+        : null;
     return new ApiFailure(err.status, error, err.statusText, err.url, err.message);
   }
   return new ApiFailure(0, null);

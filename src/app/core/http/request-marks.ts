@@ -1,4 +1,5 @@
 import { HttpContext, HttpContextToken } from '@angular/common/http';
+import { InjectionToken } from '@angular/core';
 
 /** Which stored token a request carries as its bearer. */
 export type Bearer = 'none' | 'access' | 'refresh';
@@ -11,7 +12,26 @@ export const BEARER = new HttpContextToken<Bearer>(() => 'none');
  */
 export const RENEW_ON_401 = new HttpContextToken<boolean>(() => true);
 
-export function marks(bearer: Bearer, renew = true): HttpContext {
-  const context = new HttpContext().set(BEARER, bearer);
-  return renew ? context : context.set(RENEW_ON_401, false);
+/** How long a request may wait for its reply before it fails as a network failure. */
+export type TimeOutKind = 'standard' | 'localServerCheck';
+
+export const TIME_OUT = new HttpContextToken<TimeOutKind>(() => 'standard');
+
+/** Milliseconds per kind of request; a native shell or a test may shorten them. */
+export const HTTP_TIME_OUTS = new InjectionToken<Record<TimeOutKind, number>>('HTTP_TIME_OUTS', {
+  providedIn: 'root',
+  factory: () => ({ standard: 30_000, localServerCheck: 10_000 }),
+});
+
+export interface RequestMarks {
+  /** False: a refused token is not renewed for this request. */
+  renew?: boolean;
+  timeOut?: TimeOutKind;
+}
+
+export function marks(
+  bearer: Bearer,
+  { renew = true, timeOut = 'standard' }: RequestMarks = {},
+): HttpContext {
+  return new HttpContext().set(BEARER, bearer).set(RENEW_ON_401, renew).set(TIME_OUT, timeOut);
 }

@@ -1,5 +1,9 @@
 import { provideApiHttp } from './platform.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
 import { ApiFailureService } from './api-failure.service';
@@ -160,63 +164,82 @@ describe('standard failure handling and token refresh', () => {
     });
   });
 
-  describe('forced logout', () => {
-    function refreshFailsWith(status: number) {
+  describe('renewal outcomes', () => {
+    const ERROR = 'Opps! Something Goes Wrong, Please Try After Sometime.';
+    const logoutUrl = `${API}auth/logoutUser`;
+    type Answer = (refresh: TestRequest) => void;
+    const status =
+      (code: number, body: object | null = null): Answer =>
+      (r) =>
+        r.flush(body, { status: code, statusText: 'x' });
+
+    it.each<[string, Answer, 'ended' | 'kept', string[]]>([
+      [
+        'refused with 401, the logout answering "OK"',
+        status(401, { code: 401, message: 'No' }),
+        'ended',
+        ['Logout successfully'],
+      ],
+      ['refused with 403, the logout refused too', status(403), 'ended', ['Logout successfully']],
+      ['a 502 without a body', status(502), 'kept', [ERROR]],
+      [
+        'a 500 with its message',
+        status(500, { code: 500, message: 'Try later' }),
+        'kept',
+        ['Try later'],
+      ],
+      ['no network', (r) => r.error(new ProgressEvent('error')), 'kept', [ERROR]],
+      ['a time-out', () => vi.advanceTimersByTime(30_000), 'kept', [ERROR]],
+    ])('a refresh %s: session %s', async (label, answer, session, toasts) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
       localStorage.setItem('localServerUrl', 'https://local.example');
       const closeChat = vi.spyOn(sockets, 'chatSocketDisconnect');
       const closeAnalytics = vi.spyOn(sockets, 'analyticsDisconnect');
       pageOperation();
       http.expectOne(listUrl).flush({ code: 401, message: 'Token expired' }, refused);
-      http
-        .expectOne(refreshUrl)
-        .flush({ code: status, message: 'Refresh refused' }, { status, statusText: 'x' });
-      const logout = http.expectOne(`${API}auth/logoutUser`);
-      expect(logout.request.body).toEqual({ email: 'o@demo.event' });
-      return { logout, closeChat, closeAnalytics };
-    }
-
-    it('ends the session after the logout answers "OK"', async () => {
-      const { logout, closeChat, closeAnalytics } = refreshFailsWith(500);
-      logout.flush({ status: 'OK' });
+      answer(http.expectOne(refreshUrl));
+      if (session === 'ended') {
+        const logout = http.expectOne(logoutUrl);
+        expect(logout.request.body).toEqual({ email: 'o@demo.event' });
+        if (label.includes('"OK"')) logout.flush({ status: 'OK' });
+        else logout.flush({ code: 401, message: 'Unauthorized' }, refused);
+      }
+      vi.useRealTimers();
       await flush();
-      expect(localStorage.length).toBe(0);
-      expect(closeChat).toHaveBeenCalled();
-      expect(closeAnalytics).toHaveBeenCalled();
-      expect(fakes.toast.messages()).toContain('Logout successfully');
-      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('');
-      expect(calls).toBe(1);
-    });
-
-    it.each([401, 403])(
-      'a refresh refused with %s ends the session even when the logout fails',
-      async (status) => {
-        const { logout } = refreshFailsWith(status);
-        logout.flush({ code: 401, message: 'Unauthorized' }, refused);
-        await flush();
+      http.expectNone(listUrl);
+      http.expectNone(logoutUrl);
+      expect(fakes.toast.messages()).toEqual(toasts);
+      expect(busyEnded).toBe(1);
+      if (session === 'ended') {
         expect(localStorage.length).toBe(0);
-        expect(fakes.toast.messages()).toContain('Logout successfully');
+        expect(closeChat).toHaveBeenCalled();
+        expect(closeAnalytics).toHaveBeenCalled();
         expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('');
-      },
-    );
-
-    it.each([
-      ['its message', { code: 500, message: 'Logout failed' }, 'Logout failed'],
-      [
-        'the fallback text without a body',
-        null,
-        'Opps! Something Goes Wrong, Please Try After Sometime.',
-      ],
-    ])(
-      'a refresh that fails otherwise keeps the session when the logout fails too, toasting %s',
-      async (_label, body, text) => {
-        const { logout } = refreshFailsWith(503);
-        logout.flush(body, { status: 500, statusText: 'x' });
-        await flush();
+      } else {
         expect(localStorage.getItem('accessToken')).toBe('old');
-        expect(fakes.toast.messages().at(-1)).toBe(text);
+        expect(localStorage.getItem('localServerUrl')).toBe('https://local.example');
         expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
-      },
-    );
+      }
+    });
+  });
+
+  describe('the refused-token rule', () => {
+    it.each([
+      ['body code 401 on a 401', { code: 401, message: 'Token expired' }, 401, true],
+      ['a 401 without a code (a proxy)', { message: 'jwt expired' }, 401, true],
+      ['a 401 without a body', null, 401, true],
+      ['body code 401 on another status', { code: 401, message: 'Token expired' }, 400, true],
+      ['a 403', { code: 403, message: 'Forbidden' }, 403, false],
+      ['a 500', { code: 500, message: 'Broken' }, 500, false],
+    ])('%s renews: %s', (_label, body, httpStatus, renews) => {
+      pageOperation();
+      http.expectOne(listUrl).flush(body, { status: httpStatus, statusText: 'x' });
+      if (renews) http.expectOne(refreshUrl).flush({ status: 'OK', data: 'new' });
+      else http.expectNone(refreshUrl);
+      const repeats = http.match(listUrl);
+      expect(repeats.length).toBe(renews ? 1 : 0);
+      repeats.forEach((r) => r.flush({ status: 'OK' }));
+    });
   });
 });
 

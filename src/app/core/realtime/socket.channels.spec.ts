@@ -1,7 +1,8 @@
 // The socket channels against the real stand-in chat host, run as a child process.
 import { TestBed } from '@angular/core/testing';
 import { Socket, io } from 'socket.io-client';
-import { ionicFakes } from '../../../testing/ionic-fakes';
+import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
+import { provideApiHttp } from '../http/platform.interceptor';
 import { StandIn, startStandIn } from '../../../testing/stand-in';
 import { EventUserRecord } from '../http/models';
 import { APP_SETTINGS } from '../session/settings';
@@ -48,6 +49,7 @@ async function until<T>(probe: () => T | Promise<T>, what: string, ms = 8000): P
 
 describe('socket channels on the stand-in chat host', () => {
   let service: SocketService;
+  let fakes: IonicFakes;
   let token: string;
   const peers: Socket[] = [];
 
@@ -79,10 +81,15 @@ describe('socket channels on the stand-in chat host', () => {
     token = (await signIn()).accessToken;
     localStorage.setItem('accessToken', token);
     localStorage.setItem('eventId', EVENT_ID);
+    fakes = ionicFakes();
     TestBed.configureTestingModule({
       providers: [
-        ...ionicFakes().providers,
-        { provide: APP_SETTINGS, useValue: { ...GENERATED_SETTINGS, CHAT_HOST_URL: host } },
+        ...fakes.providers,
+        provideApiHttp(),
+        {
+          provide: APP_SETTINGS,
+          useValue: { ...GENERATED_SETTINGS, CHAT_HOST_URL: host, API_URL: `${host}/` },
+        },
       ],
     });
     service = TestBed.inject(SocketService);
@@ -432,4 +439,69 @@ describe('socket channels on the stand-in chat host', () => {
       ]).toEqual([false, false, false]);
     },
   );
+
+  describe('a handshake refused for an expired token', () => {
+    const renewals = async () =>
+      (await control<{ method: string; path: string }[]>('GET', 'log')).filter(
+        (e) => e.path === '/auth/generateAccessToken',
+      ).length;
+
+    /** A signed-in officer whose access token expires before both channels open. */
+    async function openWithExpiredToken(): Promise<void> {
+      const session = await signIn();
+      localStorage.setItem('accessToken', session.accessToken);
+      localStorage.setItem('refreshToken', session.refreshToken);
+      localStorage.setItem(
+        'userData',
+        JSON.stringify({ id: session.id, email: 'organizer@demo.event' }),
+      );
+      await control('POST', 'expire-access', { email: 'organizer@demo.event' });
+      await control('DELETE', 'log');
+      service.initSocket(OFFICER);
+      service.initSocketForAnalytics(OFFICER);
+    }
+
+    it(
+      'makes one renewal for both channels, then each gets in with the new token',
+      { timeout: 15000 },
+      async () => {
+        await openWithExpiredToken();
+        const expired = localStorage.getItem('accessToken');
+        // well inside the 5 s pace of an ordinary refused handshake
+        await until(
+          () => service.chatSocket?.connected && service.analyticSocket?.connected,
+          'both channels after the renewal',
+          3000,
+        );
+        expect(localStorage.getItem('accessToken')).not.toBe(expired);
+        expect(await renewals()).toBe(1);
+        const accepted = (await sockets()).handshakes.filter((h) => h.accepted);
+        expect(accepted.map((h) => h.channel).sort()).toEqual(['analytics', 'chat']);
+      },
+    );
+
+    it(
+      'a refused renewal ends the session once and closes both channels',
+      { timeout: 15000 },
+      async () => {
+        await control('POST', 'script', {
+          method: 'POST',
+          path: '/auth/generateAccessToken',
+          status: 401,
+        });
+        await openWithExpiredToken();
+        await until(() => fakes.nav.navigateRoot.mock.calls.length > 0, 'the forced logout');
+        await new Promise((r) => setTimeout(r, 300));
+        expect(fakes.nav.navigateRoot).toHaveBeenCalledTimes(1);
+        expect(await renewals()).toBe(1);
+        const logouts = (await control<{ path: string }[]>('GET', 'log')).filter(
+          (e) => e.path === '/auth/logoutUser',
+        );
+        expect(logouts.length).toBe(1);
+        expect(localStorage.length).toBe(0);
+        expect(service.chatSocket?.connected || service.chatSocket?.active).toBe(false);
+        expect(service.analyticSocket?.connected || service.analyticSocket?.active).toBe(false);
+      },
+    );
+  });
 });

@@ -1,8 +1,10 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { NEVER, Observable, Subject, defer, filter, map, take, takeUntil } from 'rxjs';
 import { Socket, io } from 'socket.io-client';
 import { EventUserRecord } from '../http/models';
+import { TokenRefreshService } from '../http/token-refresh.service';
+import { SessionEnd } from '../session/session-end';
 import { APP_SETTINGS } from '../session/settings';
 import { UtilityService } from '../session/utility.service';
 
@@ -51,6 +53,8 @@ export class SocketService {
   private readonly utility = inject(UtilityService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly toastCtrl = inject(ToastController);
+  // asked for only when a handshake is refused, so the channels need no HTTP client before
+  private readonly injector = inject(Injector);
 
   pasoraHospitalitySocket?: Socket;
   analyticSocket?: Socket;
@@ -71,6 +75,10 @@ export class SocketService {
   private readonly refusedRetries = new Map<Channel, ReturnType<typeof setTimeout>>();
   /** Connections the app closed; a channel not yet closed keeps what is sent until it is through. */
   private readonly closed = new WeakSet<Socket>();
+  /** The token each connection last offered in its handshake. */
+  private readonly offered = new WeakMap<Socket, string>();
+  /** The token a renewal made for a connection; refused too, it is not renewed again. */
+  private readonly renewedFor = new WeakMap<Socket, string>();
 
   /** Incoming chat messages of every conversation. */
   readonly messages$: Observable<ChatMessageEvent> = this.messageIn.asObservable();
@@ -80,6 +88,14 @@ export class SocketService {
   readonly deviceLogout$: Observable<{ data: unknown }> = this.deviceLogoutIn.asObservable();
   /** "deviceSync" pushed to this check-in device: the device as the platform now holds it. */
   readonly deviceSync$: Observable<unknown> = this.deviceSyncIn.asObservable();
+
+  constructor() {
+    // the forced logout: the channels of the ended session close before its data goes
+    inject(SessionEnd).ending$.subscribe(() => {
+      this.chatSocketDisconnect();
+      this.analyticsDisconnect();
+    });
+  }
 
   // ---- device channel ----
 
@@ -263,24 +279,62 @@ export class SocketService {
       // Read at every connection attempt, so a reconnect after a renewal sends the new token.
       ...(withToken
         ? {
-            auth: (cb: (data: object) => void) =>
-              cb({ token: this.utility.getItem(this.utility.ACCESS_TOKEN) ?? '' }),
+            auth: (cb: (data: object) => void) => {
+              const token = this.utility.getItem(this.utility.ACCESS_TOKEN) ?? '';
+              this.offered.set(socket, token);
+              cb({ token });
+            },
           }
         : {}),
     });
     // A refused handshake stops the client's own retries; keep asking, as for a lost link.
-    socket.on('connect_error', () => {
+    socket.on('connect_error', (err: unknown) => {
       if (socket.active) return;
-      clearTimeout(this.refusedRetries.get(channel));
-      this.refusedRetries.set(
-        channel,
-        setTimeout(() => {
-          this.refusedRetries.delete(channel);
-          if (this.current(channel) === socket) socket.connect();
-        }, REFUSED_RETRY_MS),
-      );
+      if (withToken && isRefusedToken(err)) this.renewFor(channel, socket);
+      else this.askAgainLater(channel, socket);
     });
     return socket;
+  }
+
+  /**
+   * A handshake refused for its token joins the shared renewal and asks again at once with
+   * the new token. A token renewed for this connection and refused too is not renewed again:
+   * the channel keeps asking at the usual pace.
+   */
+  private renewFor(channel: Channel, socket: Socket): void {
+    const offered = this.offered.get(socket) ?? '';
+    const stored = this.utility.getItem(this.utility.ACCESS_TOKEN);
+    if (stored && stored !== offered) {
+      socket.connect();
+      return;
+    }
+    if (offered && this.renewedFor.get(socket) === offered) {
+      this.askAgainLater(channel, socket);
+      return;
+    }
+    this.injector
+      .get(TokenRefreshService)
+      .generateAccessToken()
+      .subscribe((outcome) => {
+        if (this.current(channel) !== socket || !this.isOpen(socket)) return;
+        if (outcome === 'renewed') {
+          this.renewedFor.set(socket, this.utility.getItem(this.utility.ACCESS_TOKEN) ?? '');
+          socket.connect();
+        } else if (outcome !== 'ended') {
+          this.askAgainLater(channel, socket);
+        }
+      });
+  }
+
+  private askAgainLater(channel: Channel, socket: Socket): void {
+    clearTimeout(this.refusedRetries.get(channel));
+    this.refusedRetries.set(
+      channel,
+      setTimeout(() => {
+        this.refusedRetries.delete(channel);
+        if (this.current(channel) === socket) socket.connect();
+      }, REFUSED_RETRY_MS),
+    );
   }
 
   private current(channel: Channel): Socket | undefined {
@@ -304,6 +358,13 @@ export class SocketService {
     socket.offAny();
     this.closedIn.next(socket);
   }
+}
+
+/** The chat host's refusal of a handshake's token (an expired or unknown access token). */
+export function isRefusedToken(err: unknown): boolean {
+  const error = err as { message?: unknown; data?: { code?: unknown; status?: unknown } } | null;
+  if (typeof error?.message === 'string' && /unauthori[sz]ed/i.test(error.message)) return true;
+  return error?.data?.code === 401 || error?.data?.status === 401;
 }
 
 function present(value: unknown): boolean {

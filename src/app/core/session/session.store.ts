@@ -150,6 +150,13 @@ export class SessionStore {
     this.storeTokens(tokens);
   }
 
+  /** The event a pick starts with, before the account's role in it is known. */
+  storeEvent(eventId: string, event: EventRecord): void {
+    this.kv.set(this.keys.eventId, eventId);
+    this.kv.set(this.keys.event, JSON.stringify(event));
+    this.changed();
+  }
+
   chooseEvent(chosen: ChosenEvent): void {
     this.kv.set(this.keys.eventUser, JSON.stringify(chosen.eventUser));
     this.kv.set(this.keys.eventId, chosen.eventId);

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { ALERTS, LOADERS } from '../ui/lazy-overlays';
 import { SessionStore } from './session.store';
 import { APP_SETTINGS } from './settings';
 import {
@@ -74,8 +75,8 @@ export class UtilityService {
   private readonly session = inject(SessionStore);
   private readonly settings = inject(APP_SETTINGS);
   private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LOADERS);
+  private readonly alertCtrl = inject(ALERTS);
   private readonly sounds = inject(SOUND_PLAYER);
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly calendar = inject(PHONE_CALENDAR);

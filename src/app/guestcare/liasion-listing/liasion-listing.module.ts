@@ -1,9 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { LiasionListingPage } from './liasion-listing.page';
 
-// The liaison officer's guest list; shows the coming-soon page until it is built.
 const routes: Routes = [
-  { path: '', loadChildren: () => import('../../core/ui/comming-soon/comming-soon.module').then((m) => m.CommingSoonPageModule) },
+  { path: '', pathMatch: 'full', component: LiasionListingPage },
+  {
+    path: 'laision-detail',
+    loadChildren: () =>
+      import('../laision-detail/laision-detail.module').then((m) => m.LaisionDetailPageModule),
+  },
+  {
+    path: 'chat',
+    loadChildren: () => import('../chats/chats.module').then((m) => m.ChatsPageModule),
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

@@ -1,13 +1,11 @@
 import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
-import {
-  IonIcon,
-  IonLabel,
-  IonRippleEffect,
-  IonTabBar,
-  IonTabButton,
-  IonTabs,
-  NavController,
-} from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack, ellipsisHorizontalCircleOutline } from 'ionicons/icons';
 import { SafePipe } from '../../../core/ui/components/safe.pipe';

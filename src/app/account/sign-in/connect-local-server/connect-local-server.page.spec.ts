@@ -5,7 +5,7 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
 import { APP_RESTART } from '../../../core/device/app-restart';

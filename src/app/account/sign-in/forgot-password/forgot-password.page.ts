@@ -1,5 +1,9 @@
+import { finalize } from 'rxjs';
 import { Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonSpinner, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { isOk } from '../../../core/http/models';
@@ -56,11 +60,10 @@ export class ForgotPasswordPage {
       next: (reply) => {
         if (isOk(reply) && this.resetRoad) {
           // the forced reset signs the user in; busy stays on until that ends
-          this.signIn.storeTokens(reply.data);
-          this.signIn.lookUpUser(reply.data?.id, id, {
-            endBusy: () => this.isSpinnerShow.set(false),
-            signedIn: () => this.nav.navigateRoot('/event-list'),
-          });
+          this.signIn
+            .complete(reply.data?.id, id, reply.data)
+            .pipe(finalize(() => this.isSpinnerShow.set(false)))
+            .subscribe(() => this.nav.navigateRoot('/event-list'));
           return;
         }
         this.isSpinnerShow.set(false);

@@ -1,5 +1,10 @@
+import { Subscription } from 'rxjs';
 import { Component, OnDestroy, WritableSignal, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonIcon, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { backspaceOutline, pencil } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
@@ -40,6 +45,9 @@ export class OtpPage implements OnDestroy {
   readonly fifthDigit = signal('');
   readonly sixDigit = signal('');
   CurrentOTP = '';
+  /** The code check on its way to the platform, and the code it checks. */
+  private check?: Subscription;
+  private checkedCode = '';
 
   readonly RESEND_DELAY = 120;
   resendTimeRemaining = 0;
@@ -124,9 +132,19 @@ export class OtpPage implements OnDestroy {
     this.rebuildOtp();
   }
 
+  /**
+   * One check in flight: while the code on screen is being checked, presses and " Continue "
+   * send nothing. A code changed meanwhile (backspace, then another digit) replaces that check,
+   * whose answer no longer matters.
+   */
   verifyOtp(): void {
     const code = this.CurrentOTP;
-    this.api.VerifyOTP(code, this.emailaddress()).subscribe({
+    if (this.check && !this.check.closed) {
+      if (this.checkedCode === code) return;
+      this.check.unsubscribe();
+    }
+    this.checkedCode = code;
+    this.check = this.api.VerifyOTP(code, this.emailaddress()).subscribe({
       next: (reply) => {
         if (isOk(reply)) {
           this.nav.navigateRoot('/forgot-password', {
@@ -136,9 +154,7 @@ export class OtpPage implements OnDestroy {
           this.utility.ToastCustom(OTP_WRONG, 'top');
         }
       },
-      error: (failure) =>
-        this.failures.handle(failure, {
-        }),
+      error: (failure) => this.failures.handle(failure),
     });
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, Subscription } from 'rxjs';
 import { vi } from 'vitest';
 import { IonicFakes, ionicFakes } from '../../../../../testing/ionic-fakes';
