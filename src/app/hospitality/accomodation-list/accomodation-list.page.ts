@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -9,21 +8,22 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonAvatar,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonSkeletonText,
-  IonToolbar,
-  ModalController,
-  NavController,
-} from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { defineHospitalityElements } from '../ionic-elements';
 import { calendarOutline, checkmarkCircle, chevronForwardOutline } from 'ionicons/icons';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
@@ -51,10 +51,13 @@ export const COMPANY_LINE = 'Guest of the event';
     IonSkeletonText,
     IonToolbar,
     EmptyContentComponent,
+    IonChip,
+    IonItemOption,
+    IonItemOptions,
+    IonItemSliding,
   ],
   templateUrl: './accomodation-list.page.html',
   styleUrl: './accomodation-list.page.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccomodationListPage implements OnInit {
@@ -74,7 +77,6 @@ export class AccomodationListPage implements OnInit {
   private selectedCheckInOutDate: [string, string] | null = null;
 
   constructor() {
-    defineHospitalityElements();
     addIcons({ calendarOutline, checkmarkCircle, chevronForwardOutline });
   }
 

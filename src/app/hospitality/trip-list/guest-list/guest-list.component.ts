@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonAvatar, IonContent, IonItem, IonList, ModalController } from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { UtilityService } from '../../../core/session/utility.service';
 import { AllocationUserEntry } from '../../models/allocation';
 import { GuestDetailComponent } from '../guest-detail/guest-detail.component';

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -8,9 +7,16 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonSkeletonText } from '@ionic/angular';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { addIcons } from 'ionicons';
-import { defineHospitalityElements } from '../../ionic-elements';
 import { arrowDownOutline, arrowUpOutline, checkmark } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
@@ -34,10 +40,19 @@ const choiceOf = (place: VehicleLocation): LocationChoice => ({
 /** Picks a pickup, then a drop among the other locations; closes with the pair. */
 @Component({
   selector: 'app-select-location',
-  imports: [IonContent, IonIcon, IonItem, IonLabel, IonList, IonSkeletonText],
+  imports: [
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSkeletonText,
+    IonChip,
+    IonRadio,
+    IonRadioGroup,
+  ],
   templateUrl: './select-location.component.html',
   styleUrl: './select-location.component.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectLocationComponent implements OnInit {
@@ -59,7 +74,6 @@ export class SelectLocationComponent implements OnInit {
   protected readonly skeletonLoader = signal(true);
 
   constructor() {
-    defineHospitalityElements();
     addIcons({ arrowDownOutline, arrowUpOutline, checkmark });
   }
 
