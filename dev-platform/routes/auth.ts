@@ -44,7 +44,8 @@ function identifierOf(body: Record<string, unknown>): string {
   const email = optionalString(body, 'email');
   const contactNo = optionalString(body, 'contactNo');
   const given = email !== undefined && email !== '' ? email : contactNo;
-  if (given === undefined || given === '') throw new HttpError(400, 'An email address or a mobile number is required');
+  if (given === undefined || given === '')
+    throw new HttpError(400, 'An email address or a mobile number is required');
   const key = identifierKey(given);
   const right = given === contactNo ? /^91\d{10}$/.test(given.trim()) : key?.includes('@');
   if (!key || !right) throw new HttpError(400, 'Enter a valid email address or mobile number');
@@ -79,7 +80,14 @@ function newPasswordOf(body: Record<string, unknown>, field: string): string | u
 async function isUserExists(ctx: RouteContext) {
   const user = ctx.store.userByKey(identifierOf(bodyObject(ctx)));
   if (!user) return refuse('NOT_FOUND', NO_ACCOUNT);
-  return { httpStatus: 200, body: { status: 'ALREADY_EXISTS', data: { isResetPassword: user.isResetPassword }, message: 'User already exists' } };
+  return {
+    httpStatus: 200,
+    body: {
+      status: 'ALREADY_EXISTS',
+      data: { isResetPassword: user.isResetPassword },
+      message: 'User already exists',
+    },
+  };
 }
 
 async function authenticateUser(ctx: RouteContext) {
@@ -90,9 +98,13 @@ async function authenticateUser(ctx: RouteContext) {
     return refuse('INVALID_CREDENTIALS', 'Invalid email/mobile or password');
   }
   // An account that must choose a new password gets no session until it has.
-  if (user.isResetPassword) return ok({ id: user.id, isResetPassword: true }, 'Please reset your password');
+  if (user.isResetPassword)
+    return ok({ id: user.id, isResetPassword: true }, 'Please reset your password');
   const { accessToken, refreshToken } = ctx.store.tokens.open(user.id);
-  return ok({ id: user.id, accessToken, refreshToken, isResetPassword: false }, 'Login successfully');
+  return ok(
+    { id: user.id, accessToken, refreshToken, isResetPassword: false },
+    'Login successfully',
+  );
 }
 
 function userByOauthId(ctx: RouteContext) {
@@ -108,7 +120,8 @@ function logoutUser(ctx: RouteContext) {
 
 function generateAccessToken(ctx: RouteContext) {
   const session = ctx.session!;
-  if (requiredQuery(ctx, 'userId') !== session.userId) throw new HttpError(401, 'The refresh token does not belong to this user');
+  if (requiredQuery(ctx, 'userId') !== session.userId)
+    throw new HttpError(401, 'The refresh token does not belong to this user');
   return ok(ctx.store.tokens.issueAccess(session), 'Access token generated');
 }
 
@@ -133,7 +146,10 @@ function verifyOtp(ctx: RouteContext) {
   if (isLocked(ctx.store, state)) return refuse('LOCKED', LOCKED);
   if (!state.code || (state.expiresAt ?? 0) <= ctx.store.now()) {
     state.code = undefined;
-    return refuse('OTP_EXPIRED', 'The code has expired or was used already. Please ask for a new one');
+    return refuse(
+      'OTP_EXPIRED',
+      'The code has expired or was used already. Please ask for a new one',
+    );
   }
   if (!sameCode(code, state.code)) {
     const tried = wrongCodes.get(state) ?? new Set<string>();
@@ -162,14 +178,20 @@ async function forgetPassword(ctx: RouteContext) {
   // Knowing an address is not enough: the same identifier must have passed the code check lately.
   const state = ctx.store.otp.get(key);
   if (!state?.verifiedAt || state.verifiedAt + VERIFIED_WINDOW_MS < ctx.store.now()) {
-    return refuse('OTP_NOT_VERIFIED', 'Please verify the code sent to you before setting a new password');
+    return refuse(
+      'OTP_NOT_VERIFIED',
+      'Please verify the code sent to you before setting a new password',
+    );
   }
   state.verifiedAt = undefined;
   user.passwordHash = await hashPassword(password);
   user.isResetPassword = false;
   ctx.store.tokens.endAllOf(user.id);
   const { accessToken, refreshToken } = ctx.store.tokens.open(user.id);
-  return ok({ id: user.id, accessToken, refreshToken, isResetPassword: false }, 'Password updated successfully');
+  return ok(
+    { id: user.id, accessToken, refreshToken, isResetPassword: false },
+    'Password updated successfully',
+  );
 }
 
 async function changePassword(ctx: RouteContext) {
@@ -177,7 +199,8 @@ async function changePassword(ctx: RouteContext) {
   const user = ctx.store.userByKey(identifierOf(body));
   if (!user) return refuse('NOT_FOUND', NO_ACCOUNT);
   const oldPassword = optionalString(body, 'password') ?? '';
-  if (!(await verifyPassword(oldPassword, user.passwordHash))) return refuse('INVALID_PASSWORD', 'Old password is incorrect');
+  if (!(await verifyPassword(oldPassword, user.passwordHash)))
+    return refuse('INVALID_PASSWORD', 'Old password is incorrect');
   const newPassword = newPasswordOf(body, 'newPassword');
   if (!newPassword) return refuse('INVALID_PASSWORD', 'Please enter a new password');
   user.passwordHash = await hashPassword(newPassword);
@@ -193,14 +216,29 @@ export const authGroup: RouteGroup = {
   name: 'auth',
   routes: [
     { method: 'POST', path: '/auth/guest/isUserExists', auth: 'none', handler: isUserExists },
-    { method: 'POST', path: '/auth/guest/authenticateUser', auth: 'none', handler: authenticateUser },
+    {
+      method: 'POST',
+      path: '/auth/guest/authenticateUser',
+      auth: 'none',
+      handler: authenticateUser,
+    },
     { method: 'POST', path: '/auth/logoutUser', auth: 'access', handler: logoutUser },
     { method: 'POST', path: '/auth/changePassword', auth: 'none', handler: changePassword },
     { method: 'POST', path: '/auth/guest/sentOTP', auth: 'none', handler: sendOtp },
     { method: 'GET', path: '/auth/guest/otpVerification', auth: 'none', handler: verifyOtp },
     { method: 'POST', path: '/auth/guest/forgetPassword', auth: 'none', handler: forgetPassword },
-    { method: 'POST', path: '/auth/generateAccessToken', auth: 'refresh', handler: generateAccessToken },
+    {
+      method: 'POST',
+      path: '/auth/generateAccessToken',
+      auth: 'refresh',
+      handler: generateAccessToken,
+    },
     { method: 'GET', path: '/auth/guest/countries', auth: 'none', handler: countries },
-    { method: 'GET', path: '/eventservices/user/guest/userbyoauthId', auth: 'none', handler: userByOauthId },
+    {
+      method: 'GET',
+      path: '/eventservices/user/guest/userbyoauthId',
+      auth: 'none',
+      handler: userByOauthId,
+    },
   ],
 };

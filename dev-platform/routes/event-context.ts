@@ -76,7 +76,12 @@ export function eventUserById(store: Store, eventId: string, id: string): EventU
 }
 
 /** Says whether an account may read another event user's profile (e.g. an officer their guests). */
-export type ProfileReader = (store: Store, event: EventRow, row: EventUserRow, accountId: string) => boolean;
+export type ProfileReader = (
+  store: Store,
+  event: EventRow,
+  row: EventUserRow,
+  accountId: string,
+) => boolean;
 const profileReaders: ProfileReader[] = [];
 
 export function allowProfileReader(reader: ProfileReader): void {
@@ -138,7 +143,8 @@ function getOrganizer(ctx: RouteContext) {
   const userId = requiredQuery(ctx, 'userId');
   const event = eventById(ctx.store, requiredQuery(ctx, 'eventId'));
   if (userId !== ctx.session!.userId) throw new HttpError(403, 'You can only read your own record');
-  if (event.createdBy !== userId) throw new HttpError(403, 'You are not the organizer of this event');
+  if (event.createdBy !== userId)
+    throw new HttpError(403, 'You are not the organizer of this event');
   const user = ctx.store.userById(userId);
   if (!user) throw new HttpError(404, 'No such account');
   return ok(organizerRecord(event, user));
@@ -146,12 +152,17 @@ function getOrganizer(ctx: RouteContext) {
 
 function record(value: unknown, field: string): Record<string, unknown> {
   if (value === undefined || value === null) return {};
-  if (typeof value !== 'object' || Array.isArray(value)) throw new HttpError(400, `"${field}" must be a JSON object`);
+  if (typeof value !== 'object' || Array.isArray(value))
+    throw new HttpError(400, `"${field}" must be a JSON object`);
   return value as Record<string, unknown>;
 }
 
 /** The role lookup {filterQuery: {userType}, refFilterQuery: {eventId, userId}}. */
-function roleLookup(ctx: RouteContext, filterQuery: Record<string, unknown>, ref: Record<string, unknown>) {
+function roleLookup(
+  ctx: RouteContext,
+  filterQuery: Record<string, unknown>,
+  ref: Record<string, unknown>,
+) {
   const userId = String(ref['userId'] ?? '');
   const userType = filterQuery['userType'];
   const event = eventById(ctx.store, String(ref['eventId'] ?? ''));
@@ -160,16 +171,23 @@ function roleLookup(ctx: RouteContext, filterQuery: Record<string, unknown>, ref
   if (typeof userType !== 'number' || !share?.userType.includes(userType)) {
     throw new HttpError(403, 'You do not hold this role in the event');
   }
-  const row = eventUsersOf(ctx.store, event.id).find((entry) => entry.userId === userId && entry.userType === userType);
+  const row = eventUsersOf(ctx.store, event.id).find(
+    (entry) => entry.userId === userId && entry.userType === userType,
+  );
   return row ? ok(reply(row)) : refuse('NOT_FOUND', 'No record of this role in the event');
 }
 
 /** The profile lookup {query: {_id}, refFilterQuery: {eventId}}: the account's own records only. */
-function profileLookup(ctx: RouteContext, query: Record<string, unknown>, ref: Record<string, unknown>) {
+function profileLookup(
+  ctx: RouteContext,
+  query: Record<string, unknown>,
+  ref: Record<string, unknown>,
+) {
   const event = eventById(ctx.store, String(ref['eventId'] ?? ''));
   const id = String(query['_id'] ?? '');
   const sessionUser = ctx.session!.userId;
-  if (!takesPart(event, sessionUser)) throw new HttpError(403, 'You do not take part in this event');
+  if (!takesPart(event, sessionUser))
+    throw new HttpError(403, 'You do not take part in this event');
   if (event.createdBy === sessionUser) {
     const user = ctx.store.userById(sessionUser);
     if (user && id === organizerRecord(event, user).id) return ok(organizerRecord(event, user));
@@ -183,13 +201,29 @@ function profileLookup(ctx: RouteContext, query: Record<string, unknown>, ref: R
   return ok(reply(row));
 }
 
+/** A member's profile by {refFilterQuery: {eventId, userId}} (no user type): for the event's staff. */
+function memberLookup(ctx: RouteContext, ref: Record<string, unknown>) {
+  const event = eventById(ctx.store, String(ref['eventId'] ?? ''));
+  const userId = String(ref['userId'] ?? '');
+  if (!takesPart(event, ctx.session!.userId))
+    throw new HttpError(403, 'You do not take part in this event');
+  const row = eventUsersOf(ctx.store, event.id).find(
+    (entry) => entry.id === userId || entry.userId === userId,
+  );
+  return row ? ok(reply(row)) : refuse('NOT_FOUND', 'No such event user');
+}
+
 function getDetailByFilter(ctx: RouteContext) {
   const body = bodyObject(ctx);
   const query = record(body['query'], 'query');
   const filterQuery = record(body['filterQuery'], 'filterQuery');
   const ref = record(body['refFilterQuery'], 'refFilterQuery');
   if (query['_id'] !== undefined) return profileLookup(ctx, query, ref);
-  if (ref['userId'] !== undefined) return roleLookup(ctx, filterQuery, ref);
+  if (ref['userId'] !== undefined) {
+    return filterQuery['userType'] === undefined
+      ? memberLookup(ctx, ref)
+      : roleLookup(ctx, filterQuery, ref);
+  }
   return refuse('NOT_FOUND', 'No event user matches');
 }
 
@@ -202,10 +236,25 @@ function eventConfiguration(ctx: RouteContext) {
 export const eventContextGroup: RouteGroup = {
   name: 'event-context',
   routes: [
-    { method: 'GET', path: '/eventservices/event/eventUser/getOrganizer', auth: 'access', handler: getOrganizer },
-    { method: 'POST', path: '/eventservices/event/eventUser/getDetailByFilter', auth: 'access', handler: getDetailByFilter },
+    {
+      method: 'GET',
+      path: '/eventservices/event/eventUser/getOrganizer',
+      auth: 'access',
+      handler: getOrganizer,
+    },
+    {
+      method: 'POST',
+      path: '/eventservices/event/eventUser/getDetailByFilter',
+      auth: 'access',
+      handler: getDetailByFilter,
+    },
     // "guest" in the path, yet the app sends its access token and the read asks for it.
-    { method: 'GET', path: '/eventservices/event/guest/eventConfiguration/detail', auth: 'access', handler: eventConfiguration },
+    {
+      method: 'GET',
+      path: '/eventservices/event/guest/eventConfiguration/detail',
+      auth: 'access',
+      handler: eventConfiguration,
+    },
   ],
   setup(runtime: PlatformRuntime, store: Store) {
     seedEventContext(store);

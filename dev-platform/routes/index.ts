@@ -6,6 +6,7 @@ import { dashboardGroup } from './dashboard';
 import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
 import { guestcareGroup } from './guestcare';
+import { staysTripsGroup } from './stays-trips';
 import { versionsGroup } from './versions';
 
 export const ROUTE_GROUPS: RouteGroup[] = [
@@ -13,6 +14,7 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   eventsGroup,
   eventContextGroup,
   guestcareGroup,
+  staysTripsGroup,
   versionsGroup,
   dashboardGroup,
   catalogueGroup,
