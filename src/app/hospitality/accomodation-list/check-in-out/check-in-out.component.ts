@@ -33,7 +33,7 @@ export type CheckInOutResult =
   selector: 'app-check-in-out',
   imports: [FormsModule, IonButton, IonContent, IonDatetime, IonInput, IonItem, IonLabel, IonList],
   templateUrl: './check-in-out.component.html',
-  styleUrl: './check-in-out.component.scss',
+  styleUrl: '../room-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CheckInOutComponent implements OnInit {

@@ -39,25 +39,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
       </div>
     </ion-content>
   `,
-  styles: `
-    .title {
-      margin: 0 0 8px;
-      font-size: 18px;
-      font-weight: 600;
-    }
-    .required {
-      color: var(--ion-color-danger, #eb445a);
-    }
-    ion-datetime {
-      margin: 0 auto;
-    }
-    .buttons {
-      display: flex;
-      justify-content: flex-end;
-      gap: 8px;
-      margin-top: 12px;
-    }
-  `,
+  styleUrl: '../room-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectCheckInOutDateComponent implements OnInit {

@@ -6,6 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -41,6 +42,7 @@ const choiceOf = (place: VehicleLocation): LocationChoice => ({
 @Component({
   selector: 'app-select-location',
   imports: [
+    NgTemplateOutlet,
     IonContent,
     IonIcon,
     IonItem,
