@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { LoginPageModule } from './account/sign-in/login/login.module';
 import { eventChosenGuard, signedInGuard, startPageMatch } from './account/event/guards';
 
 // The sign-in entry "" has children, so it goes last: every other root path is tried first.
@@ -67,9 +68,7 @@ export const routes: Routes = [
   },
   // Start-up only: a signed-in user opens on the event list or inside the chosen event.
   { path: '', pathMatch: 'full', canMatch: [startPageMatch], children: [] },
-  {
-    path: '',
-    loadChildren: () =>
-      import('./account/sign-in/login/login.module').then((m) => m.LoginPageModule),
-  },
+  // The sign-in page is the first screen: its module ships in the initial bundle, so it draws
+  // without a second round of downloads. Its own sub-pages stay lazy.
+  { path: '', loadChildren: () => LoginPageModule },
 ];

@@ -88,7 +88,9 @@ export class GuestDetailComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           if (guestDetailOk(reply))
-            this.userDetailData.set(setCustimizedField(reply, TRIP_GUEST_FIXED_FIELDS));
+            this.userDetailData.set(
+              setCustimizedField(reply as { data?: GuestRecord }, TRIP_GUEST_FIXED_FIELDS),
+            );
         },
         error: (err) => this.failure.handle(err, { quiet: true }),
       });
