@@ -304,14 +304,13 @@ function roomWrite(
 ) {
   return (ctx: RouteContext): Reply => {
     const body = bodyObject(ctx);
-    const event = eventOf(ctx, STAFF_EVENT);
-    const updatedBy = optionalString(body, 'updatedBy') ?? '';
-    if (!ownEventUserIds(ctx, event).has(updatedBy))
-      throw new HttpError(403, '"updatedBy" must be your own event user');
     const allocation = state(ctx.store).rooms.find((row) => row._id === ctx.params['allocationId']);
     const index =
       allocation?.users.findIndex((entry) => entry.userId === optionalString(body, 'userId')) ?? -1;
     if (!allocation || index < 0) return refused('No allocation of this guest found');
+    const updatedBy = optionalString(body, 'updatedBy') ?? '';
+    if (!ownEventUserIds(ctx, eventOf(ctx, STAFF_EVENT)).has(updatedBy))
+      throw new HttpError(403, '"updatedBy" must be your own event user');
     const message = change(allocation, index, body);
     return {
       httpStatus: 200,
