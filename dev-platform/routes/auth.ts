@@ -11,16 +11,25 @@ import {
   type RouteGroup,
 } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
-import { identifierKey, type OtpState, type Store, type UserRow } from '../store';
+import {
+  identifierKey,
+  type FailureCount,
+  type OtpState,
+  type Store,
+  type UserRow,
+} from '../store';
 
 export const OTP_LIFETIME_MS = 10 * 60_000;
 /** A password reset must follow a passed code check within this time. */
 export const VERIFIED_WINDOW_MS = 5 * 60_000;
 export const MAX_CODE_FAILURES = 5;
 export const CODE_LOCK_MS = 15 * 60_000;
+export const MAX_PASSWORD_FAILURES = 5;
+export const PASSWORD_LOCK_MS = 15 * 60_000;
 
 const NO_ACCOUNT = 'No account is registered with this email or mobile number';
 const LOCKED = 'Too many wrong codes. Please try again later';
+const PASSWORD_LOCKED = 'Too many wrong passwords. Please try again later';
 
 /** The wrong codes tried against the code now valid: one sent again is refused but counts once. */
 const wrongCodes = new WeakMap<OtpState, Set<string>>();
@@ -58,12 +67,31 @@ function otpState(store: Store, key: string): OtpState {
   return state;
 }
 
-function isLocked(store: Store, state: OtpState): boolean {
+function isLocked(store: Store, state: FailureCount): boolean {
   if (state.lockedUntil === undefined) return false;
   if (state.lockedUntil > store.now()) return true;
   state.lockedUntil = undefined;
   state.failures = 0;
   return false;
+}
+
+/** Checks an account's password; a handful of wrong ones lock the account for a while. */
+async function checkPassword(
+  store: Store,
+  user: UserRow,
+  password: string,
+): Promise<'right' | 'wrong' | 'locked'> {
+  let state = store.passwordFailures.get(user.id);
+  if (!state) store.passwordFailures.set(user.id, (state = { failures: 0 }));
+  if (isLocked(store, state)) return 'locked';
+  if (await verifyPassword(password, user.passwordHash)) {
+    state.failures = 0;
+    return 'right';
+  }
+  state.failures++;
+  if (state.failures < MAX_PASSWORD_FAILURES) return 'wrong';
+  state.lockedUntil = store.now() + PASSWORD_LOCK_MS;
+  return 'locked';
 }
 
 function sameCode(given: string, expected: string): boolean {
@@ -94,9 +122,10 @@ async function authenticateUser(ctx: RouteContext) {
   const body = bodyObject(ctx);
   const user = ctx.store.userByKey(identifierOf(body));
   const password = optionalString(body, 'password') ?? '';
-  if (!user || !(await verifyPassword(password, user.passwordHash))) {
+  const check = user ? await checkPassword(ctx.store, user, password) : 'wrong';
+  if (check === 'locked') return refuse('LOCKED', PASSWORD_LOCKED);
+  if (!user || check === 'wrong')
     return refuse('INVALID_CREDENTIALS', 'Invalid email/mobile or password');
-  }
   // An account that must choose a new password gets no session until it has.
   if (user.isResetPassword)
     return ok({ id: user.id, isResetPassword: true }, 'Please reset your password');
@@ -186,6 +215,8 @@ async function forgetPassword(ctx: RouteContext) {
   state.verifiedAt = undefined;
   user.passwordHash = await hashPassword(password);
   user.isResetPassword = false;
+  // the new password ends every session and the lock of wrong passwords
+  ctx.store.passwordFailures.delete(user.id);
   ctx.store.tokens.endAllOf(user.id);
   const { accessToken, refreshToken } = ctx.store.tokens.open(user.id);
   return ok(
@@ -198,12 +229,16 @@ async function changePassword(ctx: RouteContext) {
   const body = bodyObject(ctx);
   const user = ctx.store.userByKey(identifierOf(body));
   if (!user) return refuse('NOT_FOUND', NO_ACCOUNT);
-  const oldPassword = optionalString(body, 'password') ?? '';
-  if (!(await verifyPassword(oldPassword, user.passwordHash)))
-    return refuse('INVALID_PASSWORD', 'Old password is incorrect');
+  if (user.id !== ctx.session!.userId)
+    throw new HttpError(403, 'You can only change your own password');
+  const check = await checkPassword(ctx.store, user, optionalString(body, 'password') ?? '');
+  if (check === 'locked') return refuse('LOCKED', PASSWORD_LOCKED);
+  if (check === 'wrong') return refuse('INVALID_PASSWORD', 'Old password is incorrect');
   const newPassword = newPasswordOf(body, 'newPassword');
   if (!newPassword) return refuse('INVALID_PASSWORD', 'Please enter a new password');
   user.passwordHash = await hashPassword(newPassword);
+  // Every other session of the account ends; the one that made the change goes on.
+  ctx.store.tokens.endAllOf(user.id, ctx.session!.id);
   return ok(null, 'Password changed successfully');
 }
 
@@ -223,7 +258,7 @@ export const authGroup: RouteGroup = {
       handler: authenticateUser,
     },
     { method: 'POST', path: '/auth/logoutUser', auth: 'access', handler: logoutUser },
-    { method: 'POST', path: '/auth/changePassword', auth: 'none', handler: changePassword },
+    { method: 'POST', path: '/auth/changePassword', auth: 'access', handler: changePassword },
     { method: 'POST', path: '/auth/guest/sentOTP', auth: 'none', handler: sendOtp },
     { method: 'GET', path: '/auth/guest/otpVerification', auth: 'none', handler: verifyOtp },
     { method: 'POST', path: '/auth/guest/forgetPassword', auth: 'none', handler: forgetPassword },

@@ -227,8 +227,18 @@ function getDetailByFilter(ctx: RouteContext) {
   return refuse('NOT_FOUND', 'No event user matches');
 }
 
+/** Whether the account owns the event, shares it, or holds a record of its own in it. */
+function isMember(store: Store, event: EventRow, userId: string): boolean {
+  return (
+    takesPart(event, userId) || eventUsersOf(store, event.id).some((row) => row.userId === userId)
+  );
+}
+
 function eventConfiguration(ctx: RouteContext) {
   const event = eventById(ctx.store, requiredQuery(ctx, 'eventId'));
+  if (!isMember(ctx.store, event, ctx.session!.userId)) {
+    throw new HttpError(403, 'You do not take part in this event');
+  }
   if (requiredQuery(ctx, 'config') !== 'oa') return ok({});
   return ok(structuredClone(state(ctx.store).configurations[event.id] ?? {}));
 }
