@@ -1,5 +1,5 @@
 import { finalize } from 'rxjs';
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,7 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { MessageTexts } from '../../../core/text/message-texts';
@@ -17,18 +16,19 @@ import { SignInIdentifier, identifierBody, readIdentifier } from '../identifier'
 import { SignInCompletion } from '../sign-in-completion.service';
 
 /**
- * The page's icons as files (copied from ionicons by the build). The ionicons icon module holds
- * every icon any page uses; imported by this page, which ships with the start, it would carry
- * them all into the initial bundle.
+ * The page's icons as files (copied from ionicons by the build). This page ships with the start:
+ * the ionicons icon module (every icon any page uses) and the icon element's code would come
+ * with it, so the icons, shown only on the password step, arrive once the browser is idle.
  */
-const ICON_FILES: Record<string, string> = {
+const ICON_FILES = {
   eye: 'assets/ionicons/eye.svg',
-  'eye-off': 'assets/ionicons/eye-off.svg',
+  eyeOff: 'assets/ionicons/eye-off.svg',
   pencil: 'assets/ionicons/pencil.svg',
-};
+} as const;
 
 @Component({
   selector: 'app-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonContent, IonInput, IonButton, IonIcon, IonSpinner],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
@@ -40,17 +40,14 @@ export class LoginPage {
   private readonly nav = inject(NavController);
   private readonly signIn = inject(SignInCompletion);
   readonly message = MessageTexts;
+  protected readonly icons = ICON_FILES;
 
   readonly email = signal('');
   readonly password = signal('');
   readonly userExists = signal(false);
-  readonly isActiveToggleTextPassword = signal(true);
+  protected readonly isActiveToggleTextPassword = signal(true);
   readonly isSpinnerShow = signal(false);
-  clickCount = 0;
-
-  constructor() {
-    addIcons(ICON_FILES);
-  }
+  private clickCount = 0;
 
   private identifier(): SignInIdentifier {
     return readIdentifier(this.email());
@@ -77,7 +74,7 @@ export class LoginPage {
     if (this.identifierIsValid(this.identifier())) this.getUserExsit();
   }
 
-  getUserExsit(): void {
+  private getUserExsit(): void {
     if (this.isSpinnerShow()) return;
     this.isSpinnerShow.set(true);
     const id = this.identifier();
@@ -140,7 +137,7 @@ export class LoginPage {
     if (this.identifierIsValid(this.identifier())) this.checkForgatPasswordApi();
   }
 
-  checkForgatPasswordApi(): void {
+  private checkForgatPasswordApi(): void {
     const id = this.identifier();
     this.utility.LoadingPresent();
     this.api.IsUserExists(identifierBody(id, this.utility.prefix)).subscribe({
@@ -164,11 +161,11 @@ export class LoginPage {
     this.password.set('');
   }
 
-  toggleTextPassword(): void {
+  protected toggleTextPassword(): void {
     this.isActiveToggleTextPassword.update((masked) => !masked);
   }
 
-  getType(): 'password' | 'text' {
+  protected getType(): 'password' | 'text' {
     return this.isActiveToggleTextPassword() ? 'password' : 'text';
   }
 
