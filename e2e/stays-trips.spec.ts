@@ -28,9 +28,16 @@ const cards = (page: Page) => page.getByTestId('stay-card');
 const names = (page: Page) => cards(page).locator('.name').allInnerTexts();
 const options = (card: Locator) => card.locator('ion-item-option');
 
-/** A day of January 2024 on an inline date-time picker. */
-const day = (picker: Locator, n: number) =>
-  picker.locator(`.calendar-day[data-year="2024"][data-month="1"][data-day="${n}"]`);
+/** Taps a day of January 2024 on an inline date-time picker, once it has settled on that month. */
+async function pickDay(picker: Locator, n: number) {
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await expect(picker.locator('.calendar-month-year')).toContainText('January 2024');
+  const cell = picker.locator(`.calendar-day[data-year="2024"][data-month="1"][data-day="${n}"]`);
+  await expect(async () => {
+    await cell.click();
+    await expect(cell).toHaveClass(/calendar-day-active/, { timeout: 500 });
+  }).toPass();
+}
 
 async function bodyOf(platform: { log(): Promise<LoggedRequest[]> }, path: RegExp) {
   return (await platform.log()).filter((entry) => path.test(entry.path)).map((entry) => entry.body);
@@ -67,7 +74,7 @@ test.describe('stays', () => {
     const dialog = page.locator('app-check-in-out');
     await expect(dialog.getByRole('heading', { name: 'Check-in' })).toBeVisible();
     await dialog.locator('ion-input input').fill('305');
-    await day(dialog.locator('ion-datetime'), 6).click();
+    await pickDay(dialog.locator('ion-datetime'), 6);
     await platform.clearLog();
     await dialog.getByRole('button', { name: 'Check-in Now' }).click();
     await expect(page.getByText('Guest checked in successfully')).toBeVisible();
@@ -109,8 +116,8 @@ test.describe('stays', () => {
     const dates = page.locator('app-select-check-in-out-date');
     const confirm = dates.getByRole('button', { name: 'Confirm' });
     await expect(confirm).toBeDisabled();
-    await day(dates.getByTestId('new-stay-checkin'), 10).click();
-    await day(dates.getByTestId('new-stay-checkout'), 12).click();
+    await pickDay(dates.getByTestId('new-stay-checkin'), 10);
+    await pickDay(dates.getByTestId('new-stay-checkout'), 12);
     await confirm.click();
     await expect(page).toHaveURL(/\/hotel-list$/);
     await expect(page.getByText('not activated')).toBeVisible();
