@@ -8,6 +8,7 @@ import { dashboardGroup } from './dashboard';
 import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
 import { guestcareGroup } from './guestcare';
+import { staysTripsGroup } from './stays-trips';
 import { versionsGroup } from './versions';
 
 export const ROUTE_GROUPS: RouteGroup[] = [
@@ -16,6 +17,7 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   eventContextGroup,
   guestcareGroup,
   chatGroupRoutes,
+  staysTripsGroup,
   versionsGroup,
   checkinGroup,
   dashboardGroup,
