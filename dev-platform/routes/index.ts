@@ -8,6 +8,7 @@ import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
 import { faceSearchGroup } from './face-search';
 import { guestcareGroup } from './guestcare';
+import { staysTripsGroup } from './stays-trips';
 import { versionsGroup } from './versions';
 
 export const ROUTE_GROUPS: RouteGroup[] = [
@@ -15,6 +16,7 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   eventsGroup,
   eventContextGroup,
   guestcareGroup,
+  staysTripsGroup,
   versionsGroup,
   checkinGroup,
   dashboardGroup,
