@@ -2,6 +2,7 @@
 import type { RouteGroup } from '../http';
 import { authGroup } from './auth';
 import { catalogueGroup } from './catalogue';
+import { chatGroupRoutes } from './chat';
 import { checkinGroup } from './checkin';
 import { dashboardGroup } from './dashboard';
 import { eventContextGroup } from './event-context';
@@ -16,6 +17,7 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   eventsGroup,
   eventContextGroup,
   guestcareGroup,
+  chatGroupRoutes,
   staysTripsGroup,
   versionsGroup,
   checkinGroup,
