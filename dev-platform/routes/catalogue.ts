@@ -1,5 +1,5 @@
-// The rest of the platform's REST catalogue: check-in, dashboard, hospitality, leads, schedule,
-// chat and media routes. Nothing is seeded here yet, so reads answer empty lists, lookups by key
+// The rest of the platform's REST catalogue: check-in, dashboard, hospitality, leads, chat and
+// media routes. Nothing is seeded here yet, so reads answer empty lists, lookups by key
 // find nothing, and writes are accepted and echoed without being kept.
 //
 // The hospitality and media services report success as status true/false; the others as "OK".
@@ -73,10 +73,6 @@ const ANALYTICS: Row[] = [
 ];
 
 const CHAT: Row[] = [
-  ['POST', '/chatservices/api/schedule/search/groupByTime', 'access', 'list'],
-  ['GET', '/chatservices/api/setting/:eventId', 'access', { missing: 'No schedule setting for this event' }],
-  ['GET', '/chatservices/api/session/:sessionId', 'access', { missing: 'No such session' }],
-  ['POST', '/chatservices/api/scheduleRequest', 'access', 'write'],
   // No conversation exists yet.
   ['POST', '/chatservices/api/support/startChatPersonal', 'access', { data: { isNew: true } }],
   ['POST', '/chatservices/api/support/:groupId/chat', 'access', 'list'],

@@ -65,6 +65,16 @@ function state(store: Store): EventContextState {
   return found;
 }
 
+/** More event users kept beside the seeded ones until the next reset (other groups' seeds). */
+export function addEventUsers(store: Store, rows: EventUserRow[]): void {
+  const list = state(store).eventUsers;
+  const known = new Set(list.map((row) => row.id));
+  for (const row of rows) if (!known.has(row.id)) list.push(structuredClone(row));
+}
+
+/** Speakers' profiles are open to everyone taking part in their event. */
+const SPEAKER_TYPE = 5;
+
 /** The event users of one event (the account's own record on its own events is made on demand). */
 export function eventUsersOf(store: Store, eventId: string): EventUserRow[] {
   return state(store).eventUsers.filter((row) => row.eventId === eventId);
@@ -153,7 +163,7 @@ function profileLookup(ctx: RouteContext, query: Record<string, unknown>, ref: R
   }
   const row = eventUsersOf(ctx.store, event.id).find((entry) => entry.id === id);
   if (!row) return refuse('NOT_FOUND', 'No such event user');
-  if (row.userId !== sessionUser && event.createdBy !== sessionUser) {
+  if (row.userId !== sessionUser && event.createdBy !== sessionUser && row.userType !== SPEAKER_TYPE) {
     throw new HttpError(403, 'You can only read your own profile');
   }
   return ok(reply(row));

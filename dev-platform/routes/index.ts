@@ -4,6 +4,7 @@ import { authGroup } from './auth';
 import { catalogueGroup } from './catalogue';
 import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
+import { scheduleGroup } from './schedule';
 import { versionsGroup } from './versions';
 
-export const ROUTE_GROUPS: RouteGroup[] = [authGroup, eventsGroup, eventContextGroup, versionsGroup, catalogueGroup];
+export const ROUTE_GROUPS: RouteGroup[] = [authGroup, eventsGroup, eventContextGroup, scheduleGroup, versionsGroup, catalogueGroup];
