@@ -3,7 +3,15 @@
 // holds the speakers' event-user profiles (served by the profile lookup of the event context).
 //
 // Only accounts taking part in an event read its schedule.
-import { bodyObject, HttpError, ok, refuse, type PlatformRuntime, type RouteContext, type RouteGroup } from '../http';
+import {
+  bodyObject,
+  HttpError,
+  ok,
+  refuse,
+  type PlatformRuntime,
+  type RouteContext,
+  type RouteGroup,
+} from '../http';
 import type { Store } from '../store';
 import { addEventUsers, takesPart, type EventUserRow } from './event-context';
 
@@ -41,7 +49,8 @@ function state(store: Store): ScheduleFixture {
 function memberEvent(ctx: RouteContext, eventId: unknown) {
   const event = ctx.store.events.find((row) => row.id === eventId);
   if (!event) throw new HttpError(404, 'No such event');
-  if (!takesPart(event, ctx.session!.userId)) throw new HttpError(403, 'You do not take part in this event');
+  if (!takesPart(event, ctx.session!.userId))
+    throw new HttpError(403, 'You do not take part in this event');
   return event;
 }
 
@@ -53,14 +62,17 @@ function instant(value: unknown, field: string): number {
 
 function positive(value: unknown, field: string, fallback: number): number {
   if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1) throw new HttpError(400, `"${field}" must be a whole number from 1`);
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1)
+    throw new HttpError(400, `"${field}" must be a whole number from 1`);
   return value;
 }
 
 function setting(ctx: RouteContext) {
   const event = memberEvent(ctx, ctx.params['eventId']);
   const found = state(ctx.store).settings[event.id];
-  return found ? ok(structuredClone(found)) : refuse('NOT_FOUND', 'No schedule setting for this event');
+  return found
+    ? ok(structuredClone(found))
+    : refuse('NOT_FOUND', 'No schedule setting for this event');
 }
 
 /**
@@ -103,10 +115,25 @@ export const scheduleGroup: RouteGroup = {
   name: 'schedule',
   routes: [
     { method: 'GET', path: '/chatservices/api/setting/:eventId', auth: 'access', handler: setting },
-    { method: 'POST', path: '/chatservices/api/schedule/search/groupByTime', auth: 'access', handler: search },
-    { method: 'GET', path: '/chatservices/api/session/:sessionId', auth: 'access', handler: session },
+    {
+      method: 'POST',
+      path: '/chatservices/api/schedule/search/groupByTime',
+      auth: 'access',
+      handler: search,
+    },
+    {
+      method: 'GET',
+      path: '/chatservices/api/session/:sessionId',
+      auth: 'access',
+      handler: session,
+    },
     // Requests are not kept: the app itself never asks for a place.
-    { method: 'POST', path: '/chatservices/api/scheduleRequest', auth: 'access', handler: (ctx) => ok(bodyObject(ctx)) },
+    {
+      method: 'POST',
+      path: '/chatservices/api/scheduleRequest',
+      auth: 'access',
+      handler: (ctx) => ok(bodyObject(ctx)),
+    },
   ],
   setup(runtime: PlatformRuntime, store: Store) {
     seed(store);

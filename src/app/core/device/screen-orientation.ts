@@ -12,7 +12,9 @@ export interface ScreenOrientationLock {
 @Injectable()
 export class WebScreenOrientation implements ScreenOrientationLock {
   async lockLandscape(): Promise<void> {
-    const orientation = screen.orientation as ScreenOrientation & { lock?: (type: string) => Promise<void> };
+    const orientation = screen.orientation as ScreenOrientation & {
+      lock?: (type: string) => Promise<void>;
+    };
     try {
       await orientation?.lock?.('landscape');
     } catch {

@@ -2,7 +2,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { GuestDetailsPage } from './guest-details.page';
 
-const commingSoon = () => import('../../core/ui/comming-soon/comming-soon.module').then((m) => m.CommingSoonPageModule);
+const commingSoon = () =>
+  import('../../core/ui/comming-soon/comming-soon.module').then((m) => m.CommingSoonPageModule);
 
 const routes: Routes = [
   { path: '', component: GuestDetailsPage },

@@ -54,16 +54,28 @@ describe('GuestDetailsPage', () => {
     return { el, text, settle };
   }
 
-  const fromSession = { guestData: { userId: 'EU7', firstName: 'Priya', lastName: 'Raman', logo: 'session-photo.png' }, isCommingFrom: 'session' };
+  const fromSession = {
+    guestData: { userId: 'EU7', firstName: 'Priya', lastName: 'Raman', logo: 'session-photo.png' },
+    isCommingFrom: 'session',
+  };
 
   it("asks for the speaker's profile and shows it, the avatar from the profile only", async () => {
     const { el, text, settle } = await open(fromSession);
-    expect(lookups[0].body).toEqual({ query: { _id: 'EU7' }, filterQuery: {}, refFilterQuery: { eventId: 'E1' } });
+    expect(lookups[0].body).toEqual({
+      query: { _id: 'EU7' },
+      filterQuery: {},
+      refFilterQuery: { eventId: 'E1' },
+    });
     expect(el.querySelector('[data-testid="profile-placeholder"]')).not.toBeNull();
     await settle({
       status: 'OK',
       data: {
-        answer: [answer('firstName', 'First', 'Priya'), answer('lastName', 'Last', 'Raman'), answer('designation', 'D', 'Head'), answer('topic', 'Topic', 'Marketplaces')],
+        answer: [
+          answer('firstName', 'First', 'Priya'),
+          answer('lastName', 'Last', 'Raman'),
+          answer('designation', 'D', 'Head'),
+          answer('topic', 'Topic', 'Marketplaces'),
+        ],
       },
     });
     expect(el.querySelector('[data-testid="profile-placeholder"]')).toBeNull();
@@ -71,21 +83,34 @@ describe('GuestDetailsPage', () => {
     expect(el.querySelector('[data-testid="profile-avatar"] img')).toBeNull();
     expect(text('profile-name')).toBe(' Priya\u00a0Raman');
     expect([text('profile-organization'), text('profile-designation')]).toEqual(['', 'Head']);
-    expect([...el.querySelectorAll('app-attendees-details .field-title')].map((t) => t.textContent)).toEqual(['Topic']);
+    expect(
+      [...el.querySelectorAll('app-attendees-details .field-title')].map((t) => t.textContent),
+    ).toEqual(['Topic']);
   });
 
   it('shows the profile photo and no custom-field list when every answer is a fixed one', async () => {
     const { el, settle } = await open(fromSession);
-    await settle({ status: 'OK', data: { answer: [answer('logo', 'Photo', 'p.png'), answer('firstName', 'F', 'Priya')] } });
-    expect(el.querySelector('[data-testid="profile-avatar"] img')?.getAttribute('src')).toBe('p.png');
-    expect(el.querySelector('[data-testid="profile-avatar"] img')?.getAttribute('alt')).toBe('Profile_logo');
+    await settle({
+      status: 'OK',
+      data: { answer: [answer('logo', 'Photo', 'p.png'), answer('firstName', 'F', 'Priya')] },
+    });
+    expect(el.querySelector('[data-testid="profile-avatar"] img')?.getAttribute('src')).toBe(
+      'p.png',
+    );
+    expect(el.querySelector('[data-testid="profile-avatar"] img')?.getAttribute('alt')).toBe(
+      'Profile_logo',
+    );
     expect(el.querySelector('app-attendees-details')).toBeNull();
   });
 
   it.each([
     ['a refusal', { status: 'NOT_FOUND', data: null } as ApiResponse, false],
     ['an error', new ApiFailure(500, { code: 500, message: 'down' }), true],
-    ['a 401 the HTTP layer could not renew', new ApiFailure(401, { code: 401, message: 'expired' }), true],
+    [
+      'a 401 the HTTP layer could not renew',
+      new ApiFailure(401, { code: 401, message: 'expired' }),
+      true,
+    ],
   ])('after %s shows an empty profile', async (_, outcome, handled) => {
     const { el, text, settle } = await open(fromSession);
     await settle(outcome);

@@ -1,6 +1,20 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonSkeletonText, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonSkeletonText,
+  IonToolbar,
+} from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
@@ -19,19 +33,36 @@ interface GuestDetailsState {
 /** A speaker's profile, opened from the schedule: the head and the registration answers. */
 @Component({
   selector: 'app-guest-details',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonSkeletonText, ProfileBlockComponent, AttendeesDetailsComponent, EmptyContentComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonSkeletonText,
+    ProfileBlockComponent,
+    AttendeesDetailsComponent,
+    EmptyContentComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button text="" defaultHref="/organizer-home/organizer-tabs/session-list"></ion-back-button>
+          <ion-back-button
+            text=""
+            defaultHref="/organizer-home/organizer-tabs/session-list"
+          ></ion-back-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content>
       @if (skeletonLoader()) {
-        <ion-skeleton-text class="profile-placeholder" [animated]="true" data-testid="profile-placeholder"></ion-skeleton-text>
+        <ion-skeleton-text
+          class="profile-placeholder"
+          [animated]="true"
+          data-testid="profile-placeholder"
+        ></ion-skeleton-text>
       } @else if (!guestData) {
         <app-empty-content></app-empty-content>
       } @else {
@@ -59,7 +90,8 @@ export class GuestDetailsPage implements OnInit {
   private readonly router = inject(Router);
 
   private readonly state = this.navigationState();
-  protected readonly guestData = this.state?.guestData && typeof this.state.guestData === 'object' ? this.state.guestData : null;
+  protected readonly guestData =
+    this.state?.guestData && typeof this.state.guestData === 'object' ? this.state.guestData : null;
   readonly isCommingFrom = this.state?.isCommingFrom;
 
   protected readonly skeletonLoader = signal(false);

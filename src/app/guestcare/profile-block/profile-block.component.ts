@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { UtilityService } from '../../core/session/utility.service';
 import { GuestRecord } from '../../core/text/custom-fields';
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 
 /**
  * A person's profile head: photo or initials, name, organization and designation, all from
@@ -21,9 +22,15 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : va
         }
       </div>
       <div class="profile-lines">
-        <div class="profile-name" data-testid="profile-name"> {{ field('firstName') }}&nbsp;{{ field('lastName') }}</div>
-        <div class="profile-organization" data-testid="profile-organization">{{ field('organizationName') }}</div>
-        <div class="profile-designation" data-testid="profile-designation">{{ field('designation') }}</div>
+        <div class="profile-name" data-testid="profile-name">
+          {{ field('firstName') }}&nbsp;{{ field('lastName') }}
+        </div>
+        <div class="profile-organization" data-testid="profile-organization">
+          {{ field('organizationName') }}
+        </div>
+        <div class="profile-designation" data-testid="profile-designation">
+          {{ field('designation') }}
+        </div>
       </div>
     </div>
     <ng-content></ng-content>
@@ -80,7 +87,9 @@ export class ProfileBlockComponent {
 
   protected readonly logo = computed(() => text(this.profile()?.staticFields?.logo));
   protected readonly initials = computed(
-    () => this.utility.firstCharGet(text(this.profile()?.staticFields?.firstName)) + this.utility.firstCharGet(text(this.profile()?.staticFields?.lastName)),
+    () =>
+      this.utility.firstCharGet(text(this.profile()?.staticFields?.firstName)) +
+      this.utility.firstCharGet(text(this.profile()?.staticFields?.lastName)),
   );
 
   protected field(name: 'firstName' | 'lastName' | 'organizationName' | 'designation'): string {

@@ -1,5 +1,13 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModalToken, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModalToken,
+  IonToolbar,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { SafePipe } from '../../core/ui/components/safe.pipe';
@@ -21,7 +29,14 @@ import { SafePipe } from '../../core/ui/components/safe.pipe';
     </ion-header>
     <ion-content class="video-content">
       <div class="frame-box">
-        <iframe id="youtube-iframe" width="100%" height="315" frameborder="0" title="Session video" [src]="videoData | safe: 'resourceUrl'"></iframe>
+        <iframe
+          id="youtube-iframe"
+          width="100%"
+          height="315"
+          frameborder="0"
+          title="Session video"
+          [src]="videoData | safe: 'resourceUrl'"
+        ></iframe>
       </div>
     </ion-content>
   `,

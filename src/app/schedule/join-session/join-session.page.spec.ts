@@ -8,7 +8,8 @@ import { ApiFailure, ApiResponse } from '../../core/http/models';
 import { ionicFakes } from '../../../testing/ionic-fakes';
 import { JoinSessionPage } from './join-session.page';
 
-const RECORDING = 'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture';
+const RECORDING =
+  'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture';
 
 describe('JoinSessionPage', () => {
   let reads: { id: string; reply: Subject<ApiResponse> }[];
@@ -31,7 +32,13 @@ describe('JoinSessionPage', () => {
         ...ionicFakes().providers,
         { provide: ApiService, useValue: api },
         { provide: ApiFailureService, useValue: failure },
-        { provide: SCREEN_ORIENTATION, useValue: { lockLandscape: async () => void orientation.push('lock'), unlock: () => orientation.push('unlock') } },
+        {
+          provide: SCREEN_ORIENTATION,
+          useValue: {
+            lockLandscape: async () => void orientation.push('lock'),
+            unlock: () => orientation.push('unlock'),
+          },
+        },
       ],
     });
   });
@@ -50,9 +57,28 @@ describe('JoinSessionPage', () => {
   }
 
   it.each([
-    ['the recording, its query kept', { watchRecording: true, streamRecordingLink: 'https://v.example/watch?v=ID', streamLink: 'https://v.example/live' }, 'https://v.example/watch?v=ID&autoplay=1', RECORDING],
-    ['the stream', { streamLink: 'https://v.example/live', streamRecordingLink: 'https://v.example/rec' }, 'https://v.example/live?autoplay=1', 'autoplay; fullscreen'],
-    ['nothing for an http stream', { streamLink: 'http://v.example/live' }, 'about:blank', 'autoplay; fullscreen'],
+    [
+      'the recording, its query kept',
+      {
+        watchRecording: true,
+        streamRecordingLink: 'https://v.example/watch?v=ID',
+        streamLink: 'https://v.example/live',
+      },
+      'https://v.example/watch?v=ID&autoplay=1',
+      RECORDING,
+    ],
+    [
+      'the stream',
+      { streamLink: 'https://v.example/live', streamRecordingLink: 'https://v.example/rec' },
+      'https://v.example/live?autoplay=1',
+      'autoplay; fullscreen',
+    ],
+    [
+      'nothing for an http stream',
+      { streamLink: 'http://v.example/live' },
+      'about:blank',
+      'autoplay; fullscreen',
+    ],
   ])('plays %s', async (_, fields, src, allow) => {
     const { frame, answer } = await open({ params: { _id: 's-206' } });
     expect(reads.map((r) => r.id)).toEqual(['s-206']);
@@ -87,7 +113,10 @@ describe('JoinSessionPage', () => {
     const { frame, fixture } = await open({ params: { _id: 's1' } });
     reads[0].reply.error(new ApiFailure(500, { code: 500, message: 'down' }));
     await fixture.whenStable();
-    expect(failure.handle).toHaveBeenCalledWith(expect.any(ApiFailure), expect.objectContaining({ quiet: true }));
+    expect(failure.handle).toHaveBeenCalledWith(
+      expect.any(ApiFailure),
+      expect.objectContaining({ quiet: true }),
+    );
     expect(frame().getAttribute('src')).toBe('about:blank');
   });
 });

@@ -1,6 +1,22 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, NavController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { Observable } from 'rxjs';
@@ -34,9 +50,25 @@ interface JoinSessionState {
     <ion-content class="player" [fullscreen]="true" [scrollY]="false">
       <!-- Angular refuses a bound "allow", so each permission set has its own frame. -->
       @if (frame().recording) {
-        <iframe [id]="frameId()" title="Session video" width="100%" height="100%" allowfullscreen allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture" [src]="frame().link | safe: 'resourceUrl'"></iframe>
+        <iframe
+          [id]="frameId()"
+          title="Session video"
+          width="100%"
+          height="100%"
+          allowfullscreen
+          allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture"
+          [src]="frame().link | safe: 'resourceUrl'"
+        ></iframe>
       } @else {
-        <iframe [id]="frameId()" title="Session video" width="100%" height="100%" allowfullscreen allow="autoplay; fullscreen" [src]="frame().link | safe: 'resourceUrl'"></iframe>
+        <iframe
+          [id]="frameId()"
+          title="Session video"
+          width="100%"
+          height="100%"
+          allowfullscreen
+          allow="autoplay; fullscreen"
+          [src]="frame().link | safe: 'resourceUrl'"
+        ></iframe>
       }
     </ion-content>
   `,
@@ -97,9 +129,14 @@ export class JoinSessionPage implements OnInit, OnDestroy {
     (this.api.getSessionDetails(id) as Observable<ApiResponse<SessionRecord>>).subscribe({
       next: (reply) => {
         void this.utility.LoadingHide();
-        if (reply?.status && reply.data && typeof reply.data === 'object') this.sessionDetail.set(reply.data);
+        if (reply?.status && reply.data && typeof reply.data === 'object')
+          this.sessionDetail.set(reply.data);
       },
-      error: (failure: unknown) => this.failure.handle(failure, { quiet: true, endBusy: () => void this.utility.LoadingHide() }),
+      error: (failure: unknown) =>
+        this.failure.handle(failure, {
+          quiet: true,
+          endBusy: () => void this.utility.LoadingHide(),
+        }),
     });
   }
 

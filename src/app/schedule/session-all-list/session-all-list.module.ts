@@ -6,7 +6,10 @@ const routes: Routes = [
   { path: '', component: SessionAllListPage },
   {
     path: 'guest-details',
-    loadChildren: () => import('../../guestcare/guest-details/guest-details.module').then((m) => m.GuestDetailsPageModule),
+    loadChildren: () =>
+      import('../../guestcare/guest-details/guest-details.module').then(
+        (m) => m.GuestDetailsPageModule,
+      ),
   },
 ];
 

@@ -1,5 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { Observable } from 'rxjs';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
@@ -18,7 +25,9 @@ const PER_PAGE = 20;
  * calendar day after the end (a calendar day, not 24 hours, across a clock change). Null
  * without both dates.
  */
-export function eventPeriod(setting: EventSetting | null | undefined): { startDate: string; endDate: string } | null {
+export function eventPeriod(
+  setting: EventSetting | null | undefined,
+): { startDate: string; endDate: string } | null {
   const start = toDate(setting?.startDate);
   const end = toDate(setting?.endDate);
   if (!start || !end) return null;
@@ -29,19 +38,34 @@ export function eventPeriod(setting: EventSetting | null | undefined): { startDa
 /** Every session of the event, twenty at a time. */
 @Component({
   selector: 'app-session-all-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SessionCardsComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    SessionCardsComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button text="" defaultHref="/organizer-home/organizer-tabs/session-list"></ion-back-button>
+          <ion-back-button
+            text=""
+            defaultHref="/organizer-home/organizer-tabs/session-list"
+          ></ion-back-button>
         </ion-buttons>
         <ion-title>Event Calendar</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <app-session-cards [feed]="feed" variant="all" [profileRoute]="profileRoute"></app-session-cards>
+      <app-session-cards
+        [feed]="feed"
+        variant="all"
+        [profileRoute]="profileRoute"
+      ></app-session-cards>
     </ion-content>
   `,
 })

@@ -29,7 +29,9 @@ describe('SessionCardComponent', () => {
 
   beforeEach(() => {
     popovers = { create: vi.fn(async () => ({ present: async () => undefined })) };
-    TestBed.configureTestingModule({ providers: [...ionicFakes().providers, { provide: PopoverController, useValue: popovers }] });
+    TestBed.configureTestingModule({
+      providers: [...ionicFakes().providers, { provide: PopoverController, useValue: popovers }],
+    });
   });
 
   async function render(variant: CardVariant, fields: Partial<SessionRecord> = {}) {
@@ -64,7 +66,9 @@ describe('SessionCardComponent', () => {
     ['all', false, null, [], []],
     ['all', true, null, [], ['detail']],
   ] as const)('%s with allowRequest %s', async (variant, allowRequest, dateLine, chip, text) => {
-    const { el, emitted, click } = await render(variant, { settings: { privacy: 2, allowRequest } });
+    const { el, emitted, click } = await render(variant, {
+      settings: { privacy: 2, allowRequest },
+    });
     // a start at 18:45 UTC fails the hour test in every zone (the tests run in UTC)
     const line = el.querySelector('[data-testid="date-line"]')?.textContent ?? null;
     expect(line).toBe(dateLine);
@@ -81,7 +85,11 @@ describe('SessionCardComponent', () => {
     expect(button.textContent).toBe(' Requested ');
     button.click();
     await Promise.resolve();
-    expect(popovers.create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: expect.objectContaining({ data: REQUESTED_TEXT }) }));
+    expect(popovers.create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        componentProps: expect.objectContaining({ data: REQUESTED_TEXT }),
+      }),
+    );
     expect(emitted).toEqual([]);
     expect(el.textContent).not.toContain('Watch Now');
   });

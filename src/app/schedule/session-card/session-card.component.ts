@@ -4,9 +4,16 @@ import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { UtilityService } from '../../core/session/utility.service';
 import { CommonpopoverComponent } from '../../core/ui/components/commonpopover/commonpopover.component';
-import { CardVariant, SessionRecord, SessionSpeaker, cardView, sessionDateLine } from '../shared/session-record';
+import {
+  CardVariant,
+  SessionRecord,
+  SessionSpeaker,
+  cardView,
+  sessionDateLine,
+} from '../shared/session-record';
 
-export const REQUESTED_TEXT = 'Your request for this session has been submitted. Please wait while the host approves your request.';
+export const REQUESTED_TEXT =
+  'Your request for this session has been submitted. Please wait while the host approves your request.';
 
 /**
  * One session of a schedule list. The whole-event calendar ("all") shows the date line only
@@ -40,7 +47,10 @@ export class SessionCardComponent {
   }
 
   protected initials(speaker: SessionSpeaker): string {
-    return this.utility.capitalizeFirstLetter(speaker.firstName) + this.utility.capitalizeFirstLetter(speaker.lastName);
+    return (
+      this.utility.capitalizeFirstLetter(speaker.firstName) +
+      this.utility.capitalizeFirstLetter(speaker.lastName)
+    );
   }
 
   protected openDetail(): void {

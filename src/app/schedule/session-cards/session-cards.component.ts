@@ -11,7 +11,13 @@ import { CardVariant, SessionSpeaker } from '../shared/session-record';
 /** A schedule list inside its page's content: placeholders, the cards, the infinite scroll, the empty block. */
 @Component({
   selector: 'app-session-cards',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, IonSkeletonText, EmptyContentComponent, SessionCardComponent],
+  imports: [
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSkeletonText,
+    EmptyContentComponent,
+    SessionCardComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let list = feed();

@@ -18,7 +18,13 @@ describe('SessionDetailComponent', () => {
       return true;
     });
     const modal = { dismiss: vi.fn(async () => order.push('this dialog closed') > 0) };
-    TestBed.configureTestingModule({ providers: [...fakes.providers, { provide: IonModalToken, useValue: modal }, { provide: ModalController, useValue: {} }] });
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        { provide: IonModalToken, useValue: modal },
+        { provide: ModalController, useValue: {} },
+      ],
+    });
   });
 
   async function render(session: SessionRecord) {
@@ -36,7 +42,11 @@ describe('SessionDetailComponent', () => {
       status: 1,
       title: '<b>Midnight</b> Launch',
       description: '<p>Live.</p><script>alert(1)</script><img src="x" onerror="alert(2)">',
-      speakers: Array.from({ length: 7 }, (_, i) => ({ userId: `u${i}`, firstName: `f${i}`, lastName: `l${i}` })),
+      speakers: Array.from({ length: 7 }, (_, i) => ({
+        userId: `u${i}`,
+        firstName: `f${i}`,
+        lastName: `l${i}`,
+      })),
     };
     const el = await render(session);
     expect(el.querySelector('[data-testid="detail-title"] b')?.textContent).toBe('Midnight');
@@ -45,15 +55,20 @@ describe('SessionDetailComponent', () => {
     expect(description.querySelector('img')?.getAttribute('onerror')).toBeNull();
     expect(session.moreInfo?.sessionBGUrl).toContain('banner-10.jpg');
     expect(el.querySelectorAll('[data-testid="detail-speaker"]')).toHaveLength(7);
-    expect(el.querySelector('[data-testid="detail-speaker"] .speaker-photo')?.textContent?.trim()).toBe('FL');
+    expect(
+      el.querySelector('[data-testid="detail-speaker"] .speaker-photo')?.textContent?.trim(),
+    ).toBe('FL');
     expect(el.querySelector('.calendar-button')).not.toBeNull();
   });
 
-  it.each([6, 2])('has no calendar button and no "Speakers" heading for status %i without speakers', async (status) => {
-    const el = await render({ _id: 's1', status, speakers: [] });
-    expect(el.querySelector('.calendar-button')).toBeNull();
-    expect(el.textContent).not.toContain('Speakers');
-  });
+  it.each([6, 2])(
+    'has no calendar button and no "Speakers" heading for status %i without speakers',
+    async (status) => {
+      const el = await render({ _id: 's1', status, speakers: [] });
+      expect(el.querySelector('.calendar-button')).toBeNull();
+      expect(el.textContent).not.toContain('Speakers');
+    },
+  );
 
   it('closes itself before opening the speaker under the schedule by day', async () => {
     const el = await render({ _id: 's1', speakers: [{ userId: 'u1', firstName: 'Priya' }] });

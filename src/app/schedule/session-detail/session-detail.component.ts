@@ -1,10 +1,25 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModalToken, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModalToken,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, chevronBack } from 'ionicons/icons';
 import { UtilityService } from '../../core/session/utility.service';
 import { SESSION_LIST_PROFILE, SessionActionsService } from '../shared/session-actions.service';
-import { SessionRecord, SessionSpeaker, applyDefaultBanner, cardView, sessionDateLine } from '../shared/session-record';
+import {
+  SessionRecord,
+  SessionSpeaker,
+  applyDefaultBanner,
+  cardView,
+  sessionDateLine,
+} from '../shared/session-record';
 
 /** A session's details: banner, hall and time, title and description, and every speaker. */
 @Component({
@@ -32,23 +47,38 @@ import { SessionRecord, SessionSpeaker, applyDefaultBanner, cardView, sessionDat
             <div class="date-line" data-testid="detail-date">{{ dateLine(session) }}</div>
           </div>
           @if (calendarButton(session)) {
-            <ion-button class="calendar-button" shape="round" (click)="actions.addLinkInGoogle(session)" aria-label="Add to calendar">
+            <ion-button
+              class="calendar-button"
+              shape="round"
+              (click)="actions.addLinkInGoogle(session)"
+              aria-label="Add to calendar"
+            >
               <ion-icon slot="icon-only" name="calendar-outline"></ion-icon>
             </ion-button>
           }
         </div>
         <h2 class="title" data-testid="detail-title" [innerHTML]="session.title ?? ''"></h2>
-        <div class="description" data-testid="detail-description" [innerHTML]="session.description ?? ''"></div>
+        <div
+          class="description"
+          data-testid="detail-description"
+          [innerHTML]="session.description ?? ''"
+        ></div>
         @if (speakers(session).length > 0) {
           <h3 class="speakers-heading">Speakers</h3>
           <div class="speaker-grid">
             @for (speaker of speakers(session); track $index) {
-              <button type="button" class="speaker-card" data-testid="detail-speaker" (click)="guestDetail(speaker)">
+              <button
+                type="button"
+                class="speaker-card"
+                data-testid="detail-speaker"
+                (click)="guestDetail(speaker)"
+              >
                 <span class="speaker-photo">
                   @if (speaker.logo) {
                     <img [src]="speaker.logo" alt="" />
                   } @else {
-                    {{ utility.firstCharGet(speaker.firstName) }}{{ utility.firstCharGet(speaker.lastName) }}
+                    {{ utility.firstCharGet(speaker.firstName)
+                    }}{{ utility.firstCharGet(speaker.lastName) }}
                   }
                 </span>
                 <span class="speaker-name">{{ speaker.firstName }} {{ speaker.lastName }}</span>
@@ -148,7 +178,10 @@ export class SessionDetailComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const session = this.sessionData && typeof this.sessionData === 'object' ? applyDefaultBanner(this.sessionData) : null;
+    const session =
+      this.sessionData && typeof this.sessionData === 'object'
+        ? applyDefaultBanner(this.sessionData)
+        : null;
     this.sessionObject.set(session);
   }
 
@@ -161,7 +194,9 @@ export class SessionDetailComponent implements OnInit {
   }
 
   protected speakers(session: SessionRecord): SessionSpeaker[] {
-    return Array.isArray(session.speakers) ? session.speakers.filter((s) => !!s && typeof s === 'object') : [];
+    return Array.isArray(session.speakers)
+      ? session.speakers.filter((s) => !!s && typeof s === 'object')
+      : [];
   }
 
   closeModal(): Promise<boolean> {

@@ -4,14 +4,20 @@ import { buildDayTabs, eventToday, searchDate, startingTab } from './day-tabs';
 import { resetTimeZone, useTimeZone } from '../../../testing/time-zone';
 
 // The worked example: event days 10 to 12 January at UTC+05:30.
-const example = (isLocalTZ: boolean | undefined, minutes: number | undefined = 330): EventSetting => ({
+const example = (
+  isLocalTZ: boolean | undefined,
+  minutes: number | undefined = 330,
+): EventSetting => ({
   startDate: '2024-01-09T18:30:00.000Z',
   endDate: '2024-01-11T18:30:00.000Z',
   timeZone: minutes === undefined ? {} : { minutes },
   isLocalTZ,
 });
 
-const labels = (setting: EventSetting | null) => buildDayTabs(setting, new Date('2024-01-10T06:00:00.000Z')).map((tab) => `${tab.day} ${formatDate(tab.date, 'MMM dd')}`);
+const labels = (setting: EventSetting | null) =>
+  buildDayTabs(setting, new Date('2024-01-10T06:00:00.000Z')).map(
+    (tab) => `${tab.day} ${formatDate(tab.date, 'MMM dd')}`,
+  );
 
 describe('day tabs and the day search', () => {
   afterEach(() => resetTimeZone());
@@ -32,17 +38,28 @@ describe('day tabs and the day search', () => {
     const tabs = buildDayTabs(setting, new Date('2024-01-10T06:00:00.000Z'));
     expect(tabs.map((tab) => formatDate(tab.date, 'MMM dd'))).toEqual(days);
     expect(tabs.map((tab) => tab.day)).toEqual(days.map((_, i) => `Day ${i + 1}`));
-    expect(tabs.every((tab) => tab.date.getHours() === 0 && tab.date.getMinutes() === 0)).toBe(true);
+    expect(tabs.every((tab) => tab.date.getHours() === 0 && tab.date.getMinutes() === 0)).toBe(
+      true,
+    );
     expect(searchDate(tabs[0].date, 330, isLocalTZ)).toBe(firstSearch);
   });
 
   it('takes the phone offset of the chosen day itself, across a clock change', () => {
     useTimeZone('Europe/London');
-    const setting: EventSetting = { startDate: '2025-03-28T18:30:00.000Z', endDate: '2025-03-30T18:30:00.000Z', timeZone: { minutes: 330 }, isLocalTZ: true };
+    const setting: EventSetting = {
+      startDate: '2025-03-28T18:30:00.000Z',
+      endDate: '2025-03-30T18:30:00.000Z',
+      timeZone: { minutes: 330 },
+      isLocalTZ: true,
+    };
     const tabs = buildDayTabs(setting, new Date('2025-03-20T12:00:00.000Z'));
     expect(labels(setting)).toEqual(['Day 1 Mar 29', 'Day 2 Mar 30', 'Day 3 Mar 31']);
     // 31 March is on summer time (+60): its day still begins at 18:30 UTC the day before in India
-    expect(tabs.map((tab) => searchDate(tab.date, 330, true))).toEqual(['2025-03-28T18:30:00.000Z', '2025-03-29T18:30:00.000Z', '2025-03-30T18:30:00.000Z']);
+    expect(tabs.map((tab) => searchDate(tab.date, 330, true))).toEqual([
+      '2025-03-28T18:30:00.000Z',
+      '2025-03-29T18:30:00.000Z',
+      '2025-03-30T18:30:00.000Z',
+    ]);
   });
 
   it.each([

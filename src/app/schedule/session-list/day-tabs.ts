@@ -29,7 +29,11 @@ export function dateRange(start: unknown, end: unknown): Date[] {
   const to = toDate(end as string);
   const days: Date[] = [];
   if (!from || !to) return days;
-  for (const at = new Date(from.getTime()); at.getTime() <= to.getTime(); at.setUTCDate(at.getUTCDate() + 1)) {
+  for (
+    const at = new Date(from.getTime());
+    at.getTime() <= to.getTime();
+    at.setUTCDate(at.getUTCDate() + 1)
+  ) {
     days.push(new Date(at.getTime()));
   }
   return days;
@@ -40,7 +44,10 @@ export function dateRange(start: unknown, end: unknown): Date[] {
  * when the event's zone differs from the phone's, the last day may run past midnight on the
  * phone, so one day is added after it (never in front: the first day has already begun).
  */
-export function buildDayTabs(setting: EventSetting | null | undefined, now: Date = new Date()): DayTab[] {
+export function buildDayTabs(
+  setting: EventSetting | null | undefined,
+  now: Date = new Date(),
+): DayTab[] {
   if (!setting) return [];
   const days = dateRange(setting.startDate, setting.endDate)
     .map((instant) => eventClock(instant, setting))
@@ -56,7 +63,10 @@ export function buildDayTabs(setting: EventSetting | null | undefined, now: Date
 }
 
 /** Today on the event's clock, at the phone's local midnight. */
-export function eventToday(setting: EventSetting | null | undefined, now: Date = new Date()): Date | null {
+export function eventToday(
+  setting: EventSetting | null | undefined,
+  now: Date = new Date(),
+): Date | null {
   const today = setting ? eventClock(now, setting) : toDate(now);
   return today ? localMidnight(today) : null;
 }
@@ -73,6 +83,15 @@ export function startingTab(tabs: DayTab[], today: Date | null): number {
  * kept in its own zone, moved by the phone's offset on that day less the schedule's offset,
  * which gives the moment the day begins in the schedule's zone. Null without a usable offset.
  */
-export function searchDate(day: Date, scheduleOffset: unknown, isLocalTZ: boolean | null | undefined): string | null {
-  return shiftSearchDate(day, deviceOffset(day), typeof scheduleOffset === 'number' ? scheduleOffset : null, isLocalTZ);
+export function searchDate(
+  day: Date,
+  scheduleOffset: unknown,
+  isLocalTZ: boolean | null | undefined,
+): string | null {
+  return shiftSearchDate(
+    day,
+    deviceOffset(day),
+    typeof scheduleOffset === 'number' ? scheduleOffset : null,
+    isLocalTZ,
+  );
 }

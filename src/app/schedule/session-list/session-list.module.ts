@@ -6,15 +6,20 @@ const routes: Routes = [
   { path: '', component: SessionListPage },
   {
     path: 'session-all-list',
-    loadChildren: () => import('../session-all-list/session-all-list.module').then((m) => m.SessionAllListPageModule),
+    loadChildren: () =>
+      import('../session-all-list/session-all-list.module').then((m) => m.SessionAllListPageModule),
   },
   {
     path: 'join-session',
-    loadChildren: () => import('../join-session/join-session.module').then((m) => m.JoinSessionPageModule),
+    loadChildren: () =>
+      import('../join-session/join-session.module').then((m) => m.JoinSessionPageModule),
   },
   {
     path: 'guest-details',
-    loadChildren: () => import('../../guestcare/guest-details/guest-details.module').then((m) => m.GuestDetailsPageModule),
+    loadChildren: () =>
+      import('../../guestcare/guest-details/guest-details.module').then(
+        (m) => m.GuestDetailsPageModule,
+      ),
   },
 ];
 

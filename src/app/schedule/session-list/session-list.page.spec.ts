@@ -9,7 +9,12 @@ import { SessionListPage } from './session-list.page';
 
 const EVENT = {
   id: 'E1',
-  eventSetting: { startDate: '2024-01-09T18:30:00.000Z', endDate: '2024-01-11T18:30:00.000Z', timeZone: { minutes: 330 }, isLocalTZ: true },
+  eventSetting: {
+    startDate: '2024-01-09T18:30:00.000Z',
+    endDate: '2024-01-11T18:30:00.000Z',
+    timeZone: { minutes: 330 },
+    isLocalTZ: true,
+  },
 };
 
 describe('SessionListPage', () => {
@@ -39,7 +44,11 @@ describe('SessionListPage', () => {
       }),
     };
     TestBed.configureTestingModule({
-      providers: [...ionicFakes().providers, { provide: ApiService, useValue: api }, { provide: ApiFailureService, useValue: failure }],
+      providers: [
+        ...ionicFakes().providers,
+        { provide: ApiService, useValue: api },
+        { provide: ApiFailureService, useValue: failure },
+      ],
     });
   });
 
@@ -58,12 +67,17 @@ describe('SessionListPage', () => {
     searches[at].reply.next({ status: 'OK', data, dataCount });
     searches[at].reply.complete();
   };
-  const view = (page: SessionListPage) => page as unknown as { datesItems(): { day: string }[]; selectedEventDate(): Date | null };
+  const view = (page: SessionListPage) =>
+    page as unknown as { datesItems(): { day: string }[]; selectedEventDate(): Date | null };
 
   it("builds the tabs, chooses today's and searches it", () => {
     const page = create();
     settle(0, { status: 'OK', data: { timezone: { minutes: 330 } } });
-    expect(view(page).datesItems().map((t) => t.day)).toEqual(['Day 1', 'Day 2', 'Day 3']);
+    expect(
+      view(page)
+        .datesItems()
+        .map((t) => t.day),
+    ).toEqual(['Day 1', 'Day 2', 'Day 3']);
     expect(searches).toHaveLength(1);
     expect(searches[0].body).toEqual({
       refFilters: { eventId: 'E1' },
@@ -90,13 +104,20 @@ describe('SessionListPage', () => {
   });
 
   it.each([
-    ['a failed read', (page: number) => settings[page].error(new ApiFailure(500, { code: 500, message: 'down' }))],
-    ['a reply without status', (page: number) => settle(page, { status: '', data: { timezone: { minutes: 330 } } })],
+    [
+      'a failed read',
+      (page: number) => settings[page].error(new ApiFailure(500, { code: 500, message: 'down' })),
+    ],
+    [
+      'a reply without status',
+      (page: number) => settle(page, { status: '', data: { timezone: { minutes: 330 } } }),
+    ],
     ['a reply without the setting', (page: number) => settle(page, { status: 'OK' })],
   ])('after %s shows the empty block, and a pull reads the setting again', (_, fail) => {
     const page = create();
     fail(0);
-    const feed = (page as unknown as { feed: { placeholders(): boolean; sessions(): unknown[] } }).feed;
+    const feed = (page as unknown as { feed: { placeholders(): boolean; sessions(): unknown[] } })
+      .feed;
     expect(feed.placeholders()).toBe(false);
     expect(feed.sessions()).toEqual([]);
     expect(searches).toHaveLength(0);

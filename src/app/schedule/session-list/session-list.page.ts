@@ -113,7 +113,8 @@ export class SessionListPage implements OnInit {
         this.scheduleData = reply.data;
         this.buildTabs();
       },
-      error: (failure: unknown) => this.failure.handle(failure, { quiet: true, endBusy: () => this.settingMissing() }),
+      error: (failure: unknown) =>
+        this.failure.handle(failure, { quiet: true, endBusy: () => this.settingMissing() }),
     });
   }
 
@@ -139,7 +140,11 @@ export class SessionListPage implements OnInit {
   private daySearch(page: number): Observable<ApiResponse<SessionRecord[]>> | null {
     const day = this.selectedEventDate();
     if (!day) return null;
-    const start = searchDate(day, this.scheduleData?.timezone?.minutes, this.eventData?.eventSetting?.isLocalTZ);
+    const start = searchDate(
+      day,
+      this.scheduleData?.timezone?.minutes,
+      this.eventData?.eventSetting?.isLocalTZ,
+    );
     if (!start) return null;
     const body = {
       refFilters: { eventId: this.utility.getEventId() },

@@ -25,28 +25,56 @@ describe('SessionActionsService', () => {
       providers: [
         ...fakes.providers,
         { provide: ModalController, useValue: modals },
-        { provide: SocketService, useValue: { createAnalytic: (record: { refFilters: { itemId: string } }) => order.push(`record ${record.refFilters.itemId}`) } },
+        {
+          provide: SocketService,
+          useValue: {
+            createAnalytic: (record: { refFilters: { itemId: string } }) =>
+              order.push(`record ${record.refFilters.itemId}`),
+          },
+        },
       ],
     });
   });
 
   it('sends one view record per watch tap, before the dialog is up, whatever the link', async () => {
     const actions = TestBed.inject(SessionActionsService);
-    actions.joinSessionClick({ _id: 's1', status: 6, streamLink: 'https://v.example/live', watchRecording: true });
+    actions.joinSessionClick({
+      _id: 's1',
+      status: 6,
+      streamLink: 'https://v.example/live',
+      watchRecording: true,
+    });
     expect(order).toContain('record s1');
     expect(order).not.toContain('dialog up');
     await vi.waitFor(() => expect(order).toContain('dialog up'));
-    actions.joinSessionClick({ _id: 's2', status: 2, streamRecordingLink: 'https://v.example/rec', watchRecording: true });
+    actions.joinSessionClick({
+      _id: 's2',
+      status: 2,
+      streamRecordingLink: 'https://v.example/rec',
+      watchRecording: true,
+    });
     await vi.waitFor(() => expect(order).toHaveLength(6));
     // the first tap's link is the empty recording: the dialog opens all the same
-    expect(order).toEqual(['dialog ', 'record s1', 'dialog up', 'dialog https://v.example/rec', 'record s2', 'dialog up']);
-    expect(modals.create.mock.calls[0][0]).toMatchObject({ component: IframeComponent, mode: 'ios' });
+    expect(order).toEqual([
+      'dialog ',
+      'record s1',
+      'dialog up',
+      'dialog https://v.example/rec',
+      'record s2',
+      'dialog up',
+    ]);
+    expect(modals.create.mock.calls[0][0]).toMatchObject({
+      component: IframeComponent,
+      mode: 'ios',
+    });
   });
 
   it('opens a speaker with the speaker entry as it is and the origin "session"', () => {
     const speaker = { userId: 'u1', firstName: 'Priya', logo: 'p.png' };
     TestBed.inject(SessionActionsService).guestDetail(speaker, SESSION_ALL_LIST_PROFILE);
-    expect(fakes.nav.navigateForward).toHaveBeenCalledWith(SESSION_ALL_LIST_PROFILE, { state: { guestData: speaker, isCommingFrom: 'session' } });
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith(SESSION_ALL_LIST_PROFILE, {
+      state: { guestData: speaker, isCommingFrom: 'session' },
+    });
     expect(fakes.nav.navigateForward.mock.calls[0][1].state.guestData).toBe(speaker);
   });
 });

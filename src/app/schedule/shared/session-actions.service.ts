@@ -9,7 +9,8 @@ import { SessionRecord, SessionSpeaker, analyticRecord, watchLink } from './sess
 /** The speaker profile under the schedule by day; the detail dialog always opens this one. */
 export const SESSION_LIST_PROFILE = 'organizer-home/organizer-tabs/session-list/guest-details';
 /** The speaker profile under the whole-event calendar. */
-export const SESSION_ALL_LIST_PROFILE = 'organizer-home/organizer-tabs/session-list/session-all-list/guest-details';
+export const SESSION_ALL_LIST_PROFILE =
+  'organizer-home/organizer-tabs/session-list/session-all-list/guest-details';
 
 /** What a session card starts, on both schedule pages. */
 @Injectable({ providedIn: 'root' })
@@ -34,7 +35,11 @@ export class SessionActionsService {
   }
 
   async openIframeModal(link: string): Promise<void> {
-    const modal = await this.modals.create({ component: IframeComponent, componentProps: { videoData: link }, mode: 'ios' });
+    const modal = await this.modals.create({
+      component: IframeComponent,
+      componentProps: { videoData: link },
+      mode: 'ios',
+    });
     await modal.present();
   }
 
@@ -43,6 +48,8 @@ export class SessionActionsService {
   }
 
   guestDetail(speaker: SessionSpeaker, route: string = SESSION_LIST_PROFILE): void {
-    void this.nav.navigateForward(route, { state: { guestData: speaker, isCommingFrom: 'session' } });
+    void this.nav.navigateForward(route, {
+      state: { guestData: speaker, isCommingFrom: 'session' },
+    });
   }
 }

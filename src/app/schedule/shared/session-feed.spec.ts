@@ -5,8 +5,10 @@ import { ApiFailure, ApiResponse, isTruthyStatus } from '../../core/http/models'
 import { ScrollEvent, SessionFeed } from './session-feed';
 import { SessionRecord } from './session-record';
 
-const rows = (from: number, count: number): SessionRecord[] => Array.from({ length: count }, (_, i) => ({ _id: `s${from + i}`, title: `S${from + i}` }));
-const reply = (data: unknown, dataCount: number, status: unknown = 'OK') => ({ status, data, dataCount }) as ApiResponse<SessionRecord[]>;
+const rows = (from: number, count: number): SessionRecord[] =>
+  Array.from({ length: count }, (_, i) => ({ _id: `s${from + i}`, title: `S${from + i}` }));
+const reply = (data: unknown, dataCount: number, status: unknown = 'OK') =>
+  ({ status, data, dataCount }) as ApiResponse<SessionRecord[]>;
 const scroll = (): ScrollEvent & { complete: ReturnType<typeof vi.fn> } => {
   const complete = vi.fn();
   return { target: { complete }, complete };
@@ -96,7 +98,10 @@ describe('SessionFeed', () => {
 
   it.each([
     ['a failure', new ApiFailure(500, { code: 500, message: 'down' })],
-    ['a 401 the HTTP layer could not renew', new ApiFailure(401, { code: 401, message: 'expired' })],
+    [
+      'a 401 the HTTP layer could not renew',
+      new ApiFailure(401, { code: 401, message: 'expired' }),
+    ],
   ])('asks a page again at the next scroll after %s, ending the scroll each time', (_, error) => {
     const list = feed();
     list.load('first');
@@ -105,7 +110,10 @@ describe('SessionFeed', () => {
     list.load('next', first);
     asked[1].reply.error(error);
     expect(first.complete).toHaveBeenCalledTimes(1);
-    expect(failure.handle).toHaveBeenCalledWith(error, expect.objectContaining({ endBusy: expect.any(Function) }));
+    expect(failure.handle).toHaveBeenCalledWith(
+      error,
+      expect.objectContaining({ endBusy: expect.any(Function) }),
+    );
     // the page asks nothing by itself: renewal and repeat belong to the HTTP layer
     expect(failure.handle.mock.calls[0][1]).not.toHaveProperty('retry');
     expect(asked).toHaveLength(2);
@@ -156,7 +164,12 @@ describe('SessionFeed', () => {
   });
 
   it('asks nothing when no search can be made, and shows the empty list', () => {
-    const list = new SessionFeed({ perPage: 10, accepts: () => true, failure: failure as unknown as ApiFailureService, request: () => null });
+    const list = new SessionFeed({
+      perPage: 10,
+      accepts: () => true,
+      failure: failure as unknown as ApiFailureService,
+      request: () => null,
+    });
     list.load('first');
     expect(list.placeholders()).toBe(false);
     expect(list.sessions()).toEqual([]);

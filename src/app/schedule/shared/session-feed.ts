@@ -70,7 +70,9 @@ export class SessionFeed {
         if (generation !== this.generation) return;
         this.placeholders.set(false);
         if (!reply || !this.options.accepts(reply)) return;
-        const rows = Array.isArray(reply.data) ? reply.data.filter((row) => !!row && typeof row === 'object').map(applyDefaultBanner) : [];
+        const rows = Array.isArray(reply.data)
+          ? reply.data.filter((row) => !!row && typeof row === 'object').map(applyDefaultBanner)
+          : [];
         if (kind === 'next') this.pagination.next();
         this.sessions.update((list) => (kind === 'refresh' ? rows : [...list, ...rows]));
         this.pagination.total = reply.dataCount ?? 0;

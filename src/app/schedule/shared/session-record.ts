@@ -48,10 +48,15 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 /** Public, or private with an approved request. A record without settings is not open. */
 export function isOpenToUser(session: SessionRecord): boolean {
   const privacy = session.settings?.privacy;
-  return privacy === Visibility.PUBLIC || (privacy === Visibility.PRIVATE && session.request?.status === RequestStatus.APPROVE);
+  return (
+    privacy === Visibility.PUBLIC ||
+    (privacy === Visibility.PRIVATE && session.request?.status === RequestStatus.APPROVE)
+  );
 }
 
-export function checkSessionStatus(session: SessionRecord): 'STARTED' | 'RECORDED' | 'NOT_STARTED_YET' {
+export function checkSessionStatus(
+  session: SessionRecord,
+): 'STARTED' | 'RECORDED' | 'NOT_STARTED_YET' {
   if (session.status === SessionStatus.STARTED) return 'STARTED';
   if (session.status === SessionStatus.RECORDED) return 'RECORDED';
   return 'NOT_STARTED_YET';
@@ -94,7 +99,12 @@ export function sessionDateLine(session: SessionRecord, variant: CardVariant): s
 
 /** The request chip of a private session the user asked for; null when it has none. */
 export function requestChip(session: SessionRecord): RequestChip | null {
-  if (session.settings?.privacy !== Visibility.PRIVATE || !session.request || typeof session.request !== 'object') return null;
+  if (
+    session.settings?.privacy !== Visibility.PRIVATE ||
+    !session.request ||
+    typeof session.request !== 'object'
+  )
+    return null;
   switch (session.request.status) {
     case RequestStatus.REQUEST:
       return 'requested';
@@ -124,13 +134,19 @@ export interface CardView {
 export function cardView(session: SessionRecord): CardView {
   const open = isOpenToUser(session);
   const status = checkSessionStatus(session);
-  const speakers = Array.isArray(session.speakers) ? session.speakers.filter((s) => !!s && typeof s === 'object') : [];
+  const speakers = Array.isArray(session.speakers)
+    ? session.speakers.filter((s) => !!s && typeof s === 'object')
+    : [];
   return {
     calendarButton: status === 'NOT_STARTED_YET',
     started: status === 'STARTED' && !present(session.streamLink) && open,
     completed: status === 'RECORDED',
     watchNow: status === 'STARTED' && present(session.streamLink) && open,
-    recorded: status === 'RECORDED' && present(session.streamRecordingLink) && !!session.watchRecording && open,
+    recorded:
+      status === 'RECORDED' &&
+      present(session.streamRecordingLink) &&
+      !!session.watchRecording &&
+      open,
     chip: requestChip(session),
     avatars: speakers.slice(0, 4),
     more: Math.max(0, speakers.length - 4),
@@ -158,7 +174,10 @@ export function analyticRecord(session: SessionRecord, eventId: string | null): 
 }
 
 /** The full-screen player's frame: the link to play with autoplay set, and which permissions it gets. */
-export function playerFrame(session: SessionRecord | null): { link: string | null; recording: boolean } {
+export function playerFrame(session: SessionRecord | null): {
+  link: string | null;
+  recording: boolean;
+} {
   const recording = !!session?.watchRecording;
   const link = recording ? session?.streamRecordingLink : session?.streamLink;
   return { link: withAutoplay(link), recording };
