@@ -15,7 +15,7 @@ import { UtilityService } from '../../core/session/utility.service';
 import { toDate } from '../../core/text/date-text';
 import { SessionCardsComponent } from '../session-cards/session-cards.component';
 import { SESSION_ALL_LIST_PROFILE } from '../shared/session-actions.service';
-import { SessionFeed } from '../shared/session-feed';
+import { SessionFeed, sessionSearchBody } from '../shared/session-feed';
 import { SessionRecord } from '../shared/session-record';
 
 const PER_PAGE = 20;
@@ -92,16 +92,13 @@ export class SessionAllListPage implements OnInit {
   private getSessionList(page: number): Observable<ApiResponse<SessionRecord[]>> | null {
     const period = eventPeriod(this.eventData?.eventSetting);
     if (!period) return null;
-    const body = {
-      refFilters: { eventId: this.utility.getEventId(), auditoriumId: '' },
-      startDate: period.startDate,
-      endDate: period.endDate,
-      userId: this.eventUserData?.eventUserId,
-      type: 3,
-      scheduleType: 1,
+    const body = sessionSearchBody(
+      { eventId: this.utility.getEventId(), auditoriumId: '' },
+      period,
+      this.eventUserData?.eventUserId,
       page,
-      perPage: PER_PAGE,
-    };
+      PER_PAGE,
+    );
     return this.api.GetAllSessionList(body) as Observable<ApiResponse<SessionRecord[]>>;
   }
 }

@@ -22,7 +22,7 @@ import { UtilityService } from '../../core/session/utility.service';
 import { formatDate } from '../../core/text/date-text';
 import { SessionCardsComponent } from '../session-cards/session-cards.component';
 import { SESSION_LIST_PROFILE } from '../shared/session-actions.service';
-import { ScrollEvent, SessionFeed } from '../shared/session-feed';
+import { ScrollEvent, SessionFeed, sessionSearchBody } from '../shared/session-feed';
 import { SessionRecord } from '../shared/session-record';
 import { DayTab, buildDayTabs, eventToday, searchDate, startingTab } from './day-tabs';
 
@@ -146,16 +146,13 @@ export class SessionListPage implements OnInit {
       this.eventData?.eventSetting?.isLocalTZ,
     );
     if (!start) return null;
-    const body = {
-      refFilters: { eventId: this.utility.getEventId() },
-      endDate: '',
-      searchDate: start,
-      userId: this.eventUserData?.eventUserId,
-      type: 3,
-      scheduleType: 1,
+    const body = sessionSearchBody(
+      { eventId: this.utility.getEventId() },
+      { endDate: '', searchDate: start },
+      this.eventUserData?.eventUserId,
       page,
-      perPage: PER_PAGE,
-    };
+      PER_PAGE,
+    );
     return this.api.GetAllSessionList(body) as Observable<ApiResponse<SessionRecord[]>>;
   }
 

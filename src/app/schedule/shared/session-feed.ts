@@ -10,6 +10,20 @@ export interface ScrollEvent {
   target: { complete(): void };
 }
 
+/**
+ * The session search as both lists send it: their own filters and period, then who asks and
+ * which page.
+ */
+export function sessionSearchBody(
+  refFilters: Record<string, unknown>,
+  period: Record<string, string>,
+  userId: string | undefined,
+  page: number,
+  perPage: number,
+): Record<string, unknown> {
+  return { refFilters, ...period, userId, type: 3, scheduleType: 1, page, perPage };
+}
+
 /** How a load was started: a fresh list with placeholders, the next page, or a pull-to-refresh. */
 export type LoadKind = 'first' | 'next' | 'refresh';
 
