@@ -27,6 +27,9 @@ function liveArgs(session: StandInSession, ownEventId: string): Record<string, u
     GenerateUserAccessToken: [session.id, {}],
     GetEventUserId: [ownEventId, session.id],
     GetEventConfiguration: [ownEventId],
+    // the schedule is read only by those taking part in the event
+    GetAllSessionList: [{ refFilters: { eventId: ownEventId }, searchDate: '2025-04-13T18:30:00.000Z', page: 1, perPage: 10 }],
+    getSessionDate: [ownEventId],
   };
 }
 

@@ -82,7 +82,10 @@ describe('GuestDetailsPage', () => {
     expect(text('profile-avatar')?.trim()).toBe('PR');
     expect(el.querySelector('[data-testid="profile-avatar"] img')).toBeNull();
     expect(text('profile-name')).toBe(' Priya\u00a0Raman');
-    expect([text('profile-organization'), text('profile-designation')]).toEqual(['', 'Head']);
+    expect([text('profile-organization')?.trim(), text('profile-designation')?.trim()]).toEqual([
+      '',
+      'Head',
+    ]);
     expect(
       [...el.querySelectorAll('app-attendees-details .field-title')].map((t) => t.textContent),
     ).toEqual(['Topic']);

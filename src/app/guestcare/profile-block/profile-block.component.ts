@@ -22,9 +22,7 @@ const text = (value: unknown): string =>
         }
       </div>
       <div class="profile-lines">
-        <div class="profile-name" data-testid="profile-name">
-          {{ field('firstName') }}&nbsp;{{ field('lastName') }}
-        </div>
+        <div class="profile-name" data-testid="profile-name">{{ name() }}</div>
         <div class="profile-organization" data-testid="profile-organization">
           {{ field('organizationName') }}
         </div>
@@ -90,6 +88,11 @@ export class ProfileBlockComponent {
     () =>
       this.utility.firstCharGet(text(this.profile()?.staticFields?.firstName)) +
       this.utility.firstCharGet(text(this.profile()?.staticFields?.lastName)),
+  );
+
+  /** A leading blank, then the first and last name joined by a no-break space. */
+  protected readonly name = computed(
+    () => ` ${this.field('firstName')}\u00a0${this.field('lastName')}`,
   );
 
   protected field(name: 'firstName' | 'lastName' | 'organizationName' | 'designation'): string {

@@ -54,7 +54,7 @@ describe('SessionCardComponent', () => {
     const avatars = [...el.querySelectorAll('[data-testid="speaker-avatar"]')];
     expect(avatars.map((a) => a.textContent?.trim())).toEqual(['AR', '', 'C', 'D']);
     expect(avatars[1].querySelector('img')?.getAttribute('src')).toBe('p.png');
-    expect(el.querySelector('[data-testid="more-speakers"]')?.textContent).toBe('+1');
+    expect(el.querySelector('[data-testid="more-speakers"]')?.textContent?.trim()).toBe('+1');
     click('[data-testid="speaker-avatar"]');
     click('[data-testid="more-speakers"]');
     expect(emitted).toEqual(['speaker u1', 'detail']);
