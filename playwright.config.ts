@@ -1,50 +1,47 @@
 // Browser tests: Debian's Chromium in phone emulation against the production build,
-// served by the stand-in platform together with its REST and socket services.
+// served by the stand-in platform together with its REST and socket services (one per worker).
 import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { CHROME_ARGS, requireChrome } from './scripts/find-chrome.cjs';
 
-const platformPort = process.env['PLATFORM_PORT'] || '3000';
-const appPort = process.env['APP_PORT'] || '4200';
 const appDir = 'dist/app/browser';
 
 // Fail before any test starts rather than with a confusing launch error later.
 const executablePath = requireChrome();
 if (!existsSync(`${appDir}/index.html`)) {
-  throw new Error(`No production build in ${appDir}. Run \`npx ng build\` first (or \`npm test\`, which builds).`);
+  throw new Error(
+    `No production build in ${appDir}. Run \`npx ng build\` first (or \`npm test\`, which builds).`,
+  );
 }
+
+/** The phone every project emulates; a project with other launch flags spreads it and adds its own. */
+const PHONE = {
+  ...devices['Pixel 7'],
+  browserName: 'chromium',
+  // Same clock and formats on every machine.
+  timezoneId: 'UTC',
+  locale: 'en-US',
+  launchOptions: { executablePath, args: CHROME_ARGS },
+  serviceWorkers: 'block',
+} as const;
 
 export default defineConfig({
   testDir: 'e2e',
   // Playwright empties its output folder on start; keep it apart from the unit test counts.
   outputDir: 'test-results/e2e-artifacts',
-  // One stand-in platform serves every test, and each test resets it.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker starts its own stand-in serving the build (e2e/fixtures.ts), so tests of any
+  // file run side by side; each test resets its worker's stand-in.
+  workers: Number(process.env['E2E_WORKERS'] || 4),
+  fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['./e2e/count-reporter.ts']],
   use: {
-    ...devices['Pixel 7'],
-    browserName: 'chromium',
-    baseURL: `http://127.0.0.1:${appPort}/`,
-    // Same clock and formats on every machine.
-    timezoneId: 'UTC',
-    locale: 'en-US',
-    launchOptions: { executablePath, args: CHROME_ARGS },
-    serviceWorkers: 'block',
+    // The worker's app address comes from the fixture.
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: 'npx tsx dev-platform/main.ts',
-    env: { APP_DIR: appDir, PLATFORM_PORT: platformPort, APP_PORT: appPort },
-    url: `http://127.0.0.1:${platformPort}/__control/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  projects: [{ name: 'phone', use: PHONE }],
 });

@@ -20,7 +20,12 @@ export const controlGroup: RouteGroup = {
       path: '/__control/reset',
       auth: 'control',
       handler: async (ctx) => {
-        await ctx.platform.reset();
+        // Optional { now: ISO instant }: dated seeds count back from it instead of the clock.
+        const text = optionalString(bodyObject(ctx), 'now');
+        const now = text === undefined ? undefined : Date.parse(text);
+        if (now !== undefined && Number.isNaN(now))
+          throw new HttpError(400, '"now" must be an ISO instant');
+        await ctx.platform.reset({ now });
         return json({ status: 'OK' });
       },
     },

@@ -62,10 +62,15 @@ export interface PlatformRuntime {
   scripts: import('./reply-scripts').ReplyScripts;
   /** The node:http server of the REST port, for groups that attach more (e.g. socket servers). */
   server: import('node:http').Server;
+  /** The instant the data was last seeded at (start-up or reset); dated seeds count back from it. */
+  readonly seededAt: number;
   /** Registers work to run on a control reset, after the store has been seeded again. */
-  onReset(hook: () => void | Promise<void>): void;
-  /** Seeds the store again, empties the log and the scripts, then runs the reset hooks. */
-  reset(): Promise<void>;
+  onReset(hook: (seededAt: number) => void | Promise<void>): void;
+  /**
+   * Seeds the store again, empties the log and the scripts, then runs the reset hooks. `now`
+   * fixes the instant dated seeds count back from (a test that fixes the page clock), else the clock.
+   */
+  reset(options?: { now?: number }): Promise<void>;
 }
 
 /** The envelope of every answered call. */
@@ -106,7 +111,8 @@ export function failure(code: number, message: string): Reply {
 export function bodyObject(ctx: RouteContext): Record<string, unknown> {
   const body = ctx.body;
   if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 'The request body must be a JSON object');
+  if (typeof body !== 'object' || Array.isArray(body))
+    throw new HttpError(400, 'The request body must be a JSON object');
   return body as Record<string, unknown>;
 }
 
@@ -117,7 +123,12 @@ export function optionalString(record: Record<string, unknown>, field: string): 
   return value;
 }
 
-export function optionalInteger(record: Record<string, unknown>, field: string, min: number, max: number): number | undefined {
+export function optionalInteger(
+  record: Record<string, unknown>,
+  field: string,
+  min: number,
+  max: number,
+): number | undefined {
   const value = record[field];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
@@ -128,7 +139,8 @@ export function optionalInteger(record: Record<string, unknown>, field: string, 
 
 export function requiredQuery(ctx: RouteContext, field: string): string {
   const value = ctx.query[field];
-  if (value === undefined || value === '') throw new HttpError(400, `The query field "${field}" is required`);
+  if (value === undefined || value === '')
+    throw new HttpError(400, `The query field "${field}" is required`);
   return value;
 }
 

@@ -1,19 +1,22 @@
 // Command line of the stand-in platform:
-//   npx tsx dev-platform/main.ts [--port 3000] [--app dist/app/browser] [--app-port 4200] [--quiet]
-// Environment: PLATFORM_PORT, APP_DIR, APP_PORT, APP_ORIGINS (the options win).
+//   npx tsx dev-platform/main.ts [--port 3000] [--app dist/app/browser] [--app-port 4200] [--build-origin URL] [--quiet]
+// Environment: PLATFORM_PORT, APP_DIR, APP_PORT, APP_BUILD_ORIGIN, APP_ORIGINS (the options win).
 import { parseArgs } from 'node:util';
 import { startPlatform, type PlatformOptions } from './server';
 
-const USAGE = `Usage: tsx dev-platform/main.ts [--port N] [--app DIR] [--app-port N] [--quiet]
-  --port N       REST port on 127.0.0.1 (env PLATFORM_PORT, default 3000)
-  --app DIR      also serve this production build as a single-page app (env APP_DIR)
-  --app-port N   port of the app (env APP_PORT, default 4200)
-  --quiet        no line per request`;
+const USAGE = `Usage: tsx dev-platform/main.ts [--port N] [--app DIR] [--app-port N] [--build-origin URL] [--quiet]
+  --port N             REST port on 127.0.0.1 (env PLATFORM_PORT, default 3000)
+  --app DIR            also serve this production build as a single-page app (env APP_DIR)
+  --app-port N         port of the app (env APP_PORT, default 4200)
+  --build-origin URL   platform origin the build was made for; served as this instance's own
+                       (env APP_BUILD_ORIGIN)
+  --quiet              no line per request`;
 
 function port(text: string | undefined, name: string): number | undefined {
   if (text === undefined) return undefined;
   const value = Number(text);
-  if (!Number.isInteger(value) || value < 0 || value > 65535) throw new Error(`${name} must be a port number\n${USAGE}`);
+  if (!Number.isInteger(value) || value < 0 || value > 65535)
+    throw new Error(`${name} must be a port number\n${USAGE}`);
   return value;
 }
 
@@ -25,6 +28,7 @@ async function main(): Promise<void> {
         port: { type: 'string' },
         app: { type: 'string' },
         'app-port': { type: 'string' },
+        'build-origin': { type: 'string' },
         quiet: { type: 'boolean', default: false },
         help: { type: 'boolean', default: false },
       },
@@ -40,6 +44,7 @@ async function main(): Promise<void> {
     port: port(values.port, '--port'),
     appDir: values.app,
     appPort: port(values['app-port'], '--app-port'),
+    appBuildOrigin: values['build-origin'],
     quiet: values.quiet,
   };
   const platform = await startPlatform(options);

@@ -15,16 +15,34 @@ async function main(): Promise<void> {
   const appDir = mkdtempSync(join(tmpdir(), 'stand-in-app-'));
   writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(appDir, 'main.wasm'), Buffer.from([0, 97, 115, 109]));
-  const platform = await startPlatform({ port: 0, appDir, appPort: 0, quiet: true });
+  const BUILD_ORIGIN = 'http://127.0.0.1:1';
+  writeFileSync(
+    join(appDir, 'main.js'),
+    `const api = "${BUILD_ORIGIN}/"; const chat = "${BUILD_ORIGIN}"; const ws = "ws://127.0.0.1:1";`,
+  );
+  const platform = await startPlatform({
+    port: 0,
+    appDir,
+    appPort: 0,
+    appBuildOrigin: BUILD_ORIGIN,
+    quiet: true,
+  });
   const base = platform.url;
 
   const call = async (method: string, path: string, body?: unknown, token?: string) => {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (token) headers['authorization'] = `Bearer ${token}`;
-    const res = await fetch(base + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const res = await fetch(base + path, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    // replies of many shapes, each read by the assertion that follows
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     return { http: res.status, json: (await res.json()) as any };
   };
-  const control = (method: string, path: string, body?: unknown) => call(method, `__control/${path}`, body);
+  const control = (method: string, path: string, body?: unknown) =>
+    call(method, `__control/${path}`, body);
 
   try {
     // Sign-in by either identifier form, and the reset-flagged account gets no tokens.
@@ -38,57 +56,133 @@ async function main(): Promise<void> {
       assert.equal(Boolean(json.data.accessToken && json.data.refreshToken), expectTokens);
       assert.equal(json.data.isResetPassword, !expectTokens);
     }
-    const wrong = await call('POST', 'auth/guest/authenticateUser', { email: 'organizer@demo.event', password: 'nope' });
+    const wrong = await call('POST', 'auth/guest/authenticateUser', {
+      email: 'organizer@demo.event',
+      password: 'nope',
+    });
     assert.notEqual(wrong.json.status, 'OK');
 
     // Bearer checks, expiry, renewal bound to its user, the local prefix.
-    const signIn = (await call('POST', 'auth/guest/authenticateUser', { email: 'organizer@demo.event', password: DEMO_PASSWORD })).json.data;
+    const signIn = (
+      await call('POST', 'auth/guest/authenticateUser', {
+        email: 'organizer@demo.event',
+        password: DEMO_PASSWORD,
+      })
+    ).json.data;
     const listing = (token?: string, body: unknown = { page: 2, totalInList: 10 }) =>
       call('POST', 'api/eventservices/event/host/eventListing', body, token);
-    assert.deepEqual((await listing()).json, { code: 401, message: 'Authorization token is missing' });
+    assert.deepEqual((await listing()).json, {
+      code: 401,
+      message: 'Authorization token is missing',
+    });
     const page2 = (await listing(signIn.accessToken)).json;
     assert.deepEqual([page2.data.total, page2.dataCount, page2.data.list.length], [24, 24, 4]);
     await control('POST', 'expire-access', { email: 'organizer@demo.event' });
     assert.equal((await listing(signIn.accessToken)).http, 401);
-    assert.equal((await call('POST', `auth/generateAccessToken?userId=650000000000000000000002`, {}, signIn.refreshToken)).http, 401);
-    assert.equal((await call('POST', `auth/generateAccessToken?userId=${signIn.id}`, {}, signIn.accessToken)).http, 401);
-    const renewed = (await call('POST', `auth/generateAccessToken?userId=${signIn.id}`, {}, signIn.refreshToken)).json;
+    assert.equal(
+      (
+        await call(
+          'POST',
+          `auth/generateAccessToken?userId=650000000000000000000002`,
+          {},
+          signIn.refreshToken,
+        )
+      ).http,
+      401,
+    );
+    assert.equal(
+      (await call('POST', `auth/generateAccessToken?userId=${signIn.id}`, {}, signIn.accessToken))
+        .http,
+      401,
+    );
+    const renewed = (
+      await call('POST', `auth/generateAccessToken?userId=${signIn.id}`, {}, signIn.refreshToken)
+    ).json;
     assert.equal(renewed.status, 'OK');
     assert.equal((await listing(renewed.data, { searchText: '  MUMBAI ' })).json.data.total, 3);
 
     // One-time codes: ten digits and "91"+digits are one identifier; a reset needs a passed check.
-    const reset = (password: string) => call('POST', 'auth/guest/forgetPassword', { contactNo: '919876543213', password });
+    const reset = (password: string) =>
+      call('POST', 'auth/guest/forgetPassword', { contactNo: '919876543213', password });
     assert.equal((await reset('Fresh@1')).json.status, 'OTP_NOT_VERIFIED');
     await call('POST', 'auth/guest/sentOTP', { userDetails: '9876543213' });
     const { code } = (await control('GET', 'otp?identifier=919876543213')).json;
-    const verify = (otp: string, who: string) => call('GET', `auth/guest/otpVerification?otpCode=${otp}&userDetail=${encodeURIComponent(who)}`);
+    const verify = (otp: string, who: string) =>
+      call(
+        'GET',
+        `auth/guest/otpVerification?otpCode=${otp}&userDetail=${encodeURIComponent(who)}`,
+      );
     assert.equal((await verify(code, '9876543213')).json.status, 'OK');
-    assert.equal((await verify(code, '9876543213')).json.status === 'OK', false, 'a code works once');
+    assert.equal(
+      (await verify(code, '9876543213')).json.status === 'OK',
+      false,
+      'a code works once',
+    );
     assert.equal((await reset('Fresh@1')).json.status, 'OK');
-    assert.equal((await reset('Again@2')).json.status, 'OTP_NOT_VERIFIED', 'one check allows one reset');
-    assert.equal((await call('POST', 'auth/guest/isUserExists', { email: 'reset@demo.event' })).json.data.isResetPassword, false);
+    assert.equal(
+      (await reset('Again@2')).json.status,
+      'OTP_NOT_VERIFIED',
+      'one check allows one reset',
+    );
+    assert.equal(
+      (await call('POST', 'auth/guest/isUserExists', { email: 'reset@demo.event' })).json.data
+        .isResetPassword,
+      false,
+    );
 
-    // Lock after repeated wrong codes: even the right code is refused then.
+    // Lock after repeated wrong codes: even the right code is refused then. One wrong code
+    // sent again (a key pressed twice) counts once.
     await call('POST', 'auth/guest/sentOTP', { userDetails: 'single@demo.event' });
     const right = (await control('GET', 'otp?identifier=single@demo.event')).json.code;
-    const other = right === '000000' ? '111111' : '000000';
-    for (let i = 0; i < MAX_CODE_FAILURES; i++) await verify(other, 'single@demo.event');
-    assert.equal((await verify(right, 'single@demo.event')).json.status, 'LOCKED');
+    const wrongCodes = Array.from({ length: MAX_CODE_FAILURES + 1 }, (_, i) =>
+      String(i).repeat(6),
+    ).filter((code) => code !== right);
+    for (let i = 0; i < MAX_CODE_FAILURES; i++) await verify(wrongCodes[0], 'single@demo.event');
+    assert.equal(
+      (await verify(right, 'single@demo.event')).json.status,
+      'OK',
+      'a repeated wrong code counts once',
+    );
+    await call('POST', 'auth/guest/sentOTP', { userDetails: 'single@demo.event' });
+    const next = (await control('GET', 'otp?identifier=single@demo.event')).json.code;
+    for (const code of wrongCodes.filter((c) => c !== next).slice(0, MAX_CODE_FAILURES)) {
+      await verify(code, 'single@demo.event');
+    }
+    assert.equal((await verify(next, 'single@demo.event')).json.status, 'LOCKED');
 
     // Old password checked on change.
-    const change = (password: string) => call('POST', 'auth/changePassword', { contactNo: null, email: 'shared@demo.event', password, newPassword: 'New@77' });
+    const change = (password: string) =>
+      call('POST', 'auth/changePassword', {
+        contactNo: null,
+        email: 'shared@demo.event',
+        password,
+        newPassword: 'New@77',
+      });
     assert.notEqual((await change('nope')).json.status, 'OK');
     assert.equal((await change(DEMO_PASSWORD)).json.status, 'OK');
 
     // Scripted replies answer first, for as many calls as asked.
-    await control('POST', 'script', { method: 'GET', path: '/api/auth/guest/countries', status: 503, times: 2 });
+    await control('POST', 'script', {
+      method: 'GET',
+      path: '/api/auth/guest/countries',
+      status: 503,
+      times: 2,
+    });
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await call('GET', 'auth/guest/countries')).http);
     assert.deepEqual(statuses, [503, 503, 200]);
 
     // Nothing secret in the log.
     const log = JSON.stringify((await control('GET', 'log')).json);
-    for (const secret of [signIn.accessToken, signIn.refreshToken, renewed.data, code, DEMO_PASSWORD, 'Fresh@1', 'New@77']) {
+    for (const secret of [
+      signIn.accessToken,
+      signIn.refreshToken,
+      renewed.data,
+      code,
+      DEMO_PASSWORD,
+      'Fresh@1',
+      'New@77',
+    ]) {
       assert.ok(!log.includes(secret), 'the log holds a secret in the clear');
     }
 
@@ -105,8 +199,25 @@ async function main(): Promise<void> {
     assert.equal(await app('main.wasm'), '200 application/wasm');
     assert.equal(await app('event-list/manage-profile'), '200 text/html; charset=utf-8');
     assert.equal(await app('missing.js'), '404 text/plain; charset=utf-8');
+    // The build's platform origin is served as this instance's own; a build for another is refused.
+    const origin = platform.url.replace(/\/$/, '');
+    assert.equal(
+      await (await fetch(platform.appUrl + 'main.js')).text(),
+      `const api = "${origin}/"; const chat = "${origin}"; const ws = "${origin.replace('http', 'ws')}";`,
+    );
+    await assert.rejects(
+      startPlatform({
+        port: 0,
+        appDir,
+        appPort: 0,
+        appBuildOrigin: 'http://127.0.0.1:2',
+        quiet: true,
+      }),
+      /does not hold/,
+    );
     // fetch itself drops dot segments, so the raw forms go to the resolver directly.
-    for (const path of ['/..%2f..%2fetc/passwd', '/%2e%2e/x', '/a/%00']) assert.equal(fileFor(appDir, path), undefined);
+    for (const path of ['/..%2f..%2fetc/passwd', '/%2e%2e/x', '/a/%00'])
+      assert.equal(fileFor(appDir, path), undefined);
     assert.equal(fileFor(appDir, '/a%20b.js'), join(appDir, 'a b.js'));
 
     console.log('stand-in platform self-check passed');
@@ -117,6 +228,9 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   // No assertion above compares a token, so a failure message cannot print one.
-  console.error('stand-in platform self-check failed:', error instanceof assert.AssertionError ? error.message : error);
+  console.error(
+    'stand-in platform self-check failed:',
+    error instanceof assert.AssertionError ? error.message : error,
+  );
   process.exit(1);
 });

@@ -19,7 +19,7 @@ import { defaultScriptBody, ReplyScripts } from './reply-scripts';
 import { maskHeaders, maskQuery, maskUrl, maskValue, RequestLog } from './request-log';
 import { ROUTE_GROUPS } from './routes';
 import { socketsGroup } from './sockets';
-import { createStaticServer } from './static';
+import { assertBuildHolds, createStaticServer } from './static';
 import { Store } from './store';
 import type { TokenLifetimes } from './tokens';
 
@@ -37,6 +37,11 @@ export interface PlatformOptions {
   appDir?: string;
   /** Port of the app; defaults to env APP_PORT, else 4200. */
   appPort?: number;
+  /**
+   * The platform origin the app build was made for (env APP_BUILD_ORIGIN). When given, the app
+   * is served with this instance's origin in its place (see static.ts).
+   */
+  appBuildOrigin?: string;
   /** Origins allowed besides loopback ones (env APP_ORIGINS, comma-separated). */
   appOrigins?: string[];
   /** Request headers a preflight allows besides authorization, content-type and accept. */
@@ -91,7 +96,9 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 export function isLoopbackOrigin(origin: string): boolean {
   try {
     const url = new URL(origin);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname)
+    );
   } catch {
     return false;
   }
@@ -144,14 +151,19 @@ function envPort(name: string, fallback: number): number {
   const text = process.env[name];
   if (text === undefined || text === '') return fallback;
   const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`${name} must be a port number`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`${name} must be a port number`);
   return port;
 }
 
 function listen(server: Server, port: number): Promise<number> {
   return new Promise((resolve, reject) => {
     const onError = (error: NodeJS.ErrnoException) => {
-      reject(error.code === 'EADDRINUSE' ? new Error(`Port ${port} on ${HOST} is already in use`) : error);
+      reject(
+        error.code === 'EADDRINUSE'
+          ? new Error(`Port ${port} on ${HOST} is already in use`)
+          : error,
+      );
     };
     server.once('error', onError);
     server.listen(port, HOST, () => {
@@ -182,33 +194,43 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   );
   const allowedHeaders = [
     ...new Set(
-      [...BASE_ALLOWED_HEADERS, ...groups.flatMap((group) => group.allowHeaders ?? []), ...(options.extraAllowedHeaders ?? [])].map((h) =>
-        h.toLowerCase(),
-      ),
+      [
+        ...BASE_ALLOWED_HEADERS,
+        ...groups.flatMap((group) => group.allowHeaders ?? []),
+        ...(options.extraAllowedHeaders ?? []),
+      ].map((h) => h.toLowerCase()),
     ),
   ];
-  const resetHooks: (() => void | Promise<void>)[] = [];
+  const resetHooks: ((seededAt: number) => void | Promise<void>)[] = [];
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      console.error('stand-in platform: unexpected failure', error instanceof Error ? error.message : error);
+      console.error(
+        'stand-in platform: unexpected failure',
+        error instanceof Error ? error.message : error,
+      );
       if (!res.headersSent) send(res, failure(500, 'Internal error of the stand-in platform'));
       else res.destroy();
     });
   });
 
+  let seededAt = Date.now();
   const runtime: PlatformRuntime = {
     port: 0,
     url: '',
+    get seededAt() {
+      return seededAt;
+    },
     log: new RequestLog(),
     scripts: new ReplyScripts(),
     server,
     onReset: (hook) => void resetHooks.push(hook),
-    reset: async () => {
+    reset: async (options = {}) => {
+      seededAt = options.now ?? Date.now();
       store.reset();
       runtime.log.clear();
       runtime.scripts.clear();
-      for (const hook of resetHooks) await hook();
+      for (const hook of resetHooks) await hook(seededAt);
     },
   };
 
@@ -256,7 +278,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     const local = path === LOCAL_PREFIX || path.startsWith(`${LOCAL_PREFIX}/`);
     if (local) path = path.slice(LOCAL_PREFIX.length) || '/';
     const isControl = !local && path.startsWith(CONTROL_PREFIX);
-    if (isControl && !isLoopbackPeer(req)) return send(res, failure(403, 'The control interface answers loopback callers only'));
+    if (isControl && !isLoopbackPeer(req))
+      return send(res, failure(403, 'The control interface answers loopback callers only'));
 
     const segments = path.split('/').filter(Boolean);
     const candidates = routes.filter((route) => (route.def.auth === 'control') === isControl);
@@ -306,7 +329,9 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       send(res, reply);
       // Paths only: query strings and bodies may carry codes or identifiers.
       if (!options.quiet && !isControl) {
-        console.log(`${method} ${local ? LOCAL_PREFIX : ''}${path} ${reply.httpStatus} ${Date.now() - started}ms${scripted ? ' (scripted)' : ''}`);
+        console.log(
+          `${method} ${local ? LOCAL_PREFIX : ''}${path} ${reply.httpStatus} ${Date.now() - started}ms${scripted ? ' (scripted)' : ''}`,
+        );
       }
     };
 
@@ -318,12 +343,21 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
         if (script.delayMs > 0) await delay(script.delayMs);
         if (script.status !== undefined || script.body !== undefined) {
           const status = script.status ?? 200;
-          return finish({ httpStatus: status, body: script.body !== undefined ? script.body : defaultScriptBody(status) }, true);
+          return finish(
+            {
+              httpStatus: status,
+              body: script.body !== undefined ? script.body : defaultScriptBody(status),
+            },
+            true,
+          );
         }
       }
     }
 
-    if (!found) return finish(otherMethod ? failure(405, 'Method not allowed') : failure(404, 'No such service'));
+    if (!found)
+      return finish(
+        otherMethod ? failure(405, 'Method not allowed') : failure(404, 'No such service'),
+      );
 
     const ctx: RouteContext = {
       req,
@@ -342,10 +376,16 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     if (auth === 'access' || auth === 'refresh') {
       const token = bearer(req);
       if (!token) return finish(failure(401, 'Authorization token is missing'));
-      const check = auth === 'access' ? store.tokens.checkAccess(token) : store.tokens.checkRefresh(token);
+      const check =
+        auth === 'access' ? store.tokens.checkAccess(token) : store.tokens.checkRefresh(token);
       if ('refused' in check) {
         const kind = auth === 'access' ? 'Access' : 'Refresh';
-        return finish(failure(401, check.refused === 'expired' ? `${kind} token expired` : `${kind} token is not valid`));
+        return finish(
+          failure(
+            401,
+            check.refused === 'expired' ? `${kind} token expired` : `${kind} token is not valid`,
+          ),
+        );
       }
       ctx.session = check.session;
     }
@@ -370,7 +410,17 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       await closeServer(server);
       throw new Error(`No index.html in the app folder ${appDir}; build the app first`);
     }
-    appServer = createStaticServer(appDir);
+    const buildOrigin = options.appBuildOrigin ?? (process.env['APP_BUILD_ORIGIN'] || undefined);
+    try {
+      if (buildOrigin) assertBuildHolds(appDir, buildOrigin);
+    } catch (error) {
+      await closeServer(server);
+      throw error;
+    }
+    appServer = createStaticServer(
+      appDir,
+      buildOrigin ? { from: buildOrigin, to: `http://${HOST}:${port}` } : undefined,
+    );
     try {
       const appPort = await listen(appServer, options.appPort ?? envPort('APP_PORT', 4200));
       appUrl = `http://${HOST}:${appPort}/`;
@@ -389,7 +439,10 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     store,
     runtime,
     close: async () => {
-      await Promise.all([closeServer(server), appServer ? closeServer(appServer) : Promise.resolve()]);
+      await Promise.all([
+        closeServer(server),
+        appServer ? closeServer(appServer) : Promise.resolve(),
+      ]);
     },
   };
 }

@@ -2,14 +2,22 @@
 // the one-time code, a wrong code, the local-server connection and the app-update page.
 import { request, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { DEMO, Platform, expect, test, type LoggedRequest } from './fixtures';
+import { createServer, type AddressInfo } from 'node:net';
+import {
+  continueWith,
+  DEMO,
+  field,
+  Platform,
+  PORTS,
+  expect,
+  signIn,
+  test,
+  type LoggedRequest,
+} from './fixtures';
 
 /** The second stand-in instance, playing the event's local server. */
-const LOCAL_PORT = Number(process.env['LOCAL_PLATFORM_PORT'] || 3001);
+const LOCAL_PORT = PORTS.local;
 const LOCAL_URL = `http://127.0.0.1:${LOCAL_PORT}`;
-
-/** The text field itself (Ionic repeats the placeholder on its wrapper element). */
-const field = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
 
 const calls = (log: LoggedRequest[]) => log.map((entry) => `${entry.method} ${entry.path}`);
 
@@ -30,19 +38,8 @@ async function sentCode(platform: Platform, identifier: string): Promise<string>
 // role from the accessibility tree.
 async function typeOnKeypad(page: Page, digits: string): Promise<void> {
   const keypad = page.getByTestId('otp-keypad');
-  for (const digit of digits) await keypad.locator('button', { hasText: new RegExp(`^${digit}$`) }).click();
-}
-
-async function continueWith(page: Page, identifier: string): Promise<void> {
-  await field(page, 'Enter Email ID/Mobile').fill(identifier);
-  await page.getByRole('button', { name: 'Continue' }).click();
-}
-
-async function signIn(page: Page, identifier: string, password: string): Promise<void> {
-  await page.goto('/');
-  await continueWith(page, identifier);
-  await field(page, 'Enter Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  for (const digit of digits)
+    await keypad.locator('button', { hasText: new RegExp(`^${digit}$`) }).click();
 }
 
 async function setNewPassword(page: Page, password: string): Promise<void> {
@@ -60,7 +57,10 @@ function consoleOf(page: Page): string[] {
 }
 
 test.describe('one-time code and password reset', () => {
-  test('a forgotten password: code on the keypad, a new password, then a sign-in with it', async ({ page, platform }) => {
+  test('a forgotten password: code on the keypad, a new password, then a sign-in with it', async ({
+    page,
+    platform,
+  }) => {
     const output = consoleOf(page);
     await page.goto('/');
     await continueWith(page, DEMO.email);
@@ -87,7 +87,10 @@ test.describe('one-time code and password reset', () => {
     for (const secret of [code, 'Fresh@5678']) expect(everything).not.toContain(secret);
   });
 
-  test('an account that must reset is signed in by the reset (mobile number)', async ({ page, platform }) => {
+  test('an account that must reset is signed in by the reset (mobile number)', async ({
+    page,
+    platform,
+  }) => {
     await page.goto('/');
     await continueWith(page, '9876543213');
     // no password step: straight to the code
@@ -106,11 +109,18 @@ test.describe('one-time code and password reset', () => {
 
     // the code check got the ten digits as typed, the reset "91" and the digits
     const log = await platform.log();
-    expect(log.find((e) => e.path === '/auth/guest/otpVerification')!.query['userDetail']).toBe('9876543213');
-    expect(log.find((e) => e.path === '/auth/guest/forgetPassword')!.body).toMatchObject({ contactNo: '919876543213' });
+    expect(log.find((e) => e.path === '/auth/guest/otpVerification')!.query['userDetail']).toBe(
+      '9876543213',
+    );
+    expect(log.find((e) => e.path === '/auth/guest/forgetPassword')!.body).toMatchObject({
+      contactNo: '919876543213',
+    });
   });
 
-  test('a wrong code shows "Your entered OTP is wrong"; the right one after backspace goes on', async ({ page, platform }) => {
+  test('a wrong code shows "Your entered OTP is wrong"; the right one after backspace goes on', async ({
+    page,
+    platform,
+  }) => {
     await page.goto('/');
     await continueWith(page, 'reset@demo.event');
     await expect(page).toHaveURL(/\/otp$/);
@@ -125,6 +135,26 @@ test.describe('one-time code and password reset', () => {
     await typeOnKeypad(page, code[5]);
     await expect(page).toHaveURL(/\/forgot-password$/);
   });
+
+  test('taps while a slow code check runs send nothing more, and no wrong-code toast follows the success', async ({
+    page,
+    platform,
+  }) => {
+    await page.goto('/');
+    await continueWith(page, DEMO.email);
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    const code = await sentCode(platform, DEMO.email);
+    await platform.script({ method: 'GET', path: '/auth/guest/otpVerification', delayMs: 1500 });
+
+    await typeOnKeypad(page, code);
+    await typeOnKeypad(page, code[0]);
+    for (let i = 0; i < 2; i++) await page.locator('ion-button', { hasText: 'Continue' }).click();
+    await expect(page).toHaveURL(/\/forgot-password$/);
+
+    const checks = (await platform.log()).filter((e) => e.path === '/auth/guest/otpVerification');
+    expect(checks).toHaveLength(1);
+    await expect(page.getByText('Your entered OTP is wrong')).toHaveCount(0);
+  });
 });
 
 test.describe('local server', () => {
@@ -133,13 +163,19 @@ test.describe('local server', () => {
 
   test.beforeAll(async () => {
     // A second stand-in with its own state and request log, on another loopback port.
-    child = spawn(process.execPath, ['--import', 'tsx', 'dev-platform/main.ts', '--port', String(LOCAL_PORT), '--quiet'], {
-      stdio: 'ignore',
-    });
+    child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'dev-platform/main.ts', '--port', String(LOCAL_PORT), '--quiet'],
+      {
+        stdio: 'ignore',
+      },
+    );
     const api = await request.newContext({ baseURL: LOCAL_URL });
     local = new Platform(api);
     await expect
-      .poll(async () => (await api.get('/__control/health').catch(() => null))?.ok() ?? false, { timeout: 20_000 })
+      .poll(async () => (await api.get('/__control/health').catch(() => null))?.ok() ?? false, {
+        timeout: 20_000,
+      })
       .toBe(true);
   });
 
@@ -151,7 +187,10 @@ test.describe('local server', () => {
     await local.reset();
   });
 
-  test('connects to the local server, calls go there, and after "Disconnect" back to the cloud', async ({ page, platform }) => {
+  test('connects to the local server, calls go there, and after "Disconnect" back to the cloud', async ({
+    page,
+    platform,
+  }) => {
     await page.goto('/');
     const logo = page.getByTestId('server-entry');
     for (let i = 0; i < 10; i++) await logo.click();
@@ -180,8 +219,12 @@ test.describe('local server', () => {
     await expect(page).toHaveURL(/\/event-list$/);
 
     const localCalls = calls(await local.log());
-    expect(localCalls).toEqual(expect.arrayContaining(['GET /auth/guest/countries', 'POST /auth/guest/authenticateUser']));
-    expect((await local.log()).every((entry) => (entry as LoggedRequest & { local: boolean }).local)).toBe(true);
+    expect(localCalls).toEqual(
+      expect.arrayContaining(['GET /auth/guest/countries', 'POST /auth/guest/authenticateUser']),
+    );
+    expect(
+      (await local.log()).every((entry) => (entry as LoggedRequest & { local: boolean }).local),
+    ).toBe(true);
     expect(calls(await platform.log())).toEqual([]);
 
     // back to the cloud: the stored address shows the connected view, "Disconnect" ends it at once
@@ -191,7 +234,9 @@ test.describe('local server', () => {
     for (let i = 0; i < 10; i++) await logo.click();
     await expect(page.getByTestId('local-server-address')).toHaveText(LOCAL_URL);
     await expect(page.getByText(/Wait Application will restart/)).toHaveCount(0);
-    await page.evaluate(() => ((window as unknown as { notRestarted: boolean }).notRestarted = true));
+    await page.evaluate(
+      () => ((window as unknown as { notRestarted: boolean }).notRestarted = true),
+    );
     await page.getByRole('button', { name: 'Disconnect' }).click();
     await expect(page.getByRole('button', { name: 'Connect' })).toBeVisible();
     await expect(page.getByLabel('Local server address')).toHaveValue('');
@@ -205,10 +250,14 @@ test.describe('local server', () => {
     expect(calls(await platform.log())).toEqual(['POST /auth/guest/isUserExists']);
     expect(calls(await local.log())).toEqual([]);
     // the same app instance: no restart followed the disconnect
-    expect(await page.evaluate(() => (window as unknown as { notRestarted?: boolean }).notRestarted)).toBe(true);
+    expect(
+      await page.evaluate(() => (window as unknown as { notRestarted?: boolean }).notRestarted),
+    ).toBe(true);
   });
 
-  test('a server that does not answer gives "Not Connected" and keeps the address', async ({ page }) => {
+  test('a server that does not answer gives "Not Connected" and keeps the address', async ({
+    page,
+  }) => {
     await page.goto('/');
     for (let i = 0; i < 10; i++) await page.getByTestId('server-entry').click();
     await page.locator('ion-segment-button[value="http"]').click();
@@ -222,16 +271,48 @@ test.describe('local server', () => {
     await page.getByRole('button', { name: 'Last check' }).click();
     await expect(page.getByTestId('local-server-error')).toContainText('"status": 0');
   });
+
+  test('a server that takes the connection and never answers gives "Not Connected" after the wait, with no loader left', async ({
+    page,
+  }) => {
+    // takes each connection and keeps it open without a word
+    const silent = createServer((socket) => socket.setKeepAlive(true));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const port = (silent.address() as AddressInfo).port;
+    try {
+      // the app's clock runs on, but the test may jump over the check's wait
+      await page.clock.install();
+      await page.goto('/');
+      for (let i = 0; i < 10; i++) await page.getByTestId('server-entry').click();
+      await page.locator('ion-segment-button[value="http"]').click();
+      await page.getByLabel('Local server address').fill(`127.0.0.1:${port}`);
+      await page.getByRole('button', { name: 'Connect' }).click();
+      await expect(page.locator('ion-loading')).toBeVisible();
+      await page.clock.fastForward(10_000);
+      await expect(page.getByText('Not Connected')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.getByLabel('Local server address')).toHaveValue(`127.0.0.1:${port}`);
+      expect(await page.evaluate(() => localStorage.getItem('localServerUrl'))).toBeNull();
+    } finally {
+      silent.close();
+    }
+  });
 });
 
 test.describe('app update', () => {
-  test('an outdated Android build opens the update page; a script in the description never runs', async ({ page, platform }) => {
+  test('an outdated Android build opens the update page; a script in the description never runs', async ({
+    page,
+    platform,
+  }) => {
     // Plays the Android build: the same bundle with its platform setting switched, so the
     // main test build stays a web build.
     await page.route(/\/[^/]+\.js$/, async (route) => {
       const response = await route.fetch();
       const text = await response.text();
-      await route.fulfill({ response, body: text.replace('PLATFORM_OVERRIDE:""', 'PLATFORM_OVERRIDE:"android"') });
+      await route.fulfill({
+        response,
+        body: text.replace('PLATFORM_OVERRIDE:""', 'PLATFORM_OVERRIDE:"android"'),
+      });
     });
     const desc =
       '<p id="notes">Faster check-in</p><script>window.descRan = true</script>' +
@@ -258,11 +339,15 @@ test.describe('app update', () => {
     await expect(shown).toContainText('Faster check-in');
     expect(await shown.locator('script, [onerror]').count()).toBe(0);
     expect(await shown.locator('a').getAttribute('href')).not.toMatch(/^javascript:/i);
-    expect(await page.evaluate(() => (window as unknown as { descRan?: boolean }).descRan)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { descRan?: boolean }).descRan),
+    ).toBeUndefined();
     await expect(page.getByRole('button', { name: 'Update Now' })).toBeVisible();
 
     const log = await platform.log();
-    const latest = log.find((entry) => entry.path === '/analytics/api/version/getVersion/ORGSTAFFAPP')!;
+    const latest = log.find(
+      (entry) => entry.path === '/analytics/api/version/getVersion/ORGSTAFFAPP',
+    )!;
     const record = log.find((entry) => entry.path === '/analytics/api/version/ver-next')!;
     expect(latest.headers['authorization']).toBeUndefined();
     expect(record.headers['authorization']).toBe('Bearer ***');
@@ -276,10 +361,16 @@ test.describe('app update', () => {
 });
 
 test.describe('own profile and password change', () => {
-  test('a staff member sees the own profile, changes the password, logs out and signs in with the new one', async ({ page, platform }) => {
+  test('a staff member sees the own profile, changes the password, logs out and signs in with the new one', async ({
+    page,
+    platform,
+  }) => {
     await signIn(page, 'shared@demo.event', DEMO.password);
     await expect(page).toHaveURL(/\/event-list$/);
-    await page.getByTestId('event-card').filter({ hasText: 'Partner Leadership Meet 2025' }).click();
+    await page
+      .getByTestId('event-card')
+      .filter({ hasText: 'Partner Leadership Meet 2025' })
+      .click();
     await expect(page).toHaveURL(/\/organizer-home$/);
 
     // no control opens the page: it is reached by its path

@@ -2,28 +2,18 @@
 // paging it, picking an own or a shared event, the event home, the tab bar and its "more"
 // panel, the profile pages, "Change Event" and logout.
 import { request, type Page } from '@playwright/test';
-import { DEMO, PLATFORM_URL, expect, test } from './fixtures';
+import { DEMO, PLATFORM_URL, expect, field, signIn, test } from './fixtures';
 
 const SHARED_EXPO = '660000000000000000200002';
 /** The shared account's record as team member of the two-type event. */
 const SHARED_TEAM_MEMBER = '670000000000000000000003';
 
-/** The text field itself (Ionic repeats the placeholder on its wrapper element). */
-const field = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
-
-async function signIn(page: Page, identifier: string, password = DEMO.password) {
-  await page.goto('/');
-  await field(page, 'Enter Email ID/Mobile').fill(identifier);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await field(page, 'Enter Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
-
 const cards = (page: Page) => page.getByTestId('event-card');
 const cardNames = (page: Page) => cards(page).locator('h2').allInnerTexts();
 const tiles = (page: Page) => page.getByTestId('home-tile').locator('.tile-name');
 const tabLabels = (page: Page) => page.locator('app-organizer-tabs ion-tab-button ion-label');
-const stored = (page: Page) => page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+const stored = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 
 interface SocketState {
   handshakes: { channel: string; query: Record<string, string>; accepted: boolean }[];
@@ -44,11 +34,15 @@ async function scrollToEnd(page: Page) {
 }
 
 test.describe('event context', () => {
-  test('the one-event account signs in and lands on the event home without seeing the list', async ({ page, platform }) => {
+  test('the one-event account signs in and lands on the event home without seeing the list', async ({
+    page,
+    platform,
+  }) => {
     // any event card drawn on the way would be noticed
     await page.addInitScript(() => {
       new MutationObserver(() => {
-        if (document.querySelector('[data-testid="event-card"]')) (window as any).sawEventList = true;
+        if (document.querySelector('[data-testid="event-card"]'))
+          (window as { sawEventList?: boolean }).sawEventList = true;
       }).observe(document, { childList: true, subtree: true });
     });
     await signIn(page, 'single@demo.event');
@@ -57,7 +51,9 @@ test.describe('event context', () => {
     await expect(page.getByTestId('user-type-badge')).toHaveText('Organization');
     await expect(page.locator('app-organizer-home .event-name')).toHaveText('Solo Craft Fair 2025');
     await expect(tiles(page)).toHaveText(['Analytics', 'Speaker', 'Help']);
-    expect(await page.evaluate(() => (window as any).sawEventList ?? false)).toBe(false);
+    expect(
+      await page.evaluate(() => (window as { sawEventList?: boolean }).sawEventList ?? false),
+    ).toBe(false);
 
     const keys = await stored(page);
     expect(JSON.parse(keys['eventDetail']).userType).toBe('organization');
@@ -73,7 +69,9 @@ test.describe('event context', () => {
     await expect(page.getByRole('button', { name: 'Event List' })).toBeVisible();
   });
 
-  test('the organizer searches, clears, pages by scrolling and picks an own event', async ({ page }) => {
+  test('the organizer searches, clears, pages by scrolling and picks an own event', async ({
+    page,
+  }) => {
     await signIn(page, DEMO.email);
     await expect(page.getByText('My Events')).toBeVisible();
     await expect(cards(page)).toHaveCount(10);
@@ -105,7 +103,9 @@ test.describe('event context', () => {
     await expect(tiles(page)).toHaveText(['Analytics', 'Speaker', 'Help']);
   });
 
-  test('the shared account goes through its two-type event: tabs, "more", profile, "Change Event", logout', async ({ page }) => {
+  test('the shared account goes through its two-type event: tabs, "more", profile, "Change Event", logout', async ({
+    page,
+  }) => {
     await signIn(page, 'shared@demo.event');
     await expect(cards(page)).toHaveCount(2);
     await cards(page).filter({ hasText: 'Expo Connect 2025' }).click();
@@ -116,12 +116,20 @@ test.describe('event context', () => {
 
     await expect(page).toHaveURL(/\/organizer-home$/);
     await expect(page.getByTestId('user-type-badge')).toHaveText('Team Member');
-    await expect(page.getByTestId('home-banner')).toHaveAttribute('src', 'assets/img/login-background.svg');
+    await expect(page.getByTestId('home-banner')).toHaveAttribute(
+      'src',
+      'assets/img/login-background.svg',
+    );
     await expect(tiles(page)).toHaveText(['Check-in', 'Schedule', 'Analytics', 'Speaker', 'Help']);
 
     // both channels, opened with the chosen event user of this event
     await expect
-      .poll(async () => (await sockets()).handshakes.filter((h) => h.accepted).map((h) => h.channel).sort())
+      .poll(async () =>
+        (await sockets()).handshakes
+          .filter((h) => h.accepted)
+          .map((h) => h.channel)
+          .sort(),
+      )
       .toEqual(['analytics', 'chat']);
     for (const handshake of (await sockets()).handshakes) {
       expect(handshake.query['userId']).toBe(SHARED_TEAM_MEMBER);
@@ -135,7 +143,11 @@ test.describe('event context', () => {
     await page.getByTestId('home-tile').filter({ hasText: 'Help' }).click();
     await expect(page).toHaveURL(/\/organizer-home\/organizer-tabs\/help$/);
     await expect(page.getByText('Help Desk')).toBeVisible();
-    await expect(page.getByTestId('help-card').locator('.desk')).toHaveText(['Accommodation', 'Transportation', 'Protocol']);
+    await expect(page.getByTestId('help-card').locator('.desk')).toHaveText([
+      'Accommodation',
+      'Transportation',
+      'Protocol',
+    ]);
     await expect(tabLabels(page)).toHaveText(['Help', 'Check-in', 'Schedule', 'Analytics']);
 
     // a tab moves nothing
@@ -174,7 +186,8 @@ test.describe('event context', () => {
     await expect(page).toHaveURL(/\/event-list$/);
     await expect(cards(page)).toHaveCount(2);
     const left = await stored(page);
-    for (const key of ['eventUserData', 'eventDetail', 'eventId', 'menuList', 'appConfigration']) expect(left[key]).toBeUndefined();
+    for (const key of ['eventUserData', 'eventDetail', 'eventId', 'menuList', 'appConfigration'])
+      expect(left[key]).toBeUndefined();
     expect(Object.keys(left).sort()).toEqual(['accessToken', 'refreshToken', 'userData']);
     await expect.poll(async () => (await sockets()).connected.map((c) => c.channel)).toEqual([]);
 
@@ -190,7 +203,9 @@ test.describe('event context', () => {
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
   });
 
-  test('"Event List" on the event home, once the welcome bar has gone, returns to the list', async ({ page }) => {
+  test('"Event List" on the event home, once the welcome bar has gone, returns to the list', async ({
+    page,
+  }) => {
     await signIn(page, 'shared@demo.event');
     await cards(page).filter({ hasText: 'Partner Leadership Meet 2025' }).click();
     await expect(page.getByText('Welcome Back, Shane Shared!')).toBeVisible();
@@ -198,6 +213,50 @@ test.describe('event context', () => {
     await expect(page.getByRole('button', { name: 'Event List' })).toBeVisible({ timeout: 8_000 });
     await page.getByRole('button', { name: 'Event List' }).click();
     await expect(page).toHaveURL(/\/event-list$/);
-    expect(Object.keys(await stored(page)).sort()).toEqual(['accessToken', 'refreshToken', 'userData']);
+    expect(Object.keys(await stored(page)).sort()).toEqual([
+      'accessToken',
+      'refreshToken',
+      'userData',
+    ]);
+  });
+
+  test('a stored menu of the wrong kind reads as no chosen event: the app starts on the event list', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page, 'shared@demo.event');
+    await cards(page).filter({ hasText: 'Partner Leadership Meet 2025' }).click();
+    await expect(page.getByText('Welcome Back, Shane Shared!')).toBeVisible();
+
+    await page.evaluate(() => localStorage.setItem('menuList', '123'));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/event-list$/);
+    await expect(cards(page).filter({ hasText: 'Partner Leadership Meet 2025' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a double click on an event card makes one pick', async ({ page, platform }) => {
+    await signIn(page, 'shared@demo.event');
+    const card = cards(page).filter({ hasText: 'Partner Leadership Meet 2025' });
+    await expect(card).toBeVisible();
+    await platform.clearLog();
+    for (const path of [
+      '/eventservices/event/eventUser/getDetailByFilter',
+      '/eventservices/event/eventUser/getOrganizer',
+    ]) {
+      await platform.script({
+        method: path.endsWith('Filter') ? 'POST' : 'GET',
+        path,
+        delayMs: 500,
+      });
+    }
+    await card.dblclick();
+    await expect(page.getByText('Welcome Back, Shane Shared!')).toBeVisible();
+
+    const picks = (await platform.log()).filter((e) =>
+      /getDetailByFilter|getOrganizer|eventConfiguration/.test(e.path),
+    );
+    expect(picks).toHaveLength(2);
   });
 });

@@ -1,8 +1,40 @@
-// Shared test fixture: a client for the stand-in platform's control endpoints.
-// The platform is reset before every test so no test sees another's data or scripts.
-import { test as base, expect, request, type APIRequestContext, type APIResponse } from '@playwright/test';
+// Shared test fixtures. Each Playwright worker runs its own stand-in platform serving the
+// production build on ports of its own, so workers never share data, scripts or logs; the
+// platform is reset before every test. Every page also fails its test on any content security
+// policy violation.
+import {
+  test as base,
+  expect,
+  request,
+  type APIRequestContext,
+  type APIResponse,
+  type Page,
+} from '@playwright/test';
+import { startPlatform, type RunningPlatform } from '../dev-platform/server';
 
-export const PLATFORM_URL = `http://127.0.0.1:${process.env['PLATFORM_PORT'] || '3000'}`;
+export const APP_DIR = 'dist/app/browser';
+
+// The origin the settings script baked into the build; each worker's stand-in serves the build
+// with its own origin in its place.
+const BUILD_PLATFORM_PORT = Number(process.env['PLATFORM_PORT'] || 3000);
+const BUILD_ORIGIN = `http://127.0.0.1:${BUILD_PLATFORM_PORT}`;
+
+// Ports: a block per work tree (derived from PLATFORM_PORT, so trees with ports ten apart never
+// meet), four per worker: the platform, the app, a second stand-in, one spare.
+const PORT_BASE = Number(process.env['E2E_PORT_BASE'] || BUILD_PLATFORM_PORT * 10);
+const WORKER = Number(process.env['TEST_PARALLEL_INDEX'] || 0);
+export const PORTS = {
+  platform: PORT_BASE + WORKER * 4,
+  app: PORT_BASE + WORKER * 4 + 1,
+  /** For a test's second stand-in (the event's local server). */
+  local: PORT_BASE + WORKER * 4 + 2,
+  spare: PORT_BASE + WORKER * 4 + 3,
+} as const;
+if (PORTS.spare > 65535)
+  throw new Error(`Browser-test ports run past 65535; set E2E_PORT_BASE lower`);
+
+/** This worker's stand-in platform (REST, sockets, control interface). */
+export const PLATFORM_URL = `http://127.0.0.1:${PORTS.platform}`;
 
 export const DEMO = {
   email: 'organizer@demo.event',
@@ -34,13 +66,18 @@ export interface LoggedRequest {
 export class Platform {
   constructor(private readonly api: APIRequestContext) {}
 
-  async reset(): Promise<void> {
-    await this.ok(await this.api.post('/__control/reset'), 'reset');
+  /** `now`: the instant dated seeds count back from (a test that fixes the page clock), else the clock. */
+  async reset(options: { now?: Date | string } = {}): Promise<void> {
+    const now = options.now instanceof Date ? options.now.toISOString() : options.now;
+    await this.ok(await this.api.post('/__control/reset', { data: now ? { now } : {} }), 'reset');
   }
 
   /** Makes the account's current access token expire, so the next call answers 401. */
   async expireAccess(email: string): Promise<void> {
-    await this.ok(await this.api.post('/__control/expire-access', { data: { email } }), 'expire-access');
+    await this.ok(
+      await this.api.post('/__control/expire-access', { data: { email } }),
+      'expire-access',
+    );
   }
 
   async script(reply: ScriptedReply): Promise<void> {
@@ -71,14 +108,84 @@ export class Platform {
   }
 }
 
-export const test = base.extend<{ platform: Platform }>({
-  platform: [
+/** The text field itself (Ionic repeats the placeholder on its wrapper element). */
+export const field = (page: Page, placeholder: string) =>
+  page.locator(`input[placeholder="${placeholder}"]`);
+
+/** The first sign-in step: the identifier, then "Continue". */
+export async function continueWith(page: Page, identifier: string): Promise<void> {
+  await field(page, 'Enter Email ID/Mobile').fill(identifier);
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+/** Signs in from the start page, as a person does. */
+export async function signIn(
+  page: Page,
+  identifier: string = DEMO.email,
+  password: string = DEMO.password,
+): Promise<void> {
+  await page.goto('/');
+  await continueWith(page, identifier);
+  await field(page, 'Enter Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+export const test = base.extend<
+  { platform: Platform; policyGuard: void },
+  { standIn: RunningPlatform }
+>({
+  standIn: [
+    // Playwright reads the fixtures a fixture needs from this pattern; this one needs none.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const api = await request.newContext({ baseURL: PLATFORM_URL });
+      const running = await startPlatform({
+        port: PORTS.platform,
+        appDir: APP_DIR,
+        appPort: PORTS.app,
+        appBuildOrigin: BUILD_ORIGIN,
+        quiet: true,
+      });
+      await use(running);
+      await running.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.appUrl);
+  },
+  platform: [
+    async ({ standIn }, use) => {
+      const api = await request.newContext({ baseURL: standIn.url });
       const platform = new Platform(api);
       await platform.reset();
       await use(platform);
       await api.dispose();
+    },
+    { auto: true },
+  ],
+  // Any blocked load or script in any page of the test's context fails the test.
+  policyGuard: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding(
+        '__policyViolation',
+        (_source, text: string) => void violations.push(text),
+      );
+      await context.addInitScript(() => {
+        document.addEventListener(
+          'securitypolicyviolation',
+          (event) => {
+            const report = (window as unknown as { __policyViolation?: (text: string) => void })
+              .__policyViolation;
+            report?.(
+              `${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+            );
+          },
+          true,
+        );
+      });
+      await use();
+      expect(violations, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],

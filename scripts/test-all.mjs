@@ -1,9 +1,9 @@
 #!/usr/bin/env node
-// `npm test`: settings, unit tests, production build, browser tests. Every step runs even
+// `npm test`: settings, the stand-in's self-check, lint, unit tests, production build, browser tests. Every step runs even
 // when an earlier test step failed, so the totals cover everything; the exit code is non-zero
 // when any step failed. The last line is the combined total: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensurePackages } from './ensure-packages.mjs';
@@ -32,7 +32,8 @@ function readCounts(file) {
 ensurePackages(root);
 
 // Stale totals from an earlier run must never be added to this one.
-for (const file of ['unit-counts.json', 'e2e-counts.json']) rmSync(join(results, file), { force: true });
+for (const file of ['unit-counts.json', 'e2e-counts.json'])
+  rmSync(join(results, file), { force: true });
 
 const steps = [];
 let passed = 0;
@@ -50,7 +51,15 @@ function tally(name, ok, counts) {
 const settingsOk = run('settings', process.execPath, ['scripts/write-settings.mjs']);
 if (!settingsOk) tally('settings', false);
 
+// A check without counted tests counts one failure when it fails and nothing when it passes.
+tally(
+  'stand-in self-check',
+  run('stand-in self-check', 'npx', ['tsx', 'dev-platform/self-check.ts']),
+);
+
 if (settingsOk) {
+  tally('lint', run('lint', 'npx', ['ng', 'lint']));
+
   const unitOk = run('unit tests', 'npx', ['ng', 'test', '--watch=false']);
   tally('unit tests', unitOk, readCounts('unit-counts.json'));
 
@@ -66,6 +75,7 @@ if (settingsOk) {
 }
 
 console.log('\n=== summary');
-for (const s of steps) console.log(`${s.ok ? 'ok  ' : 'FAIL'} ${s.name}: ${s.passed} passed, ${s.failed} failed`);
+for (const s of steps)
+  console.log(`${s.ok ? 'ok  ' : 'FAIL'} ${s.name}: ${s.passed} passed, ${s.failed} failed`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(steps.every((s) => s.ok) && failed === 0 ? 0 : 1);

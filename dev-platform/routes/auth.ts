@@ -22,6 +22,9 @@ export const CODE_LOCK_MS = 15 * 60_000;
 const NO_ACCOUNT = 'No account is registered with this email or mobile number';
 const LOCKED = 'Too many wrong codes. Please try again later';
 
+/** The wrong codes tried against the code now valid: one sent again is refused but counts once. */
+const wrongCodes = new WeakMap<OtpState, Set<string>>();
+
 /** The account fields the app keeps as its signed-in user. */
 export function userRecord(user: UserRow) {
   return {
@@ -118,6 +121,7 @@ function sendOtp(ctx: RouteContext) {
   if (isLocked(ctx.store, state)) return refuse('LOCKED', LOCKED);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   Object.assign(state, { code, lastSent: code, expiresAt: ctx.store.now() + OTP_LIFETIME_MS });
+  wrongCodes.delete(state);
   return ok(null, 'Verification code sent to your registered email or phone');
 }
 
@@ -132,6 +136,10 @@ function verifyOtp(ctx: RouteContext) {
     return refuse('OTP_EXPIRED', 'The code has expired or was used already. Please ask for a new one');
   }
   if (!sameCode(code, state.code)) {
+    const tried = wrongCodes.get(state) ?? new Set<string>();
+    wrongCodes.set(state, tried);
+    if (tried.has(code)) return refuse('INVALID_OTP', 'The code is not correct');
+    tried.add(code);
     state.failures++;
     if (state.failures >= MAX_CODE_FAILURES) {
       state.code = undefined;

@@ -1,9 +1,17 @@
-// The rest of the platform's REST catalogue: check-in, dashboard, hospitality, leads, chat and
-// media routes. Nothing is seeded here yet, so reads answer empty lists, lookups by key
+// The rest of the platform's REST catalogue: check-in, hospitality, leads, chat and media
+// routes. Nothing is seeded here yet, so reads answer empty lists, lookups by key
 // find nothing, and writes are accepted and echoed without being kept.
 //
 // The hospitality and media services report success as status true/false; the others as "OK".
-import { bodyObject, type Method, type Reply, type RouteAuth, type RouteContext, type RouteDef, type RouteGroup } from '../http';
+import {
+  bodyObject,
+  type Method,
+  type Reply,
+  type RouteAuth,
+  type RouteContext,
+  type RouteDef,
+  type RouteGroup,
+} from '../http';
 
 type Style = 'text' | 'boolean';
 
@@ -17,14 +25,30 @@ type Style = 'text' | 'boolean';
  */
 type Answer = 'list' | 'write' | { missing: string } | { data: unknown };
 
-type Row = [method: Method, path: string, auth: RouteAuth, answer: Answer, extra?: Record<string, unknown>];
+type Row = [
+  method: Method,
+  path: string,
+  auth: RouteAuth,
+  answer: Answer,
+  extra?: Record<string, unknown>,
+];
 
-function envelope(style: Style, success: boolean, data: unknown, message = '', extra: Record<string, unknown> = {}): Reply {
+function envelope(
+  style: Style,
+  success: boolean,
+  data: unknown,
+  message = '',
+  extra: Record<string, unknown> = {},
+): Reply {
   const status = style === 'boolean' ? success : success ? 'OK' : 'NOT_FOUND';
   return { httpStatus: 200, body: { status, data, message, ...extra } };
 }
 
-function handler(style: Style, answer: Answer, extra: Record<string, unknown> = {}): (ctx: RouteContext) => Reply {
+function handler(
+  style: Style,
+  answer: Answer,
+  extra: Record<string, unknown> = {},
+): (ctx: RouteContext) => Reply {
   if (answer === 'list') return () => envelope(style, true, [], '', { dataCount: 0, ...extra });
   if (answer === 'write') return (ctx) => envelope(style, true, bodyObject(ctx), '', extra);
   if ('missing' in answer) return () => envelope(style, false, null, answer.missing, extra);
@@ -34,28 +58,61 @@ function handler(style: Style, answer: Answer, extra: Record<string, unknown> = 
 const EVENT_SERVICES: Row[] = [
   ['GET', '/eventservices/ticket/guest/checkInArea/:areaId', 'access', 'list'],
   ['GET', '/eventservices/badge/guest/badgeCategory/listByEventId', 'access', 'list'],
-  ['POST', '/eventservices/attendee/guest/admin/checkInCheckOut', 'access', { missing: 'No visitor found for this check-in' }],
-  ['POST', '/eventservices/attendee/guest/checkInCheckOut', 'access', { missing: 'No visitor found for this check-in' }],
+  [
+    'POST',
+    '/eventservices/attendee/guest/admin/checkInCheckOut',
+    'access',
+    { missing: 'No visitor found for this check-in' },
+  ],
+  [
+    'POST',
+    '/eventservices/attendee/guest/checkInCheckOut',
+    'access',
+    { missing: 'No visitor found for this check-in' },
+  ],
   ['POST', '/eventservices/attendee/guest/checkInCheckOut/notifyGroup', 'access', 'write'],
   ['PUT', '/eventservices/attendee/guestDetails', 'access', 'write'],
-  ['GET', '/eventservices/ticket/listByEventId', 'access', 'list'],
-  ['POST', '/eventservices/dashboard/registration', 'access', 'list'],
 ];
 
 const HOSPITALITY: Row[] = [
-  ['POST', '/hospitalityservices/api/pasoraDevice/login', 'access', { missing: 'No device holds this activation key' }],
+  [
+    'POST',
+    '/hospitalityservices/api/pasoraDevice/login',
+    'access',
+    { missing: 'No device holds this activation key' },
+  ],
   ['PUT', '/hospitalityservices/api/pasoraDevice/logout/:deviceId', 'access', 'write'],
   ['POST', '/hospitalityservices/api/liaisonAllocation/searchUsers', 'access', 'list'],
-  ['POST', '/hospitalityservices/api/liaisonAllocation/:allocationId/activity/:guestId', 'access', 'write'],
+  [
+    'POST',
+    '/hospitalityservices/api/liaisonAllocation/:allocationId/activity/:guestId',
+    'access',
+    'write',
+  ],
   ['POST', '/hospitalityservices/api/activity/list', 'access', 'list'],
   ['POST', '/hospitalityservices/api/hotelRoomAllocation/userAllocation', 'access', 'list'],
   ['PUT', '/hospitalityservices/api/hotelRoomAllocation/checkin/:allocationId', 'access', 'write'],
   ['PUT', '/hospitalityservices/api/hotelRoomAllocation/checkout/:allocationId', 'access', 'write'],
-  ['PUT', '/hospitalityservices/api/hotelRoomAllocation/deleteUser/:allocationId', 'access', 'write'],
-  ['PUT', '/hospitalityservices/api/hotelRoomAllocation/liaisonRequest/:allocationId', 'access', 'write'],
+  [
+    'PUT',
+    '/hospitalityservices/api/hotelRoomAllocation/deleteUser/:allocationId',
+    'access',
+    'write',
+  ],
+  [
+    'PUT',
+    '/hospitalityservices/api/hotelRoomAllocation/liaisonRequest/:allocationId',
+    'access',
+    'write',
+  ],
   ['POST', '/hospitalityservices/api/vehicleAllocation/userAllocation', 'access', 'list'],
   ['POST', '/hospitalityservices/api/vehicleAllocation/search', 'access', 'list'],
-  ['PUT', '/hospitalityservices/api/vehicleAllocation/liaisonRequest/:allocationId', 'access', 'write'],
+  [
+    'PUT',
+    '/hospitalityservices/api/vehicleAllocation/liaisonRequest/:allocationId',
+    'access',
+    'write',
+  ],
   ['POST', '/hospitalityservices/api/vehicleCategory/listCategory', 'access', 'list'],
   ['POST', '/hospitalityservices/api/vehicleLocation/search', 'access', 'list'],
 ];
@@ -68,8 +125,6 @@ const ANALYTICS: Row[] = [
   // No lead is held yet, so every scanned person is a new one.
   ['POST', '/analytics/api/leads/isAvailable', 'access', { data: { new: true } }],
   ['POST', '/analytics/api/leads/searchExportSend', 'access', { data: {} }],
-  // The dashboard tests this reply on statusMessage, not on status.
-  ['POST', '/analytics/api/analytic/v2/groupByAnalyticTypeFilterCount', 'access', 'list', { statusMessage: 'OK' }],
 ];
 
 const CHAT: Row[] = [
@@ -82,7 +137,12 @@ const CHAT: Row[] = [
 const MEDIA: Row[] = [['POST', '/mediaservices/api/del', 'access', 'write']];
 
 const routes = (style: Style, rows: Row[]): RouteDef[] =>
-  rows.map(([method, path, auth, answer, extra]) => ({ method, path, auth, handler: handler(style, answer, extra) }));
+  rows.map(([method, path, auth, answer, extra]) => ({
+    method,
+    path,
+    auth,
+    handler: handler(style, answer, extra),
+  }));
 
 export const catalogueGroup: RouteGroup = {
   name: 'catalogue',

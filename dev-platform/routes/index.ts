@@ -2,9 +2,18 @@
 import type { RouteGroup } from '../http';
 import { authGroup } from './auth';
 import { catalogueGroup } from './catalogue';
+import { dashboardGroup } from './dashboard';
 import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
 import { scheduleGroup } from './schedule';
 import { versionsGroup } from './versions';
 
-export const ROUTE_GROUPS: RouteGroup[] = [authGroup, eventsGroup, eventContextGroup, scheduleGroup, versionsGroup, catalogueGroup];
+export const ROUTE_GROUPS: RouteGroup[] = [
+  authGroup,
+  eventsGroup,
+  eventContextGroup,
+  scheduleGroup,
+  versionsGroup,
+  dashboardGroup,
+  catalogueGroup,
+];

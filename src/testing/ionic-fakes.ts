@@ -1,6 +1,10 @@
 import { Provider } from '@angular/core';
-import { AlertController, LoadingController, NavController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { vi } from 'vitest';
+import { ALERTS, LOADERS } from '../app/core/ui/lazy-overlays';
 
 /** An overlay whose present() resolves when the test says so. */
 export class FakeOverlay {
@@ -12,6 +16,8 @@ export class FakeOverlay {
   private readonly dismissedGate = new Promise<void>((r) => (this.resolveDismissed = r));
 
   constructor(
+    // overlay options of every kind; each test reads the fields its overlay has
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     readonly options: any,
     private readonly instant: boolean,
   ) {}
@@ -42,7 +48,7 @@ export class FakeOverlay {
 export class FakeOverlayController {
   readonly created: FakeOverlay[] = [];
   constructor(private readonly instant = true) {}
-  create = vi.fn(async (options: any) => {
+  create = vi.fn(async (options: FakeOverlay['options']) => {
     const overlay = new FakeOverlay(options, this.instant);
     this.created.push(overlay);
     return overlay;
@@ -57,7 +63,12 @@ export interface IonicFakes {
   toast: FakeOverlayController;
   loading: FakeOverlayController;
   alert: FakeOverlayController;
-  nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
+  nav: {
+    navigateRoot: ReturnType<typeof vi.fn>;
+    navigateForward: ReturnType<typeof vi.fn>;
+    navigateBack: ReturnType<typeof vi.fn>;
+    back: ReturnType<typeof vi.fn>;
+  };
   providers: Provider[];
 }
 
@@ -81,6 +92,8 @@ export function ionicFakes(options: { instantLoading?: boolean } = {}): IonicFak
       { provide: ToastController, useValue: toast },
       { provide: LoadingController, useValue: loading },
       { provide: AlertController, useValue: alert },
+      { provide: LOADERS, useValue: loading },
+      { provide: ALERTS, useValue: alert },
       { provide: NavController, useValue: nav },
     ],
   };

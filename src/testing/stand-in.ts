@@ -2,8 +2,10 @@
 // test talks to it over HTTP and sockets exactly as the app does.
 
 // Node's own modules, loaded at run time so the browser-side bundle leaves them alone.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- Node's modules have no types in the browser-side build
 const nodeModule = (name: string): Promise<any> => import(/* @vite-ignore */ name);
-const nodeProcess = (globalThis as any).process;
+const nodeProcess = (globalThis as unknown as { process: { execPath: string; cwd(): string } })
+  .process;
 
 export const DEMO_EMAIL = 'organizer@demo.event';
 export const DEMO_PASSWORD = 'Demo@1234';
@@ -18,7 +20,7 @@ export interface StandIn {
   /** REST and socket origin, without a trailing "/". */
   url: string;
   /** A call of the loopback control interface ("reset", "log", "sockets/emit", ...). */
-  control<T = any>(method: string, path: string, body?: unknown): Promise<T>;
+  control<T = unknown>(method: string, path: string, body?: unknown): Promise<T>;
   /** Signs a demo account in and gives its session. */
   signIn(email?: string, password?: string): Promise<StandInSession>;
   stop(): void;
@@ -26,10 +28,14 @@ export interface StandIn {
 
 export async function startStandIn(): Promise<StandIn> {
   const { spawn } = await nodeModule('node:child_process');
-  const child = spawn(nodeProcess.execPath, ['--import', 'tsx', 'dev-platform/main.ts', '--port', '0', '--quiet'], {
-    cwd: nodeProcess.cwd(),
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    nodeProcess.execPath,
+    ['--import', 'tsx', 'dev-platform/main.ts', '--port', '0', '--quiet'],
+    {
+      cwd: nodeProcess.cwd(),
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (chunk: Uint8Array) => {
@@ -38,10 +44,12 @@ export async function startStandIn(): Promise<StandIn> {
       if (found) resolve(found[1]);
     });
     child.stderr.on('data', (chunk: Uint8Array) => (out += chunk.toString()));
-    child.on('exit', (code: number) => reject(new Error(`the stand-in platform stopped (${code}): ${out}`)));
+    child.on('exit', (code: number) =>
+      reject(new Error(`the stand-in platform stopped (${code}): ${out}`)),
+    );
   });
 
-  async function control<T = any>(method: string, path: string, body?: unknown): Promise<T> {
+  async function control<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
     const res = await fetch(`${url}/__control/${path}`, {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },

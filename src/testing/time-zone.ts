@@ -1,12 +1,13 @@
-// Unit tests run in UTC; a test may move the process into another zone for a while.
-// Node picks up a changed TZ at once for every Date made after it.
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-  .process.env;
+// Unit tests run in UTC, where local and UTC days agree and a mix-up between them hides. This
+// runs a test body with the process in another zone (Node reads TZ again whenever it is set).
+const env = (globalThis as { process?: { env: Record<string, string | undefined> } }).process!.env;
 
-export function useTimeZone(zone: string): void {
+export async function inZone<T>(zone: string, body: () => T | Promise<T>): Promise<T> {
+  const before = env['TZ'];
   env['TZ'] = zone;
-}
-
-export function resetTimeZone(): void {
-  env['TZ'] = 'UTC';
+  try {
+    return await body();
+  } finally {
+    env['TZ'] = before;
+  }
 }

@@ -26,10 +26,15 @@ export function buildEventRecord(item: EventListItem, chosenType: string | numbe
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';
 
 /** The account's record in the chosen event, from the role reply: exactly these nine fields, in this order. */
-export function buildEventUserRecord(data: Record<string, any>, user: UserRecord | null): EventUserRecord {
+export function buildEventUserRecord(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the role reply is not typed yet
+  data: Record<string, any>,
+  user: UserRecord | null,
+): EventUserRecord {
   const filter = { ...(data?.['filter'] ?? {}) };
   filter.loginID = user?.loginID;
-  if (isBlank(filter.firstName) && isBlank(filter.lastName)) filter.firstName = filter.organizationName;
+  if (isBlank(filter.firstName) && isBlank(filter.lastName))
+    filter.firstName = filter.organizationName;
   return {
     createdAt: data?.['createdAt'],
     createdBy: data?.['createdBy'],
@@ -44,17 +49,11 @@ export function buildEventUserRecord(data: Record<string, any>, user: UserRecord
 }
 
 /** The organizer-app settings of the event, or null when the reply has none. */
-export function buildAppConfiguration(data: Record<string, any> | null | undefined): AppConfiguration | null {
+export function buildAppConfiguration(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the configuration reply is not typed yet
+  data: Record<string, any> | null | undefined,
+): AppConfiguration | null {
   const app = data?.['organizerApp'];
   if (!app) return null;
   return { homeBanner: app.banner, eventLogo: app.eventLogo };
-}
-
-/** Who a page of the event shows: the account on its own event, else its record in the event. */
-export function personShown(
-  event: EventRecord | null,
-  user: UserRecord | null,
-  eventUser: EventUserRecord | null,
-): { firstName?: string; lastName?: string; logo?: string } | null {
-  return event?.userType === ORGANIZATION ? user : (eventUser?.filter ?? null);
 }

@@ -3,12 +3,23 @@ import { Router, UrlTree, provideRouter } from '@angular/router';
 import { eventChosenGuard, signedInGuard, startPageMatch } from './guards';
 
 const signedIn = { accessToken: 'a', refreshToken: 'r', userData: '{"id":"U1"}' };
-const inEvent = { ...signedIn, eventId: 'E1', eventDetail: '{"id":"E1"}', eventUserData: '{"eventUserId":"EU1"}', menuList: '[]' };
+const inEvent = {
+  ...signedIn,
+  eventId: 'E1',
+  eventDetail: '{"id":"E1"}',
+  eventUserData: '{"eventUserId":"EU1"}',
+  menuList: '[]',
+};
 
 describe('start-up and page guards', () => {
   let navigated: boolean;
 
-  function run(guard: (...args: any[]) => unknown, stored: Record<string, string>): string | boolean {
+  function run(
+    // guards of either kind, each called with empty arguments
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    guard: (...args: any[]) => unknown,
+    stored: Record<string, string>,
+  ): string | boolean {
     localStorage.clear();
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
     const router = TestBed.inject(Router);

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { isOk } from '../../core/http/models';
@@ -34,7 +35,7 @@ export class ProfileLogoutService {
     await alert.present();
   }
 
-  logout(loginID: string | undefined, retried = false): void {
+  logout(loginID: string | undefined): void {
     this.utility.LoadingPresent();
     this.api.Logout(logoutBody(loginID)).subscribe({
       next: (reply) => {
@@ -51,8 +52,6 @@ export class ProfileLogoutService {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.utility.LoadingHide(),
-          retry: () => this.logout(loginID, true),
-          retried,
         }),
     });
   }

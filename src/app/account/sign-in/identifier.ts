@@ -1,3 +1,4 @@
+import { CAME_FROM, CameFrom, StateShape } from '../../core/ui/navigation-state';
 const NUMERIC = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 export interface SignInIdentifier {
@@ -17,7 +18,10 @@ export function readIdentifier(typed: string | null | undefined): SignInIdentifi
 }
 
 /** The request fields that name the account: `contactNo` with the country code, or `email`. */
-export function identifierBody(id: SignInIdentifier, prefix: string): { contactNo: string } | { email: string } {
+export function identifierBody(
+  id: SignInIdentifier,
+  prefix: string,
+): { contactNo: string } | { email: string } {
   return id.kind === 'mobile' ? { contactNo: prefix + id.text } : { email: id.text };
 }
 
@@ -25,3 +29,13 @@ export function identifierBody(id: SignInIdentifier, prefix: string): { contactN
 export function loginId(id: SignInIdentifier, prefix: string): string {
   return id.kind === 'mobile' ? prefix + id.text : id.text;
 }
+
+/** What the one-time code and new-password pages are handed: the identifier as typed, and the road. */
+export interface PasswordRoadState {
+  useremail: string;
+  isCommingFrom: CameFrom;
+}
+export const PASSWORD_ROAD_STATE: StateShape<PasswordRoadState> = {
+  useremail: 'string',
+  isCommingFrom: CAME_FROM,
+};

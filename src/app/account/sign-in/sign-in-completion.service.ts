@@ -1,16 +1,11 @@
 import { Injectable, inject } from '@angular/core';
+import { EMPTY, Observable, catchError, defer, of, switchMap } from 'rxjs';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
-import { ApiResponse, UserRecord, isOk } from '../../core/http/models';
+import { UserRecord, isOk } from '../../core/http/models';
+import { SessionStore, SessionTokens } from '../../core/session/session.store';
 import { UtilityService } from '../../core/session/utility.service';
 import { SignInIdentifier, loginId } from './identifier';
-
-export interface SignInSteps {
-  /** Clears the page's busy state. */
-  endBusy: () => void;
-  /** Runs once the tokens and the user record are stored. */
-  signedIn: () => void;
-}
 
 /**
  * The end of a sign-in after the platform accepted a password (the sign-in page and the
@@ -21,56 +16,49 @@ export interface SignInSteps {
 export class SignInCompletion {
   private readonly api = inject(ApiService);
   private readonly utility = inject(UtilityService);
+  private readonly session = inject(SessionStore);
   private readonly failures = inject(ApiFailureService);
 
-  storeTokens(data: { accessToken?: string; refreshToken?: string } | undefined): void {
-    if (data?.accessToken) this.utility.setItem(this.utility.ACCESS_TOKEN, data.accessToken);
-    if (data?.refreshToken) this.utility.setItem(this.utility.REFRESH_TOKEN, data.refreshToken);
-  }
-
-  /** Reads the account and keeps it with the login id; the busy state stays set until the end. */
-  lookUpUser(accountId: string, id: SignInIdentifier, steps: SignInSteps, retried = false): void {
-    this.api.GetUserDataByOuthId(accountId).subscribe({
-      next: (reply: ApiResponse<UserRecord>) => {
+  /**
+   * Emits the stored account once the user is signed in, then completes. When a step stops
+   * the sign-in (a refusal, which is toasted, or a failure, which is handled) it completes
+   * without a value, so the page ends its busy state on completion either way.
+   */
+  complete(
+    accountId: string,
+    id: SignInIdentifier,
+    tokens: SessionTokens | undefined,
+  ): Observable<UserRecord> {
+    return defer(() => {
+      this.session.storeTokens(tokens);
+      return this.api.GetUserDataByOuthId(accountId);
+    }).pipe(
+      switchMap((reply) => {
         if (!isOk(reply) || !reply.data) {
-          steps.endBusy();
           this.utility.ToastCustom(reply.message, 'top');
-          return;
+          return EMPTY;
         }
         const user: UserRecord = { ...reply.data, loginID: loginId(id, this.utility.prefix) };
-        this.utility.setJson(this.utility.USER_DATA, user);
-        if (this.utility.getItem(this.utility.ACCESS_TOKEN)) {
-          steps.endBusy();
-          steps.signedIn();
-        } else {
-          this.requestAccessToken(user.id, steps);
-        }
-      },
-      error: (failure) =>
-        this.failures.handle(failure, {
-          endBusy: steps.endBusy,
-          retry: () => this.lookUpUser(accountId, id, steps, true),
-          retried,
-        }),
-    });
+        this.session.signIn(user);
+        return this.session.read(this.session.keys.accessToken)
+          ? of(user)
+          : this.accessTokenFor(user);
+      }),
+      catchError((failure: unknown) => {
+        this.failures.handle(failure);
+        return EMPTY;
+      }),
+    );
   }
 
-  /** Asks for an access token with the stored refresh token. */
-  requestAccessToken(accountId: string, steps: SignInSteps, retried = false): void {
-    this.api.GenerateUserAccessToken(accountId, {}).subscribe({
-      next: (reply) => {
-        steps.endBusy();
-        if (isOk(reply) && typeof reply.data === 'string') {
-          this.utility.setItem(this.utility.ACCESS_TOKEN, reply.data);
-          steps.signedIn();
-        }
-      },
-      error: (failure) =>
-        this.failures.handle(failure, {
-          endBusy: steps.endBusy,
-          retry: () => this.requestAccessToken(accountId, steps, true),
-          retried,
-        }),
-    });
+  /** Asks for an access token with the stored refresh token; a reply without one ends quietly. */
+  private accessTokenFor(user: UserRecord): Observable<UserRecord> {
+    return this.api.GenerateUserAccessToken(user.id, {}).pipe(
+      switchMap((reply) => {
+        if (!isOk(reply) || typeof reply.data !== 'string') return EMPTY;
+        this.session.storeTokens({ accessToken: reply.data });
+        return of(user);
+      }),
+    );
   }
 }

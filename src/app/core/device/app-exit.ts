@@ -8,7 +8,9 @@ export interface AppExit {
 /** A web page cannot close itself, so on the web the request does nothing. */
 @Injectable()
 export class WebAppExit implements AppExit {
-  exitApp(): void {}
+  exitApp(): void {
+    // a web page cannot close itself
+  }
 }
 
 export const APP_EXIT = new InjectionToken<AppExit>('APP_EXIT', {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription } from 'rxjs';
 import { NoInternetConnectionComponent } from '../ui/components/no-internet-connection/no-internet-connection.component';
 import { NETWORK_STATUS } from './network-status';

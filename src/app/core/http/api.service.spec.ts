@@ -1,6 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from './platform.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import type { Observable } from 'rxjs';
 import { API_OPERATIONS as ROWS, Auth, B } from '../../../testing/api-operations';
 import { ionicFakes } from '../../../testing/ionic-fakes';
 import { ApiService } from './api.service';
@@ -14,8 +15,20 @@ const PROBE = 'http://probe.test/api/';
 // Each setting: what is stored, an optional run-time BASE_URL, and where each kind of base lands.
 const SETTINGS = [
   { label: 'the cloud', stored: null, probe: null, base: CLOUD, derived: CLOUD },
-  { label: 'a local server', stored: LOCAL, probe: null, base: `${LOCAL}/api/`, derived: `${LOCAL}/api/` },
-  { label: 'a probed BASE_URL', stored: LOCAL, probe: PROBE, base: PROBE, derived: `${LOCAL}/api/` },
+  {
+    label: 'a local server',
+    stored: LOCAL,
+    probe: null,
+    base: `${LOCAL}/api/`,
+    derived: `${LOCAL}/api/`,
+  },
+  {
+    label: 'a probed BASE_URL',
+    stored: LOCAL,
+    probe: PROBE,
+    base: PROBE,
+    derived: `${LOCAL}/api/`,
+  },
 ];
 
 const JSON_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
@@ -34,7 +47,7 @@ describe('ApiService contract', () => {
     TestBed.configureTestingModule({
       providers: [
         ...ionicFakes().providers,
-        provideHttpClient(),
+        provideApiHttp(),
         provideHttpClientTesting(),
         { provide: APP_SETTINGS, useValue: { ...GENERATED_SETTINGS, API_URL: CLOUD } },
       ],
@@ -63,16 +76,24 @@ describe('ApiService contract', () => {
       const body = { sent: op };
       const reply = { status: 'OK', data: op };
       let received: unknown;
-      const call = (api as unknown as Record<string, (...a: unknown[]) => any>)[op];
-      call.apply(api, args.map((a) => (a === B ? body : a))).subscribe((r: unknown) => (received = r));
+      const call = (api as unknown as Record<string, (...a: unknown[]) => Observable<unknown>>)[op];
+      call
+        .apply(
+          api,
+          args.map((a) => (a === B ? body : a)),
+        )
+        .subscribe((r: unknown) => (received = r));
 
       const root = base === 'cloud' ? CLOUD : setting[base];
       const req = http.expectOne(root + path, `${op} on ${setting.label}`);
       expect(req.request.method).toBe(verb);
       expect(req.request.body).toBe(args.includes(B) ? body : null);
       const expected = HEADERS[auth];
-      expect(req.request.headers.keys().sort(), setting.label).toEqual(Object.keys(expected).sort());
-      for (const [name, value] of Object.entries(expected)) expect(req.request.headers.get(name)).toBe(value);
+      expect(req.request.headers.keys().sort(), setting.label).toEqual(
+        Object.keys(expected).sort(),
+      );
+      for (const [name, value] of Object.entries(expected))
+        expect(req.request.headers.get(name)).toBe(value);
       req.flush(reply);
       expect(received).toEqual(reply);
     }

@@ -1,10 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { HttpClientWrapper } from './http-client-wrapper.service';
-import { ApiResponse } from './models';
+import {
+  AnalyticsCountResponse,
+  ApiResponse,
+  BadgePrintRow,
+  EventTicketRecord,
+  RegistrationStatusRow,
+} from './models';
 import { PLATFORM_INFO } from '../device/platform-info';
 import { APP_SETTINGS } from '../session/settings';
 import { enc } from './url';
+import { marks } from './request-marks';
 import { UtilityService } from '../session/utility.service';
 
 /** The platform's REST client: one operation per endpoint. */
@@ -25,7 +32,8 @@ export class ApiService {
   constructor() {
     this.deriveBaseUrls();
     const platform = this.platformInfo.platform();
-    this.PRODUCT_KEY = platform === 'android' ? 'ORGSTAFFAPP' : platform === 'ios' ? 'ORGSTAFFAPPIOS' : undefined;
+    this.PRODUCT_KEY =
+      platform === 'android' ? 'ORGSTAFFAPP' : platform === 'ios' ? 'ORGSTAFFAPPIOS' : undefined;
   }
 
   /** Derives every base from storage again (the local-server page's disconnect). */
@@ -52,8 +60,13 @@ export class ApiService {
     return this.http.Post(this.BASE_URL + 'auth/guest/authenticateUser', body);
   }
 
-  Logout(body: unknown): Observable<ApiResponse> {
-    return this.http.PostWithHeader(this.BASE_URL + 'auth/logoutUser', body);
+  /** `renew` false: the forced logout, whose access token was just found dead. */
+  Logout(body: unknown, renew = true): Observable<ApiResponse> {
+    return this.http.PostWithHeader(
+      this.BASE_URL + 'auth/logoutUser',
+      body,
+      marks('access', { renew }),
+    );
   }
 
   changeUserPassowrd(body: unknown): Observable<ApiResponse> {
@@ -65,7 +78,9 @@ export class ApiService {
   }
 
   VerifyOTP(otpCode: string, userDetail: string): Observable<ApiResponse> {
-    return this.http.Get(this.BASE_URL + enc`auth/guest/otpVerification?otpCode=${otpCode}&userDetail=${userDetail}`);
+    return this.http.Get(
+      this.BASE_URL + enc`auth/guest/otpVerification?otpCode=${otpCode}&userDetail=${userDetail}`,
+    );
   }
 
   forgotPassowrd(body: unknown): Observable<ApiResponse> {
@@ -73,16 +88,24 @@ export class ApiService {
   }
 
   GenerateUserAccessToken(userId: string, body: unknown): Observable<ApiResponse> {
-    return this.http.PostWithHeaderAccess(this.BASE_URL + enc`auth/generateAccessToken?userId=${userId}`, body);
+    return this.http.PostWithHeaderAccess(
+      this.BASE_URL + enc`auth/generateAccessToken?userId=${userId}`,
+      body,
+    );
   }
 
   /** `base`: the local-server page checks a candidate server without pointing the app at it. */
   getCountyListapi(base: string = this.BASE_URL): Observable<ApiResponse> {
-    return this.http.Get(base + 'auth/guest/countries');
+    return this.http.Get(
+      base + 'auth/guest/countries',
+      marks('none', { timeOut: 'localServerCheck' }),
+    );
   }
 
   GetUserDataByOuthId(oauthId: string): Observable<ApiResponse> {
-    return this.http.Get(this.BASE_URL + enc`eventservices/user/guest/userbyoauthId?oauthId=${oauthId}`);
+    return this.http.Get(
+      this.BASE_URL + enc`eventservices/user/guest/userbyoauthId?oauthId=${oauthId}`,
+    );
   }
 
   // ---- event services ----
@@ -93,13 +116,15 @@ export class ApiService {
 
   GetEventUserId(eventId: string, userId: string): Observable<ApiResponse> {
     return this.http.GetWithHeader(
-      this.BASE_URL + enc`eventservices/event/eventUser/getOrganizer?userId=${userId}&eventId=${eventId}`,
+      this.BASE_URL +
+        enc`eventservices/event/eventUser/getOrganizer?userId=${userId}&eventId=${eventId}`,
     );
   }
 
   GetEventConfiguration(eventId: string): Observable<ApiResponse> {
     return this.http.GetWithHeader(
-      this.BASE_URL + enc`eventservices/event/guest/eventConfiguration/detail?eventId=${eventId}&config=oa`,
+      this.BASE_URL +
+        enc`eventservices/event/guest/eventConfiguration/detail?eventId=${eventId}&config=oa`,
     );
   }
 
@@ -117,7 +142,9 @@ export class ApiService {
   }
 
   getCheckInArea(areaId: string): Observable<ApiResponse> {
-    return this.http.GetWithHeader(this.BASE_URL + enc`eventservices/ticket/guest/checkInArea/${areaId}`);
+    return this.http.GetWithHeader(
+      this.BASE_URL + enc`eventservices/ticket/guest/checkInArea/${areaId}`,
+    );
   }
 
   getBagdeOnCategoryApi(eventId: string): Observable<ApiResponse> {
@@ -127,27 +154,41 @@ export class ApiService {
   }
 
   adminCheckInOutApi(body: unknown): Observable<ApiResponse> {
-    return this.http.PostWithHeader(this.BASE_URL + 'eventservices/attendee/guest/admin/checkInCheckOut', body);
+    return this.http.PostWithHeader(
+      this.BASE_URL + 'eventservices/attendee/guest/admin/checkInCheckOut',
+      body,
+    );
   }
 
   userCheckInOutApi(body: unknown): Observable<ApiResponse> {
-    return this.http.PostWithHeader(this.BASE_URL + 'eventservices/attendee/guest/checkInCheckOut', body);
+    return this.http.PostWithHeader(
+      this.BASE_URL + 'eventservices/attendee/guest/checkInCheckOut',
+      body,
+    );
   }
 
   groupNotifyCheckInOutApi(body: unknown): Observable<ApiResponse> {
-    return this.http.PostWithHeader(this.BASE_URL + 'eventservices/attendee/guest/checkInCheckOut/notifyGroup', body);
+    return this.http.PostWithHeader(
+      this.BASE_URL + 'eventservices/attendee/guest/checkInCheckOut/notifyGroup',
+      body,
+    );
   }
 
   updateGuestProfile(body: unknown, authUserId: string): Observable<ApiResponse> {
-    return this.http.PutWithHeader(this.ATTENDEE_URL + enc`guestDetails?authUserId=${authUserId}`, body);
+    return this.http.PutWithHeader(
+      this.ATTENDEE_URL + enc`guestDetails?authUserId=${authUserId}`,
+      body,
+    );
   }
 
   // The dashboard always reads the cloud platform, never a local server.
-  getTicketList(eventId: string): Observable<ApiResponse> {
-    return this.http.GetWithHeader(this.API_URL + enc`eventservices/ticket/listByEventId?eventId=${eventId}`);
+  getTicketList(eventId: string): Observable<ApiResponse<EventTicketRecord[]>> {
+    return this.http.GetWithHeader(
+      this.API_URL + enc`eventservices/ticket/listByEventId?eventId=${eventId}`,
+    );
   }
 
-  registrationStatus(body: unknown): Observable<ApiResponse> {
+  registrationStatus(body: unknown): Observable<ApiResponse<RegistrationStatusRow[]>> {
     return this.http.PostWithHeader(this.API_URL + 'eventservices/dashboard/registration', body);
   }
 
@@ -166,7 +207,10 @@ export class ApiService {
   }
 
   addActivityLog(body: unknown, allocationId: string, guestId: string): Observable<ApiResponse> {
-    return this.http.PostWithHeader(this.HOTEL_URL + enc`liaisonAllocation/${allocationId}/activity/${guestId}`, body);
+    return this.http.PostWithHeader(
+      this.HOTEL_URL + enc`liaisonAllocation/${allocationId}/activity/${guestId}`,
+      body,
+    );
   }
 
   getActivityLog(body: unknown): Observable<ApiResponse> {
@@ -182,19 +226,31 @@ export class ApiService {
   }
 
   PutUserAllocationCheckin(allocationId: string, body: unknown): Observable<ApiResponse> {
-    return this.http.PutWithHeader(this.HOTEL_URL + enc`hotelRoomAllocation/checkin/${allocationId}`, body);
+    return this.http.PutWithHeader(
+      this.HOTEL_URL + enc`hotelRoomAllocation/checkin/${allocationId}`,
+      body,
+    );
   }
 
   PutUserAllocationCheckout(allocationId: string, body: unknown): Observable<ApiResponse> {
-    return this.http.PutWithHeader(this.HOTEL_URL + enc`hotelRoomAllocation/checkout/${allocationId}`, body);
+    return this.http.PutWithHeader(
+      this.HOTEL_URL + enc`hotelRoomAllocation/checkout/${allocationId}`,
+      body,
+    );
   }
 
   DeleteUserAllocation(allocationId: string, body: unknown): Observable<ApiResponse> {
-    return this.http.PutWithHeader(this.HOTEL_URL + enc`hotelRoomAllocation/deleteUser/${allocationId}`, body);
+    return this.http.PutWithHeader(
+      this.HOTEL_URL + enc`hotelRoomAllocation/deleteUser/${allocationId}`,
+      body,
+    );
   }
 
   hotelRoomAllocationRequest(allocationId: string, body: unknown): Observable<ApiResponse> {
-    return this.http.PutWithHeader(this.HOTEL_URL + enc`hotelRoomAllocation/liaisonRequest/${allocationId}`, body);
+    return this.http.PutWithHeader(
+      this.HOTEL_URL + enc`hotelRoomAllocation/liaisonRequest/${allocationId}`,
+      body,
+    );
   }
 
   GetGuestTransportionAllocation(body: unknown): Observable<ApiResponse> {
@@ -206,7 +262,10 @@ export class ApiService {
   }
 
   tranportationAllocationRequest(allocationId: string, body: unknown): Observable<ApiResponse> {
-    return this.http.PutWithHeader(this.HOTEL_URL + enc`vehicleAllocation/liaisonRequest/${allocationId}`, body);
+    return this.http.PutWithHeader(
+      this.HOTEL_URL + enc`vehicleAllocation/liaisonRequest/${allocationId}`,
+      body,
+    );
   }
 
   GetVehicleCategoryList(body: unknown): Observable<ApiResponse> {
@@ -252,8 +311,11 @@ export class ApiService {
     return this.http.Get(this.BASE_URL + enc`analytics/api/version/getVersion/${key}`);
   }
 
-  badgePrintStatus(body: unknown): Observable<ApiResponse> {
-    return this.http.PostWithHeader(this.API_URL + 'analytics/api/analytic/v2/groupByAnalyticTypeFilterCount', body);
+  badgePrintStatus(body: unknown): Observable<AnalyticsCountResponse<BadgePrintRow[]>> {
+    return this.http.PostWithHeader(
+      this.API_URL + 'analytics/api/analytic/v2/groupByAnalyticTypeFilterCount',
+      body,
+    );
   }
 
   // ---- chat and schedule services ----

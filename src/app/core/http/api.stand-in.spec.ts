@@ -1,12 +1,18 @@
 // Every ApiService operation sent through the real HttpClient to the running stand-in platform:
 // each one reaches a route that answers the reply envelope, on the cloud base and on a local
 // server's "/api/" form, and every bearer route refuses a call without a token with 401.
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from './platform.interceptor';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { API_OPERATIONS, B } from '../../../testing/api-operations';
 import { ionicFakes } from '../../../testing/ionic-fakes';
-import { DEMO_EMAIL, DEMO_PASSWORD, StandIn, StandInSession, startStandIn } from '../../../testing/stand-in';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  StandIn,
+  StandInSession,
+  startStandIn,
+} from '../../../testing/stand-in';
 import { ApiService } from './api.service';
 import { ApiFailure, ApiResponse } from './models';
 import { APP_SETTINGS } from '../session/settings';
@@ -27,8 +33,13 @@ function liveArgs(session: StandInSession, ownEventId: string): Record<string, u
     GenerateUserAccessToken: [session.id, {}],
     GetEventUserId: [ownEventId, session.id],
     GetEventConfiguration: [ownEventId],
+    getTicketList: [ownEventId],
+    registrationStatus: [{ eventId: ownEventId, dateFilter: '', view: 'day' }],
+    badgePrintStatus: [{ refFilters: { eventId: ownEventId }, startDate: '', endDate: '', filters: {} }],
     // the schedule is read only by those taking part in the event
-    GetAllSessionList: [{ refFilters: { eventId: ownEventId }, searchDate: '2025-04-13T18:30:00.000Z', page: 1, perPage: 10 }],
+    GetAllSessionList: [
+      { refFilters: { eventId: ownEventId }, searchDate: '2025-04-13T18:30:00.000Z', page: 1, perPage: 10 },
+    ],
     getSessionDate: [ownEventId],
   };
 }
@@ -50,7 +61,7 @@ describe('ApiService against the stand-in platform', () => {
     TestBed.configureTestingModule({
       providers: [
         ...ionicFakes().providers,
-        provideHttpClient(),
+        provideApiHttp(),
         { provide: APP_SETTINGS, useValue: { ...GENERATED_SETTINGS, API_URL: `${standIn.url}/` } },
       ],
     });
@@ -59,7 +70,9 @@ describe('ApiService against the stand-in platform', () => {
 
   function call(api: ApiService, op: string, rowArgs: unknown[]): Promise<ApiResponse> {
     const sent = (args[op] ?? rowArgs).map((a) => (a === B ? { sentBy: op } : a));
-    return firstValueFrom((api as unknown as Record<string, (...a: unknown[]) => any>)[op](...sent));
+    return firstValueFrom(
+      (api as unknown as Record<string, (...a: unknown[]) => Observable<ApiResponse>>)[op](...sent),
+    );
   }
 
   beforeAll(async () => {
@@ -77,22 +90,32 @@ describe('ApiService against the stand-in platform', () => {
     localStorage.setItem('refreshToken', session.refreshToken);
     const api = service(local);
     const events = await firstValueFrom(api.GetEventList({ page: 0, totalInList: 100 }));
-    const own = (events.data as { list: { id: string; isSharedEvent: boolean }[] }).list.find((e) => !e.isSharedEvent);
+    const own = (events.data as { list: { id: string; isSharedEvent: boolean }[] }).list.find(
+      (e) => !e.isSharedEvent,
+    );
     args = liveArgs(session, own!.id);
     return api;
   }
 
   it.each(API_OPERATIONS)('%s answers the envelope', async (op, rowArgs, _verb, _base, path) => {
     for (const setting of SETTINGS) {
-      const reply = await call(await signedIn(setting.local), op, rowArgs).catch((failure: ApiFailure) => {
-        throw new Error(`${op} on ${setting.label}: HTTP ${failure.status} ${failure.message}`);
-      });
-      expect(Object.keys(reply), setting.label).toEqual(expect.arrayContaining(['status', 'data', 'message']));
-      expect(typeof reply.status, setting.label).toBe(BOOLEAN_SERVICES.test(path) ? 'boolean' : 'string');
+      const reply = await call(await signedIn(setting.local), op, rowArgs).catch(
+        (failure: ApiFailure) => {
+          throw new Error(`${op} on ${setting.label}: HTTP ${failure.status} ${failure.message}`);
+        },
+      );
+      expect(Object.keys(reply), setting.label).toEqual(
+        expect.arrayContaining(['status', 'data', 'message']),
+      );
+      expect(typeof reply.status, setting.label).toBe(
+        BOOLEAN_SERVICES.test(path) ? 'boolean' : 'string',
+      );
     }
   });
 
-  const bearerRows = API_OPERATIONS.filter(([, , , , , auth]) => auth === 'access' || auth === 'refresh');
+  const bearerRows = API_OPERATIONS.filter(
+    ([, , , , , auth]) => auth === 'access' || auth === 'refresh',
+  );
 
   it.each(bearerRows)('%s is refused with 401 without a token', async (op, rowArgs) => {
     for (const setting of SETTINGS) {

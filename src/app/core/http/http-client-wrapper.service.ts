@@ -1,68 +1,61 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
-import { ApiErrorBody, ApiFailure, ApiResponse } from './models';
-import { UtilityService } from '../session/utility.service';
+import { ApiResponse, toFailure } from './models';
+import { marks } from './request-marks';
 
-type Bearer = 'none' | 'access' | 'refresh';
+const JSON_HEADERS = new HttpHeaders({
+  'Content-Type': 'application/json',
+  Accept: 'application/json',
+});
 
-function toFailure(err: unknown): ApiFailure {
-  if (err instanceof HttpErrorResponse) {
-    let body: unknown = err.error;
-    if (typeof body === 'string') {
-      try {
-        body = JSON.parse(body);
-      } catch {
-        body = null;
-      }
-    }
-    const error = body && typeof body === 'object' && !(typeof ProgressEvent !== "undefined" && body instanceof ProgressEvent) ? (body as ApiErrorBody) : null;
-    return new ApiFailure(err.status, error, err.statusText, err.url, err.message);
-  }
-  return new ApiFailure(0, null);
-}
-
-/** Sends JSON to the platform; the bearer token is read from storage at each call. */
+/**
+ * Sends JSON to the platform. Each request is marked with the token it carries; the
+ * platform interceptor adds the bearer from storage at the moment it is sent.
+ */
 @Injectable({ providedIn: 'root' })
 export class HttpClientWrapper {
   private readonly http = inject(HttpClient);
-  private readonly utility = inject(UtilityService);
-
-  private headers(bearer: Bearer): HttpHeaders {
-    let headers = new HttpHeaders({ 'Content-Type': 'application/json', Accept: 'application/json' });
-    if (bearer !== 'none') {
-      const token = this.utility.getItem(bearer === 'access' ? this.utility.ACCESS_TOKEN : this.utility.REFRESH_TOKEN);
-      // no token stored: send no Authorization at all rather than "Bearer null"
-      if (token) headers = headers.set('Authorization', `Bearer ${token}`);
-    }
-    return headers;
-  }
 
   private send(request: Observable<ApiResponse>): Observable<ApiResponse> {
     return request.pipe(catchError((err) => throwError(() => toFailure(err))));
   }
 
   Post(url: string, body: unknown): Observable<ApiResponse> {
-    return this.send(this.http.post<ApiResponse>(url, body, { headers: this.headers('none') }));
+    return this.send(
+      this.http.post<ApiResponse>(url, body, { headers: JSON_HEADERS, context: marks('none') }),
+    );
   }
 
-  PostWithHeader(url: string, body: unknown): Observable<ApiResponse> {
-    return this.send(this.http.post<ApiResponse>(url, body, { headers: this.headers('access') }));
+  /** `context`: the forced logout marks its request as one that renews nothing. */
+  PostWithHeader(
+    url: string,
+    body: unknown,
+    context: HttpContext = marks('access'),
+  ): Observable<ApiResponse> {
+    return this.send(this.http.post<ApiResponse>(url, body, { headers: JSON_HEADERS, context }));
   }
 
   PostWithHeaderAccess(url: string, body: unknown): Observable<ApiResponse> {
-    return this.send(this.http.post<ApiResponse>(url, body, { headers: this.headers('refresh') }));
+    return this.send(
+      this.http.post<ApiResponse>(url, body, { headers: JSON_HEADERS, context: marks('refresh') }),
+    );
   }
 
   PutWithHeader(url: string, body: unknown): Observable<ApiResponse> {
-    return this.send(this.http.put<ApiResponse>(url, body, { headers: this.headers('access') }));
+    return this.send(
+      this.http.put<ApiResponse>(url, body, { headers: JSON_HEADERS, context: marks('access') }),
+    );
   }
 
-  Get(url: string): Observable<ApiResponse> {
-    return this.send(this.http.get<ApiResponse>(url));
+  /** `context`: the local-server check waits less long than other calls. */
+  Get(url: string, context: HttpContext = marks('none')): Observable<ApiResponse> {
+    return this.send(this.http.get<ApiResponse>(url, { context }));
   }
 
   GetWithHeader(url: string): Observable<ApiResponse> {
-    return this.send(this.http.get<ApiResponse>(url, { headers: this.headers('access') }));
+    return this.send(
+      this.http.get<ApiResponse>(url, { headers: JSON_HEADERS, context: marks('access') }),
+    );
   }
 }

@@ -1,4 +1,7 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
 /** The JSON envelope of every platform reply. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- until every operation's reply has its own type
 export interface ApiResponse<T = any> {
   status: string | boolean;
   data?: T;
@@ -21,7 +24,21 @@ export class ApiFailure {
     readonly statusText = '',
     readonly url: string | null = null,
     readonly httpMessage = '',
+    /** The HTTP layer already told the user (or ended the session): the call site only ends its busy state. */
+    readonly reported = false,
   ) {}
+
+  /** The same failure, marked as already told to the user. */
+  asReported(): ApiFailure {
+    return new ApiFailure(
+      this.status,
+      this.error,
+      this.statusText,
+      this.url,
+      this.httpMessage,
+      true,
+    );
+  }
 
   get code(): number | undefined {
     return this.error?.code;
@@ -30,6 +47,30 @@ export class ApiFailure {
   get message(): string | undefined {
     return this.error?.message;
   }
+}
+
+/** Turns whatever the HTTP layer threw into an `ApiFailure` (status 0 when nothing came back). */
+export function toFailure(err: unknown): ApiFailure {
+  if (err instanceof ApiFailure) return err;
+  if (err instanceof HttpErrorResponse) {
+    let body: unknown = err.error;
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        body = null;
+      }
+    }
+    const isProgress = typeof ProgressEvent !== 'undefined' && body instanceof ProgressEvent;
+    // a success status here is a reply that could not be read: no failure body to show
+    const unreadable = err.status >= 200 && err.status < 300;
+    const error =
+      body && typeof body === 'object' && !isProgress && !unreadable
+        ? (body as ApiErrorBody)
+        : null;
+    return new ApiFailure(err.status, error, err.statusText, err.url, err.message);
+  }
+  return new ApiFailure(0, null);
 }
 
 /** Success test of the auth, event and check-in services. */
@@ -114,10 +155,40 @@ export interface CheckInDeviceRecord {
   _id: string;
   name?: string;
   entryMode?: number;
-  checkInArea?: { _id?: string; name?: string; isPrimary?: boolean; notifyToGroup?: boolean; latLong?: unknown };
+  checkInArea?: {
+    _id?: string;
+    name?: string;
+    isPrimary?: boolean;
+    notifyToGroup?: boolean;
+    latLong?: unknown;
+  };
   settings?: { checkInBy?: number; deviceAccess?: number };
   ticketList?: unknown[];
   badgeCategory?: unknown;
   activationKey?: string;
   [field: string]: unknown;
+}
+
+// ---- dashboard reads ----
+
+/** Registrations of one approval status (0 pending, 1 approved, 2 on hold, 3 rejected). */
+export interface RegistrationStatusRow {
+  status: number;
+  totalCount: number;
+}
+
+/** Badge prints of one badge category; `_id` null for badges without one. */
+export interface BadgePrintRow {
+  _id: string | null;
+  count: number;
+}
+
+/** The badge read reports success in `statusMessage`, not in `status`. */
+export interface AnalyticsCountResponse<T> extends ApiResponse<T> {
+  statusMessage?: string;
+}
+
+export interface EventTicketRecord {
+  id: string;
+  name: string;
 }

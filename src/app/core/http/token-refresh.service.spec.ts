@@ -1,12 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideApiHttp } from './platform.interceptor';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
 import { ApiFailureService } from './api-failure.service';
 import { ApiService } from './api.service';
 import { SocketService } from '../realtime/socket.service';
+import { GENERATED_SETTINGS } from '../session/settings.generated';
 
-const API = 'http://127.0.0.1:3000/';
+const API = GENERATED_SETTINGS.API_URL;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('standard failure handling and token refresh', () => {
@@ -17,13 +22,14 @@ describe('standard failure handling and token refresh', () => {
   let sockets: SocketService;
   let calls: number;
   let busyEnded: number;
+  let replies: number;
 
   /** A page operation in the app's usual shape: one request, the standard failure handling. */
-  function pageOperation(retried = false): void {
+  function pageOperation(): void {
     calls++;
     api.GetEventList({ page: 0 }).subscribe({
-      error: (failure) =>
-        failures.handle(failure, { endBusy: () => busyEnded++, retry: () => pageOperation(true), retried }),
+      next: () => replies++,
+      error: (failure) => failures.handle(failure, { endBusy: () => busyEnded++ }),
     });
   }
 
@@ -37,13 +43,16 @@ describe('standard failure handling and token refresh', () => {
     localStorage.setItem('accessToken', 'old');
     localStorage.setItem('refreshToken', 'ref');
     fakes = ionicFakes();
-    TestBed.configureTestingModule({ providers: [...fakes.providers, provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, provideApiHttp(), provideHttpClientTesting()],
+    });
     http = TestBed.inject(HttpTestingController);
     api = TestBed.inject(ApiService);
     failures = TestBed.inject(ApiFailureService);
     sockets = TestBed.inject(SocketService);
     calls = 0;
     busyEnded = 0;
+    replies = 0;
   });
 
   afterEach(() => http.verify());
@@ -62,8 +71,9 @@ describe('standard failure handling and token refresh', () => {
     repeat.flush({ code: 401, message: 'Still refused' }, refused);
 
     http.expectNone(refreshUrl);
-    expect(calls).toBe(2);
-    expect(busyEnded).toBe(2);
+    // the HTTP layer repeats the request; the page's operation runs once and ends its busy state once
+    expect(calls).toBe(1);
+    expect(busyEnded).toBe(1);
     await flush();
     expect(fakes.toast.messages()).toEqual(['Token expired', 'Still refused']);
   });
@@ -82,7 +92,9 @@ describe('standard failure handling and token refresh', () => {
     http.expectOne(listUrl).flush(null, { status: 502, statusText: 'Bad Gateway' });
     http.expectNone(refreshUrl);
     await flush();
-    expect(fakes.toast.messages()).toEqual(['Opps! Something Goes Wrong, Please Try After Sometime.']);
+    expect(fakes.toast.messages()).toEqual([
+      'Opps! Something Goes Wrong, Please Try After Sometime.',
+    ]);
   });
 
   it.each([
@@ -96,50 +108,137 @@ describe('standard failure handling and token refresh', () => {
     expect(calls).toBe(1);
   });
 
-  describe('forced logout', () => {
-    function refreshFailsWith(status: number) {
+  describe('parallel calls meeting one expired token', () => {
+    function threeRefused() {
+      pageOperation();
+      pageOperation();
+      pageOperation();
+      const first = http.match(listUrl);
+      expect(first.length).toBe(3);
+      first.forEach((req) => req.flush({ code: 401, message: 'Token expired' }, refused));
+    }
+
+    it('share one refresh, then each is repeated once with the new token', async () => {
+      threeRefused();
+      http.expectOne(refreshUrl).flush({ status: 'OK', data: 'new' });
+      const repeats = http.match(listUrl);
+      expect(repeats.map((r) => r.request.headers.get('Authorization'))).toEqual([
+        'Bearer new',
+        'Bearer new',
+        'Bearer new',
+      ]);
+      repeats.forEach((req) => req.flush({ status: 'OK', data: { list: [] } }));
+      await flush();
+      expect(replies).toBe(3);
+      expect(fakes.toast.messages()).toEqual(['Token expired']);
+    });
+
+    it('a refused refresh ends the session once: one logout, one toast, every busy state ended', async () => {
+      threeRefused();
+      http.expectOne(refreshUrl).flush({ code: 401, message: 'Refresh refused' }, refused);
+      http
+        .expectOne(`${API}auth/logoutUser`)
+        .flush({ code: 401, message: 'Unauthorized' }, refused);
+      http.expectNone(refreshUrl);
+      await flush();
+      expect(fakes.toast.messages()).toEqual(['Logout successfully']);
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledTimes(1);
+      expect(localStorage.length).toBe(0);
+      expect(busyEnded).toBe(3);
+    });
+
+    it('a refusal that comes back after another call renewed is repeated at once', () => {
+      pageOperation();
+      pageOperation();
+      const [early, late] = http.match(listUrl);
+      early.flush({ code: 401, message: 'Token expired' }, refused);
+      http.expectOne(refreshUrl).flush({ status: 'OK', data: 'new' });
+      late.flush({ code: 401, message: 'Token expired' }, refused);
+      http.expectNone(refreshUrl);
+      const repeats = http.match(listUrl);
+      expect(repeats.map((r) => r.request.headers.get('Authorization'))).toEqual([
+        'Bearer new',
+        'Bearer new',
+      ]);
+      repeats.forEach((req) => req.flush({ status: 'OK' }));
+    });
+  });
+
+  describe('renewal outcomes', () => {
+    const ERROR = 'Opps! Something Goes Wrong, Please Try After Sometime.';
+    const logoutUrl = `${API}auth/logoutUser`;
+    type Answer = (refresh: TestRequest) => void;
+    const status =
+      (code: number, body: object | null = null): Answer =>
+      (r) =>
+        r.flush(body, { status: code, statusText: 'x' });
+
+    it.each<[string, Answer, 'ended' | 'kept', string[]]>([
+      [
+        'refused with 401, the logout answering "OK"',
+        status(401, { code: 401, message: 'No' }),
+        'ended',
+        ['Logout successfully'],
+      ],
+      ['refused with 403, the logout refused too', status(403), 'ended', ['Logout successfully']],
+      ['a 502 without a body', status(502), 'kept', [ERROR]],
+      [
+        'a 500 with its message',
+        status(500, { code: 500, message: 'Try later' }),
+        'kept',
+        ['Try later'],
+      ],
+      ['no network', (r) => r.error(new ProgressEvent('error')), 'kept', [ERROR]],
+      ['a time-out', () => vi.advanceTimersByTime(30_000), 'kept', [ERROR]],
+    ])('a refresh %s: session %s', async (label, answer, session, toasts) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
       localStorage.setItem('localServerUrl', 'https://local.example');
       const closeChat = vi.spyOn(sockets, 'chatSocketDisconnect');
       const closeAnalytics = vi.spyOn(sockets, 'analyticsDisconnect');
       pageOperation();
       http.expectOne(listUrl).flush({ code: 401, message: 'Token expired' }, refused);
-      http.expectOne(refreshUrl).flush({ code: status, message: 'Refresh refused' }, { status, statusText: 'x' });
-      const logout = http.expectOne(`${API}auth/logoutUser`);
-      expect(logout.request.body).toEqual({ email: 'o@demo.event' });
-      return { logout, closeChat, closeAnalytics };
-    }
-
-    it('ends the session after the logout answers "OK"', async () => {
-      const { logout, closeChat, closeAnalytics } = refreshFailsWith(500);
-      logout.flush({ status: 'OK' });
+      answer(http.expectOne(refreshUrl));
+      if (session === 'ended') {
+        const logout = http.expectOne(logoutUrl);
+        expect(logout.request.body).toEqual({ email: 'o@demo.event' });
+        if (label.includes('"OK"')) logout.flush({ status: 'OK' });
+        else logout.flush({ code: 401, message: 'Unauthorized' }, refused);
+      }
+      vi.useRealTimers();
       await flush();
-      expect(localStorage.length).toBe(0);
-      expect(closeChat).toHaveBeenCalled();
-      expect(closeAnalytics).toHaveBeenCalled();
-      expect(fakes.toast.messages()).toContain('Logout successfully');
-      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('');
-      expect(calls).toBe(1);
+      http.expectNone(listUrl);
+      http.expectNone(logoutUrl);
+      expect(fakes.toast.messages()).toEqual(toasts);
+      expect(busyEnded).toBe(1);
+      if (session === 'ended') {
+        expect(localStorage.length).toBe(0);
+        expect(closeChat).toHaveBeenCalled();
+        expect(closeAnalytics).toHaveBeenCalled();
+        expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('');
+      } else {
+        expect(localStorage.getItem('accessToken')).toBe('old');
+        expect(localStorage.getItem('localServerUrl')).toBe('https://local.example');
+        expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
+      }
     });
+  });
 
-    it.each([401, 403])('a refresh refused with %s ends the session even when the logout fails', async (status) => {
-      const { logout } = refreshFailsWith(status);
-      logout.flush({ code: 401, message: 'Unauthorized' }, refused);
-      await flush();
-      expect(localStorage.length).toBe(0);
-      expect(fakes.toast.messages()).toContain('Logout successfully');
-      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('');
-    });
-
+  describe('the refused-token rule', () => {
     it.each([
-      ['its message', { code: 500, message: 'Logout failed' }, 'Logout failed'],
-      ['the fallback text without a body', null, 'Opps! Something Goes Wrong, Please Try After Sometime.'],
-    ])('a refresh that fails otherwise keeps the session when the logout fails too, toasting %s', async (_label, body, text) => {
-      const { logout } = refreshFailsWith(503);
-      logout.flush(body, { status: 500, statusText: 'x' });
-      await flush();
-      expect(localStorage.getItem('accessToken')).toBe('old');
-      expect(fakes.toast.messages().at(-1)).toBe(text);
-      expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
+      ['body code 401 on a 401', { code: 401, message: 'Token expired' }, 401, true],
+      ['a 401 without a code (a proxy)', { message: 'jwt expired' }, 401, true],
+      ['a 401 without a body', null, 401, true],
+      ['body code 401 on another status', { code: 401, message: 'Token expired' }, 400, true],
+      ['a 403', { code: 403, message: 'Forbidden' }, 403, false],
+      ['a 500', { code: 500, message: 'Broken' }, 500, false],
+    ])('%s renews: %s', (_label, body, httpStatus, renews) => {
+      pageOperation();
+      http.expectOne(listUrl).flush(body, { status: httpStatus, statusText: 'x' });
+      if (renews) http.expectOne(refreshUrl).flush({ status: 'OK', data: 'new' });
+      else http.expectNone(refreshUrl);
+      const repeats = http.match(listUrl);
+      expect(repeats.length).toBe(renews ? 1 : 0);
+      repeats.forEach((r) => r.flush({ status: 'OK' }));
     });
   });
 });
@@ -148,7 +247,9 @@ describe('REST bases', () => {
   function apiWith(localServerUrl: string | null): ApiService {
     localStorage.clear();
     if (localServerUrl !== null) localStorage.setItem('localServerUrl', localServerUrl);
-    TestBed.configureTestingModule({ providers: [...ionicFakes().providers, provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [...ionicFakes().providers, provideApiHttp(), provideHttpClientTesting()],
+    });
     return TestBed.inject(ApiService);
   }
 

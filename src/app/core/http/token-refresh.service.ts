@@ -1,71 +1,89 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
-import { EMPTY, Observable, catchError, defer, of, tap } from 'rxjs';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Observable, catchError, defer, finalize, map, of, shareReplay, tap } from 'rxjs';
 import { ApiService } from './api.service';
 import { MessageTexts } from '../text/message-texts';
-import { ApiFailure, ApiResponse, isOk } from './models';
-import { SocketService } from '../realtime/socket.service';
+import { ApiFailure, isOk } from './models';
+import { SessionEnd } from '../session/session-end';
 import { UtilityService } from '../session/utility.service';
+
+/**
+ * What a renewal came to: a new access token stored ("renewed"); a refresh reply other
+ * than "OK", or nobody signed in ("declined"); the refresh refused by the platform and the
+ * session ended ("ended"); the refresh lost to a server error, a time-out or no network,
+ * toasted with the session kept ("failed").
+ */
+export type RenewalOutcome = 'renewed' | 'declined' | 'ended' | 'failed';
 
 /** Renews the access token with the refresh token; ends the session when that is refused. */
 @Injectable({ providedIn: 'root' })
 export class TokenRefreshService {
   private readonly api = inject(ApiService);
   private readonly utility = inject(UtilityService);
-  private readonly socket = inject(SocketService);
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly nav = inject(NavController);
 
+  private running: Observable<RenewalOutcome> | null = null;
+
   /**
-   * Emits the refresh reply; a caller repeats its call on "OK". Completes without a reply
-   * when the refresh fails over HTTP (the forced logout runs instead).
+   * One renewal at a time: every refusal met while one runs joins it, so parallel calls and
+   * channels make one refresh and at most one forced logout. `cause`, the refused call that
+   * started it: its message is toasted once when the calls may be repeated.
    */
-  generateAccessToken(): Observable<ApiResponse> {
+  generateAccessToken(cause?: ApiFailure): Observable<RenewalOutcome> {
+    this.running ??= this.refresh().pipe(
+      tap((outcome) => {
+        if (outcome === 'renewed' && cause) {
+          this.utility.ToastCustom(cause.message || MessageTexts.ERROR_MESSAGE, 'top');
+        }
+      }),
+      finalize(() => (this.running = null)),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    return this.running;
+  }
+
+  private refresh(): Observable<RenewalOutcome> {
     return defer(() => {
       const user = this.utility.getUserData();
       // Nobody signed in yet (the sign-in pages): nothing to renew.
       if (!user?.id || !this.utility.getItem(this.utility.REFRESH_TOKEN)) {
-        return of<ApiResponse>({ status: 'NO_SESSION' });
+        return of<RenewalOutcome>('declined');
       }
       return this.api.GenerateUserAccessToken(user.id, {}).pipe(
-        tap((reply) => {
-          if (isOk(reply) && typeof reply.data === 'string') {
-            this.utility.setItem(this.utility.ACCESS_TOKEN, reply.data);
-          }
+        map((reply): RenewalOutcome => {
+          if (!isOk(reply) || typeof reply.data !== 'string') return 'declined';
+          this.utility.setItem(this.utility.ACCESS_TOKEN, reply.data);
+          return 'renewed';
         }),
         catchError((failure: ApiFailure) => {
-          this.logoutUser(failure.status === 401 || failure.status === 403);
-          return EMPTY;
+          // Only the platform's refusal ends the session; a passing fault must not sign
+          // a user out (nor release a door's device).
+          if (failure.status === 401 || failure.status === 403) {
+            this.logoutUser();
+            return of<RenewalOutcome>('ended');
+          }
+          this.utility.ToastCustom(failure.message || MessageTexts.ERROR_MESSAGE, 'top');
+          return of<RenewalOutcome>('failed');
         }),
       );
     });
   }
 
   /**
-   * The forced logout. When the platform refused the refresh itself, the session ends
-   * locally whatever the logout request answers: the tokens are dead either way.
+   * The forced logout, after the platform refused the refresh: the session ends locally
+   * whatever the logout request answers, since the tokens are dead either way.
    */
-  logoutUser(refreshRefused = false): void {
+  logoutUser(): void {
     const user = this.utility.getUserData();
-    this.api.Logout({ email: user?.email }).subscribe({
-      next: (reply) => {
-        if (isOk(reply) || refreshRefused) this.endSession();
-      },
-      error: (failure: unknown) => {
-        if (refreshRefused) {
-          this.endSession();
-          return;
-        }
-        // a failure without a body (no network) still says something
-        const message = failure instanceof ApiFailure ? failure.message : undefined;
-        this.utility.ToastCustom(message || MessageTexts.ERROR_MESSAGE, 'top');
-        this.utility.LoadingHide();
-      },
+    this.api.Logout({ email: user?.email }, false).subscribe({
+      next: () => this.endSession(),
+      error: () => this.endSession(),
     });
   }
 
   private endSession(): void {
-    this.socket.chatSocketDisconnect();
-    this.socket.analyticsDisconnect();
+    this.sessionEnd.announce();
     this.utility.clearStorage();
     this.utility.LoadingHide();
     this.utility.ToastCustom('Logout successfully', 'top');

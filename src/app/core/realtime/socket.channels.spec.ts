@@ -1,7 +1,8 @@
 // The socket channels against the real stand-in chat host, run as a child process.
 import { TestBed } from '@angular/core/testing';
 import { Socket, io } from 'socket.io-client';
-import { ionicFakes } from '../../../testing/ionic-fakes';
+import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
+import { provideApiHttp } from '../http/platform.interceptor';
 import { StandIn, startStandIn } from '../../../testing/stand-in';
 import { EventUserRecord } from '../http/models';
 import { APP_SETTINGS } from '../session/settings';
@@ -30,7 +31,8 @@ const OFFICER: EventUserRecord = {
 
 let standIn: StandIn;
 let host = '';
-const control = <T = any>(method: string, path: string, body?: unknown) => standIn.control<T>(method, path, body);
+const control = <T = unknown>(method: string, path: string, body?: unknown) =>
+  standIn.control<T>(method, path, body);
 const signIn = () => standIn.signIn();
 
 const sockets = () => control<SocketsView>('GET', 'sockets');
@@ -47,6 +49,7 @@ async function until<T>(probe: () => T | Promise<T>, what: string, ms = 8000): P
 
 describe('socket channels on the stand-in chat host', () => {
   let service: SocketService;
+  let fakes: IonicFakes;
   let token: string;
   const peers: Socket[] = [];
 
@@ -78,8 +81,16 @@ describe('socket channels on the stand-in chat host', () => {
     token = (await signIn()).accessToken;
     localStorage.setItem('accessToken', token);
     localStorage.setItem('eventId', EVENT_ID);
+    fakes = ionicFakes();
     TestBed.configureTestingModule({
-      providers: [...ionicFakes().providers, { provide: APP_SETTINGS, useValue: { ...GENERATED_SETTINGS, CHAT_HOST_URL: host } }],
+      providers: [
+        ...fakes.providers,
+        provideApiHttp(),
+        {
+          provide: APP_SETTINGS,
+          useValue: { ...GENERATED_SETTINGS, CHAT_HOST_URL: host, API_URL: `${host}/` },
+        },
+      ],
     });
     service = TestBed.inject(SocketService);
   });
@@ -91,44 +102,83 @@ describe('socket channels on the stand-in chat host', () => {
     for (const socket of peers.splice(0)) socket.disconnect();
   });
 
-  it('opens each channel with its path, handshake query and token', { timeout: 15000 }, async () => {
-    service.initSocket(OFFICER);
-    service.initSocketForAnalytics(OFFICER);
-    service.initPasoraHospitalitySocket('dev/7#1', EVENT_ID);
-    await until(() => service.chatSocket?.connected && service.analyticSocket?.connected && service.pasoraHospitalitySocket?.connected, 'three connections');
+  it(
+    'opens each channel with its path, handshake query and token',
+    { timeout: 15000 },
+    async () => {
+      service.initSocket(OFFICER);
+      service.initSocketForAnalytics(OFFICER);
+      service.initPasoraHospitalitySocket('dev/7#1', EVENT_ID);
+      await until(
+        () =>
+          service.chatSocket?.connected &&
+          service.analyticSocket?.connected &&
+          service.pasoraHospitalitySocket?.connected,
+        'three connections',
+      );
 
-    const view = await sockets();
-    const byChannel = (channel: string) => view.handshakes.filter((h) => h.channel === channel);
-    const filters = JSON.stringify({ eventId: EVENT_ID });
-    expect(byChannel('chat')).toMatchObject([{ query: { userId: 'eu-officer', filters, from: 'orgApp' }, authValid: true }]);
-    expect(byChannel('analytics')).toMatchObject([{ authValid: true }]);
-    const analytics = byChannel('analytics')[0].query;
-    expect(Object.keys(analytics)).toEqual(['userId', 'filters', 'userInfo']);
-    expect(JSON.parse(analytics['userInfo'])).toEqual({
-      userId: 'eu-officer', id: 'eu-officer', eventUserId: 'eu-officer',
-      lastName: 'Officer', notes: '', firstName: 'Lia', userType: 10, email: 'lia@demo.event',
-    });
-    expect(byChannel('device')).toMatchObject([{ query: { deviceId: 'dev/7#1', filters }, authValid: null }]);
-    // the fields go in the order the host reads them
-    expect(Object.keys(byChannel('chat')[0].query)).toEqual(['userId', 'filters', 'from']);
-    expect(Object.keys(byChannel('device')[0].query)).toEqual(['deviceId', 'filters']);
-    // the token goes in `auth`, never in the query, and the host keeps no copy
-    expect(JSON.stringify(view)).not.toContain(token);
-  });
+      const view = await sockets();
+      const byChannel = (channel: string) => view.handshakes.filter((h) => h.channel === channel);
+      const filters = JSON.stringify({ eventId: EVENT_ID });
+      expect(byChannel('chat')).toMatchObject([
+        { query: { userId: 'eu-officer', filters, from: 'orgApp' }, authValid: true },
+      ]);
+      expect(byChannel('analytics')).toMatchObject([{ authValid: true }]);
+      const analytics = byChannel('analytics')[0].query;
+      expect(Object.keys(analytics)).toEqual(['userId', 'filters', 'userInfo']);
+      expect(JSON.parse(analytics['userInfo'])).toEqual({
+        userId: 'eu-officer',
+        id: 'eu-officer',
+        eventUserId: 'eu-officer',
+        lastName: 'Officer',
+        notes: '',
+        firstName: 'Lia',
+        userType: 10,
+        email: 'lia@demo.event',
+      });
+      expect(byChannel('device')).toMatchObject([
+        { query: { deviceId: 'dev/7#1', filters }, authValid: null },
+      ]);
+      // the fields go in the order the host reads them
+      expect(Object.keys(byChannel('chat')[0].query)).toEqual(['userId', 'filters', 'from']);
+      expect(Object.keys(byChannel('device')[0].query)).toEqual(['deviceId', 'filters']);
+      // the token goes in `auth`, never in the query, and the host keeps no copy
+      expect(JSON.stringify(view)).not.toContain(token);
+    },
+  );
 
-  it('is refused by the chat host without a valid token, and keeps asking', { timeout: 15000 }, async () => {
-    localStorage.setItem('accessToken', 'not-a-token');
-    service.initSocket(OFFICER);
-    await until(async () => (await sockets()).handshakes.some((h) => h.channel === 'chat' && h.authValid === false), 'a refused handshake');
-    expect(service.chatSocket!.connected).toBe(false);
-    // what is sent meanwhile is held, not lost
-    service.send({ from: 'eu-officer', to: 'eu-guest', content: 'held', roomId: 'g1', member: {} });
-    // a renewed token lets the next attempt in
-    localStorage.setItem('accessToken', token);
-    await until(() => service.chatSocket?.connected, 'the connection after the renewal', 12000);
-    const messages = await until(async () => (await sockets()).chat.filter((e) => e.event === 'message'), 'the held message');
-    expect(messages.map((e) => e.args)).toEqual([['g1', expect.objectContaining({ message: 'held' })]]);
-  });
+  it(
+    'is refused by the chat host without a valid token, and keeps asking',
+    { timeout: 15000 },
+    async () => {
+      localStorage.setItem('accessToken', 'not-a-token');
+      service.initSocket(OFFICER);
+      await until(
+        async () =>
+          (await sockets()).handshakes.some((h) => h.channel === 'chat' && h.authValid === false),
+        'a refused handshake',
+      );
+      expect(service.chatSocket!.connected).toBe(false);
+      // what is sent meanwhile is held, not lost
+      service.send({
+        from: 'eu-officer',
+        to: 'eu-guest',
+        content: 'held',
+        roomId: 'g1',
+        member: {},
+      });
+      // a renewed token lets the next attempt in
+      localStorage.setItem('accessToken', token);
+      await until(() => service.chatSocket?.connected, 'the connection after the renewal', 12000);
+      const messages = await until(
+        async () => (await sockets()).chat.filter((e) => e.event === 'message'),
+        'the held message',
+      );
+      expect(messages.map((e) => e.args)).toEqual([
+        ['g1', expect.objectContaining({ message: 'held' })],
+      ]);
+    },
+  );
 
   it('carries messages, group joins and typing notices both ways', { timeout: 15000 }, async () => {
     const guest = await peer('eu-guest');
@@ -146,16 +196,34 @@ describe('socket channels on the stand-in chat host', () => {
     await until(() => service.chatSocket?.connected, 'the chat connection');
     service.joinGroup('g1', 'eu-officer', 'eu-guest');
     const member = { firstName: 'Lia', userId: 'eu-officer' };
-    service.send({ from: 'eu-officer', to: 'eu-guest', content: 'Hello\nthere', roomId: 'g1', member, messageType: 1 });
+    service.send({
+      from: 'eu-officer',
+      to: 'eu-guest',
+      content: 'Hello\nthere',
+      roomId: 'g1',
+      member,
+      messageType: 1,
+    });
 
     await until(() => guestHeard.length && heard.length, 'the message on both sides');
-    const sent = { message: 'Hello\nthere', groupId: 'g1', userId: 'eu-officer', userIds: ['eu-guest'], member, messageType: 1 };
+    const sent = {
+      message: 'Hello\nthere',
+      groupId: 'g1',
+      userId: 'eu-officer',
+      userIds: ['eu-guest'],
+      member,
+      messageType: 1,
+    };
     expect(guestHeard[0]).toEqual(['message', 'g1', expect.objectContaining(sent)]);
     // the sender's own screen shows a message when the host sends it back
     expect(heard).toEqual([{ group: 'g1', response: expect.objectContaining(sent) }]);
     const view = await sockets();
-    const joins = view.chat.filter((e) => e.event === 'joinGroup' && e.socketId === service.chatSocket!.id);
-    expect(joins.map((e) => e.args)).toEqual([[{ groupId: 'g1', userId: 'eu-officer', opUserId: 'eu-guest' }]]);
+    const joins = view.chat.filter(
+      (e) => e.event === 'joinGroup' && e.socketId === service.chatSocket!.id,
+    );
+    expect(joins.map((e) => e.args)).toEqual([
+      [{ groupId: 'g1', userId: 'eu-officer', opUserId: 'eu-guest' }],
+    ]);
 
     guest.emit('typing', 'g1', { status: true, userId: 'eu-guest' });
     await until(() => typing.length, 'the guest typing');
@@ -191,110 +259,249 @@ describe('socket channels on the stand-in chat host', () => {
     service.createAnalytic({ analyticType: 11, actionType: 1, sessionId: 's1' });
     await until(async () => (await sockets()).analytics.length, 'the view record');
     await new Promise((r) => setTimeout(r, 100));
-    expect((await sockets()).analytics.map((a) => a.args)).toEqual([[{ analyticType: 11, actionType: 1, sessionId: 's1' }]]);
+    expect((await sockets()).analytics.map((a) => a.args)).toEqual([
+      [{ analyticType: 11, actionType: 1, sessionId: 's1' }],
+    ]);
   });
 
-  it('answers a wait for a connection event from the connection it was asked on only', { timeout: 15000 }, async () => {
-    localStorage.setItem('accessToken', 'not-a-token');
-    service.initSocketForAnalytics(OFFICER);
-    const heard: string[] = [];
-    service.onEvent('connect').subscribe({ next: () => heard.push('first'), complete: () => heard.push('first ended') });
-    await until(async () => (await sockets()).handshakes.some((h) => h.channel === 'analytics' && !h.accepted), 'a refused handshake');
+  it(
+    'answers a wait for a connection event from the connection it was asked on only',
+    { timeout: 15000 },
+    async () => {
+      localStorage.setItem('accessToken', 'not-a-token');
+      service.initSocketForAnalytics(OFFICER);
+      const heard: string[] = [];
+      service
+        .onEvent('connect')
+        .subscribe({ next: () => heard.push('first'), complete: () => heard.push('first ended') });
+      await until(
+        async () =>
+          (await sockets()).handshakes.some((h) => h.channel === 'analytics' && !h.accepted),
+        'a refused handshake',
+      );
 
-    // opened anew while the first connection still waits to get in
-    localStorage.setItem('accessToken', token);
-    service.initSocketForAnalytics(OFFICER);
-    service.onEvent('connect').subscribe(() => heard.push('second'));
-    await until(() => heard.includes('second'), 'the second connection');
-    await new Promise((r) => setTimeout(r, 100));
-    expect(heard).toEqual(['first ended', 'second']);
-  });
+      // opened anew while the first connection still waits to get in
+      localStorage.setItem('accessToken', token);
+      service.initSocketForAnalytics(OFFICER);
+      service.onEvent('connect').subscribe(() => heard.push('second'));
+      await until(() => heard.includes('second'), 'the second connection');
+      await new Promise((r) => setTimeout(r, 100));
+      expect(heard).toEqual(['first ended', 'second']);
+    },
+  );
 
-  it('reconnects after a dropped transport with the same query, the renewed token and its listeners', { timeout: 20000 }, async () => {
-    const heard: ChatMessageEvent[] = [];
-    service.onMessage().subscribe((m) => heard.push(m));
-    service.initSocket(OFFICER);
-    await until(() => service.chatSocket?.connected, 'the chat connection');
-    const first = service.chatSocket!;
+  it(
+    'reconnects after a dropped transport with the same query, the renewed token and its listeners',
+    { timeout: 20000 },
+    async () => {
+      const heard: ChatMessageEvent[] = [];
+      service.onMessage().subscribe((m) => heard.push(m));
+      service.initSocket(OFFICER);
+      await until(() => service.chatSocket?.connected, 'the chat connection');
+      const first = service.chatSocket!;
 
-    // the stored token expires and is renewed before the link drops
-    const session = await signIn();
-    localStorage.setItem('accessToken', session.accessToken);
-    await control('POST', 'expire-access', { email: 'organizer@demo.event' });
-    const renewed = await fetch(`${host}/auth/generateAccessToken?userId=${encodeURIComponent(session.id)}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${session.refreshToken}` },
-      body: '{}',
-    });
-    localStorage.setItem('accessToken', (await renewed.json()).data);
+      // the stored token expires and is renewed before the link drops
+      const session = await signIn();
+      localStorage.setItem('accessToken', session.accessToken);
+      await control('POST', 'expire-access', { email: 'organizer@demo.event' });
+      const renewed = await fetch(
+        `${host}/auth/generateAccessToken?userId=${encodeURIComponent(session.id)}`,
+        {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            authorization: `Bearer ${session.refreshToken}`,
+          },
+          body: '{}',
+        },
+      );
+      localStorage.setItem('accessToken', (await renewed.json()).data);
 
-    expect((await control('POST', 'sockets/drop', { channel: 'chat', userId: 'eu-officer' })).dropped).toBe(1);
-    await until(async () => (await sockets()).handshakes.filter((h) => h.channel === 'chat').length === 2, 'a second handshake', 15000);
-    await until(() => service.chatSocket?.connected, 'the reconnection');
+      expect(
+        (
+          await control<{ dropped: number }>('POST', 'sockets/drop', {
+            channel: 'chat',
+            userId: 'eu-officer',
+          })
+        ).dropped,
+      ).toBe(1);
+      await until(
+        async () => (await sockets()).handshakes.filter((h) => h.channel === 'chat').length === 2,
+        'a second handshake',
+        15000,
+      );
+      await until(() => service.chatSocket?.connected, 'the reconnection');
 
-    const [before, after] = (await sockets()).handshakes.filter((h) => h.channel === 'chat');
-    expect(after.query).toEqual(before.query);
-    expect(after.authValid).toBe(true);
-    expect(service.chatSocket).toBe(first);
-    // no group is joined again by the app
-    expect((await sockets()).chat.filter((e) => e.event === 'joinGroup')).toEqual([]);
+      const [before, after] = (await sockets()).handshakes.filter((h) => h.channel === 'chat');
+      expect(after.query).toEqual(before.query);
+      expect(after.authValid).toBe(true);
+      expect(service.chatSocket).toBe(first);
+      // no group is joined again by the app
+      expect((await sockets()).chat.filter((e) => e.event === 'joinGroup')).toEqual([]);
 
-    const guest = await peer('eu-guest');
-    guest.emit('message', 'g9', { message: 'back?', groupId: 'g9', userId: 'eu-guest', userIds: ['eu-officer'] });
-    await until(() => heard.length, 'a message after the reconnection');
-    expect(heard).toEqual([{ group: 'g9', response: expect.objectContaining({ message: 'back?' }) }]);
-  });
+      const guest = await peer('eu-guest');
+      guest.emit('message', 'g9', {
+        message: 'back?',
+        groupId: 'g9',
+        userId: 'eu-guest',
+        userIds: ['eu-officer'],
+      });
+      await until(() => heard.length, 'a message after the reconnection');
+      expect(heard).toEqual([
+        { group: 'g9', response: expect.objectContaining({ message: 'back?' }) },
+      ]);
+    },
+  );
 
-  it('keeps one connection per channel when a channel is opened again', { timeout: 15000 }, async () => {
-    const heard: ChatMessageEvent[] = [];
-    service.onMessage().subscribe((m) => heard.push(m));
-    service.initSocket(OFFICER);
-    service.initSocket(OFFICER);
-    service.initPasoraHospitalitySocket('dev-1', EVENT_ID);
-    service.initPasoraHospitalitySocket('dev-1', EVENT_ID);
-    await until(() => service.chatSocket?.connected && service.pasoraHospitalitySocket?.connected, 'the connections');
-    await new Promise((r) => setTimeout(r, 200));
-    const live = (await sockets()).connected;
-    expect(live.filter((c) => c.channel === 'chat')).toHaveLength(1);
-    expect(live.filter((c) => c.channel === 'device')).toHaveLength(1);
+  it(
+    'keeps one connection per channel when a channel is opened again',
+    { timeout: 15000 },
+    async () => {
+      const heard: ChatMessageEvent[] = [];
+      service.onMessage().subscribe((m) => heard.push(m));
+      service.initSocket(OFFICER);
+      service.initSocket(OFFICER);
+      service.initPasoraHospitalitySocket('dev-1', EVENT_ID);
+      service.initPasoraHospitalitySocket('dev-1', EVENT_ID);
+      await until(
+        () => service.chatSocket?.connected && service.pasoraHospitalitySocket?.connected,
+        'the connections',
+      );
+      await new Promise((r) => setTimeout(r, 200));
+      const live = (await sockets()).connected;
+      expect(live.filter((c) => c.channel === 'chat')).toHaveLength(1);
+      expect(live.filter((c) => c.channel === 'device')).toHaveLength(1);
 
-    const guest = await peer('eu-guest');
-    guest.emit('message', 'g1', { message: 'once', groupId: 'g1', userId: 'eu-guest', userIds: ['eu-officer'] });
-    await until(() => heard.length, 'the message');
-    await new Promise((r) => setTimeout(r, 200));
-    expect(heard).toHaveLength(1);
-  });
+      const guest = await peer('eu-guest');
+      guest.emit('message', 'g1', {
+        message: 'once',
+        groupId: 'g1',
+        userId: 'eu-guest',
+        userIds: ['eu-officer'],
+      });
+      await until(() => heard.length, 'the message');
+      await new Promise((r) => setTimeout(r, 200));
+      expect(heard).toHaveLength(1);
+    },
+  );
 
-  it('passes the device notices on and closes each channel on its own call', { timeout: 15000 }, async () => {
-    const logouts: unknown[] = [];
-    const syncs: unknown[] = [];
-    service.deviceLogout$.subscribe((n) => logouts.push(n));
-    service.deviceSync$.subscribe((d) => syncs.push(d));
-    service.initPasoraHospitalitySocket('dev-1', EVENT_ID);
-    service.initSocket(OFFICER);
-    service.initSocketForAnalytics(OFFICER);
-    await until(
-      () => service.chatSocket?.connected && service.analyticSocket?.connected && service.pasoraHospitalitySocket?.connected,
-      'three connections',
+  it(
+    'passes the device notices on and closes each channel on its own call',
+    { timeout: 15000 },
+    async () => {
+      const logouts: unknown[] = [];
+      const syncs: unknown[] = [];
+      service.deviceLogout$.subscribe((n) => logouts.push(n));
+      service.deviceSync$.subscribe((d) => syncs.push(d));
+      service.initPasoraHospitalitySocket('dev-1', EVENT_ID);
+      service.initSocket(OFFICER);
+      service.initSocketForAnalytics(OFFICER);
+      await until(
+        () =>
+          service.chatSocket?.connected &&
+          service.analyticSocket?.connected &&
+          service.pasoraHospitalitySocket?.connected,
+        'three connections',
+      );
+
+      const device = { _id: 'dev-1', settings: [{ k: 'checkInBy', v: 2 }] };
+      await control('POST', 'sockets/emit', {
+        channel: 'device',
+        deviceId: 'dev-1',
+        event: 'deviceSync',
+        args: [device],
+      });
+      await control('POST', 'sockets/emit', {
+        channel: 'device',
+        deviceId: 'dev-1',
+        event: 'deviceLogout',
+        args: ['bye'],
+      });
+      await until(() => syncs.length && logouts.length, 'both device notices');
+      expect(syncs).toEqual([device]);
+      expect(logouts).toEqual([{ data: 'bye' }]);
+
+      const open = async (channel: string) =>
+        (await sockets()).connected.some((c) => c.channel === channel);
+      service.chatSocketDisconnect();
+      await until(async () => !(await open('chat')), 'the chat channel closed');
+      expect(await open('analytics')).toBe(true);
+      service.analyticsDisconnect();
+      await until(async () => !(await open('analytics')), 'the analytics channel closed');
+      expect(await open('device')).toBe(true);
+      service.disconnectPasoraHospitalitySocket();
+      await until(async () => !(await open('device')), 'the device channel closed');
+      // a closed connection stays in its member, not connected
+      expect([
+        service.chatSocket?.connected,
+        service.analyticSocket?.connected,
+        service.pasoraHospitalitySocket?.connected,
+      ]).toEqual([false, false, false]);
+    },
+  );
+
+  describe('a handshake refused for an expired token', () => {
+    const renewals = async () =>
+      (await control<{ method: string; path: string }[]>('GET', 'log')).filter(
+        (e) => e.path === '/auth/generateAccessToken',
+      ).length;
+
+    /** A signed-in officer whose access token expires before both channels open. */
+    async function openWithExpiredToken(): Promise<void> {
+      const session = await signIn();
+      localStorage.setItem('accessToken', session.accessToken);
+      localStorage.setItem('refreshToken', session.refreshToken);
+      localStorage.setItem(
+        'userData',
+        JSON.stringify({ id: session.id, email: 'organizer@demo.event' }),
+      );
+      await control('POST', 'expire-access', { email: 'organizer@demo.event' });
+      await control('DELETE', 'log');
+      service.initSocket(OFFICER);
+      service.initSocketForAnalytics(OFFICER);
+    }
+
+    it(
+      'makes one renewal for both channels, then each gets in with the new token',
+      { timeout: 15000 },
+      async () => {
+        await openWithExpiredToken();
+        const expired = localStorage.getItem('accessToken');
+        // well inside the 5 s pace of an ordinary refused handshake
+        await until(
+          () => service.chatSocket?.connected && service.analyticSocket?.connected,
+          'both channels after the renewal',
+          3000,
+        );
+        expect(localStorage.getItem('accessToken')).not.toBe(expired);
+        expect(await renewals()).toBe(1);
+        const accepted = (await sockets()).handshakes.filter((h) => h.accepted);
+        expect(accepted.map((h) => h.channel).sort()).toEqual(['analytics', 'chat']);
+      },
     );
 
-    const device = { _id: 'dev-1', settings: [{ k: 'checkInBy', v: 2 }] };
-    await control('POST', 'sockets/emit', { channel: 'device', deviceId: 'dev-1', event: 'deviceSync', args: [device] });
-    await control('POST', 'sockets/emit', { channel: 'device', deviceId: 'dev-1', event: 'deviceLogout', args: ['bye'] });
-    await until(() => syncs.length && logouts.length, 'both device notices');
-    expect(syncs).toEqual([device]);
-    expect(logouts).toEqual([{ data: 'bye' }]);
-
-    const open = async (channel: string) => (await sockets()).connected.some((c) => c.channel === channel);
-    service.chatSocketDisconnect();
-    await until(async () => !(await open('chat')), 'the chat channel closed');
-    expect(await open('analytics')).toBe(true);
-    service.analyticsDisconnect();
-    await until(async () => !(await open('analytics')), 'the analytics channel closed');
-    expect(await open('device')).toBe(true);
-    service.disconnectPasoraHospitalitySocket();
-    await until(async () => !(await open('device')), 'the device channel closed');
-    // a closed connection stays in its member, not connected
-    expect([service.chatSocket?.connected, service.analyticSocket?.connected, service.pasoraHospitalitySocket?.connected]).toEqual([false, false, false]);
+    it(
+      'a refused renewal ends the session once and closes both channels',
+      { timeout: 15000 },
+      async () => {
+        await control('POST', 'script', {
+          method: 'POST',
+          path: '/auth/generateAccessToken',
+          status: 401,
+        });
+        await openWithExpiredToken();
+        await until(() => fakes.nav.navigateRoot.mock.calls.length > 0, 'the forced logout');
+        await new Promise((r) => setTimeout(r, 300));
+        expect(fakes.nav.navigateRoot).toHaveBeenCalledTimes(1);
+        expect(await renewals()).toBe(1);
+        const logouts = (await control<{ path: string }[]>('GET', 'log')).filter(
+          (e) => e.path === '/auth/logoutUser',
+        );
+        expect(logouts.length).toBe(1);
+        expect(localStorage.length).toBe(0);
+        expect(service.chatSocket?.connected || service.chatSocket?.active).toBe(false);
+        expect(service.analyticSocket?.connected || service.analyticSocket?.active).toBe(false);
+      },
+    );
   });
 });

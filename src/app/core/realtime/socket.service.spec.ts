@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { Socket } from 'socket.io-client';
 import { ionicFakes, IonicFakes } from '../../../testing/ionic-fakes';
 import { EventUserRecord } from '../http/models';
 import { SocketService, analyticsUserInfo } from './socket.service';
@@ -6,14 +7,15 @@ import { SocketService, analyticsUserInfo } from './socket.service';
 /** Stands in for a live connection: records what the service emits. */
 function fakeSocket(active = true) {
   const sent: unknown[][] = [];
-  const socket: any = {
+  const fake = {
     active,
     emit: (...args: unknown[]) => sent.push(args),
-    disconnect: () => (socket.active = false),
-    removeAllListeners: () => socket,
-    offAny: () => socket,
+    disconnect: () => (fake.active = false),
+    removeAllListeners: () => fake,
+    offAny: () => fake,
   };
-  return { socket, sent };
+  // only what the service calls on a connection
+  return { socket: fake as unknown as Socket, sent };
 }
 
 describe('SocketService', () => {
@@ -107,31 +109,77 @@ describe('SocketService', () => {
     const { socket, sent } = fakeSocket();
     service.chatSocket = socket;
     const member = { firstName: 'Ann' };
-    service.send({ from: 'me', to: 'you', content: 'hi', roomId: 'g1', member, messageType: null, isReply: false });
-    expect(sent).toEqual([['message', 'g1', { message: 'hi', groupId: 'g1', userId: 'me', userIds: ['you'], member, isReply: false }]]);
-    expect(Object.keys(sent[0][2] as object)).toEqual(['message', 'groupId', 'userId', 'userIds', 'member', 'isReply']);
+    service.send({
+      from: 'me',
+      to: 'you',
+      content: 'hi',
+      roomId: 'g1',
+      member,
+      messageType: null,
+      isReply: false,
+    });
+    expect(sent).toEqual([
+      [
+        'message',
+        'g1',
+        { message: 'hi', groupId: 'g1', userId: 'me', userIds: ['you'], member, isReply: false },
+      ],
+    ]);
+    expect(Object.keys(sent[0][2] as object)).toEqual([
+      'message',
+      'groupId',
+      'userId',
+      'userIds',
+      'member',
+      'isReply',
+    ]);
   });
 
   it.each([
     [
       'a full record, in field order',
-      { eventUserId: 'eu1', filter: { firstName: 'Ann', lastName: 'Lee', userType: 10, email: 'a@x', contactNo: '919', logo: 'l.png' } },
-      { userId: 'eu1', id: 'eu1', eventUserId: 'eu1', lastName: 'Lee', notes: '', firstName: 'Ann', userType: 10, email: 'a@x', contactNo: '919', logo: 'l.png' },
+      {
+        eventUserId: 'eu1',
+        filter: {
+          firstName: 'Ann',
+          lastName: 'Lee',
+          userType: 10,
+          email: 'a@x',
+          contactNo: '919',
+          logo: 'l.png',
+        },
+      },
+      {
+        userId: 'eu1',
+        id: 'eu1',
+        eventUserId: 'eu1',
+        lastName: 'Lee',
+        notes: '',
+        firstName: 'Ann',
+        userType: 10,
+        email: 'a@x',
+        contactNo: '919',
+        logo: 'l.png',
+      },
     ],
     [
       'an accompanying person with empty fields',
-      { eventUserId: 'eu2', filter: { firstName: 'Bo', lastName: '', userType: 0, contactNo: 0 as any } },
+      { eventUserId: 'eu2', filter: { firstName: 'Bo', lastName: '', userType: 0, contactNo: 0 } },
       { userId: 'eu2', id: 'eu2', eventUserId: 'eu2', notes: '', firstName: 'Bo' },
     ],
     ['no record at all', null, { notes: '' }],
   ])('the analytics user card for %s', (_label, record, expected) => {
-    const info = analyticsUserInfo(record as EventUserRecord | null);
+    const info = analyticsUserInfo(record as unknown as EventUserRecord | null);
     expect(info).toEqual(expected);
     expect(Object.keys(info)).toEqual(Object.keys(expected));
   });
 
   it('shows socket-side toasts for 4 s at the top, whatever position is asked', async () => {
     await service.toastPresent('Devices synced...', 'bottom');
-    expect(fakes.toast.created[0].options).toMatchObject({ message: 'Devices synced...', duration: 4000, position: 'top' });
+    expect(fakes.toast.created[0].options).toMatchObject({
+      message: 'Devices synced...',
+      duration: 4000,
+      position: 'top',
+    });
   });
 });

@@ -1,8 +1,10 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { NEVER, Observable, Subject, defer, filter, map, take, takeUntil } from 'rxjs';
 import { Socket, io } from 'socket.io-client';
 import { EventUserRecord } from '../http/models';
+import { TokenRefreshService } from '../http/token-refresh.service';
+import { SessionEnd } from '../session/session-end';
 import { APP_SETTINGS } from '../session/settings';
 import { UtilityService } from '../session/utility.service';
 
@@ -15,7 +17,7 @@ export enum SocketEvent {
 /** An incoming chat message: the conversation's group id and the message itself. */
 export interface ChatMessageEvent {
   group: string;
-  response: any;
+  response: unknown;
 }
 
 /** A typing notice: true while the other side types, false once it stopped. */
@@ -51,6 +53,8 @@ export class SocketService {
   private readonly utility = inject(UtilityService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly toastCtrl = inject(ToastController);
+  // asked for only when a handshake is refused, so the channels need no HTTP client before
+  private readonly injector = inject(Injector);
 
   pasoraHospitalitySocket?: Socket;
   analyticSocket?: Socket;
@@ -60,13 +64,21 @@ export class SocketService {
 
   private readonly messageIn = new Subject<ChatMessageEvent>();
   private readonly typingIn = new Subject<TypingNotice>();
-  private readonly analyticsEvents = new Subject<{ socket: Socket; name: string; value: unknown }>();
+  private readonly analyticsEvents = new Subject<{
+    socket: Socket;
+    name: string;
+    value: unknown;
+  }>();
   private readonly closedIn = new Subject<Socket>();
   private readonly deviceLogoutIn = new Subject<{ data: unknown }>();
   private readonly deviceSyncIn = new Subject<unknown>();
   private readonly refusedRetries = new Map<Channel, ReturnType<typeof setTimeout>>();
   /** Connections the app closed; a channel not yet closed keeps what is sent until it is through. */
   private readonly closed = new WeakSet<Socket>();
+  /** The token each connection last offered in its handshake. */
+  private readonly offered = new WeakMap<Socket, string>();
+  /** The token a renewal made for a connection; refused too, it is not renewed again. */
+  private readonly renewedFor = new WeakMap<Socket, string>();
 
   /** Incoming chat messages of every conversation. */
   readonly messages$: Observable<ChatMessageEvent> = this.messageIn.asObservable();
@@ -76,6 +88,14 @@ export class SocketService {
   readonly deviceLogout$: Observable<{ data: unknown }> = this.deviceLogoutIn.asObservable();
   /** "deviceSync" pushed to this check-in device: the device as the platform now holds it. */
   readonly deviceSync$: Observable<unknown> = this.deviceSyncIn.asObservable();
+
+  constructor() {
+    // the forced logout: the channels of the ended session close before its data goes
+    inject(SessionEnd).ending$.subscribe(() => {
+      this.chatSocketDisconnect();
+      this.analyticsDisconnect();
+    });
+  }
 
   // ---- device channel ----
 
@@ -105,11 +125,15 @@ export class SocketService {
     query['filters'] = JSON.stringify({ eventId: this.utility.getEventId() });
     query['userInfo'] = JSON.stringify(analyticsUserInfo(eventUser));
     const socket = this.open('analytics', '/analyticsservices', query, true);
-    socket.on(SocketEvent.CONNECT, () => this.analyticsEvents.next({ socket, name: SocketEvent.CONNECT, value: undefined }));
+    socket.on(SocketEvent.CONNECT, () =>
+      this.analyticsEvents.next({ socket, name: SocketEvent.CONNECT, value: undefined }),
+    );
     socket.on(SocketEvent.DISCONNECT, (reason: unknown) =>
       this.analyticsEvents.next({ socket, name: SocketEvent.DISCONNECT, value: reason }),
     );
-    socket.onAny((name: string, value: unknown) => this.analyticsEvents.next({ socket, name, value }));
+    socket.onAny((name: string, value: unknown) =>
+      this.analyticsEvents.next({ socket, name, value }),
+    );
     this.analyticSocket = socket;
   }
 
@@ -156,7 +180,9 @@ export class SocketService {
       },
       true,
     );
-    socket.on('message', (group: string, response: unknown) => this.messageIn.next({ group, response }));
+    socket.on('message', (group: string, response: unknown) =>
+      this.messageIn.next({ group, response }),
+    );
     socket.on('typing', (_group: string, notice: TypingNotice) => this.typingIn.next(notice));
     this.chatSocket = socket;
   }
@@ -235,7 +261,12 @@ export class SocketService {
     return !!socket && !this.closed.has(socket);
   }
 
-  private open(channel: Channel, path: string, query: Record<string, string>, withToken = false): Socket {
+  private open(
+    channel: Channel,
+    path: string,
+    query: Record<string, string>,
+    withToken = false,
+  ): Socket {
     const socket = io(this.settings.CHAT_HOST_URL, {
       path,
       transports: ['websocket'],
@@ -246,25 +277,72 @@ export class SocketService {
       forceNew: true,
       query,
       // Read at every connection attempt, so a reconnect after a renewal sends the new token.
-      ...(withToken ? { auth: (cb: (data: object) => void) => cb({ token: this.utility.getItem(this.utility.ACCESS_TOKEN) ?? '' }) } : {}),
+      ...(withToken
+        ? {
+            auth: (cb: (data: object) => void) => {
+              const token = this.utility.getItem(this.utility.ACCESS_TOKEN) ?? '';
+              this.offered.set(socket, token);
+              cb({ token });
+            },
+          }
+        : {}),
     });
     // A refused handshake stops the client's own retries; keep asking, as for a lost link.
-    socket.on('connect_error', () => {
+    socket.on('connect_error', (err: unknown) => {
       if (socket.active) return;
-      clearTimeout(this.refusedRetries.get(channel));
-      this.refusedRetries.set(
-        channel,
-        setTimeout(() => {
-          this.refusedRetries.delete(channel);
-          if (this.current(channel) === socket) socket.connect();
-        }, REFUSED_RETRY_MS),
-      );
+      if (withToken && isRefusedToken(err)) this.renewFor(channel, socket);
+      else this.askAgainLater(channel, socket);
     });
     return socket;
   }
 
+  /**
+   * A handshake refused for its token joins the shared renewal and asks again at once with
+   * the new token. A token renewed for this connection and refused too is not renewed again:
+   * the channel keeps asking at the usual pace.
+   */
+  private renewFor(channel: Channel, socket: Socket): void {
+    const offered = this.offered.get(socket) ?? '';
+    const stored = this.utility.getItem(this.utility.ACCESS_TOKEN);
+    if (stored && stored !== offered) {
+      socket.connect();
+      return;
+    }
+    if (offered && this.renewedFor.get(socket) === offered) {
+      this.askAgainLater(channel, socket);
+      return;
+    }
+    this.injector
+      .get(TokenRefreshService)
+      .generateAccessToken()
+      .subscribe((outcome) => {
+        if (this.current(channel) !== socket || !this.isOpen(socket)) return;
+        if (outcome === 'renewed') {
+          this.renewedFor.set(socket, this.utility.getItem(this.utility.ACCESS_TOKEN) ?? '');
+          socket.connect();
+        } else if (outcome !== 'ended') {
+          this.askAgainLater(channel, socket);
+        }
+      });
+  }
+
+  private askAgainLater(channel: Channel, socket: Socket): void {
+    clearTimeout(this.refusedRetries.get(channel));
+    this.refusedRetries.set(
+      channel,
+      setTimeout(() => {
+        this.refusedRetries.delete(channel);
+        if (this.current(channel) === socket) socket.connect();
+      }, REFUSED_RETRY_MS),
+    );
+  }
+
   private current(channel: Channel): Socket | undefined {
-    return channel === 'device' ? this.pasoraHospitalitySocket : channel === 'analytics' ? this.analyticSocket : this.chatSocket;
+    return channel === 'device'
+      ? this.pasoraHospitalitySocket
+      : channel === 'analytics'
+        ? this.analyticSocket
+        : this.chatSocket;
   }
 
   /** Closes a channel's connection; the member keeps it, not connected, until the next opening. */
@@ -282,6 +360,13 @@ export class SocketService {
   }
 }
 
+/** The chat host's refusal of a handshake's token (an expired or unknown access token). */
+export function isRefusedToken(err: unknown): boolean {
+  const error = err as { message?: unknown; data?: { code?: unknown; status?: unknown } } | null;
+  if (typeof error?.message === 'string' && /unauthori[sz]ed/i.test(error.message)) return true;
+  return error?.data?.code === 401 || error?.data?.status === 401;
+}
+
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
@@ -292,7 +377,9 @@ function isEmpty(record: unknown): boolean {
 }
 
 /** The analytics handshake's user card; empty and zero values are left out. */
-export function analyticsUserInfo(eventUser: EventUserRecord | null | undefined): Record<string, unknown> {
+export function analyticsUserInfo(
+  eventUser: EventUserRecord | null | undefined,
+): Record<string, unknown> {
   const info: Record<string, unknown> = {};
   const id = eventUser?.eventUserId;
   const filter = eventUser?.filter ?? {};

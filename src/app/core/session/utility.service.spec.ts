@@ -31,12 +31,19 @@ describe('UtilityService', () => {
 
     it('returns the event id as stored, unparsed', () => {
       expect(utility.getEventId()).toBeNull();
-      localStorage.setItem('eventId', '"007"');
+      utility.setItem('eventId', '"007"');
       expect(utility.getEventId()).toBe('"007"');
     });
 
     it('leaving an event removes exactly the five event keys', () => {
-      const keep = ['userData', 'accessToken', 'refreshToken', 'localServerUrl', 'checkInDevice', 'automaticMode'];
+      const keep = [
+        'userData',
+        'accessToken',
+        'refreshToken',
+        'localServerUrl',
+        'checkInDevice',
+        'automaticMode',
+      ];
       const drop = ['eventUserData', 'eventDetail', 'eventId', 'menuList', 'appConfigration'];
       for (const key of [...keep, ...drop]) localStorage.setItem(key, '1');
       utility.removeEventKeys();
@@ -98,14 +105,19 @@ describe('UtilityService', () => {
     it.each([
       ['no other overlay is up', '', null],
       ['only a closed overlay is left', '<ion-modal class="overlay-hidden"></ion-modal>', null],
-    ])('after the last loader closes, the page is shown to screen readers again when %s', async (_label, others, hidden) => {
-      setup();
-      document.body.innerHTML = `<ion-router-outlet aria-hidden="true"></ion-router-outlet>${others}`;
-      await utility.LoadingPresent();
-      await utility.LoadingHide();
-      expect(document.querySelector('ion-router-outlet')!.getAttribute('aria-hidden')).toBe(hidden);
-      document.body.innerHTML = '';
-    });
+    ])(
+      'after the last loader closes, the page is shown to screen readers again when %s',
+      async (_label, others, hidden) => {
+        setup();
+        document.body.innerHTML = `<ion-router-outlet aria-hidden="true"></ion-router-outlet>${others}`;
+        await utility.LoadingPresent();
+        await utility.LoadingHide();
+        expect(document.querySelector('ion-router-outlet')!.getAttribute('aria-hidden')).toBe(
+          hidden,
+        );
+        document.body.innerHTML = '';
+      },
+    );
 
     it('a hide with no loader does nothing', async () => {
       setup();

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
-import { KEY_VALUE_STORE } from './key-value-store';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { ALERTS, LOADERS } from '../ui/lazy-overlays';
+import { SessionStore } from './session.store';
 import { APP_SETTINGS } from './settings';
 import {
   AppConfiguration,
@@ -29,7 +30,14 @@ import {
 import { PLATFORM_INFO } from '../device/platform-info';
 import { SOUND_PLAYER } from '../device/sound-player';
 import { SYSTEM_BROWSER } from '../device/system-browser';
-import { checkHyperLink, fileExtension, httpUrl, isHTML, isIsoDate, isObjectEmpty } from '../text/text-checks';
+import {
+  checkHyperLink,
+  fileExtension,
+  httpUrl,
+  isHTML,
+  isIsoDate,
+  isObjectEmpty,
+} from '../text/text-checks';
 import { TimeZoneRow, timeZoneForOffset } from '../text/time-zones';
 
 export type ToastPosition = 'top' | 'bottom';
@@ -53,18 +61,22 @@ function releaseHiddenRoot(): void {
       'ion-popover:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-picker:not(.overlay-hidden)',
   );
   if (open.length > 0) return;
-  document.querySelectorAll('ion-router-outlet[aria-hidden], ion-nav[aria-hidden], #ion-view-container-root[aria-hidden]').forEach((el) => el.removeAttribute('aria-hidden'));
+  document
+    .querySelectorAll(
+      'ion-router-outlet[aria-hidden], ion-nav[aria-hidden], #ion-view-container-root[aria-hidden]',
+    )
+    .forEach((el) => el.removeAttribute('aria-hidden'));
 }
 
 const MOBILE_PATTERN = /^[0-9]{10}$/;
 
 @Injectable({ providedIn: 'root' })
 export class UtilityService {
-  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly session = inject(SessionStore);
   private readonly settings = inject(APP_SETTINGS);
   private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LOADERS);
+  private readonly alertCtrl = inject(ALERTS);
   private readonly sounds = inject(SOUND_PLAYER);
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly calendar = inject(PHONE_CALENDAR);
@@ -116,73 +128,64 @@ export class UtilityService {
     return this.settings.AUTOMATIC_MODE;
   }
 
-  // ---- storage helpers: every read and write of the session keys goes through these ----
+  // ---- storage: a facade over the session store, whose signals follow every write made here ----
 
   getItem(key: string): string | null {
-    return this.store.get(key);
+    return this.session.read(key);
   }
 
   setItem(key: string, value: string): void {
-    this.store.set(key, value);
+    this.session.write(key, value);
   }
 
   setJson(key: string, value: unknown): void {
-    this.store.set(key, JSON.stringify(value));
+    this.session.writeJson(key, value);
   }
 
   removeItem(key: string): void {
-    this.store.remove(key);
+    this.session.remove(key);
   }
 
   clearStorage(): void {
-    this.store.clear();
+    this.session.clear();
   }
 
   /** Parsed JSON under a key; null when absent, falsy, or not valid JSON. */
   getJson<T>(key: string): T | null {
-    const text = this.store.get(key);
-    if (text === null) return null;
-    try {
-      const value = JSON.parse(text);
-      return value ? (value as T) : null;
-    } catch {
-      return null;
-    }
+    return this.session.readRecord(key, (_value): _value is T => true);
   }
 
   getUserData(): UserRecord | null {
-    return this.getJson<UserRecord>(this.USER_DATA);
+    return this.session.user();
   }
 
   getMenuList(): MenuItem[] | null {
-    return this.getJson<MenuItem[]>(this.MENU_LIST);
+    return this.session.menu();
   }
 
   getEventData(): EventRecord | null {
-    return this.getJson<EventRecord>(this.EVENT_DETAIL);
+    return this.session.event();
   }
 
   getCheckInDeviceData(): CheckInDeviceRecord | null {
-    return this.getJson<CheckInDeviceRecord>(this.CHECKINDEVICE);
+    return this.session.checkInDevice();
   }
 
   getEventUserData(): EventUserRecord | null {
-    return this.getJson<EventUserRecord>(this.EVENT_USER_DATA);
+    return this.session.eventUser();
   }
 
   getAppConfigrationData(): AppConfiguration | null {
-    return this.getJson<AppConfiguration>(this.APP_CONFIGURATION);
+    return this.session.configuration();
   }
 
   getEventId(): string | null {
-    return this.store.get(this.EVENT_ID);
+    return this.session.eventId();
   }
 
   /** Leaving an event removes exactly its five keys; tokens, user and device stay. */
   removeEventKeys(): void {
-    for (const key of [this.EVENT_USER_DATA, this.EVENT_DETAIL, this.EVENT_ID, this.MENU_LIST, this.APP_CONFIGURATION]) {
-      this.store.remove(key);
-    }
+    this.session.leaveEvent();
   }
 
   // ---- feedback ----
@@ -266,12 +269,19 @@ export class UtilityService {
   // ---- shared data members ----
 
   /** Placeholder rows drawn while a list loads: nine, whatever the page size. */
-  readonly skletonLoader: ReadonlyArray<{ type: 'ALL' }> = Object.freeze(Array.from({ length: 9 }, () => ({ type: 'ALL' as const })));
+  readonly skletonLoader: readonly { type: 'ALL' }[] = Object.freeze(
+    Array.from({ length: 9 }, () => ({ type: 'ALL' as const })),
+  );
   /** Largest upload in megabytes of 1,000,000 bytes; the IMAGE_SIZE text names the same figure. */
   readonly IMAGE_UPLOAD_SIZE_LIMIT = 15;
   readonly UPLOAD_ATTECHMENT: readonly string[] = Object.freeze(['pdf', 'docs', 'excel']);
   /** Open state of the tab bar's overflow panel. */
-  HIDE_TABMENU = false;
+  get HIDE_TABMENU(): boolean {
+    return this.session.tabPanelOpen();
+  }
+  set HIDE_TABMENU(open: boolean) {
+    this.session.tabPanelOpen.set(open);
+  }
 
   // ---- dates ----
 
@@ -283,7 +293,12 @@ export class UtilityService {
     return formatDate(new Date(), pattern);
   }
 
-  displatEventDate(startDate: DateInput, endDate: DateInput, startTime: DateInput, endTime: DateInput): string {
+  displatEventDate(
+    startDate: DateInput,
+    endDate: DateInput,
+    startTime: DateInput,
+    endTime: DateInput,
+  ): string {
     return eventPeriodText(startDate, endDate, startTime, endTime);
   }
 
@@ -291,7 +306,11 @@ export class UtilityService {
     return utcToLocal(date, minutes);
   }
 
-  gzd(date: DateInput, minutes: number | null | undefined, flag: boolean | null | undefined): Date | null {
+  gzd(
+    date: DateInput,
+    minutes: number | null | undefined,
+    flag: boolean | null | undefined,
+  ): Date | null {
     return gzd(date, minutes, flag);
   }
 
@@ -308,11 +327,22 @@ export class UtilityService {
   }
 
   /** The phone's zone from the table; else the chosen event's own zone; else nothing. */
-  getCurrentUserTimeZone(now: Date = new Date()): TimeZoneRow | EventSetting['timeZone'] | undefined {
-    return timeZoneForOffset(getOffset(now.getTimezoneOffset())) ?? this.getEventData()?.eventSetting?.timeZone ?? undefined;
+  getCurrentUserTimeZone(
+    now: Date = new Date(),
+  ): TimeZoneRow | EventSetting['timeZone'] | undefined {
+    return (
+      timeZoneForOffset(getOffset(now.getTimezoneOffset())) ??
+      this.getEventData()?.eventSetting?.timeZone ??
+      undefined
+    );
   }
 
-  shiftSearchDate(date: DateInput, deviceOffset: number | null | undefined, scheduleOffset: number | null | undefined, localFlag?: boolean | null): string | null {
+  shiftSearchDate(
+    date: DateInput,
+    deviceOffset: number | null | undefined,
+    scheduleOffset: number | null | undefined,
+    localFlag?: boolean | null,
+  ): string | null {
     return shiftSearchDate(date, deviceOffset, scheduleOffset, localFlag);
   }
 
@@ -405,7 +435,9 @@ export class UtilityService {
   /** Centres the element in its own strip only: `block: 'nearest'` leaves the page where it is. */
   scrollElementById(id: string, delay: number): void {
     setTimeout(() => {
-      document.getElementById(id)?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'center' });
+      document
+        .getElementById(id)
+        ?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'center' });
     }, delay);
   }
 
@@ -423,7 +455,13 @@ export class UtilityService {
       return;
     }
     try {
-      await this.calendar.createEventWithPrompt({ title: title ?? '', location: '', notes: '', start: from, end: to });
+      await this.calendar.createEventWithPrompt({
+        title: title ?? '',
+        location: '',
+        notes: '',
+        start: from,
+        end: to,
+      });
     } catch {
       // the calendar screen is the user's feedback; a failure to open it is not reported
     }
@@ -433,11 +471,9 @@ export class UtilityService {
   manageTabs(item: MenuItem | null | undefined): void {
     if (!item || typeof item !== 'object') return;
     const list = this.getMenuList();
-    if (!Array.isArray(list)) return;
-    const at = list.findIndex((row) => row?.url === item.url);
-    if (at >= 0) list.splice(at, 1);
-    list.unshift(item);
-    this.setJson(this.MENU_LIST, list);
+    if (!list) return;
+    const at = list.findIndex((row) => row.url === item.url);
+    this.session.storeMenu([item, ...list.filter((_row, i) => i !== at)]);
   }
 }
 
@@ -445,5 +481,11 @@ export class UtilityService {
 function wholeMinutes(value: DateInput): Date | null {
   const date = toDate(value);
   if (!date) return null;
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes());
+  return new Date(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+  );
 }

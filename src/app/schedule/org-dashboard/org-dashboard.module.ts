@@ -1,12 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { ArcElement, DoughnutController, Legend, Tooltip } from 'chart.js';
+import { provideCharts } from 'ng2-charts';
+import { OrgDashboardPage } from './org-dashboard.page';
 
-// The organizer's dashboard; shows the coming-soon page until it is built.
+// Only what a donut needs is registered, and only here: the chart library stays in this chunk.
 const routes: Routes = [
   {
     path: '',
-    loadChildren: () =>
-      import('../../core/ui/comming-soon/comming-soon.module').then((m) => m.CommingSoonPageModule),
+    component: OrgDashboardPage,
+    providers: [
+      provideCharts({ registerables: [DoughnutController, ArcElement, Legend, Tooltip] }),
+    ],
   },
 ];
 

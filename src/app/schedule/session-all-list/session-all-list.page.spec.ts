@@ -1,9 +1,7 @@
-import { resetTimeZone, useTimeZone } from '../../../testing/time-zone';
+import { inZone } from '../../../testing/time-zone';
 import { eventPeriod } from './session-all-list.page';
 
 describe('the whole-event search period', () => {
-  afterEach(() => resetTimeZone());
-
   it.each([
     ['UTC', '2025-04-14T03:30:00.000Z', '2025-04-16T12:30:00.000Z', '2025-04-17T12:30:00.000Z'],
     // midnight of 12 March in New York, where the clocks went forward on 10 March
@@ -21,8 +19,9 @@ describe('the whole-event search period', () => {
       '2024-03-11T04:00:00.000Z',
     ],
   ])('in %s ends one local day after the end', (zone, startDate, endDate, sent) => {
-    useTimeZone(zone);
-    expect(eventPeriod({ startDate, endDate })).toEqual({ startDate, endDate: sent });
+    return inZone(zone, () => {
+      expect(eventPeriod({ startDate, endDate })).toEqual({ startDate, endDate: sent });
+    });
   });
 
   it.each([

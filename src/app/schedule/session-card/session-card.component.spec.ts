@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { vi } from 'vitest';
 import { ionicFakes } from '../../../testing/ionic-fakes';
 import { CardVariant, SessionRecord } from '../shared/session-record';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { vi } from 'vitest';
 import { ionicFakes } from '../../../testing/ionic-fakes';
 import { SESSION_LIST_PROFILE } from '../shared/session-actions.service';

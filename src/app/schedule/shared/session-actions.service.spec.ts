@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 import { SocketService } from '../../core/realtime/socket.service';
 import { ionicFakes } from '../../../testing/ionic-fakes';

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { SocketService } from '../../core/realtime/socket.service';
 import { UtilityService } from '../../core/session/utility.service';
 import { IframeComponent } from '../iframe/iframe.component';

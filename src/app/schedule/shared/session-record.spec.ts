@@ -1,4 +1,4 @@
-import { resetTimeZone, useTimeZone } from '../../../testing/time-zone';
+import { inZone } from '../../../testing/time-zone';
 import {
   DEFAULT_BANNER,
   SessionRecord,
@@ -114,8 +114,6 @@ describe('session card rules', () => {
   });
 
   describe('date line', () => {
-    afterEach(() => resetTimeZone());
-
     it.each([
       // start, zone, the schedule by day, the whole-event calendar
       ['2025-04-14T18:45:00.000Z', 'UTC', '14 Apr 2025', ''],
@@ -134,13 +132,14 @@ describe('session card rules', () => {
         '15 Apr 2025 • 09:00 AM - 10:00 AM',
       ],
     ])('a start at %s seen in %s', (startDate, zone, day, all) => {
-      useTimeZone(zone);
-      const record = session({
-        startDate,
-        endDate: new Date(Date.parse(startDate) + 3_600_000).toISOString(),
+      return inZone(zone, () => {
+        const record = session({
+          startDate,
+          endDate: new Date(Date.parse(startDate) + 3_600_000).toISOString(),
+        });
+        expect(sessionDateLine(record, 'day')).toBe(day);
+        expect(sessionDateLine(record, 'all')).toBe(all);
       });
-      expect(sessionDateLine(record, 'day')).toBe(day);
-      expect(sessionDateLine(record, 'all')).toBe(all);
     });
 
     it('shows nothing without a start', () => {

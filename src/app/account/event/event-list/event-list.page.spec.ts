@@ -1,23 +1,34 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideApiHttp } from '../../../core/http/platform.interceptor';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { AppStateService } from '../../../core/realtime/app-state.service';
 import { SocketService } from '../../../core/realtime/socket.service';
 import { FakeOverlayController, IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
 import { EventListItem } from '../event-context';
+import { MessageTexts } from '../../../core/text/message-texts';
 import { EventListPage } from './event-list.page';
+import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
 
-const API = 'http://127.0.0.1:3000/';
+const API = GENERATED_SETTINGS.API_URL;
 const LISTING = `${API}eventservices/event/host/eventListing`;
 const ROLE = `${API}eventservices/event/eventUser/getDetailByFilter`;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 const own = (id: string): EventListItem => ({ id, name: `Own ${id}`, isSharedEvent: false });
-const shared = (id: string, userType: number[]): EventListItem => ({ id, name: `Shared ${id}`, isSharedEvent: true, userType });
+const shared = (id: string, userType: number[]): EventListItem => ({
+  id,
+  name: `Shared ${id}`,
+  isSharedEvent: true,
+  userType,
+});
 
 /** A channel whose connected state the test sets. */
 class FakeSocket {
@@ -61,12 +72,35 @@ describe('EventListPage', () => {
     http.expectOne(LISTING).flush({ status: 'OK', data: { list, total } });
   }
 
-  function roleReply(id: string, filter: Record<string, unknown> = { firstName: 'Shane', lastName: 'Shared' }) {
-    return { status: 'OK', data: { id, filter, createdAt: 'c', createdBy: 'b', modifiedAt: 'm', modifiedBy: 'n', parentUserIds: [], refFilter: {}, suspended: false } };
+  function roleReply(
+    id: string,
+    filter: Record<string, unknown> = { firstName: 'Shane', lastName: 'Shared' },
+  ) {
+    return {
+      status: 'OK',
+      data: {
+        id,
+        filter,
+        createdAt: 'c',
+        createdBy: 'b',
+        modifiedAt: 'm',
+        modifiedBy: 'n',
+        parentUserIds: [],
+        refFilter: {},
+        suspended: false,
+      },
+    };
   }
 
-  function configuration(eventId: string, data: unknown = { organizerApp: { banner: 'b.png', eventLogo: 'l.png' } }) {
-    http.expectOne(`${API}eventservices/event/guest/eventConfiguration/detail?eventId=${eventId}&config=oa`).flush({ status: 'OK', data });
+  function configuration(
+    eventId: string,
+    data: unknown = { organizerApp: { banner: 'b.png', eventLogo: 'l.png' } },
+  ) {
+    http
+      .expectOne(
+        `${API}eventservices/event/guest/eventConfiguration/detail?eventId=${eventId}&config=oa`,
+      )
+      .flush({ status: 'OK', data });
   }
 
   const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
@@ -75,7 +109,15 @@ describe('EventListPage', () => {
     localStorage.clear();
     localStorage.setItem('accessToken', 'access');
     localStorage.setItem('refreshToken', 'refresh');
-    localStorage.setItem('userData', JSON.stringify({ id: 'U1', loginID: 'shared@demo.event', firstName: 'Shane', lastName: 'Shared' }));
+    localStorage.setItem(
+      'userData',
+      JSON.stringify({
+        id: 'U1',
+        loginID: 'shared@demo.event',
+        firstName: 'Shane',
+        lastName: 'Shared',
+      }),
+    );
     fakes = ionicFakes();
     sheets = new FakeOverlayController();
     socket = new FakeSocketService();
@@ -83,11 +125,19 @@ describe('EventListPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        provideHttpClient(),
+        provideApiHttp(),
         provideHttpClientTesting(),
         { provide: ActionSheetController, useValue: sheets },
         { provide: SocketService, useValue: socket },
-        { provide: Router, useValue: { currentNavigation: () => null, get url() { return routerUrl; } } },
+        {
+          provide: Router,
+          useValue: {
+            currentNavigation: () => null,
+            get url() {
+              return routerUrl;
+            },
+          },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -128,19 +178,26 @@ describe('EventListPage', () => {
 
   it('pages on by scroll, and a failed page ends the scroll and is asked for again', async () => {
     const page = create();
-    listing(Array.from({ length: 10 }, (_, i) => own(`E${i}`)), 25);
+    listing(
+      Array.from({ length: 10 }, (_, i) => own(`E${i}`)),
+      25,
+    );
     expect(page.showInfiniteScroll).toBe(true);
 
     const scroll = { target: { complete: vi.fn() } };
     page.infiniteScrollEventList(scroll);
-    http.expectOne((req) => req.body.page === 1).flush({ code: 500, message: 'Busy' }, { status: 500, statusText: 'Busy' });
+    http
+      .expectOne((req) => req.body.page === 1)
+      .flush({ code: 500, message: 'Busy' }, { status: 500, statusText: 'Busy' });
     await flush();
     expect(scroll.target.complete).toHaveBeenCalledTimes(1);
     expect(page.pagination.currentPage).toBe(0);
     expect(fakes.toast.messages()).toEqual(['Busy']);
 
     page.infiniteScrollEventList(scroll);
-    http.expectOne((req) => req.body.page === 1).flush({ status: 'OK', data: { list: [own('E10')], total: 25 } });
+    http
+      .expectOne((req) => req.body.page === 1)
+      .flush({ status: 'OK', data: { list: [own('E10')], total: 25 } });
     expect(page.pagination.currentPage).toBe(1);
     expect(page.eventListArray()).toHaveLength(11);
   });
@@ -172,7 +229,9 @@ describe('EventListPage', () => {
     listing([own('E0'), own('E9')]);
     if (kind === 'own') {
       page.eventNavvigation(own('E1'));
-      http.expectOne(`${API}eventservices/event/eventUser/getOrganizer?userId=U1&eventId=E1`).flush(roleReply('EU1'));
+      http
+        .expectOne(`${API}eventservices/event/eventUser/getOrganizer?userId=U1&eventId=E1`)
+        .flush(roleReply('EU1'));
     } else {
       page.eventNavvigation(shared('E1', [type as number]));
       http.expectOne(ROLE).flush(roleReply('EU1'));
@@ -190,14 +249,23 @@ describe('EventListPage', () => {
     listing([own('E1')]);
     expect(localStorage.getItem('eventId')).toBe('E1');
     expect(page.mainLoader()).toBe(true);
-    http.expectOne(`${API}eventservices/event/eventUser/getOrganizer?userId=U1&eventId=E1`).flush(roleReply('EU1'));
+    http
+      .expectOne(`${API}eventservices/event/eventUser/getOrganizer?userId=U1&eventId=E1`)
+      .flush(roleReply('EU1'));
     configuration('E1', {});
     await flush();
-    expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/organizer-home', { state: { isCommingFrom: 'Event-List' } });
+    expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/organizer-home', {
+      state: { isCommingFrom: 'Event-List' },
+    });
     expect(fakes.loading.created).toHaveLength(0);
     expect(socket.opened).toEqual([]);
     expect(localStorage.getItem('appConfigration')).toBeNull();
-    expect(stored('eventDetail')).toEqual({ id: 'E1', name: 'Own E1', isSharedEvent: false, userType: 'organization' });
+    expect(stored('eventDetail')).toEqual({
+      id: 'E1',
+      name: 'Own E1',
+      isSharedEvent: false,
+      userType: 'organization',
+    });
   });
 
   it('offers the user types of a two-type event in a sheet; dismissing it shows the list', async () => {
@@ -205,7 +273,10 @@ describe('EventListPage', () => {
     listing([shared('E2', [7, 8])]);
     await flush();
     const sheet = sheets.created[0];
-    expect(sheet.options.buttons.map((b: { text: string }) => b.text)).toEqual(['Exhibitor', 'Team Member']);
+    expect(sheet.options.buttons.map((b: { text: string }) => b.text)).toEqual([
+      'Exhibitor',
+      'Team Member',
+    ]);
     expect(sheet.options.header).toBeUndefined();
     await sheet.dismiss();
     await flush();
@@ -222,13 +293,22 @@ describe('EventListPage', () => {
     await sheets.created[0].dismiss();
     await flush();
     const first = http.expectOne(ROLE);
-    expect(first.request.body).toEqual({ filterQuery: { userType: 8 }, refFilterQuery: { eventId: 'E2', userId: 'U1' } });
-    first.flush({ code: 403, message: 'You do not hold this role in the event' }, { status: 403, statusText: 'Forbidden' });
+    expect(first.request.body).toEqual({
+      filterQuery: { userType: 8 },
+      refFilterQuery: { eventId: 'E2', userId: 'U1' },
+    });
+    first.flush(
+      { code: 403, message: 'You do not hold this role in the event' },
+      { status: 403, statusText: 'Forbidden' },
+    );
     await flush();
     expect(page.eventListArray()[0].userType).toEqual([7, 8]);
     page.eventNavvigation(page.eventListArray()[0]);
     await flush();
-    expect(sheets.created[1].options.buttons.map((b: { text: string }) => b.text)).toEqual(['Exhibitor', 'Team Member']);
+    expect(sheets.created[1].options.buttons.map((b: { text: string }) => b.text)).toEqual([
+      'Exhibitor',
+      'Team Member',
+    ]);
     await sheets.created[1].dismiss();
   });
 
@@ -254,7 +334,10 @@ describe('EventListPage', () => {
     const page = create();
     const appState = TestBed.inject(AppStateService);
     listing([shared('E2', [8]), shared('E3', [10])]);
-    for (const [item, id] of [[page.eventListArray()[0], 'EU9'], [page.eventListArray()[1], 'EU7']] as const) {
+    for (const [item, id] of [
+      [page.eventListArray()[0], 'EU9'],
+      [page.eventListArray()[1], 'EU7'],
+    ] as const) {
       page.eventNavvigation(item);
       http.expectOne(ROLE).flush(roleReply(id));
       configuration(item.id);
@@ -266,12 +349,52 @@ describe('EventListPage', () => {
     expect(appState.chatCount).toBe(1);
   });
 
+  // The history entry keeps "loginPage" over a reload, so the configuration view comes up again then.
+  it.each<[string, (req: TestRequest) => void, string[]]>([
+    [
+      'fails',
+      (req) => req.flush({ code: 500, message: 'Busy' }, { status: 500, statusText: 'Busy' }),
+      ['Busy'],
+    ],
+    [
+      'times out or finds no network',
+      (req) => req.error(new ProgressEvent('timeout')),
+      [MessageTexts.ERROR_MESSAGE],
+    ],
+    ['is refused', (req) => req.flush({ status: 'NOT_FOUND', message: 'None' }), []],
+  ])(
+    'when the listing behind the configuration view %s, the list shows with what went wrong',
+    async (_label, answer, toasts) => {
+      const page = create('loginPage');
+      answer(http.expectOne(LISTING));
+      await flush();
+      expect([page.mainLoader(), page.skeletonLoader()]).toEqual([false, false]);
+      expect(fakes.toast.messages()).toEqual(toasts);
+    },
+  );
+
+  it('a second tap while a pick runs is ignored, on the same or another card', async () => {
+    const page = create();
+    listing([shared('E2', [8]), own('E1')]);
+    page.eventNavvigation(page.eventListArray()[0]);
+    page.eventNavvigation(page.eventListArray()[0]);
+    page.eventNavvigation(page.eventListArray()[1]);
+    http.expectOne(ROLE).flush(roleReply('EU9'));
+    http.expectNone((req) => req.url.includes('getOrganizer'));
+    configuration('E2');
+    await flush();
+    expect(fakes.nav.navigateRoot).toHaveBeenCalledTimes(1);
+    expect(fakes.loading.created).toHaveLength(1);
+  });
+
   it('a configuration refused by the platform toasts its message and stays on the list', async () => {
     const page = create();
     listing([shared('E2', [8]), own('E1')]);
     page.eventNavvigation(page.eventListArray()[0]);
     http.expectOne(ROLE).flush(roleReply('EU9'));
-    http.expectOne((req) => req.url.includes('eventConfiguration')).flush({ status: 'NOT_FOUND', message: 'No configuration' });
+    http
+      .expectOne((req) => req.url.includes('eventConfiguration'))
+      .flush({ status: 'NOT_FOUND', message: 'No configuration' });
     await flush();
     expect(fakes.toast.messages()).toEqual(['No configuration']);
     expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();

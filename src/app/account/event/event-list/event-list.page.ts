@@ -1,41 +1,36 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import {
-  ActionSheetController,
-  IonAvatar,
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  IonSkeletonText,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, ReplaySubject, Subject, catchError, finalize, map, of, switchMap } from 'rxjs';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircle, ellipse } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { EmptyContentComponent } from '../../../core/ui/components/empty-content/empty-content.component';
 import { Pagination } from '../../../core/ui/components/pagination';
-import { EventUserRecord, UserRecord, isOk } from '../../../core/http/models';
+import { ApiResponse, EventUserRecord, UserRecord, isOk } from '../../../core/http/models';
+import { AvatarPerson } from '../../../core/session/session.store';
 import { UtilityService } from '../../../core/session/utility.service';
 import { EventSessionService } from '../event-session.service';
-import {
-  EventListItem,
-  ORGANIZATION,
-  buildAppConfiguration,
-  buildEventRecord,
-  buildEventUserRecord,
-} from '../event-context';
+import { EventListItem, ORGANIZATION } from '../event-context';
+import { CAME_FROM_STATE, CameFrom, navigationState } from '../../../core/ui/navigation-state';
 
 /** Shown on a card whose event has no picture of its own. */
 export const EVENT_PLACEHOLDER_PICTURE = 'assets/img/event-placeholder.svg';
@@ -43,6 +38,20 @@ export const EVENT_PLACEHOLDER_PICTURE = 'assets/img/event-placeholder.svg';
 /** A scroll event of the infinite list; its loading state ends with complete(). */
 interface ScrollEvent {
   target: { complete(): void };
+}
+
+/** One page of the list asked for, with the scroll that asked for it. */
+interface ListRequest {
+  scroll?: ScrollEvent;
+  page: number;
+  body: object;
+}
+
+/** What came of one: the reply, or the failure. */
+interface ListOutcome {
+  request: ListRequest;
+  reply?: ApiResponse;
+  failure?: unknown;
 }
 
 @Component({
@@ -87,20 +96,47 @@ export class EventListPage implements OnInit {
   readonly skeletonRows = Array.from({ length: 9 });
   pagination = new Pagination(this.perPage, 0);
   searchEventText = '';
-  readonly isCommingFrom: string | undefined;
+  readonly isCommingFrom: CameFrom | undefined;
   readonly userData: UserRecord | null;
   readonly eventUserData: EventUserRecord | null;
 
-  /** Each reset starts a new load; a reply counts only for the load that asked for it. */
-  private load = 0;
+  /** List pages asked for; a new one drops the reply of the one before (`switchMap`). */
+  private readonly pageRequests = new Subject<ListRequest>();
+  /** A pick is running: further taps on any card are ignored until it ends. */
+  private picking = false;
 
   constructor() {
     addIcons({ calendarOutline, checkmarkCircle, ellipse });
-    const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
-    this.isCommingFrom = state?.isCommingFrom;
+    this.isCommingFrom = navigationState(CAME_FROM_STATE).isCommingFrom;
     this.mainLoader.set(this.isCommingFrom === 'loginPage');
     this.userData = this.utility.getUserData();
     this.eventUserData = this.utility.getEventUserData();
+    this.pageRequests
+      .pipe(
+        switchMap((request) => this.send(request)),
+        takeUntilDestroyed(),
+      )
+      .subscribe(({ request, reply, failure }) => {
+        if (reply) this.showPage(request, reply);
+        else this.pageFailed(failure);
+      });
+  }
+
+  /**
+   * Sends one page request at once. It runs to its end (the HTTP layer may renew the token
+   * and repeat it) even when a newer request makes its outcome stale; only the outcome is dropped.
+   */
+  private send(request: ListRequest): Observable<ListOutcome> {
+    const outcome = new ReplaySubject<ListOutcome>(1);
+    this.api
+      .GetEventList(request.body)
+      .pipe(
+        map((reply): ListOutcome => ({ request, reply })),
+        catchError((failure: unknown) => of<ListOutcome>({ request, failure })),
+        finalize(() => request.scroll?.target.complete()),
+      )
+      .subscribe(outcome);
+    return outcome;
   }
 
   ngOnInit(): void {
@@ -110,12 +146,14 @@ export class EventListPage implements OnInit {
   }
 
   /** The person in the header avatar: the event user's record when one was stored, else the account. */
-  get person(): { firstName?: string; lastName?: string; logo?: string } | null {
+  get person(): AvatarPerson | null {
     return this.eventUserData?.filter ?? this.userData;
   }
 
-  initials(person: { firstName?: string; lastName?: string } | null): string {
-    return this.utility.firstCharGet(person?.firstName) + this.utility.firstCharGet(person?.lastName);
+  initials(person: AvatarPerson | null): string {
+    return (
+      this.utility.firstCharGet(person?.firstName) + this.utility.firstCharGet(person?.lastName)
+    );
   }
 
   typeLabel(item: EventListItem): string | undefined {
@@ -133,7 +171,6 @@ export class EventListPage implements OnInit {
   }
 
   private restart(): void {
-    this.load += 1;
     this.pagination = new Pagination(this.perPage, 0);
     this.paging.update((n) => n + 1);
     this.eventListArray.set([]);
@@ -144,20 +181,11 @@ export class EventListPage implements OnInit {
     return !(this.isCommingFrom === 'loginPage' && this.eventListArray().length <= 1);
   }
 
-  private showLoader(): void {
-    if (this.useLoader) this.utility.LoadingPresent();
-  }
-
-  private hideLoader(): void {
-    if (this.useLoader) this.utility.LoadingHide();
-  }
-
   /**
-   * Loads one page of the current load. The page is `pagination`'s current page, or the next
-   * one for the infinite scroll; the pager moves on only when that page has arrived.
+   * Asks for one page of the list. The page is `pagination`'s current page, or the next one
+   * for the infinite scroll; the pager moves on only when that page has arrived.
    */
-  getEventList(scroll?: ScrollEvent, page = this.pagination.currentPage + (scroll ? 1 : 0), retried = false): void {
-    const load = this.load;
+  getEventList(scroll?: ScrollEvent, page = this.pagination.currentPage + (scroll ? 1 : 0)): void {
     if (!scroll) this.skeletonLoader.set(true);
     const body = {
       filterQuery: { createdBy: [this.userData?.id] },
@@ -168,39 +196,35 @@ export class EventListPage implements OnInit {
       page,
       totalInList: this.perPage,
     };
-    this.api.GetEventList(body).subscribe({
-      next: (reply) => {
-        scroll?.target.complete();
-        if (load !== this.load) return;
-        if (!scroll) this.skeletonLoader.set(false);
-        if (isOk(reply)) {
-          if (page > this.pagination.currentPage) this.pagination.next();
-          this.eventListArray.update((list) => [...list, ...((reply.data?.list as EventListItem[]) ?? [])]);
-          const list = this.eventListArray();
-          if (list.length === 1 && this.isCommingFrom === 'loginPage' && this.searchEventText === '') {
-            this.eventNavvigation(list[0]);
-          } else {
-            this.mainLoader.set(false);
-          }
-          this.pagination.total = Number(reply.data?.total) || 0;
-          this.paging.update((n) => n + 1);
-        } else {
-          this.mainLoader.set(false);
-        }
-      },
-      error: (failure) => {
-        scroll?.target.complete();
-        if (load !== this.load) return;
-        this.mainLoader.set(false);
-        this.skeletonLoader.set(false);
-        this.failures.handle(failure, {
-          retry: () => {
-            if (load === this.load) this.getEventList(undefined, page, true);
-          },
-          retried,
-        });
-      },
-    });
+    this.pageRequests.next({ scroll, page, body });
+  }
+
+  private showPage({ scroll, page }: ListRequest, reply: ApiResponse): void {
+    if (!scroll) this.skeletonLoader.set(false);
+    if (!isOk(reply)) {
+      this.mainLoader.set(false);
+      return;
+    }
+    if (page > this.pagination.currentPage) this.pagination.next();
+    this.eventListArray.update((list) => [
+      ...list,
+      ...((reply.data?.list as EventListItem[]) ?? []),
+    ]);
+    const list = this.eventListArray();
+    if (list.length === 1 && this.isCommingFrom === 'loginPage' && this.searchEventText === '') {
+      this.eventNavvigation(list[0]);
+    } else {
+      this.mainLoader.set(false);
+    }
+    this.pagination.total = Number(reply.data?.total) || 0;
+    this.paging.update((n) => n + 1);
+  }
+
+  /** A failed or timed-out page: the configuration view gives way to the list, and the failure is reported. */
+  private pageFailed(failure: unknown): void {
+    this.mainLoader.set(false);
+    this.skeletonLoader.set(false);
+    this.failures.handle(failure);
   }
 
   searchEvent(event: KeyboardEvent): void {
@@ -237,16 +261,14 @@ export class EventListPage implements OnInit {
     setTimeout(() => event.target.complete(), 1000);
   }
 
+  /** A tap on a card. One pick runs at a time; taps while it runs do nothing. */
   eventNavvigation(item: EventListItem): void {
-    if (item.isSharedEvent) {
-      const types = item.userType ?? [];
-      if (types.length > 1) this.selectUserType(item);
-      else this.selectEvent(item, types[0]);
-      return;
-    }
-    this.utility.setItem(this.utility.EVENT_ID, item.id);
-    this.utility.setJson(this.utility.EVENT_DETAIL, buildEventRecord(item, ORGANIZATION));
-    this.getEventUserId(item);
+    if (this.picking) return;
+    this.picking = true;
+    const types = item.userType ?? [];
+    if (!item.isSharedEvent) this.pick(item, ORGANIZATION);
+    else if (types.length <= 1) this.pick(item, types[0]);
+    else this.selectUserType(item);
   }
 
   createButtons(item: EventListItem, choose: (type: number) => void) {
@@ -258,98 +280,53 @@ export class EventListPage implements OnInit {
 
   async selectUserType(item: EventListItem): Promise<void> {
     let chosen: number | undefined;
-    const sheet = await this.actionSheets.create({
-      buttons: this.createButtons(item, (type) => (chosen = type)),
-    });
-    await sheet.present();
-    await sheet.onDidDismiss();
-    if (chosen === undefined) this.mainLoader.set(false);
-    else this.selectEvent(item, chosen);
+    try {
+      const sheet = await this.actionSheets.create({
+        buttons: this.createButtons(item, (type) => (chosen = type)),
+      });
+      await sheet.present();
+      await sheet.onDidDismiss();
+    } finally {
+      if (chosen === undefined) this.endPick();
+    }
+    if (chosen !== undefined) this.pick(item, chosen);
   }
 
-  getEventUserId(item: EventListItem, retried = false): void {
-    this.api.GetEventUserId(item.id, String(this.userData?.id ?? '')).subscribe({
-      next: (reply) => {
-        if (isOk(reply)) {
-          this.utility.setJson(this.utility.EVENT_USER_DATA, buildEventUserRecord(reply.data, this.userData));
-          this.utility.setJson(this.utility.MENU_LIST, this.session.menuRowsFor(ORGANIZATION));
-          this.showLoader();
-          this.GetEventConfiguration(item.id);
-        } else {
-          this.mainLoader.set(false);
+  private pick(item: EventListItem, type: number | typeof ORGANIZATION): void {
+    let loaderShown = false;
+    let chosen = false;
+    this.session
+      .pickEvent(item, type)
+      .pipe(
+        finalize(() => {
+          if (loaderShown) this.utility.LoadingHide();
+          if (!chosen) this.mainLoader.set(false);
+          this.picking = false;
+        }),
+      )
+      .subscribe((step) => {
+        if (step === 'waiting') {
+          loaderShown = this.useLoader;
+          if (loaderShown) this.utility.LoadingPresent();
+          return;
         }
-      },
-      error: (failure) => {
-        this.mainLoader.set(false);
-        this.failures.handle(failure, { retry: () => this.getEventUserId(item, true), retried });
-      },
-    });
+        chosen = true;
+        // the configuration view stays until the event home is up, so the list never flashes
+        const leave = () => this.mainLoader.set(false);
+        this.nav
+          .navigateRoot('/organizer-home', { state: { isCommingFrom: 'Event-List' } })
+          .then(leave, leave);
+      });
   }
 
-  selectEvent(item: EventListItem, type: number, retried = false): void {
-    this.showLoader();
-    const body = {
-      filterQuery: { userType: type },
-      refFilterQuery: { eventId: item.id, userId: this.userData?.id },
-    };
-    this.api.scanQrCodeApi(body).subscribe({
-      next: (reply) => {
-        if (isOk(reply)) {
-          this.utility.setJson(this.utility.EVENT_USER_DATA, buildEventUserRecord(reply.data, this.userData));
-          this.utility.setItem(this.utility.EVENT_ID, item.id);
-          this.utility.setJson(this.utility.EVENT_DETAIL, buildEventRecord(item, type));
-          this.utility.setJson(this.utility.MENU_LIST, this.session.menuRowsFor(type));
-          this.checkAnalyticsSocketConnection();
-          this.checkUserSocketConnection();
-          this.GetEventConfiguration(this.utility.getEventId() ?? item.id);
-        } else {
-          this.mainLoader.set(false);
-          this.hideLoader();
-        }
-      },
-      error: (failure) => {
-        this.hideLoader();
-        this.mainLoader.set(false);
-        this.failures.handle(failure, { retry: () => this.selectEvent(item, type, true), retried });
-      },
-    });
-  }
-
-  checkAnalyticsSocketConnection(): void {
-    const eventUser = this.utility.getEventUserData();
-    if (eventUser) this.session.openAnalyticsChannel(eventUser, this.utility.getEventId());
-  }
-
-  checkUserSocketConnection(): void {
-    const eventUser = this.utility.getEventUserData();
-    if (eventUser) this.session.openChatChannel(eventUser, this.utility.getEventId());
-  }
-
-  GetEventConfiguration(eventId: string, retried = false): void {
-    this.api.GetEventConfiguration(eventId).subscribe({
-      next: (reply) => {
-        if (isOk(reply)) {
-          const config = buildAppConfiguration(reply.data);
-          if (config) this.utility.setJson(this.utility.APP_CONFIGURATION, config);
-          // the configuration view stays until the event home is up, so the list never flashes
-          const leave = () => this.mainLoader.set(false);
-          this.nav.navigateRoot('/organizer-home', { state: { isCommingFrom: 'Event-List' } }).then(leave, leave);
-          this.hideLoader();
-        } else {
-          this.mainLoader.set(false);
-          this.hideLoader();
-          this.utility.ToastCustom(reply.message, 'top');
-        }
-      },
-      error: (failure) => {
-        this.mainLoader.set(false);
-        this.hideLoader();
-        this.failures.handle(failure, { retry: () => this.GetEventConfiguration(eventId, true), retried });
-      },
-    });
+  private endPick(): void {
+    this.mainLoader.set(false);
+    this.picking = false;
   }
 
   openMyProfile(): void {
-    this.nav.navigateForward('/event-list/manage-profile', { state: { isCommingFrom: 'Event-List' } });
+    this.nav.navigateForward('/event-list/manage-profile', {
+      state: { isCommingFrom: 'Event-List' },
+    });
   }
 }

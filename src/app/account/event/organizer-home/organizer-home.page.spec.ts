@@ -6,21 +6,31 @@ import { TAB_MENU, menuRowsFor } from '../../../core/ui/tab-menu';
 import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
 import { OrganizerTabsPage } from '../organizer-tabs/organizer-tabs.page';
 import { OrganizerHomePage } from './organizer-home.page';
+import { UtilityService } from '../../../core/session/utility.service';
 
 const names = (rows: { name: string }[] | null) => (rows ?? []).map((row) => row.name);
 const storedMenu = () => JSON.parse(localStorage.getItem('menuList') ?? 'null');
 
 describe('event home and tab shell', () => {
   let fakes: IonicFakes;
-  let socket: { chatSocketDisconnect: ReturnType<typeof vi.fn>; analyticsDisconnect: ReturnType<typeof vi.fn> };
+  let socket: {
+    chatSocketDisconnect: ReturnType<typeof vi.fn>;
+    analyticsDisconnect: ReturnType<typeof vi.fn>;
+  };
+
+  // written through the app's own store, as the event list does, so its signals follow
+  const store = () => TestBed.inject(UtilityService);
 
   function enterEvent(userType: string | number, extra: Record<string, string> = {}) {
-    localStorage.setItem('eventId', 'E1');
-    localStorage.setItem('eventDetail', JSON.stringify({ id: 'E1', name: 'Summit', userType }));
-    localStorage.setItem('eventUserData', JSON.stringify({ eventUserId: 'EU1', filter: { firstName: 'Tara', lastName: 'Team' } }));
-    localStorage.setItem('menuList', JSON.stringify(menuRowsFor(userType)));
-    localStorage.setItem('appConfigration', JSON.stringify({ homeBanner: 'b.png' }));
-    for (const [key, value] of Object.entries(extra)) localStorage.setItem(key, value);
+    store().setItem('eventId', 'E1');
+    store().setItem('eventDetail', JSON.stringify({ id: 'E1', name: 'Summit', userType }));
+    store().setItem(
+      'eventUserData',
+      JSON.stringify({ eventUserId: 'EU1', filter: { firstName: 'Tara', lastName: 'Team' } }),
+    );
+    store().setItem('menuList', JSON.stringify(menuRowsFor(userType)));
+    store().setItem('appConfigration', JSON.stringify({ homeBanner: 'b.png' }));
+    for (const [key, value] of Object.entries(extra)) store().setItem(key, value);
   }
 
   function home(isCommingFrom?: string): OrganizerHomePage {
@@ -30,7 +40,10 @@ describe('event home and tab shell', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    localStorage.setItem('userData', JSON.stringify({ id: 'U1', firstName: 'Olivia', lastName: 'Organizer' }));
+    localStorage.setItem(
+      'userData',
+      JSON.stringify({ id: 'U1', firstName: 'Olivia', lastName: 'Organizer' }),
+    );
     fakes = ionicFakes();
     socket = { chatSocketDisconnect: vi.fn(), analyticsDisconnect: vi.fn() };
     TestBed.configureTestingModule({
@@ -46,7 +59,7 @@ describe('event home and tab shell', () => {
 
   it('shows the tiles by their order and the person by user type', () => {
     enterEvent(8);
-    localStorage.setItem('menuList', JSON.stringify([...menuRowsFor(8)].reverse()));
+    store().setItem('menuList', JSON.stringify([...menuRowsFor(8)].reverse()));
     const page = home();
     expect(names(page.menuList)).toEqual(['Check-in', 'Schedule', 'Analytics', 'Speaker', 'Help']);
     expect(page.person?.firstName).toBe('Tara');
@@ -58,8 +71,11 @@ describe('event home and tab shell', () => {
 
   it('takes the tile icons from the built-in table, whatever the stored copy says', () => {
     enterEvent(8);
-    const tampered = menuRowsFor(8).map((row) => ({ ...row, icon: '<img src=x onerror=alert(1)>' }));
-    localStorage.setItem('menuList', JSON.stringify(tampered));
+    const tampered = menuRowsFor(8).map((row) => ({
+      ...row,
+      icon: '<img src=x onerror=alert(1)>',
+    }));
+    store().setItem('menuList', JSON.stringify(tampered));
     const page = home();
     const help = page.menuList.find((row) => row.tabName === 'help')!;
     expect(page.icon(help)).toBe(TAB_MENU.find((row) => row.tabName === 'help')!.icon);
@@ -71,7 +87,13 @@ describe('event home and tab shell', () => {
     page.navigationToTabPage(page.menuList.find((row) => row.name === 'Help')!);
     expect(names(storedMenu())).toEqual(['Help', 'Check-in', 'Schedule', 'Analytics', 'Speaker']);
     expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/organizer-home/organizer-tabs/help');
-    expect(names(home().menuList)).toEqual(['Check-in', 'Schedule', 'Analytics', 'Speaker', 'Help']);
+    expect(names(home().menuList)).toEqual([
+      'Check-in',
+      'Schedule',
+      'Analytics',
+      'Speaker',
+      'Help',
+    ]);
   });
 
   it('after an event choice the welcome bar shows for 5 s, then the "Event List" button', () => {
@@ -93,7 +115,13 @@ describe('event home and tab shell', () => {
   });
 
   it('"Event List" closes both channels and removes exactly the five event keys', () => {
-    const keep = { accessToken: 'a', refreshToken: 'r', localServerUrl: 'http://10.0.0.2', checkInDevice: '{"_id":"D1"}', automaticMode: 'on' };
+    const keep = {
+      accessToken: 'a',
+      refreshToken: 'r',
+      localServerUrl: 'http://10.0.0.2',
+      checkInDevice: '{"_id":"D1"}',
+      automaticMode: 'on',
+    };
     enterEvent(8, keep);
     home().backToEventList();
     expect(socket.chatSocketDisconnect).toHaveBeenCalled();

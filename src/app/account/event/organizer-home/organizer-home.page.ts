@@ -1,14 +1,20 @@
 import { Component, OnDestroy, ViewEncapsulation, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { IonCol, IonContent, IonGrid, IonIcon, IonRippleEffect, IonRow, NavController } from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { IonRow } from '@ionic/angular/ion-row';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, chevronBack } from 'ionicons/icons';
 import { SafePipe } from '../../../core/ui/components/safe.pipe';
 import { AppConfiguration, EventRecord, MenuItem } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
-import { personShown } from '../event-context';
+import { AvatarPerson, SessionStore } from '../../../core/session/session.store';
 import { EventSessionService } from '../event-session.service';
 import { ProfileAvatarComponent } from '../../profile/profile-avatar/profile-avatar.component';
+import { CAME_FROM_STATE, CameFrom, navigationState } from '../../../core/ui/navigation-state';
 
 export const DEFAULT_BANNER = 'assets/img/logo/default-banner.jpg';
 export const DEFAULT_EVENT_LOGO = 'assets/img/logo/icon.png';
@@ -17,7 +23,16 @@ export const WELCOME_BAR_MS = 5000;
 
 @Component({
   selector: 'app-organizer-home',
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonIcon, IonRippleEffect, SafePipe, ProfileAvatarComponent],
+  imports: [
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonIcon,
+    IonRippleEffect,
+    SafePipe,
+    ProfileAvatarComponent,
+  ],
   templateUrl: './organizer-home.page.html',
   styleUrl: './organizer-home.page.scss',
   // the tile icons are inserted markup, which scoped styles would not reach
@@ -28,11 +43,11 @@ export class OrganizerHomePage implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly session = inject(EventSessionService);
 
-  readonly isCommingFrom: string;
+  readonly isCommingFrom: CameFrom | '';
   readonly menuList: MenuItem[];
   readonly eventData: EventRecord | null;
   readonly appConfig: AppConfiguration | null;
-  readonly person: { firstName?: string; lastName?: string; logo?: string } | null;
+  readonly person: AvatarPerson | null = inject(SessionStore).person();
   readonly defaultBanner = DEFAULT_BANNER;
   readonly defaultLogo = DEFAULT_EVENT_LOGO;
 
@@ -44,12 +59,10 @@ export class OrganizerHomePage implements OnDestroy {
 
   constructor() {
     addIcons({ calendarOutline, chevronBack });
-    const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
-    this.isCommingFrom = state?.isCommingFrom ?? '';
+    this.isCommingFrom = navigationState(CAME_FROM_STATE).isCommingFrom ?? '';
     this.menuList = [...(this.utility.getMenuList() ?? [])].sort((a, b) => a.order - b.order);
     this.eventData = this.utility.getEventData();
     this.appConfig = this.utility.getAppConfigrationData();
-    this.person = personShown(this.eventData, this.utility.getUserData(), this.utility.getEventUserData());
     if (this.isCommingFrom === 'Event-List') {
       this.welcomeText.set(true);
       this.welcomeBarRaised.set(true);
@@ -94,7 +107,9 @@ export class OrganizerHomePage implements OnDestroy {
   }
 
   openMyProfile(): void {
-    this.nav.navigateForward('/organizer-home/manage-profile', { state: { isCommingFrom: 'Organizer-Home' } });
+    this.nav.navigateForward('/organizer-home/manage-profile', {
+      state: { isCommingFrom: 'Organizer-Home' },
+    });
   }
 
   backToEventList(): void {

@@ -1,11 +1,17 @@
 import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
-import { IonIcon, IonLabel, IonRippleEffect, IonTabBar, IonTabButton, IonTabs, NavController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack, ellipsisHorizontalCircleOutline } from 'ionicons/icons';
 import { SafePipe } from '../../../core/ui/components/safe.pipe';
 import { MenuItem } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
-import { personShown } from '../event-context';
+import { AvatarPerson, SessionStore } from '../../../core/session/session.store';
 import { EventSessionService } from '../event-session.service';
 import { ProfileAvatarComponent } from '../../profile/profile-avatar/profile-avatar.component';
 
@@ -14,7 +20,16 @@ export const PANEL_CHOICE_MS = 500;
 
 @Component({
   selector: 'app-organizer-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonRippleEffect, SafePipe, ProfileAvatarComponent],
+  imports: [
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    IonRippleEffect,
+    SafePipe,
+    ProfileAvatarComponent,
+  ],
   templateUrl: './organizer-tabs.page.html',
   styleUrl: './organizer-tabs.page.scss',
   // the tab icons are inserted markup, which scoped styles would not reach
@@ -26,13 +41,12 @@ export class OrganizerTabsPage {
   private readonly session = inject(EventSessionService);
 
   readonly menuList = signal<MenuItem[]>([]);
-  readonly person: { firstName?: string; lastName?: string; logo?: string } | null;
+  readonly person: AvatarPerson | null = inject(SessionStore).person();
   /** Mirrors the app-wide panel flag, so the screen follows changes made in timers. */
   readonly panelOpen = signal(false);
 
   constructor() {
     addIcons({ chevronBack, ellipsisHorizontalCircleOutline });
-    this.person = personShown(this.utility.getEventData(), this.utility.getUserData(), this.utility.getEventUserData());
     this.menuList.set(this.utility.getMenuList() ?? []);
     this.panelOpen.set(this.utility.HIDE_TABMENU);
   }

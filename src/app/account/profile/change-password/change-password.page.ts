@@ -1,5 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { EventUserRecord, isOk } from '../../../core/http/models';
@@ -44,7 +46,7 @@ export class ChangePasswordPage {
   readonly createpassword = signal('');
   readonly confirmpassword = signal('');
 
-  changePassword(retried = false): void {
+  changePassword(): void {
     const problem = changePasswordProblem(this.oldpassword(), this.createpassword(), this.confirmpassword());
     if (problem) {
       this.utility.ToastCustom(problem, 'top');
@@ -62,14 +64,12 @@ export class ChangePasswordPage {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.utility.LoadingHide(),
-          retry: () => this.changePassword(true),
-          retried,
         }),
     });
   }
 
   /** A new access token for the account itself, as the token renewal asks for it. */
-  generateAuthToken(retried = false): void {
+  generateAuthToken(): void {
     const accountId = this.utility.getUserData()?.id;
     if (!accountId) return;
     this.api.GenerateUserAccessToken(accountId, {}).subscribe({
@@ -81,8 +81,6 @@ export class ChangePasswordPage {
       },
       error: (failure) =>
         this.failures.handle(failure, {
-          retry: () => this.generateAuthToken(true),
-          retried,
         }),
     });
   }

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../../../core/http/platform.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
@@ -6,8 +6,9 @@ import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
 import { IN_APP_BROWSER } from '../../../core/device/in-app-browser';
 import { LiasionProfilePage } from './liasion-profile.page';
 import { dynamicFieldsOf, profileRows } from './profile-fields';
+import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
 
-const API = 'http://127.0.0.1:3000/';
+const API = GENERATED_SETTINGS.API_URL;
 const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
@@ -62,7 +63,7 @@ describe('LiasionProfilePage', () => {
     fakes = ionicFakes();
     browser = { open: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [...fakes.providers, provideHttpClient(), provideHttpClientTesting(), { provide: IN_APP_BROWSER, useValue: browser }],
+      providers: [...fakes.providers, provideApiHttp(), provideHttpClientTesting(), { provide: IN_APP_BROWSER, useValue: browser }],
     });
     http = TestBed.inject(HttpTestingController);
   });

@@ -1,17 +1,15 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { keyOutline, logOutOutline } from 'ionicons/icons';
 import { ApiService } from '../../../core/http/api.service';
@@ -19,7 +17,7 @@ import { IN_APP_BROWSER } from '../../../core/device/in-app-browser';
 import { EventUserRecord, isOk } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
 import { ProfileLogoutService } from '../profile-logout.service';
-import { QuietFailureService } from '../../../core/http/quiet-failure';
+import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { DynamicField, ProfileRow, dynamicFieldsOf, profileRows } from './profile-fields';
 
 @Component({
@@ -31,7 +29,7 @@ import { DynamicField, ProfileRow, dynamicFieldsOf, profileRows } from './profil
 export class LiasionProfilePage {
   private readonly api = inject(ApiService);
   private readonly utility = inject(UtilityService);
-  private readonly quietFailures = inject(QuietFailureService);
+  private readonly failures = inject(ApiFailureService);
   private readonly nav = inject(NavController);
   private readonly logouts = inject(ProfileLogoutService);
   private readonly browser = inject(IN_APP_BROWSER);
@@ -49,7 +47,7 @@ export class LiasionProfilePage {
     this.getUserProfileData();
   }
 
-  getUserProfileData(retried = false): void {
+  getUserProfileData(): void {
     const eventUserId = this.eventUser?.eventUserId;
     if (!eventUserId) return;
     this.utility.LoadingPresent();
@@ -63,10 +61,9 @@ export class LiasionProfilePage {
         }
       },
       error: (failure) =>
-        this.quietFailures.handle(failure, {
+        this.failures.handle(failure, {
+          quiet: true,
           endBusy: () => this.utility.LoadingHide(),
-          retry: () => this.getUserProfileData(true),
-          retried,
         }),
     });
   }

@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../../../core/http/platform.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -12,7 +12,7 @@ import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
 import { logoutBody } from '../profile-logout.service';
 import { ManageProfilePage } from './manage-profile.page';
 
-const API = 'http://127.0.0.1:3000/';
+const API = GENERATED_SETTINGS.API_URL;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('ManageProfilePage', () => {
@@ -42,7 +42,7 @@ describe('ManageProfilePage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        provideHttpClient(),
+        provideApiHttp(),
         provideHttpClientTesting(),
         { provide: SocketService, useValue: socket },
         { provide: STORE_PAGE, useValue: storePage },

@@ -1,14 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  NavController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { close, logOutOutline, starHalfOutline, ticketOutline } from 'ionicons/icons';
 import { EventRecord, EventUserRecord, UserRecord } from '../../../core/http/models';
@@ -19,8 +16,14 @@ import { UtilityService } from '../../../core/session/utility.service';
 import { ProfileLogoutService } from '../profile-logout.service';
 import { EventSessionService } from '../../event/event-session.service';
 import { ProfileAvatarComponent } from '../profile-avatar/profile-avatar.component';
+import { CAME_FROM_STATE, CameFrom, navigationState } from '../../../core/ui/navigation-state';
 
-type Person = { firstName?: string; lastName?: string; logo?: string; loginID?: string };
+interface Person {
+  firstName?: string;
+  lastName?: string;
+  logo?: string;
+  loginID?: string;
+}
 
 /** The sign-in name is a mobile number when it reads as a number other than zero. */
 
@@ -38,7 +41,7 @@ export class ManageProfilePage {
   private readonly storeRating = inject(STORE_RATING);
   private readonly settings = inject(APP_SETTINGS);
 
-  readonly isCommingFrom: string | undefined;
+  readonly isCommingFrom: CameFrom | undefined;
   /** Opened from an event (the event home or the tab shell) rather than from the event list. */
   readonly fromEvent: boolean;
   readonly pageUrl: string;
@@ -50,9 +53,9 @@ export class ManageProfilePage {
 
   constructor() {
     addIcons({ close, logOutOutline, starHalfOutline, ticketOutline });
-    const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
-    this.isCommingFrom = state?.isCommingFrom;
-    this.fromEvent = this.isCommingFrom === 'Organizer-Home' || this.isCommingFrom === 'Organizer-Tabs';
+    this.isCommingFrom = navigationState(CAME_FROM_STATE).isCommingFrom;
+    this.fromEvent =
+      this.isCommingFrom === 'Organizer-Home' || this.isCommingFrom === 'Organizer-Tabs';
     if (this.fromEvent) {
       this.eventData = this.utility.getEventData();
       this.eventUserData = this.utility.getEventUserData();

@@ -1,11 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../../../core/http/platform.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
 import { ProfileDetailsPage } from './profile-details.page';
+import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
 
-const PROFILE = 'http://127.0.0.1:3000/eventservices/event/eventUser/getDetailByFilter';
+const PROFILE = `${GENERATED_SETTINGS.API_URL}eventservices/event/eventUser/getDetailByFilter`;
 
 describe('ProfileDetailsPage', () => {
   let fakes: IonicFakes;
@@ -22,7 +23,7 @@ describe('ProfileDetailsPage', () => {
     localStorage.setItem('eventUserData', JSON.stringify({ eventUserId: 'EU1', filter: {} }));
     fakes = ionicFakes();
     TestBed.configureTestingModule({
-      providers: [...fakes.providers, provideHttpClient(), provideHttpClientTesting(), { provide: Router, useValue: { currentNavigation: () => null } }],
+      providers: [...fakes.providers, provideApiHttp(), provideHttpClientTesting(), { provide: Router, useValue: { currentNavigation: () => null } }],
     });
     http = TestBed.inject(HttpTestingController);
   });

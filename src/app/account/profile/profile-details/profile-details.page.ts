@@ -1,6 +1,15 @@
 import { Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { IonButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonRow, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
@@ -10,6 +19,17 @@ import { CustomFieldRecord, typeCustomFields } from '../../../core/text/custom-f
 import { EventUserRecord, UserRecord, isOk } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
 import { ProfileAvatarComponent } from '../profile-avatar/profile-avatar.component';
+import {
+  CAME_FROM_STATE,
+  CameFrom,
+  CameFromState,
+  navigationState,
+} from '../../../core/ui/navigation-state';
+
+/** Handed over by the manage-profile page. */
+export interface ProfileDetailsState extends CameFromState {
+  eventId: string;
+}
 
 /** Answers under these names are part of the profile itself, not listed. */
 export const PROFILE_FIXED_NAMES = ['designation', 'logo', 'location', 'arrivalType'] as const;
@@ -22,7 +42,20 @@ interface GuestProfile {
 
 @Component({
   selector: 'app-profile-details',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonGrid, IonRow, IonCol, AttendeesDetailsComponent, ProfileAvatarComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    AttendeesDetailsComponent,
+    ProfileAvatarComponent,
+  ],
   templateUrl: './profile-details.page.html',
   styleUrl: './profile-details.page.scss',
 })
@@ -32,7 +65,7 @@ export class ProfileDetailsPage {
   private readonly failures = inject(ApiFailureService);
   private readonly nav = inject(NavController);
 
-  readonly isCommingFrom: string | undefined;
+  readonly isCommingFrom: CameFrom | undefined;
   readonly eventId: string | undefined;
   /** The event view (opened from an event) rather than the account view. */
   readonly eventView: boolean;
@@ -44,21 +77,27 @@ export class ProfileDetailsPage {
   constructor() {
     addIcons({ chevronBack });
     this.utility.LoadingHide();
-    const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
-    this.isCommingFrom = state?.isCommingFrom;
-    this.eventId = state?.eventId;
-    this.eventView = this.isCommingFrom === 'Organizer-Home' || this.isCommingFrom === 'Organizer-Tabs';
+    const state = navigationState<ProfileDetailsState>({ ...CAME_FROM_STATE, eventId: 'string' });
+    this.isCommingFrom = state.isCommingFrom;
+    this.eventId = state.eventId;
+    this.eventView =
+      this.isCommingFrom === 'Organizer-Home' || this.isCommingFrom === 'Organizer-Tabs';
     this.eventUserData = this.utility.getEventUserData();
     if (this.eventView) this.setProfileUserDetail();
     else this.userData = this.utility.getUserData();
   }
 
   /** The person on screen: the event user's profile, or the account itself. */
-  get person(): { firstName?: string; lastName?: string; logo?: string; organizationName?: string } | null {
+  get person(): {
+    firstName?: string;
+    lastName?: string;
+    logo?: string;
+    organizationName?: string;
+  } | null {
     return this.eventView ? (this.profile()?.filter ?? null) : this.userData;
   }
 
-  setProfileUserDetail(retried = false): void {
+  setProfileUserDetail(): void {
     const body = {
       query: { _id: this.eventUserData?.eventUserId },
       filterQuery: {},
@@ -68,7 +107,7 @@ export class ProfileDetailsPage {
       next: (reply) => {
         if (isOk(reply)) this.setCustimizedField(reply);
       },
-      error: (failure) => this.failures.handle(failure, { retry: () => this.setProfileUserDetail(true), retried }),
+      error: (failure) => this.failures.handle(failure),
     });
   }
 

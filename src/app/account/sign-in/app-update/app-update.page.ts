@@ -1,6 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { ApiService } from '../../../core/http/api.service';
@@ -8,8 +9,9 @@ import { isTruthyStatus } from '../../../core/http/models';
 import { APP_SETTINGS } from '../../../core/session/settings';
 import { STORE_PAGE } from '../../../core/device/store-page';
 import { UtilityService } from '../../../core/session/utility.service';
-import { QuietFailureService } from '../../../core/http/quiet-failure';
+import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { runningVersion } from './app-version-check.service';
+import { navigationState } from '../../../core/ui/navigation-state';
 
 interface VersionRecord {
   desc?: string;
@@ -24,24 +26,24 @@ interface VersionRecord {
 })
 export class AppUpdatePage {
   private readonly api = inject(ApiService);
-  private readonly failures = inject(QuietFailureService);
+  private readonly failures = inject(ApiFailureService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly utility = inject(UtilityService);
   private readonly storePage = inject(STORE_PAGE);
 
-  readonly versionId: string = '';
+  readonly versionId: string;
   readonly APP_VERSION: string;
   readonly updateDataVersion = signal<VersionRecord | null>(null);
 
   constructor() {
     addIcons({ cloudDownloadOutline });
-    const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
-    if (state && typeof state.versionId === 'string') this.versionId = state.versionId;
+    this.versionId =
+      navigationState<{ versionId: string }>({ versionId: 'string' }).versionId ?? '';
     this.APP_VERSION = runningVersion(this.utility.SetplatForm(), this.settings);
     this.VersionReadApi();
   }
 
-  VersionReadApi(retried = false): void {
+  VersionReadApi(): void {
     if (!this.versionId) return;
     this.api.VersionReadApi(this.versionId).subscribe({
       next: (reply) => {
@@ -50,8 +52,6 @@ export class AppUpdatePage {
       // No toast here: the page stays usable without the record.
       error: (failure) =>
         this.failures.handle(failure, {
-          retry: () => this.VersionReadApi(true),
-          retried,
         }),
     });
   }

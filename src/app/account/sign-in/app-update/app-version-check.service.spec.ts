@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideApiHttp } from '../../../core/http/platform.interceptor';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -12,7 +12,7 @@ import { AppUpdatePage } from './app-update.page';
 import { AppVersionCheckService } from './app-version-check.service';
 import { isNewerVersion } from './version-compare';
 
-const API = 'http://127.0.0.1:3000/';
+const API = GENERATED_SETTINGS.API_URL;
 
 describe('isNewerVersion', () => {
   it.each([
@@ -44,7 +44,7 @@ describe('the version check and the update page', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        provideHttpClient(),
+        provideApiHttp(),
         provideHttpClientTesting(),
         provideRouter([]),
         { provide: PLATFORM_INFO, useValue: { platform: () => platform } },

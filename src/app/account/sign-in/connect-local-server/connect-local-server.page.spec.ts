@@ -1,15 +1,20 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideApiHttp } from '../../../core/http/platform.interceptor';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
 import { APP_RESTART } from '../../../core/device/app-restart';
 import { ApiService } from '../../../core/http/api.service';
 import { ConnectLocalServerPage } from './connect-local-server.page';
 import { LocalServerRestartService } from './local-server-restart.service';
+import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
 
-const API = 'http://127.0.0.1:3000/';
+const API = GENERATED_SETTINGS.API_URL;
 const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
@@ -31,7 +36,7 @@ describe('ConnectLocalServerPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        provideHttpClient(),
+        provideApiHttp(),
         provideHttpClientTesting(),
         { provide: APP_RESTART, useValue: restart },
         { provide: ModalController, useValue: {} },
@@ -53,7 +58,9 @@ describe('ConnectLocalServerPage', () => {
     page.localApiModel.set('http://10.0.0.5/api');
     page.connectLocalServer();
     await settle();
-    expect(fakes.toast.messages()).toEqual(['Enter the address without http:// or https://; choose the scheme with the https/http switch.']);
+    expect(fakes.toast.messages()).toEqual([
+      'Enter the address without http:// or https://; choose the scheme with the https/http switch.',
+    ]);
     http.expectNone(() => true);
   });
 
@@ -83,23 +90,33 @@ describe('ConnectLocalServerPage', () => {
   });
 
   it.each([
-    ['a reply without status', (r: any) => r.flush({ data: [] }), ''],
-    ['a 401', (r: any) => r.flush({ code: 401, message: 'who are you' }, { status: 401, statusText: 'Unauthorized' }), 401],
-    ['a network failure', (r: any) => r.error(new ProgressEvent('error')), 0],
-  ])('%s: "Not Connected", nothing stored, no token renewal, the address kept', async (_label, answer, status) => {
-    page.selectedValue.set('http');
-    page.localApiModel.set('127.0.0.1:3001');
-    page.connectLocalServer();
-    answer(http.expectOne('http://127.0.0.1:3001/api/auth/guest/countries'));
-    await settle();
-    expect(fakes.toast.messages()).toEqual(['Not Connected']);
-    http.expectNone((r) => r.url.includes('generateAccessToken'));
-    expect(localStorage.getItem('localServerUrl')).toBeNull();
-    expect(page.localServerUrl()).toBeNull();
-    expect(page.localApiModel()).toBe('127.0.0.1:3001');
-    expect(api.BASE_URL).toBe(API);
-    expect(status === '' ? page.errrorMessage : (page.errrorMessage as any).status).toBe(status);
-  });
+    ['a reply without status', (r: TestRequest) => r.flush({ data: [] }), ''],
+    [
+      'a 401',
+      (r: TestRequest) =>
+        r.flush({ code: 401, message: 'who are you' }, { status: 401, statusText: 'Unauthorized' }),
+      401,
+    ],
+    ['a network failure', (r: TestRequest) => r.error(new ProgressEvent('error')), 0],
+  ])(
+    '%s: "Not Connected", nothing stored, no token renewal, the address kept',
+    async (_label, answer, status) => {
+      page.selectedValue.set('http');
+      page.localApiModel.set('127.0.0.1:3001');
+      page.connectLocalServer();
+      answer(http.expectOne('http://127.0.0.1:3001/api/auth/guest/countries'));
+      await settle();
+      expect(fakes.toast.messages()).toEqual(['Not Connected']);
+      http.expectNone((r) => r.url.includes('generateAccessToken'));
+      expect(localStorage.getItem('localServerUrl')).toBeNull();
+      expect(page.localServerUrl()).toBeNull();
+      expect(page.localApiModel()).toBe('127.0.0.1:3001');
+      expect(api.BASE_URL).toBe(API);
+      expect(
+        status === '' ? page.errrorMessage : (page.errrorMessage as { status?: unknown }).status,
+      ).toBe(status);
+    },
+  );
 
   it('"Disconnect" within the countdown removes the address, goes back to the cloud and cancels the restart', () => {
     vi.useFakeTimers();

@@ -1,11 +1,15 @@
+import { finalize } from 'rxjs';
 import { Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { IonButton, IonContent, IonSpinner, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { isOk } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
-import { identifierBody, readIdentifier } from '../identifier';
+import { PASSWORD_ROAD_STATE, identifierBody, readIdentifier } from '../identifier';
+import { CameFrom, navigationState } from '../../../core/ui/navigation-state';
 import { SignInCompletion } from '../sign-in-completion.service';
 import { newPasswordProblem } from '../password-checks';
 import { PasswordFieldComponent } from '../password-field/password-field.component';
@@ -25,16 +29,16 @@ export class ForgotPasswordPage {
 
   /** Empty when the page is opened without navigation state (by its address). */
   readonly emailaddress: string = '';
-  readonly isCommingFrom: string | undefined;
+  readonly isCommingFrom: CameFrom | undefined;
   readonly createpassword = signal('');
   readonly confirmpassword = signal('');
   readonly isSpinnerShow = signal(false);
 
   constructor() {
-    const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
-    if (state && typeof state.useremail === 'string') {
+    const state = navigationState(PASSWORD_ROAD_STATE);
+    if (state.useremail !== undefined) {
       this.emailaddress = state.useremail;
-      if (typeof state.isCommingFrom === 'string') this.isCommingFrom = state.isCommingFrom;
+      this.isCommingFrom = state.isCommingFrom;
     }
   }
 
@@ -42,7 +46,7 @@ export class ForgotPasswordPage {
     return this.isCommingFrom === 'isResetPassword';
   }
 
-  updatePassoword(retried = false): void {
+  updatePassoword(): void {
     const problem = newPasswordProblem(this.createpassword(), this.confirmpassword());
     if (problem) {
       this.utility.ToastCustom(problem, 'top');
@@ -56,11 +60,10 @@ export class ForgotPasswordPage {
       next: (reply) => {
         if (isOk(reply) && this.resetRoad) {
           // the forced reset signs the user in; busy stays on until that ends
-          this.signIn.storeTokens(reply.data);
-          this.signIn.lookUpUser(reply.data?.id, id, {
-            endBusy: () => this.isSpinnerShow.set(false),
-            signedIn: () => this.nav.navigateRoot('/event-list'),
-          });
+          this.signIn
+            .complete(reply.data?.id, id, reply.data)
+            .pipe(finalize(() => this.isSpinnerShow.set(false)))
+            .subscribe(() => this.nav.navigateRoot('/event-list'));
           return;
         }
         this.isSpinnerShow.set(false);
@@ -74,8 +77,6 @@ export class ForgotPasswordPage {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.isSpinnerShow.set(false),
-          retry: () => this.updatePassoword(true),
-          retried,
         }),
     });
   }

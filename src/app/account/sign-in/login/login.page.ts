@@ -1,6 +1,12 @@
+import { finalize } from 'rxjs';
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonIcon, IonInput, IonSpinner, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, pencil } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
@@ -9,7 +15,7 @@ import { MessageTexts } from '../../../core/text/message-texts';
 import { isOk } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
 import { SignInIdentifier, identifierBody, readIdentifier } from '../identifier';
-import { SignInCompletion, SignInSteps } from '../sign-in-completion.service';
+import { SignInCompletion } from '../sign-in-completion.service';
 
 @Component({
   selector: 'app-login',
@@ -61,7 +67,7 @@ export class LoginPage {
     if (this.identifierIsValid(this.identifier())) this.getUserExsit();
   }
 
-  getUserExsit(retried = false): void {
+  getUserExsit(): void {
     if (this.isSpinnerShow()) return;
     this.isSpinnerShow.set(true);
     const id = this.identifier();
@@ -70,7 +76,9 @@ export class LoginPage {
         this.isSpinnerShow.set(false);
         if (reply.status === 'ALREADY_EXISTS') {
           if (reply.data?.isResetPassword === true) {
-            this.nav.navigateForward('/otp', { state: { useremail: id.text, isCommingFrom: 'isResetPassword' } });
+            this.nav.navigateForward('/otp', {
+              state: { useremail: id.text, isCommingFrom: 'isResetPassword' },
+            });
           } else {
             this.userExists.set(true);
           }
@@ -81,13 +89,11 @@ export class LoginPage {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.isSpinnerShow.set(false),
-          retry: () => this.getUserExsit(true),
-          retried,
         }),
     });
   }
 
-  clickLogin(retried = false): void {
+  clickLogin(): void {
     const id = this.identifier();
     const body = { ...identifierBody(id, this.utility.prefix), password: this.password() };
     if (this.isSpinnerShow()) return;
@@ -96,10 +102,14 @@ export class LoginPage {
       next: (reply) => {
         if (isOk(reply) && reply.data?.isResetPassword === true) {
           this.isSpinnerShow.set(false);
-          this.nav.navigateForward('/otp', { state: { useremail: id.text, isCommingFrom: 'isResetPassword' } });
+          this.nav.navigateForward('/otp', {
+            state: { useremail: id.text, isCommingFrom: 'isResetPassword' },
+          });
         } else if (isOk(reply)) {
-          this.signIn.storeTokens(reply.data);
-          this.getUserData(reply.data?.id);
+          this.signIn
+            .complete(reply.data?.id, id, reply.data)
+            .pipe(finalize(() => this.isSpinnerShow.set(false)))
+            .subscribe(() => this.openEventList());
         } else {
           this.isSpinnerShow.set(false);
           this.utility.ToastCustom(this.message.WRONG_PASSWORD, 'top');
@@ -108,24 +118,9 @@ export class LoginPage {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.isSpinnerShow.set(false),
-          retry: () => this.clickLogin(true),
-          retried,
         }),
     });
   }
-
-  getUserData(accountId: string): void {
-    this.signIn.lookUpUser(accountId, this.identifier(), this.signInSteps);
-  }
-
-  generateAccessToken(accountId: string): void {
-    this.signIn.requestAccessToken(accountId, this.signInSteps);
-  }
-
-  private readonly signInSteps: SignInSteps = {
-    endBusy: () => this.isSpinnerShow.set(false),
-    signedIn: () => this.openEventList(),
-  };
 
   private openEventList(): void {
     this.nav.navigateRoot('/event-list', { state: { isCommingFrom: 'loginPage' } });
@@ -135,7 +130,7 @@ export class LoginPage {
     if (this.identifierIsValid(this.identifier())) this.checkForgatPasswordApi();
   }
 
-  checkForgatPasswordApi(retried = false): void {
+  checkForgatPasswordApi(): void {
     const id = this.identifier();
     this.utility.LoadingPresent();
     this.api.IsUserExists(identifierBody(id, this.utility.prefix)).subscribe({
@@ -150,8 +145,6 @@ export class LoginPage {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.utility.LoadingHide(),
-          retry: () => this.checkForgatPasswordApi(true),
-          retried,
         }),
     });
   }

@@ -1,11 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideApiHttp } from '../../../core/http/platform.interceptor';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
 import { OtpPage } from './otp.page';
+import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
 
-const API = 'http://127.0.0.1:3000/';
+const API = GENERATED_SETTINGS.API_URL;
 const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
@@ -20,14 +25,25 @@ describe('OtpPage', () => {
   }
 
   const boxes = (page: OtpPage) =>
-    [page.firstDigit, page.secondDigit, page.thirdDigit, page.fourthDigit, page.fifthDigit, page.sixDigit].map((b) => b());
-  const verifications = (): TestRequest[] => http.match((r) => r.url.startsWith(`${API}auth/guest/otpVerification`));
-  const press = (page: OtpPage, digits: string) => [...digits].forEach((d) => page.KeyBoardClick(Number(d)));
+    [
+      page.firstDigit,
+      page.secondDigit,
+      page.thirdDigit,
+      page.fourthDigit,
+      page.fifthDigit,
+      page.sixDigit,
+    ].map((b) => b());
+  const verifications = (): TestRequest[] =>
+    http.match((r) => r.url.startsWith(`${API}auth/guest/otpVerification`));
+  const press = (page: OtpPage, digits: string) =>
+    [...digits].forEach((d) => page.KeyBoardClick(Number(d)));
 
   beforeEach(() => {
     localStorage.clear();
     fakes = ionicFakes();
-    TestBed.configureTestingModule({ providers: [...fakes.providers, provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, provideApiHttp(), provideHttpClientTesting()],
+    });
     http = TestBed.inject(HttpTestingController);
   });
 
@@ -50,7 +66,9 @@ describe('OtpPage', () => {
     http.expectNone(`${API}auth/guest/sentOTP`);
     expect(page.emailaddress()).toBe('');
     press(page, '111111');
-    expect(verifications().map((r) => r.request.url)).toEqual([`${API}auth/guest/otpVerification?otpCode=111111&userDetail=`]);
+    expect(verifications().map((r) => r.request.url)).toEqual([
+      `${API}auth/guest/otpVerification?otpCode=111111&userDetail=`,
+    ]);
   });
 
   it('keypad: six digits send one check, a seventh press sends the same code, backspace empties only the last box', () => {
@@ -61,7 +79,9 @@ describe('OtpPage', () => {
     expect(verifications()).toEqual([]);
     press(page, '6');
     const first = verifications();
-    expect(first.map((r) => r.request.url)).toEqual([`${API}auth/guest/otpVerification?otpCode=123456&userDetail=a%2Bb%40x.io`]);
+    expect(first.map((r) => r.request.url)).toEqual([
+      `${API}auth/guest/otpVerification?otpCode=123456&userDetail=a%2Bb%40x.io`,
+    ]);
     first[0].flush({ status: 'NOT_VALID' });
 
     press(page, '9');
@@ -80,6 +100,28 @@ describe('OtpPage', () => {
 
     for (let i = 0; i < 8; i++) page.RemoveValue();
     expect(boxes(page)).toEqual(['', '', '', '', '', '']);
+  });
+
+  it('while a check runs, presses and " Continue " send nothing; a code changed meanwhile replaces the check', () => {
+    const page = open({ useremail: 'reset@demo.event' });
+    http.expectOne(`${API}auth/guest/sentOTP`).flush({ status: 'OK' });
+    press(page, '123456');
+    const running = verifications();
+    press(page, '77');
+    page.continueClick();
+    expect(verifications()).toEqual([]);
+    expect(boxes(page)).toEqual(['1', '2', '3', '4', '5', '6']);
+
+    page.RemoveValue();
+    press(page, '0');
+    const replacing = verifications();
+    expect(running[0].cancelled).toBe(true);
+    expect(replacing.map((r) => r.request.url)).toEqual([
+      `${API}auth/guest/otpVerification?otpCode=123450&userDetail=reset%40demo.event`,
+    ]);
+    replacing[0].flush({ status: 'NOT_VALID' });
+    page.continueClick();
+    expect(verifications()).toHaveLength(1);
   });
 
   it('a wrong code toasts "Your entered OTP is wrong" and keeps the digits; a right one opens the new-password page as root', async () => {
@@ -124,7 +166,14 @@ describe('OtpPage', () => {
       seen[t] = page.resendButtonText();
       if (t <= 120) expect(page.canResend()).toBe(false);
     }
-    expect([seen[1], seen[9], seen[60], seen[111], seen[120], seen[121]]).toEqual(['1:59', '1:51', '1:00', '0:09', '0:00', '']);
+    expect([seen[1], seen[9], seen[60], seen[111], seen[120], seen[121]]).toEqual([
+      '1:59',
+      '1:51',
+      '1:00',
+      '0:09',
+      '0:00',
+      '',
+    ]);
     expect(page.canResend()).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
 

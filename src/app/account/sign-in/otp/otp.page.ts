@@ -1,12 +1,18 @@
+import { Subscription } from 'rxjs';
 import { Component, OnDestroy, WritableSignal, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { IonButton, IonContent, IonFooter, IonIcon, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { backspaceOutline, pencil } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { isOk } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
+import { CameFrom, navigationState } from '../../../core/ui/navigation-state';
+import { PASSWORD_ROAD_STATE } from '../identifier';
 
 export const OTP_WRONG = 'Your entered OTP is wrong';
 
@@ -30,7 +36,7 @@ export class OtpPage implements OnDestroy {
   private readonly nav = inject(NavController);
 
   readonly emailaddress = signal('');
-  isCommingFrom: string | undefined;
+  isCommingFrom: CameFrom | undefined;
 
   readonly firstDigit = signal('');
   readonly secondDigit = signal('');
@@ -39,6 +45,9 @@ export class OtpPage implements OnDestroy {
   readonly fifthDigit = signal('');
   readonly sixDigit = signal('');
   CurrentOTP = '';
+  /** The code check on its way to the platform, and the code it checks. */
+  private check?: Subscription;
+  private checkedCode = '';
 
   readonly RESEND_DELAY = 120;
   resendTimeRemaining = 0;
@@ -56,16 +65,23 @@ export class OtpPage implements OnDestroy {
 
   constructor() {
     addIcons({ backspaceOutline, pencil });
-    const state = inject(Router).currentNavigation()?.extras.state ?? history.state;
-    if (state && typeof state.useremail === 'string') {
+    const state = navigationState(PASSWORD_ROAD_STATE);
+    if (state.useremail !== undefined) {
       this.emailaddress.set(state.useremail);
-      if (typeof state.isCommingFrom === 'string') this.isCommingFrom = state.isCommingFrom;
+      this.isCommingFrom = state.isCommingFrom;
       this.sendOTP();
     }
   }
 
   private boxes(): WritableSignal<string>[] {
-    return [this.firstDigit, this.secondDigit, this.thirdDigit, this.fourthDigit, this.fifthDigit, this.sixDigit];
+    return [
+      this.firstDigit,
+      this.secondDigit,
+      this.thirdDigit,
+      this.fourthDigit,
+      this.fifthDigit,
+      this.sixDigit,
+    ];
   }
 
   private rebuildOtp(): void {
@@ -86,7 +102,7 @@ export class OtpPage implements OnDestroy {
     this.stopCountdown();
   }
 
-  sendOTP(retried = false): void {
+  sendOTP(): void {
     this.utility.LoadingPresent();
     this.api.sendOTP({ userDetails: this.emailaddress() }).subscribe({
       next: (reply) => {
@@ -96,8 +112,6 @@ export class OtpPage implements OnDestroy {
       error: (failure) =>
         this.failures.handle(failure, {
           endBusy: () => this.utility.LoadingHide(),
-          retry: () => this.sendOTP(true),
-          retried,
         }),
     });
   }
@@ -118,9 +132,19 @@ export class OtpPage implements OnDestroy {
     this.rebuildOtp();
   }
 
-  verifyOtp(retried = false): void {
+  /**
+   * One check in flight: while the code on screen is being checked, presses and " Continue "
+   * send nothing. A code changed meanwhile (backspace, then another digit) replaces that check,
+   * whose answer no longer matters.
+   */
+  verifyOtp(): void {
     const code = this.CurrentOTP;
-    this.api.VerifyOTP(code, this.emailaddress()).subscribe({
+    if (this.check && !this.check.closed) {
+      if (this.checkedCode === code) return;
+      this.check.unsubscribe();
+    }
+    this.checkedCode = code;
+    this.check = this.api.VerifyOTP(code, this.emailaddress()).subscribe({
       next: (reply) => {
         if (isOk(reply)) {
           this.nav.navigateRoot('/forgot-password', {
@@ -130,11 +154,7 @@ export class OtpPage implements OnDestroy {
           this.utility.ToastCustom(OTP_WRONG, 'top');
         }
       },
-      error: (failure) =>
-        this.failures.handle(failure, {
-          retry: () => this.verifyOtp(true),
-          retried,
-        }),
+      error: (failure) => this.failures.handle(failure),
     });
   }
 

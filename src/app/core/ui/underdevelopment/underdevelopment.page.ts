@@ -1,5 +1,8 @@
 import { Component } from '@angular/core';
-import { IonContent, IonDatetime, IonDatetimeButton, IonModal } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
+import { IonModal } from '@ionic/angular/ion-modal';
 
 @Component({
   selector: 'app-underdevelopment',

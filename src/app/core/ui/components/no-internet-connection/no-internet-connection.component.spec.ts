@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, Subscription } from 'rxjs';
 import { vi } from 'vitest';
 import { IonicFakes, ionicFakes } from '../../../../../testing/ionic-fakes';
@@ -33,10 +33,15 @@ function pressBack(): void {
   const handlers: { priority: number; handler: () => void }[] = [];
   document.dispatchEvent(
     new CustomEvent('ionBackButton', {
-      detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
+      detail: {
+        register: (priority: number, handler: () => void) => handlers.push({ priority, handler }),
+      },
     }),
   );
-  const chosen = handlers.reduce<(typeof handlers)[number] | null>((best, h) => (!best || h.priority >= best.priority ? h : best), null);
+  const chosen = handlers.reduce<(typeof handlers)[number] | null>(
+    (best, h) => (!best || h.priority >= best.priority ? h : best),
+    null,
+  );
   chosen?.handler();
 }
 
@@ -53,7 +58,11 @@ describe('NoInternetConnectionComponent', () => {
     exitApp = vi.fn<() => void>();
     usualBack = vi.fn<() => void>();
     TestBed.configureTestingModule({
-      providers: [...fakes.providers, { provide: NETWORK_STATUS, useValue: network }, { provide: APP_EXIT, useValue: { exitApp } }],
+      providers: [
+        ...fakes.providers,
+        { provide: NETWORK_STATUS, useValue: network },
+        { provide: APP_EXIT, useValue: { exitApp } },
+      ],
     });
     // The usual back navigation, as the router outlet registers it.
     usualBackSubscription = TestBed.inject(IonicHardwareBack).subscribeWithPriority(0, usualBack);
@@ -72,7 +81,9 @@ describe('NoInternetConnectionComponent', () => {
   it('shows the screen and closes itself, without a toast, when the network returns', async () => {
     const { el, modal } = await open();
     expect(el.querySelector('.no-internet-title')!.textContent).toBe('Whoops!');
-    expect(el.querySelector('.no-internet-text')!.textContent).toBe('No Internet connection found.  Check your connection or try again.');
+    expect(el.querySelector('.no-internet-text')!.textContent).toBe(
+      'No Internet connection found.  Check your connection or try again.',
+    );
     network.connect();
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
     expect(fakes.toast.created).toHaveLength(0);
@@ -86,8 +97,12 @@ describe('NoInternetConnectionComponent', () => {
     button.click();
     button.click();
     await Promise.resolve();
-    expect(fakes.toast.messages()).toEqual(Array(3).fill('No internet connection found please try again.'));
-    expect(fakes.toast.created.map((t) => [t.options.position, t.options.duration])).toEqual(Array(3).fill(['top', 2000]));
+    expect(fakes.toast.messages()).toEqual(
+      Array(3).fill('No internet connection found please try again.'),
+    );
+    expect(fakes.toast.created.map((t) => [t.options.position, t.options.duration])).toEqual(
+      Array(3).fill(['top', 2000]),
+    );
     expect(modal.dismiss).not.toHaveBeenCalled();
 
     network.connect();
@@ -123,7 +138,12 @@ describe('NoInternetConnectionComponent', () => {
 
 describe('NoInternetWatch', () => {
   let network: FakeNetwork;
-  let modals: { options: any; present: ReturnType<typeof vi.fn>; dismiss: () => Promise<boolean>; onDidDismiss: () => Promise<unknown> }[];
+  let modals: {
+    options: unknown;
+    present: ReturnType<typeof vi.fn>;
+    dismiss: () => Promise<boolean>;
+    onDidDismiss: () => Promise<unknown>;
+  }[];
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -145,7 +165,10 @@ describe('NoInternetWatch', () => {
       }),
     };
     TestBed.configureTestingModule({
-      providers: [{ provide: NETWORK_STATUS, useValue: network }, { provide: ModalController, useValue: modalCtrl }],
+      providers: [
+        { provide: NETWORK_STATUS, useValue: network },
+        { provide: ModalController, useValue: modalCtrl },
+      ],
     });
   });
 
@@ -160,7 +183,11 @@ describe('NoInternetWatch', () => {
     watch.start();
     await settle();
     expect(modals).toHaveLength(1);
-    expect(modals[0].options).toMatchObject({ component: NoInternetConnectionComponent, id: NO_INTERNET_DIALOG_ID, backdropDismiss: false });
+    expect(modals[0].options).toMatchObject({
+      component: NoInternetConnectionComponent,
+      id: NO_INTERNET_DIALOG_ID,
+      backdropDismiss: false,
+    });
 
     network.disconnect();
     network.disconnect();

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription, take } from 'rxjs';
 import { APP_EXIT } from '../../../device/app-exit';
 import { BACK_PRIORITY_BLOCKING_SCREEN, HARDWARE_BACK } from '../../../device/hardware-back';

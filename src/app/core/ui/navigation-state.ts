@@ -1,0 +1,44 @@
+import { inject } from '@angular/core';
+import { Router } from '@angular/router';
+
+/** The pages that mark where a navigation came from, as they write it. */
+export const CAME_FROM = [
+  'loginPage',
+  'Event-List',
+  'Organizer-Home',
+  'Organizer-Tabs',
+  'isResetPassword',
+] as const;
+export type CameFrom = (typeof CAME_FROM)[number];
+
+/** What a state field must hold: any text, or one of a fixed set of texts. */
+export type StateField = 'string' | readonly string[];
+export type StateShape<T> = { readonly [K in keyof T]-?: StateField };
+
+/** The marker most pages take: where the navigation came from. */
+export interface CameFromState {
+  isCommingFrom: CameFrom;
+}
+export const CAME_FROM_STATE: StateShape<CameFromState> = { isCommingFrom: CAME_FROM };
+
+/**
+ * The state the navigation to this page carried: the running navigation's, else the history
+ * entry's (after a reload or going back). History survives reloads and may hold anything, so
+ * only the fields of the shape are taken, each only when it holds what the shape says.
+ * Call it in an injection context (a constructor or field initialiser).
+ */
+export function navigationState<T extends object>(
+  shape: StateShape<T>,
+  router: Router = inject(Router),
+): Partial<T> {
+  const state: unknown = router.currentNavigation()?.extras.state ?? history.state;
+  const taken: Partial<Record<keyof T, string>> = {};
+  if (typeof state !== 'object' || state === null) return taken as Partial<T>;
+  for (const key of Object.keys(shape) as (keyof T & string)[]) {
+    const value = (state as Record<string, unknown>)[key];
+    const field = shape[key];
+    if (typeof value === 'string' && (field === 'string' || field.includes(value)))
+      taken[key] = value;
+  }
+  return taken as Partial<T>;
+}

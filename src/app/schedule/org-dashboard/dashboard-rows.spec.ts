@@ -1,0 +1,91 @@
+import {
+  badgePrintBody,
+  registrationBody,
+  shapeBadgePrints,
+  shapeRegistration,
+} from './dashboard-rows';
+
+describe('registration rows', () => {
+  it('styles each known status, keeps the reply order and counts every row in the total', () => {
+    const shaped = shapeRegistration([
+      { status: 2, totalCount: 4 },
+      { status: 0, totalCount: 3 },
+      { status: 3, totalCount: 1 },
+      { status: 1, totalCount: 10 },
+      { status: 7, totalCount: 5 },
+    ]);
+    expect(shaped.rows).toEqual([
+      { status: 2, totalCount: 4, name: 'On Hold - 4', y: 4, color: '#ffab00', title: 'On Hold' },
+      { status: 0, totalCount: 3, name: 'Pending - 3', y: 3, color: '#dfe1e6', title: 'Pending' },
+      { status: 3, totalCount: 1, name: 'Rejected - 1', y: 1, color: '#f5164b', title: 'Rejected' },
+      {
+        status: 1,
+        totalCount: 10,
+        name: 'Approved - 10',
+        y: 10,
+        color: '#0052cc',
+        title: 'Approved',
+      },
+      { status: 7, totalCount: 5 },
+    ]);
+    expect(shaped.total).toBe(23);
+  });
+
+  it('gives a total of 0 for an empty list', () => {
+    expect(shapeRegistration([])).toEqual({ rows: [], total: 0 });
+    expect(shapeBadgePrints([])).toEqual({ rows: [], total: 0 });
+  });
+});
+
+describe('badge rows', () => {
+  it('styles the categories by their exact name, null as "None", and counts the others in the total', () => {
+    const shaped = shapeBadgePrints([
+      { _id: 'Yellow', count: 2 },
+      { _id: 'Gold', count: 3 },
+      { _id: 'Blue', count: 4 },
+      { _id: null, count: 5 },
+      { _id: 'Test', count: 6 },
+      { _id: 'yellow', count: 7 },
+      { _id: 'Silver', count: 8 },
+    ]);
+    expect(shaped.rows.map((row) => [row.name, row.color, row.title])).toEqual([
+      ['Yellow - 2', '#ffd534', 'Yellow'],
+      ['Gold - 3', '#ffab00', 'Gold'],
+      ['Blue - 4', '#0052cc', 'Blue'],
+      ['None - 5', '#00B6Bc', 'None'],
+      ['Test - 6', '#f5164b', 'Test'],
+      [undefined, undefined, undefined],
+      [undefined, undefined, undefined],
+    ]);
+    expect(shaped.rows.map((row) => row.y)).toEqual([2, 3, 4, 5, 6, undefined, undefined]);
+    expect(shaped.total).toBe(35);
+  });
+});
+
+describe('request bodies', () => {
+  const RANGE = ['2024-01-02T18:30:00.000Z', '2024-01-05T18:29:59.999Z'] as const;
+
+  it('leave ticketId out of both bodies without tickets', () => {
+    expect(registrationBody('E1', '', [])).toEqual({ eventId: 'E1', dateFilter: '', view: 'day' });
+    const badge = badgePrintBody('E1', '', '', []);
+    expect(badge).toEqual({
+      refFilters: { eventId: 'E1' },
+      startDate: '',
+      endDate: '',
+      filters: { analyticType: 28, actionType: 18 },
+      field: 'badgeCategoryName',
+    });
+    expect(Object.keys(badge.filters)).toEqual(['analyticType', 'actionType']);
+  });
+
+  it('send the whole period to the registration read and its halves, as ISO, to the badge read', () => {
+    const reg = registrationBody('E1', `${RANGE[0]} - ${RANGE[1]}`, ['T1', 'T2']);
+    expect(Object.keys(reg)).toEqual(['eventId', 'dateFilter', 'ticketId', 'view']);
+    expect(reg.dateFilter).toBe('2024-01-02T18:30:00.000Z - 2024-01-05T18:29:59.999Z');
+    expect(reg.ticketId).toEqual(['T1', 'T2']);
+    const badge = badgePrintBody('E1', '2024-01-02T18:30:00Z', RANGE[1], ['T1']);
+    expect(badge.startDate).toBe(RANGE[0]);
+    expect(badge.endDate).toBe(RANGE[1]);
+    expect(badge.filters).toEqual({ analyticType: 28, actionType: 18, ticketId: ['T1'] });
+  });
+});
