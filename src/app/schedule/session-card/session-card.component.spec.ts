@@ -50,7 +50,9 @@ describe('SessionCardComponent', () => {
 
   it('shows the title as text, initials from trimmed names, and a "+" for the fifth speaker on', async () => {
     const { el, emitted, click } = await render('day');
-    expect(el.querySelector('[data-testid="session-title"]')?.textContent).toBe('<b>Launch</b>');
+    expect(el.querySelector('[data-testid="session-title"]')?.textContent?.trim()).toBe(
+      '<b>Launch</b>',
+    );
     const avatars = [...el.querySelectorAll('[data-testid="speaker-avatar"]')];
     expect(avatars.map((a) => a.textContent?.trim())).toEqual(['AR', '', 'C', 'D']);
     expect(avatars[1].querySelector('img')?.getAttribute('src')).toBe('p.png');
