@@ -40,6 +40,8 @@ export interface Reply {
   httpStatus: number;
   body: unknown;
   headers?: Record<string, string>;
+  /** Sent as they are instead of the JSON body (a stored file); give its Content-Type in headers. */
+  bytes?: Buffer;
 }
 
 export type Handler = (ctx: RouteContext) => Reply | Promise<Reply>;

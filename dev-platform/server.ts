@@ -235,6 +235,11 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
   };
 
   function send(res: ServerResponse, reply: Reply): void {
+    if (reply.bytes) {
+      res.writeHead(reply.httpStatus, { 'Cache-Control': 'no-store', ...reply.headers });
+      res.end(reply.bytes);
+      return;
+    }
     const text = JSON.stringify(reply.body ?? null);
     res.writeHead(reply.httpStatus, {
       'Content-Type': 'application/json; charset=utf-8',

@@ -71,7 +71,6 @@ const EVENT_SERVICES: Row[] = [
     { missing: 'No visitor found for this check-in' },
   ],
   ['POST', '/eventservices/attendee/guest/checkInCheckOut/notifyGroup', 'access', 'write'],
-  ['PUT', '/eventservices/attendee/guestDetails', 'access', 'write'],
 ];
 
 const HOSPITALITY: Row[] = [
@@ -82,7 +81,6 @@ const HOSPITALITY: Row[] = [
     { missing: 'No device holds this activation key' },
   ],
   ['PUT', '/hospitalityservices/api/pasoraDevice/logout/:deviceId', 'access', 'write'],
-  ['POST', '/hospitalityservices/api/liaisonAllocation/searchUsers', 'access', 'list'],
   [
     'POST',
     '/hospitalityservices/api/liaisonAllocation/:allocationId/activity/:guestId',
@@ -90,7 +88,6 @@ const HOSPITALITY: Row[] = [
     'write',
   ],
   ['POST', '/hospitalityservices/api/activity/list', 'access', 'list'],
-  ['POST', '/hospitalityservices/api/hotelRoomAllocation/userAllocation', 'access', 'list'],
   ['PUT', '/hospitalityservices/api/hotelRoomAllocation/checkin/:allocationId', 'access', 'write'],
   ['PUT', '/hospitalityservices/api/hotelRoomAllocation/checkout/:allocationId', 'access', 'write'],
   [
@@ -99,20 +96,7 @@ const HOSPITALITY: Row[] = [
     'access',
     'write',
   ],
-  [
-    'PUT',
-    '/hospitalityservices/api/hotelRoomAllocation/liaisonRequest/:allocationId',
-    'access',
-    'write',
-  ],
-  ['POST', '/hospitalityservices/api/vehicleAllocation/userAllocation', 'access', 'list'],
   ['POST', '/hospitalityservices/api/vehicleAllocation/search', 'access', 'list'],
-  [
-    'PUT',
-    '/hospitalityservices/api/vehicleAllocation/liaisonRequest/:allocationId',
-    'access',
-    'write',
-  ],
   ['POST', '/hospitalityservices/api/vehicleCategory/listCategory', 'access', 'list'],
   ['POST', '/hospitalityservices/api/vehicleLocation/search', 'access', 'list'],
 ];

@@ -65,15 +65,23 @@ function state(store: Store): EventContextState {
   return found;
 }
 
-/** More event users kept beside the seeded ones until the next reset (other groups' seeds). */
+/** Adds event users that another group seeds (call it from that group's reset hook). */
 export function addEventUsers(store: Store, rows: EventUserRow[]): void {
-  const list = state(store).eventUsers;
-  const known = new Set(list.map((row) => row.id));
-  for (const row of rows) if (!known.has(row.id)) list.push(structuredClone(row));
+  state(store).eventUsers.push(...rows);
 }
 
-/** Speakers' profiles are open to everyone taking part in their event. */
-const SPEAKER_TYPE = 5;
+/** The event user of that id in the event, for groups that change a profile. */
+export function eventUserById(store: Store, eventId: string, id: string): EventUserRow | undefined {
+  return eventUsersOf(store, eventId).find((row) => row.id === id);
+}
+
+/** Says whether an account may read another event user's profile (e.g. an officer their guests). */
+export type ProfileReader = (store: Store, event: EventRow, row: EventUserRow, accountId: string) => boolean;
+const profileReaders: ProfileReader[] = [];
+
+export function allowProfileReader(reader: ProfileReader): void {
+  if (!profileReaders.includes(reader)) profileReaders.push(reader);
+}
 
 /** The event users of one event (the account's own record on its own events is made on demand). */
 export function eventUsersOf(store: Store, eventId: string): EventUserRow[] {
@@ -91,9 +99,14 @@ export function takesPart(event: EventRow, userId: string): boolean {
   return event.createdBy === userId || event.sharedWith.some((share) => share.userId === userId);
 }
 
+/** The id of the owner's own event-user record on their event. */
+export function organizerRecordId(event: EventRow): string {
+  return `68${event.id.slice(2)}`;
+}
+
 function organizerRecord(event: EventRow, user: UserRow) {
   return {
-    id: `68${event.id.slice(2)}`,
+    id: organizerRecordId(event),
     createdAt: '2024-01-01T00:00:00.000Z',
     createdBy: user.id,
     filter: {
@@ -163,7 +176,8 @@ function profileLookup(ctx: RouteContext, query: Record<string, unknown>, ref: R
   }
   const row = eventUsersOf(ctx.store, event.id).find((entry) => entry.id === id);
   if (!row) return refuse('NOT_FOUND', 'No such event user');
-  if (row.userId !== sessionUser && event.createdBy !== sessionUser && row.userType !== SPEAKER_TYPE) {
+  const reader = profileReaders.some((allowed) => allowed(ctx.store, event, row, sessionUser));
+  if (row.userId !== sessionUser && event.createdBy !== sessionUser && !reader) {
     throw new HttpError(403, 'You can only read your own profile');
   }
   return ok(reply(row));

@@ -5,6 +5,7 @@ import { catalogueGroup } from './catalogue';
 import { dashboardGroup } from './dashboard';
 import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
+import { guestcareGroup } from './guestcare';
 import { scheduleGroup } from './schedule';
 import { versionsGroup } from './versions';
 
@@ -12,6 +13,7 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   authGroup,
   eventsGroup,
   eventContextGroup,
+  guestcareGroup,
   scheduleGroup,
   versionsGroup,
   dashboardGroup,

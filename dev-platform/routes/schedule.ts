@@ -13,7 +13,7 @@ import {
   type RouteGroup,
 } from '../http';
 import type { Store } from '../store';
-import { addEventUsers, takesPart, type EventUserRow } from './event-context';
+import { addEventUsers, allowProfileReader, takesPart, type EventUserRow } from './event-context';
 
 interface SessionRow {
   _id: string;
@@ -29,6 +29,7 @@ interface ScheduleFixture {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+const SPEAKER_TYPE = 5;
 const states = new WeakMap<Store, ScheduleFixture>();
 
 function seed(store: Store): void {
@@ -136,6 +137,11 @@ export const scheduleGroup: RouteGroup = {
     },
   ],
   setup(runtime: PlatformRuntime, store: Store) {
+    // speakers' profiles are open to everyone taking part in their event
+    allowProfileReader(
+      (_store, event, row, accountId) =>
+        row.userType === SPEAKER_TYPE && takesPart(event, accountId),
+    );
     seed(store);
     runtime.onReset(() => seed(store));
   },

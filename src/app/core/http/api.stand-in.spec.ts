@@ -33,6 +33,16 @@ function liveArgs(session: StandInSession, ownEventId: string): Record<string, u
     GenerateUserAccessToken: [session.id, {}],
     GetEventUserId: [ownEventId, session.id],
     GetEventConfiguration: [ownEventId],
+    GetAllGuestListForLiason: [
+      { refFilters: { eventId: ownEventId, userId: `68${ownEventId.slice(2)}` } },
+    ],
+    GetAllPeopleStays: [{ refFilters: { eventId: ownEventId } }],
+    GetGuestRoomAllocation: [{ refFilters: { eventId: ownEventId } }],
+    GetGuestTransportionAllocation: [{ refFilters: { eventId: ownEventId } }],
+    updateGuestProfile: [
+      { eventId: ownEventId, eventUserId: 'nobody' },
+      `68${ownEventId.slice(2)}`,
+    ],
     getTicketList: [ownEventId],
     registrationStatus: [{ eventId: ownEventId, dateFilter: '', view: 'day' }],
     badgePrintStatus: [{ refFilters: { eventId: ownEventId }, startDate: '', endDate: '', filters: {} }],

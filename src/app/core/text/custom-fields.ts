@@ -28,10 +28,42 @@ export const FIXED_FIELD_NAMES = ['firstName', 'lastName', 'designation', 'logo'
 export type FixedFieldName = (typeof FIXED_FIELD_NAMES)[number];
 export type StaticFields = Partial<Record<FixedFieldName, unknown>>;
 
+/** One pilot vehicle of a guest's escort. */
+export interface PilotVehicle {
+  pilotVechileNo?: string;
+  driverName?: string;
+  mobileNumber?: string;
+  [field: string]: unknown;
+}
+
+/** A guest's event-user fields; the platform sends more, carried along untouched. */
+export interface GuestFilter {
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  /** Without the leading "+". */
+  contactNo?: string;
+  city?: string;
+  state?: string;
+  country?: string;
+  /** Plain text or HTML. */
+  remark?: string;
+  arrivalDate?: string;
+  departureDate?: string;
+  arrivalType?: string;
+  departureType?: string;
+  arrivalDetails?: string;
+  departureDetails?: string;
+  arrivalAttachment?: string[];
+  departureAttachment?: string[];
+  pilot?: { policeLiaisonName?: string; mobileNumber?: string; vehicles?: PilotVehicle[]; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
 /** A person's profile in an event, as the profile lookup returns it. */
 export interface GuestRecord {
   answer?: GuestAnswer[];
-  filter?: { firstName?: string; lastName?: string; [field: string]: unknown };
+  filter?: GuestFilter;
   staticFields?: StaticFields;
   dynamicFields?: CustomFieldRecord[];
   [field: string]: unknown;

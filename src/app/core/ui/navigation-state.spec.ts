@@ -1,7 +1,7 @@
 import { Router } from '@angular/router';
 import { CAME_FROM_STATE, navigationState } from './navigation-state';
 
-const SHAPE = { ...CAME_FROM_STATE, useremail: 'string' } as const;
+const SHAPE = { ...CAME_FROM_STATE, useremail: 'string', guest: 'record' } as const;
 
 function routerWith(state: unknown): Router {
   return {
@@ -39,9 +39,16 @@ describe('navigationState', () => {
       { isCommingFrom: 'loginPage' },
     ],
     ['no state at all', undefined, null, {}],
+    ['a record field holding a list or a text', { guest: ['x'] }, null, {}],
     ['a history entry that is not an object', undefined, 'loginPage', {}],
   ])('takes from %s only what the shape allows', (_label, running, saved, expected) => {
     history.replaceState(saved, '');
     expect(navigationState(SHAPE, routerWith(running))).toEqual(expected);
+  });
+
+  it('hands a record over as the very object the sender put in', () => {
+    const guest = { _id: 'G1', activity: [] };
+    const taken = navigationState(SHAPE, routerWith({ guest }));
+    expect(taken.guest).toBe(guest);
   });
 });

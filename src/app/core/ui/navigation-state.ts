@@ -11,8 +11,11 @@ export const CAME_FROM = [
 ] as const;
 export type CameFrom = (typeof CAME_FROM)[number];
 
-/** What a state field must hold: any text, or one of a fixed set of texts. */
-export type StateField = 'string' | readonly string[];
+/**
+ * What a state field must hold: any text, one of a fixed set of texts, or a record (an object,
+ * taken as the sender's own object so the receiver's changes reach the sender).
+ */
+export type StateField = 'string' | 'record' | readonly string[];
 export type StateShape<T> = { readonly [K in keyof T]-?: StateField };
 
 /** The marker most pages take: where the navigation came from. */
@@ -32,13 +35,16 @@ export function navigationState<T extends object>(
   router: Router = inject(Router),
 ): Partial<T> {
   const state: unknown = router.currentNavigation()?.extras.state ?? history.state;
-  const taken: Partial<Record<keyof T, string>> = {};
+  const taken: Partial<Record<keyof T, unknown>> = {};
   if (typeof state !== 'object' || state === null) return taken as Partial<T>;
   for (const key of Object.keys(shape) as (keyof T & string)[]) {
     const value = (state as Record<string, unknown>)[key];
     const field = shape[key];
-    if (typeof value === 'string' && (field === 'string' || field.includes(value)))
+    if (field === 'record') {
+      if (typeof value === 'object' && value !== null && !Array.isArray(value)) taken[key] = value;
+    } else if (typeof value === 'string' && (field === 'string' || field.includes(value))) {
       taken[key] = value;
+    }
   }
   return taken as Partial<T>;
 }

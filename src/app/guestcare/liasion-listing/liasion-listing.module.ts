@@ -1,12 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { LiasionListingPage } from './liasion-listing.page';
 
-// The liaison officer's guest list; shows the coming-soon page until it is built.
 const routes: Routes = [
+  { path: '', pathMatch: 'full', component: LiasionListingPage },
   {
-    path: '',
+    path: 'laision-detail',
     loadChildren: () =>
-      import('../../core/ui/comming-soon/comming-soon.module').then((m) => m.CommingSoonPageModule),
+      import('../laision-detail/laision-detail.module').then((m) => m.LaisionDetailPageModule),
+  },
+  {
+    path: 'chat',
+    loadChildren: () => import('../chats/chats.module').then((m) => m.ChatsPageModule),
   },
 ];
 

@@ -1,0 +1,289 @@
+// Guest care as a liaison officer takes it: the guest list with its search, scrolling and a
+// failed page; a guest's card with its overview, remark, change requests, pilot vehicles,
+// personal block and activities; the load chain's refusals and a renewed token.
+import type { Page } from '@playwright/test';
+import { DEMO, expect, test, type LoggedRequest } from './fixtures';
+
+const LIAISON = 'liaison@demo.event';
+const SEARCH = '/hospitalityservices/api/liaisonAllocation/searchUsers';
+const PROFILE = '/eventservices/event/eventUser/getDetailByFilter';
+const STAYS = '/hospitalityservices/api/hotelRoomAllocation/userAllocation';
+const TRIPS = '/hospitalityservices/api/vehicleAllocation/userAllocation';
+
+const field = (page: Page, placeholder: string) =>
+  page.locator(`input[placeholder="${placeholder}"]`);
+const rows = (page: Page) => page.getByTestId('guest-row');
+const names = (page: Page) => rows(page).locator('.guest-name');
+/** What the page under test may leave on its window. */
+type Probe = Window & { remarkScriptRan?: boolean; remarkImgRan?: boolean; opened?: string[] };
+
+const calls = (log: LoggedRequest[], path: string) => log.filter((entry) => entry.path === path);
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await field(page, 'Enter Email ID/Mobile').fill(LIAISON);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await field(page, 'Enter Password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/organizer-home$/);
+}
+
+async function openGuests(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('home-tile').filter({ hasText: 'Guest' }).click();
+  await expect(page.getByTestId('guest-total')).toHaveText('Total : 25');
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('app-liasion-listing ion-content').hover();
+  // a little way up first, so a list already at its end scrolls again
+  await page.mouse.wheel(0, -200);
+  await page.mouse.wheel(0, 20_000);
+}
+
+async function openGuest(page: Page, name: string): Promise<void> {
+  await rows(page).filter({ hasText: name }).locator('.guest-open').click();
+  await expect(page.getByTestId('card-title')).toHaveText('Guest Details');
+}
+
+/** The visible card page (Ionic keeps earlier pages in the DOM). */
+const card = (page: Page) => page.locator('app-laision-detail:not(.ion-page-hidden)');
+const dialog = (page: Page) => page.locator('ion-modal').last();
+
+test.describe('liaison guest list', () => {
+  test('lists 25 guests ten at a time, searches by name and comes back whole when cleared', async ({
+    page,
+    platform,
+  }) => {
+    await openGuests(page);
+    await expect(rows(page)).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(20);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(25);
+    expect(
+      calls(await platform.log(), SEARCH).map((entry) => (entry.body as { page: number }).page),
+    ).toEqual([1, 2, 3]);
+
+    await field(page, 'Search Guest.').fill('Tanaka');
+    await field(page, 'Search Guest.').press('Enter');
+    await expect(names(page)).toHaveText(['Hiro Tanaka']);
+    await expect(page.getByTestId('guest-total')).toHaveText('Total : 1');
+
+    await page.locator('app-liasion-listing ion-searchbar .searchbar-clear-button').click();
+    await expect(rows(page)).toHaveCount(10);
+    await expect(page.getByTestId('guest-total')).toHaveText('Total : 25');
+    // the other officer's guests never show
+    await expect(rows(page).filter({ hasText: 'Other' })).toHaveCount(0);
+  });
+
+  test('a failed second page shows its message and the next scroll asks for it again', async ({
+    page,
+    platform,
+  }) => {
+    await openGuests(page);
+    await platform.script({
+      method: 'POST',
+      path: SEARCH,
+      status: 500,
+      body: { code: 500, message: 'Guest search is down' },
+    });
+    await scrollToEnd(page);
+    await expect(page.locator('ion-toast')).toContainText('Guest search is down');
+    await expect(rows(page)).toHaveCount(10);
+    await scrollToEnd(page);
+    await expect(rows(page)).not.toHaveCount(10);
+    await expect(rows(page).nth(10)).toContainText('Kavya Iyer');
+    const pages = calls(await platform.log(), SEARCH).map(
+      (entry) => (entry.body as { page: number }).page,
+    );
+    expect(pages.slice(0, 3)).toEqual([1, 2, 2]);
+  });
+
+  test('" + Add Log" and a chat button open the coming-soon page; back on the list nothing is read again', async ({
+    page,
+    platform,
+  }) => {
+    await openGuests(page);
+    await rows(page).first().locator('.chat-button').click();
+    await expect(page.getByText('not activated')).toBeVisible();
+    await page.goBack();
+    await openGuest(page, 'Aarav Mehta');
+    await card(page).getByRole('button', { name: '+ Add Log' }).click();
+    await expect(page.getByText('not activated')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.locator('app-liasion-listing')).toHaveCount(1);
+    await expect(rows(page).first()).toContainText('Aarav Mehta');
+    // the list is kept as it was: its first page is never asked for again
+    const firstPages = calls(await platform.log(), SEARCH).filter(
+      (entry) => (entry.body as { page: number }).page === 1,
+    );
+    expect(firstPages).toHaveLength(1);
+  });
+});
+
+test.describe('guest card', () => {
+  test('the full guest: escort, travel, a sanitised remark and ten stays', async ({ page }) => {
+    await openGuests(page);
+    await openGuest(page, 'Aarav Mehta');
+    const view = card(page);
+    await expect(view.getByTestId('police-card')).toContainText('Police Details');
+    await expect(view.getByTestId('police-card')).toContainText('Inspector Rajesh Singh');
+    await expect(view.getByTestId('arrival-card')).toContainText('Arrival');
+    await expect(view.getByTestId('departure-add')).toContainText('Add');
+    await expect(view.getByTestId('remark').locator('b')).toHaveText('VIP');
+    await expect(view.getByTestId('remark').locator('script')).toHaveCount(0);
+    await expect(view.getByTestId('remark').locator('img[onerror]')).toHaveCount(0);
+    expect(
+      await page.evaluate(() => [
+        (window as Probe).remarkScriptRan,
+        (window as Probe).remarkImgRan,
+      ]),
+    ).toEqual([undefined, undefined]);
+    await expect(view.getByTestId('stay-card')).toHaveCount(10);
+    await expect(view.getByTestId('trip-card')).toHaveCount(3);
+
+    await view.getByTestId('pilot-card').click();
+    await expect(dialog(page)).toContainText('Pilot vehicle Details');
+    await expect(dialog(page).getByTestId('pilot-heading')).toHaveText(['Vehicle 1', 'Vehicle 2']);
+    await expect(dialog(page).getByTestId('pilot-call')).toHaveCount(1);
+  });
+
+  test('the remark is edited and saved, then emptied', async ({ page }) => {
+    await openGuests(page);
+    await openGuest(page, 'Aarav Mehta');
+    await card(page).getByTestId('remark-edit').click();
+    await dialog(page).locator('textarea').fill('Allergic to nuts.\nSecond line.');
+    await dialog(page).getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Remark Updated Successfully!');
+    await expect(card(page).getByTestId('remark')).toHaveText('Allergic to nuts.\nSecond line.');
+
+    await card(page).getByTestId('remark-edit').click();
+    await dialog(page).locator('textarea').fill('');
+    await dialog(page).getByRole('button', { name: 'Save' }).click();
+    await expect(card(page).getByTestId('remark')).toHaveCount(0);
+  });
+
+  test('a change request needs a note, sends it, and shows it behind the eye', async ({
+    page,
+    platform,
+  }) => {
+    await openGuests(page);
+    await openGuest(page, 'Aarav Mehta');
+    const stay = card(page).getByTestId('stay-card').first();
+    await expect(stay.getByTestId('request-band')).toContainText('Any Changes in Hotel?');
+    await stay.getByRole('button', { name: 'Notify Admin' }).click();
+    await expect(dialog(page)).toContainText('Changes in the Hotel?');
+    await dialog(page).getByRole('button', { name: 'Notify Admin' }).click();
+    await expect(page.locator('ion-toast').last()).toContainText('please Add Note First!');
+
+    await dialog(page).locator('textarea').fill('A room away from the lift.');
+    await dialog(page).getByRole('button', { name: 'Notify Admin' }).click();
+    await expect(page.locator('ion-toast').last()).toContainText(
+      'Hotel change request sent to admin',
+    );
+    await expect(stay.getByTestId('request-band')).toHaveText('Notified to Admin');
+    await stay.getByTestId('request-note').click();
+    await expect(dialog(page).getByTestId('note-title')).toHaveText('Note to Admin');
+    await expect(dialog(page).getByTestId('note-text')).toHaveText('A room away from the lift.');
+    await dialog(page).getByRole('button', { name: 'Ok, got it' }).click();
+
+    // a trip likewise; a refusal keeps the dialog open
+    const trip = card(page).getByTestId('trip-card').first();
+    await platform.script({
+      method: 'PUT',
+      path: '/hospitalityservices/api/vehicleAllocation/liaisonRequest/6d0000000000000000000001',
+      body: { status: false, data: null, message: 'Trip is locked' },
+    });
+    await trip.getByRole('button', { name: 'Notify Admin' }).click();
+    await expect(dialog(page)).toContainText('Changes in the Transportations?');
+    await dialog(page).locator('textarea').fill('Bigger car please.');
+    await dialog(page).getByRole('button', { name: 'Notify Admin' }).click();
+    await expect(page.locator('ion-toast').last()).toContainText('Trip is locked');
+    await expect(dialog(page)).toContainText('Changes in the Transportations?');
+    await dialog(page).getByRole('button', { name: 'Notify Admin' }).click();
+    await expect(page.locator('ion-toast').last()).toContainText(
+      'Transport change request sent to admin',
+    );
+    await expect(trip.getByTestId('request-band')).toHaveText('Notified to Admin');
+  });
+
+  test('personal and activities: contact with "+", the log newest first with its attachment', async ({
+    page,
+  }) => {
+    await openGuests(page);
+    await openGuest(page, 'Aarav Mehta');
+    await card(page).locator('ion-segment-button', { hasText: 'Personal' }).click();
+    await expect(card(page).getByTestId('profile-contact')).toContainText('Contact No');
+    await expect(card(page).getByTestId('profile-contact')).toContainText('+919876500001');
+    await expect(card(page).getByRole('button', { name: '+ Add Log' })).toHaveCount(0);
+
+    await card(page).locator('ion-segment-button', { hasText: 'Activities' }).click();
+    await expect(card(page).getByTestId('activity').locator('.activity-name')).toHaveText([
+      'Welcome kit handed over',
+      'Hotel check-in',
+      'Airport pickup',
+    ]);
+    await page.evaluate(() => {
+      const probe = window as Probe;
+      probe.opened = [];
+      window.open = ((url: string) => (probe.opened?.push(url), null)) as typeof window.open;
+    });
+    await card(page).getByTestId('activity').nth(2).getByTestId('activity-note').click();
+    await expect(dialog(page).getByTestId('note-title')).toHaveText('Airport pickup');
+    await expect(dialog(page).getByTestId('note-text')).toContainText('Met at gate 4.');
+    await dialog(page).getByTestId('note-attachment').click();
+    expect(await page.evaluate(() => (window as Probe).opened)).toEqual([
+      expect.stringMatching(/\/media\/boarding-pass\.pdf$/),
+    ]);
+  });
+
+  test('a guest without log shows "No Activity Found"', async ({ page }) => {
+    await openGuests(page);
+    await openGuest(page, 'Chloe Dubois');
+    await card(page).locator('ion-segment-button', { hasText: 'Activities' }).click();
+    await expect(card(page).getByTestId('no-activity')).toHaveText('No Activity Found');
+  });
+
+  test('a refused profile ends loading quietly and reads no stays or trips', async ({
+    page,
+    platform,
+  }) => {
+    await openGuests(page);
+    await platform.script({
+      method: 'POST',
+      path: PROFILE,
+      body: { status: 'NOT_FOUND', data: null, message: 'gone' },
+    });
+    await platform.clearLog();
+    await openGuest(page, 'Aarav Mehta');
+    await expect(card(page).getByTestId('card-skeleton')).toHaveCount(0);
+    await expect(card(page).getByTestId('departure-add')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    const log = await platform.log();
+    expect(calls(log, STAYS)).toHaveLength(0);
+    expect(calls(log, TRIPS)).toHaveLength(0);
+  });
+
+  test('a 401 on the stays read renews the token, then reads stays and trips', async ({
+    page,
+    platform,
+  }) => {
+    await openGuests(page);
+    await platform.script({
+      method: 'POST',
+      path: STAYS,
+      status: 401,
+      body: { code: 401, message: 'Access token expired' },
+    });
+    await platform.clearLog();
+    await openGuest(page, 'Aarav Mehta');
+    await expect(card(page).getByTestId('stay-card')).toHaveCount(10);
+    await expect(card(page).getByTestId('trip-card')).toHaveCount(3);
+    const paths = (await platform.log()).map((entry) => entry.path);
+    expect(
+      paths.filter((p) => [PROFILE, STAYS, TRIPS, '/auth/generateAccessToken'].includes(p)),
+    ).toEqual([PROFILE, STAYS, '/auth/generateAccessToken', STAYS, TRIPS]);
+  });
+});

@@ -1,0 +1,226 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, chevronBack, informationCircleOutline } from 'ionicons/icons';
+import { ApiFailureService } from '../../core/http/api-failure.service';
+import { ApiService } from '../../core/http/api.service';
+import { isOk } from '../../core/http/models';
+import { EventBusService } from '../../core/realtime/event-bus.service';
+import { UtilityService } from '../../core/session/utility.service';
+import { StateShape, navigationState } from '../../core/ui/navigation-state';
+import { GuestRecord, setCustimizedField } from '../../core/text/custom-fields';
+import { formatDate } from '../../core/text/date-text';
+import { GuestDialogsService } from '../../hospitality/guest-dialogs.service';
+import { RoomAllocation, VehicleAllocation } from '../../hospitality/models/allocation';
+import { GuestProfileViewComponent } from '../guest-profile-view/guest-profile-view.component';
+import { ActivityLogRecord, LiaisonGuestRecord } from '../models/liaison-guest';
+import { CARD_DATE, GuestOverviewComponent } from './guest-overview/guest-overview.component';
+
+export type GuestCardTab = 'overview' | 'personal' | 'activity';
+
+export const GUEST_LIST_ROUTE = '/organizer-home/organizer-tabs/liaisons';
+export const ADD_GUEST_LOG_ROUTE =
+  '/organizer-home/organizer-tabs/liaisons/laision-detail/add-guest-log';
+
+/** What the opener hands over: the list row ("laision") or a chat partner's `userId`. */
+export interface GuestCardState {
+  guestData?: LiaisonGuestRecord & { userId?: string };
+  isCommingFrom?: string;
+}
+
+const GUEST_CARD_STATE: StateShape<GuestCardState> = {
+  guestData: 'record',
+  isCommingFrom: 'string',
+};
+
+/** A record whose signal notifies on every set, as the dialogs change it in place. */
+const shared = <T>(value: T) => signal<T>(value, { equal: () => false });
+
+@Component({
+  selector: 'app-laision-detail',
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    IonSkeletonText,
+    IonTitle,
+    IonToolbar,
+    GuestOverviewComponent,
+    GuestProfileViewComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './laision-detail.page.html',
+  styleUrl: './laision-detail.page.scss',
+})
+export class LaisionDetailPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly utility = inject(UtilityService);
+  private readonly failure = inject(ApiFailureService);
+  private readonly nav = inject(NavController);
+  private readonly dialogs = inject(GuestDialogsService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The opener's own record, never a copy. */
+  readonly guestData: GuestCardState['guestData'];
+  readonly isCommingFrom: string | undefined;
+  protected readonly laision: boolean;
+
+  protected readonly selectedTab = signal<GuestCardTab>('overview');
+  protected readonly skeletonLoader = signal(true);
+  readonly profileDetailData = shared<GuestRecord>({});
+  readonly recentStayArray = shared<RoomAllocation[] | undefined>(undefined);
+  readonly transportionArray = shared<VehicleAllocation[] | undefined>(undefined);
+  /** Bumped when the shared activity list grew. */
+  private readonly activityRevision = signal(0);
+
+  protected readonly title = computed(() => (this.laision ? 'Guest Details' : 'Profile'));
+  protected readonly showFooter = computed(() => this.laision && this.selectedTab() !== 'personal');
+  /** Newest first, read from the end; the shared list itself keeps its order. */
+  protected readonly activities = computed(() => {
+    this.activityRevision();
+    const list = this.guestData?.userInfo?.activity;
+    return Array.isArray(list) ? [...list].reverse() : [];
+  });
+
+  constructor() {
+    addIcons({ checkmarkCircle, chevronBack, informationCircleOutline });
+    const state = navigationState<GuestCardState>(GUEST_CARD_STATE);
+    this.guestData = state?.guestData;
+    this.isCommingFrom = state?.isCommingFrom;
+    this.laision = this.isCommingFrom === 'laision';
+    if (this.guestData) {
+      inject(EventBusService)
+        .addlogEventFunction.pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => {
+          this.selectedTab.set('activity');
+          this.activityRevision.update((n) => n + 1);
+        });
+    }
+  }
+
+  ngOnInit(): void {
+    if (!this.guestData) {
+      // a typed address: nothing to load
+      this.nav.navigateBack(GUEST_LIST_ROUTE);
+      return;
+    }
+    this.skeletonLoader.set(true);
+    this.setGuestUserDetail();
+  }
+
+  private endLoading(): void {
+    this.skeletonLoader.set(false);
+  }
+
+  setGuestUserDetail(): void {
+    const id = this.laision ? this.guestData?._id : this.guestData?.userId;
+    const body = {
+      query: { _id: id },
+      filterQuery: {},
+      refFilterQuery: { eventId: this.utility.getEventId() },
+    };
+    this.api.GetGuestProfile(body).subscribe({
+      next: (reply) => {
+        if (!isOk(reply)) {
+          this.endLoading();
+          return;
+        }
+        this.profileDetailData.set(setCustimizedField(reply as { data?: GuestRecord }));
+        if (this.laision) this.getRecentStay();
+        else this.endLoading();
+      },
+      error: (err: unknown) =>
+        this.failure.handle(err, { endBusy: () => this.endLoading(), quiet: false }),
+    });
+  }
+
+  private allocationBody() {
+    return {
+      refFilters: { eventId: this.utility.getEventId() },
+      page: 1,
+      perPage: 10,
+      userStatus: [1, 2],
+      userId: this.guestData?._id,
+    };
+  }
+
+  getRecentStay(): void {
+    this.api.GetGuestRoomAllocation(this.allocationBody()).subscribe({
+      next: (reply) => {
+        if (reply?.status !== true) {
+          this.endLoading();
+          return;
+        }
+        if (Array.isArray(reply.data)) this.recentStayArray.set(reply.data as RoomAllocation[]);
+        this.getGuestTransportion();
+      },
+      error: (err: unknown) =>
+        this.failure.handle(err, { endBusy: () => this.endLoading(), quiet: false }),
+    });
+  }
+
+  getGuestTransportion(): void {
+    this.api.GetGuestTransportionAllocation(this.allocationBody()).subscribe({
+      next: (reply) => {
+        this.endLoading();
+        if (reply?.status === true && Array.isArray(reply.data))
+          this.transportionArray.set(reply.data as VehicleAllocation[]);
+      },
+      error: (err: unknown) =>
+        this.failure.handle(err, { endBusy: () => this.endLoading(), quiet: false }),
+    });
+  }
+
+  protected selectTab(value: unknown): void {
+    if (value === 'overview' || value === 'personal' || value === 'activity')
+      this.selectedTab.set(value);
+  }
+
+  back(): void {
+    this.nav.back();
+  }
+
+  AddGuestlog(): void {
+    this.nav.navigateForward(ADD_GUEST_LOG_ROUTE, { state: { guestData: this.guestData } });
+  }
+
+  openAdminNote(
+    type: string,
+    note: string | undefined,
+    activityName: string | undefined,
+    pic: string | undefined,
+  ): void {
+    this.dialogs.openAdminNote(type, note, activityName, pic);
+  }
+
+  protected activityTime(entry: ActivityLogRecord): string {
+    return formatDate(entry.createdAt, CARD_DATE);
+  }
+}

@@ -1,0 +1,35 @@
+/** One entry of a guest's activity log. */
+export interface ActivityLogRecord {
+  activityId?: string;
+  /** The attachment's address. */
+  pic?: string;
+  activityInfo?: { name?: string; title?: string; order?: unknown; [field: string]: unknown };
+  note?: string;
+  createdAt?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * One guest of a liaison officer's list. The list row itself travels to the guest card and the
+ * log entry page, so what they add to `userInfo.activity` is the row's too.
+ */
+export interface LiaisonGuestRecord {
+  /** The guest's event-user id. */
+  _id: string;
+  allocationId?: string;
+  userInfo?: {
+    userId?: string;
+    info?: {
+      firstName?: string;
+      lastName?: string;
+      logo?: string;
+      companyName?: string;
+      contactNo?: string | number;
+      [field: string]: unknown;
+    };
+    /** Oldest first. */
+    activity?: ActivityLogRecord[];
+    [field: string]: unknown;
+  };
+  [field: string]: unknown;
+}

@@ -1,0 +1,310 @@
+// The guest dialogs: the remark editor, the note viewer, the change request, the pilot list,
+// and the card's calls and mails.
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { vi } from 'vitest';
+import { FakeApi } from '../../testing/fake-api';
+import { IonicFakes, ionicFakes } from '../../testing/ionic-fakes';
+import { DIALER } from '../core/device/dialer';
+import { MAIL_COMPOSER, mailtoLink } from '../core/device/mail-composer';
+import { SYSTEM_BROWSER } from '../core/device/system-browser';
+import { ApiService } from '../core/http/api.service';
+import { GuestContactService } from '../guestcare/laision-detail/guest-contact.service';
+import { AdminNoteComponent } from './admin-note/admin-note.component';
+import { EditRemarksComponent } from './edit-remarks/edit-remarks.component';
+import { NotifyAdmiinComponent } from './notify-admiin/notify-admiin.component';
+import { PiolotModalComponent } from './piolot-modal/piolot-modal.component';
+
+const STAFF = {
+  eventUserId: 'STAFF1',
+  filter: {
+    firstName: 'Lina',
+    lastName: 'Liaison',
+    email: 'l@x.co',
+    contactNo: '9198',
+    logo: 'l.png',
+  },
+};
+
+describe('guest dialogs', () => {
+  let api: FakeApi;
+  let fakes: IonicFakes;
+  const dialer = { callNumber: vi.fn(async () => undefined) };
+  const mail = { compose: vi.fn(async () => undefined) };
+  const browser = { open: vi.fn() };
+  const modals = { dismiss: vi.fn() };
+  const ownModal = () =>
+    ({ dismiss: vi.fn() }) as unknown as HTMLIonModalElement & {
+      dismiss: ReturnType<typeof vi.fn>;
+    };
+
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('eventId', 'EV1');
+    localStorage.setItem('eventUserData', JSON.stringify(STAFF));
+    api = new FakeApi([
+      'updateGuestProfile',
+      'hotelRoomAllocationRequest',
+      'tranportationAllocationRequest',
+    ]);
+    fakes = ionicFakes();
+    [dialer.callNumber, mail.compose, browser.open, modals.dismiss].forEach((fn) => fn.mockClear());
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        { provide: ApiService, useValue: api },
+        { provide: DIALER, useValue: dialer },
+        { provide: MAIL_COMPOSER, useValue: mail },
+        { provide: SYSTEM_BROWSER, useValue: browser },
+        { provide: ModalController, useValue: modals },
+      ],
+    });
+  });
+
+  function create<T extends object>(type: new () => T, props: Partial<T>) {
+    const fixture = TestBed.createComponent(type);
+    const modal = ownModal();
+    Object.assign(fixture.componentInstance, props, { modal });
+    fixture.detectChanges();
+    return { fixture, component: fixture.componentInstance, modal };
+  }
+  const typeInto = (el: HTMLElement, text: string) =>
+    el
+      .querySelector('ion-textarea')!
+      .dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+
+  describe('remark editor', () => {
+    it.each([
+      [
+        'never typed, no remark',
+        undefined,
+        null,
+        { eventUserId: 'G1', eventId: 'EV1', updaterName: 'Lina Liaison' },
+      ],
+      [
+        'emptied',
+        'Old',
+        '',
+        { eventUserId: 'G1', eventId: 'EV1', remark: '', updaterName: 'Lina Liaison' },
+      ],
+      [
+        'changed',
+        'Old',
+        'New',
+        { eventUserId: 'G1', eventId: 'EV1', remark: 'New', updaterName: 'Lina Liaison' },
+      ],
+    ])('%s: sends only what is there and closes with it', (_label, remark, typed, body) => {
+      const { fixture, component, modal } = create(EditRemarksComponent, { userId: 'G1', remark });
+      if (typed !== null) typeInto(fixture.nativeElement, typed);
+      component.save();
+      const call = api.last('updateGuestProfile');
+      expect(call.body).toEqual(body);
+      expect(Object.keys(call.body)).toEqual(Object.keys(body));
+      expect(call.args[1]).toBe('STAFF1');
+      call.reply({ status: 'OK' });
+      expect(fakes.toast.messages()).toEqual(['Remark Updated Successfully!']);
+      expect(modal.dismiss).toHaveBeenCalledWith(typed === null ? remark : typed);
+      expect(modals.dismiss).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [
+        'a refusal',
+        (c: ReturnType<FakeApi['last']>) => c.reply({ status: 'FAILED', message: 'Not allowed' }),
+        'Not allowed',
+      ],
+      [
+        'an HTTP error',
+        (c: ReturnType<FakeApi['last']>) => c.fail(500, 'Server down'),
+        'Server down',
+      ],
+    ])('after %s it stays open with the text and can save again', (_label, answer, toast) => {
+      const { fixture, component, modal } = create(EditRemarksComponent, {
+        userId: 'G1',
+        remark: 'Old',
+      });
+      typeInto(fixture.nativeElement, 'Kept');
+      component.save();
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('[data-testid="remark-saving"]')).not.toBeNull();
+      answer(api.last('updateGuestProfile'));
+      fixture.detectChanges();
+      expect(fakes.toast.messages()).toEqual([toast]);
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      expect(fixture.nativeElement.querySelector('[data-testid="remark-saving"]')).toBeNull();
+      component.save();
+      expect(api.last('updateGuestProfile').body['remark']).toBe('Kept');
+    });
+
+    it('locks the text while a save runs, so a repeated save sends the text as it stands', () => {
+      const { fixture, component } = create(EditRemarksComponent, { userId: 'G1', remark: 'Old' });
+      component.save();
+      fixture.detectChanges();
+      const area = fixture.nativeElement.querySelector('ion-textarea') as HTMLIonTextareaElement;
+      expect(area.readonly).toBe(true);
+    });
+  });
+
+  describe('note viewer', () => {
+    it.each([
+      ['activity', 'https://x.co/a.pdf', 'Pickup', 'pdf'],
+      ['activity', 'https://x.co/a.PDF', 'Pickup', 'image'],
+      ['activity', 'https://x.co/a.png', 'Pickup', 'image'],
+      ['activity', undefined, 'Pickup', null],
+      ['hotel', 'https://x.co/a.pdf', 'Note to Admin', null],
+      ['transport', '', 'Note to Admin', null],
+    ])('type %s with pic %s: title %s, attachment %s', (type, pic, title, kind) => {
+      const { fixture } = create(AdminNoteComponent, {
+        type,
+        pic,
+        activityName: 'Pickup',
+        note: 'n',
+      });
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelector('[data-testid="note-title"]')?.textContent).toBe(title);
+      const icon = el.querySelector('[data-testid="note-attachment"] ion-icon');
+      expect(icon?.getAttribute('data-kind') ?? null).toBe(kind);
+      if (kind) {
+        (el.querySelector('[data-testid="note-attachment"]') as HTMLElement).click();
+        expect(browser.open).toHaveBeenCalledWith(pic);
+      }
+    });
+
+    it('shows the note formatted, with scripts and handlers stripped', () => {
+      const { fixture } = create(AdminNoteComponent, {
+        type: 'activity',
+        note: 'line one\n<b>bold</b><script>alert(1)</script><img src="p.png" onerror="alert(2)">',
+      });
+      const note = fixture.nativeElement.querySelector('[data-testid="note-text"]') as HTMLElement;
+      expect(note.querySelector('b')?.textContent).toBe('bold');
+      expect(note.querySelector('script')).toBeNull();
+      expect(note.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+      expect(note.textContent).toContain('line one\n');
+    });
+  });
+
+  describe('change request', () => {
+    it.each([
+      [
+        'hotel',
+        'hotelRoomAllocationRequest',
+        'Changes in the Hotel?',
+        { hotelGuestStatus: true, hotelGuestStatusRemark: '  ' },
+      ],
+      [
+        'transport',
+        'tranportationAllocationRequest',
+        'Changes in the Transportations?',
+        { travelGuestStatus: true, travelGuestStatusRemark: '  ' },
+      ],
+    ])(
+      '%s: a note of blanks is sent as typed and the result comes back',
+      (notifyType, op, title, flags) => {
+        const { fixture, component, modal } = create(NotifyAdmiinComponent, {
+          notifyType,
+          allocationId: 'AL1',
+          userId: 'G1',
+        });
+        expect(fixture.nativeElement.textContent).toContain(title);
+        typeInto(fixture.nativeElement, '  ');
+        component.notifyAdmin();
+        const call = api.last(op);
+        expect(call.args[0]).toBe('AL1');
+        const requestBy = {
+          firstName: 'Lina',
+          lastName: 'Liaison',
+          email: 'l@x.co',
+          contactNo: '9198',
+          logo: 'l.png',
+          userId: 'STAFF1',
+          remarks: '  ',
+        };
+        expect(call.args[1]).toEqual({ userId: 'G1', requestBy });
+        expect(Object.keys((call.args[1] as { requestBy: object }).requestBy)).toEqual(
+          Object.keys(requestBy),
+        );
+        call.reply({ status: true, message: 'Sent' });
+        expect(modal.dismiss).toHaveBeenCalledWith({ notifyType, requestBy, ...flags });
+        expect(modals.dismiss).not.toHaveBeenCalled();
+        expect(fakes.toast.messages()).toEqual(['Sent']);
+      },
+    );
+
+    it('an empty note is refused before anything is sent', () => {
+      const { component } = create(NotifyAdmiinComponent, {
+        notifyType: 'hotel',
+        allocationId: 'AL1',
+      });
+      component.notifyAdmin();
+      expect(api.calls).toEqual([]);
+      expect(fakes.toast.messages()).toEqual(['please Add Note First!']);
+    });
+
+    it.each([
+      [
+        'a false status',
+        (c: ReturnType<FakeApi['last']>) => c.reply({ status: false, message: 'Locked' }),
+        'Locked',
+      ],
+      ['an HTTP error', (c: ReturnType<FakeApi['last']>) => c.fail(500, 'Down'), 'Down'],
+    ])('%s keeps the dialog open and the loader down', async (_label, answer, toast) => {
+      const { fixture, component, modal } = create(NotifyAdmiinComponent, {
+        notifyType: 'transport',
+        allocationId: 'T1',
+      });
+      typeInto(fixture.nativeElement, 'bigger car');
+      component.notifyAdmin();
+      answer(api.last('tranportationAllocationRequest'));
+      await Promise.resolve();
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      expect(fakes.toast.messages()).toContain(toast);
+      expect(fakes.loading.created.every((l) => !l.onScreen)).toBe(true);
+    });
+  });
+
+  it('the pilot list dials a number exactly as stored and shows only the lines it has', () => {
+    const { fixture } = create(PiolotModalComponent, {
+      vechileData: [
+        { pilotVechileNo: 'DL 1', driverName: 'Ravi', mobileNumber: '98110 00001' },
+        { pilotVechileNo: 'DL 2' },
+      ],
+    });
+    const el = fixture.nativeElement as HTMLElement;
+    expect(
+      [...el.querySelectorAll('[data-testid="pilot-heading"]')].map((h) => h.textContent),
+    ).toEqual(['Vehicle 1', 'Vehicle 2']);
+    const calls = el.querySelectorAll('[data-testid="pilot-call"]');
+    expect(calls).toHaveLength(1);
+    (calls[0] as HTMLElement).click();
+    expect(dialer.callNumber).toHaveBeenCalledWith('98110 00001');
+  });
+
+  describe('calls and mails from the card', () => {
+    it.each([
+      ['919876543210', '+919876543210'],
+      [919876543210, '+919876543210'],
+      ['', null],
+      [undefined, null],
+      ['n/a', null],
+    ])('a call to %j dials %j', (number, dialled) => {
+      TestBed.inject(GuestContactService).sendCall(number);
+      if (dialled) expect(dialer.callNumber).toHaveBeenCalledWith(dialled);
+      else expect(dialer.callNumber).not.toHaveBeenCalled();
+    });
+
+    it('mails an address, or says there is none', () => {
+      const contact = TestBed.inject(GuestContactService);
+      contact.sendEmail('desk@hotel.example');
+      contact.sendEmail('');
+      expect(mail.compose).toHaveBeenCalledWith('desk@hotel.example');
+      expect(fakes.toast.messages()).toEqual(['Sorry Email is not available']);
+    });
+
+    it.each([
+      ['desk@hotel.example', 'mailto:desk@hotel.example'],
+      ['a@b.co?bcc=spy@evil.example', 'mailto:a@b.co%3Fbcc%3Dspy@evil.example'],
+      ['a@b.co&cc=x@y.z', 'mailto:a@b.co%26cc%3Dx@y.z'],
+      ['  ', null],
+    ])('the mail address of %j is %j', (address, link) => expect(mailtoLink(address)).toBe(link));
+  });
+});

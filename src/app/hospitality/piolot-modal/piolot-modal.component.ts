@@ -1,0 +1,96 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { call } from 'ionicons/icons';
+import { DIALER } from '../../core/device/dialer';
+import { PilotVehicle } from '../../core/text/custom-fields';
+
+/** The pilot vehicles of a guest's escort; a tap on a mobile number dials it as stored. */
+@Component({
+  selector: 'app-piolot-modal',
+  imports: [IonCard, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header class="ion-no-border" (click)="close()">
+      <div class="handle"></div>
+      <ion-toolbar>
+        <ion-title>Pilot vehicle Details</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      @for (vehicle of vechileData ?? []; track $index) {
+        <h3 class="heading" data-testid="pilot-heading">Vehicle {{ $index + 1 }}</h3>
+        <ion-card class="vehicle" data-testid="pilot-vehicle">
+          @if (vehicle.pilotVechileNo) {
+            <p>
+              <b>{{ vehicle.pilotVechileNo }}</b>
+            </p>
+          }
+          @if (vehicle.driverName) {
+            <p>{{ vehicle.driverName }}</p>
+          }
+          @if (vehicle.mobileNumber) {
+            <button
+              type="button"
+              class="dial"
+              (click)="dial(vehicle.mobileNumber)"
+              data-testid="pilot-call"
+            >
+              <ion-icon name="call"></ion-icon> {{ vehicle.mobileNumber }}
+            </button>
+          }
+        </ion-card>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .handle {
+      width: 40px;
+      height: 4px;
+      margin: 8px auto 0;
+      border-radius: 2px;
+      background: var(--ion-color-medium);
+    }
+    .vehicle {
+      margin: 0 0 12px;
+      padding: 12px;
+    }
+    .vehicle p {
+      margin: 0 0 4px;
+    }
+    .dial {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: var(--ion-color-primary);
+      font: inherit;
+    }
+  `,
+})
+export class PiolotModalComponent {
+  private readonly dialer = inject(DIALER);
+
+  vechileData?: PilotVehicle[];
+  modal?: HTMLIonModalElement;
+
+  constructor() {
+    addIcons({ call });
+  }
+
+  dial(number: string): void {
+    // the outcome is not reported; a number without digits is never dialled
+    this.dialer.callNumber(number).catch(() => undefined);
+  }
+
+  close(): void {
+    this.modal?.dismiss();
+  }
+}
