@@ -7,7 +7,13 @@ const commingSoon = () =>
 
 const routes: Routes = [
   { path: '', component: GuestDetailsPage },
-  { path: 'add-guest-log', loadChildren: commingSoon },
+  {
+    path: 'add-guest-log',
+    loadChildren: () =>
+      import('../../hospitality/add-guest-log/add-guest-log.module').then(
+        (m) => m.AddGuestLogPageModule,
+      ),
+  },
   { path: 'guest-detail-edit', loadChildren: commingSoon },
 ];
 

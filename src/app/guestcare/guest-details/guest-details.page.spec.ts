@@ -70,6 +70,7 @@ describe('GuestDetailsPage', () => {
     await settle({
       status: 'OK',
       data: {
+        filter: { email: 'priya@speakers.example', contactNo: '919800000001' },
         answer: [
           answer('firstName', 'First', 'Priya'),
           answer('lastName', 'Last', 'Raman'),
@@ -81,11 +82,13 @@ describe('GuestDetailsPage', () => {
     expect(el.querySelector('[data-testid="profile-placeholder"]')).toBeNull();
     expect(text('profile-avatar')?.trim()).toBe('PR');
     expect(el.querySelector('[data-testid="profile-avatar"] img')).toBeNull();
-    expect(text('profile-name')).toBe(' Priya\u00a0Raman');
-    expect([text('profile-organization')?.trim(), text('profile-designation')?.trim()]).toEqual([
-      '',
-      'Head',
-    ]);
+    expect(text('profile-name')).toBe('Priya\u00a0Raman');
+    expect(text('profile-organization')).toBeNull();
+    expect(text('profile-designation')).toBe('Head');
+    // the speaker profile lists custom fields where the guest card has its contact lines
+    expect(
+      el.querySelector('[data-testid="profile-email"], [data-testid="profile-contact"]'),
+    ).toBeNull();
     expect(
       [...el.querySelectorAll('app-attendees-details .field-title')].map((t) => t.textContent),
     ).toEqual(['Topic']);
@@ -99,9 +102,6 @@ describe('GuestDetailsPage', () => {
     });
     expect(el.querySelector('[data-testid="profile-avatar"] img')?.getAttribute('src')).toBe(
       'p.png',
-    );
-    expect(el.querySelector('[data-testid="profile-avatar"] img')?.getAttribute('alt')).toBe(
-      'Profile_logo',
     );
     expect(el.querySelector('app-attendees-details')).toBeNull();
   });
@@ -118,7 +118,7 @@ describe('GuestDetailsPage', () => {
     const { el, text, settle } = await open(fromSession);
     await settle(outcome);
     expect(el.querySelector('[data-testid="profile-placeholder"]')).toBeNull();
-    expect(text('profile-name')).toBe(' \u00a0');
+    expect(text('profile-name')).toBe('\u00a0');
     expect(failure.handle).toHaveBeenCalledTimes(handled ? 1 : 0);
     if (handled) expect(failure.handle.mock.calls[0][1]).not.toHaveProperty('quiet');
     expect(lookups).toHaveLength(1);
@@ -128,6 +128,6 @@ describe('GuestDetailsPage', () => {
     const { el } = await open(null);
     expect(lookups).toEqual([]);
     expect(el.querySelector('app-empty-content')).not.toBeNull();
-    expect(el.querySelector('app-profile-block')).toBeNull();
+    expect(el.querySelector('app-guest-profile-view')).toBeNull();
   });
 });

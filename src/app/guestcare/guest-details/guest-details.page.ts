@@ -6,7 +6,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,13 +19,19 @@ import { ApiResponse, isOk } from '../../core/http/models';
 import { UtilityService } from '../../core/session/utility.service';
 import { GuestRecord, setCustimizedField } from '../../core/text/custom-fields';
 import { AttendeesDetailsComponent } from '../../core/ui/components/attendees-details/attendees-details.component';
+import { StateShape, navigationState } from '../../core/ui/navigation-state';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
-import { ProfileBlockComponent } from '../profile-block/profile-block.component';
+import { GuestProfileViewComponent } from '../guest-profile-view/guest-profile-view.component';
 
 interface GuestDetailsState {
-  guestData?: { userId?: string; [field: string]: unknown };
-  isCommingFrom?: string;
+  /** The speaker entry of the session: only its `userId` is used. */
+  guestData: { userId?: string; [field: string]: unknown };
+  isCommingFrom: string;
 }
+const GUEST_DETAILS_STATE: StateShape<GuestDetailsState> = {
+  guestData: 'record',
+  isCommingFrom: 'string',
+};
 
 /** A speaker's profile, opened from the schedule: the head and the registration answers. */
 @Component({
@@ -38,7 +43,7 @@ interface GuestDetailsState {
     IonBackButton,
     IonContent,
     IonSkeletonText,
-    ProfileBlockComponent,
+    GuestProfileViewComponent,
     AttendeesDetailsComponent,
     EmptyContentComponent,
   ],
@@ -64,11 +69,11 @@ interface GuestDetailsState {
       } @else if (!guestData) {
         <app-empty-content></app-empty-content>
       } @else {
-        <app-profile-block [profile]="profileDetailData()">
+        <app-guest-profile-view [profile]="profileDetailData()" [contact]="false">
           @if (dynamicFields().length > 0) {
             <app-attendees-details [attendeesObject]="dynamicFields()"></app-attendees-details>
           }
-        </app-profile-block>
+        </app-guest-profile-view>
       }
     </ion-content>
   `,
@@ -85,21 +90,14 @@ export class GuestDetailsPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly utility = inject(UtilityService);
   private readonly failure = inject(ApiFailureService);
-  private readonly router = inject(Router);
 
-  private readonly state = this.navigationState();
-  protected readonly guestData =
-    this.state?.guestData && typeof this.state.guestData === 'object' ? this.state.guestData : null;
-  readonly isCommingFrom = this.state?.isCommingFrom;
+  private readonly state = navigationState(GUEST_DETAILS_STATE);
+  protected readonly guestData = this.state.guestData ?? null;
+  readonly isCommingFrom = this.state.isCommingFrom;
 
   protected readonly skeletonLoader = signal(false);
   protected readonly profileDetailData = signal<GuestRecord | null>(null);
   protected readonly dynamicFields = computed(() => this.profileDetailData()?.dynamicFields ?? []);
-
-  private navigationState(): GuestDetailsState | null {
-    const state = this.router.currentNavigation()?.extras.state ?? history.state;
-    return state && typeof state === 'object' ? (state as GuestDetailsState) : null;
-  }
 
   ngOnInit(): void {
     this.setGuestUserDetail();

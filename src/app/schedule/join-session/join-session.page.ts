@@ -7,7 +7,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,12 +22,15 @@ import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { ApiResponse } from '../../core/http/models';
 import { UtilityService } from '../../core/session/utility.service';
+import { StateShape, navigationState } from '../../core/ui/navigation-state';
 import { SafePipe } from '../../core/ui/components/safe.pipe';
 import { SessionRecord, playerFrame } from '../shared/session-record';
 
 interface JoinSessionState {
-  params?: { _id?: string };
+  /** Its `_id` names the session to play. */
+  params: { _id?: unknown };
 }
+const JOIN_SESSION_STATE: StateShape<JoinSessionState> = { params: 'record' };
 
 /** One session's stream or recording, full screen and in landscape. */
 @Component({
@@ -96,23 +98,17 @@ export class JoinSessionPage implements OnInit, OnDestroy {
   private readonly failure = inject(ApiFailureService);
   private readonly nav = inject(NavController);
   private readonly orientation = inject(SCREEN_ORIENTATION);
-  private readonly router = inject(Router);
 
   protected readonly sessionDetail = signal<SessionRecord | null>(null);
   protected readonly frame = computed(() => playerFrame(this.sessionDetail()));
   protected readonly frameId = computed(() => this.sessionDetail()?._id ?? null);
 
-  private readonly params = this.navigationState()?.params;
+  private readonly params = navigationState(JOIN_SESSION_STATE).params;
   private locked = false;
 
   constructor() {
     addIcons({ chevronBack });
     this.lock();
-  }
-
-  private navigationState(): JoinSessionState | null {
-    const state = this.router.currentNavigation()?.extras.state ?? history.state;
-    return state && typeof state === 'object' ? (state as JoinSessionState) : null;
   }
 
   ngOnInit(): void {
