@@ -300,8 +300,9 @@ test.describe('local server', () => {
 });
 
 test.describe('app update', () => {
-  test('an outdated Android build opens the update page; a script in the description never runs', async ({
+  test('an outdated Android build opens the update page; a script in the description never runs; its links open outside', async ({
     page,
+    context,
     platform,
   }) => {
     // Plays the Android build: the same bundle with its platform setting switched, so the
@@ -316,7 +317,11 @@ test.describe('app update', () => {
     });
     const desc =
       '<p id="notes">Faster check-in</p><script>window.descRan = true</script>' +
-      '<img src="x" onerror="window.descRan = true"><a href="javascript:window.descRan = true">more</a>';
+      '<img src="x" onerror="window.descRan = true"><a href="javascript:window.descRan = true">more</a>' +
+      '<a href="/event-list">list</a><a href="https://notes.example.org/1.2.0" target="_self">notes</a>';
+    await context.route('https://notes.example.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>notes</title>' }),
+    );
     await platform.script({
       method: 'GET',
       path: '/analytics/api/version/getVersion/ORGSTAFFAPP',
@@ -338,11 +343,24 @@ test.describe('app update', () => {
     const shown = page.getByTestId('update-desc');
     await expect(shown).toContainText('Faster check-in');
     expect(await shown.locator('script, [onerror]').count()).toBe(0);
-    expect(await shown.locator('a').getAttribute('href')).not.toMatch(/^javascript:/i);
+    expect(await shown.getByText('more').getAttribute('href')).not.toMatch(/^javascript:/i);
     expect(
       await page.evaluate(() => (window as unknown as { descRan?: boolean }).descRan),
     ).toBeUndefined();
     await expect(page.getByRole('button', { name: 'Update Now' })).toBeVisible();
+
+    // A link that is not an absolute http(s) address does nothing; one that is opens outside.
+    await shown.getByText('more').click();
+    await shown.getByText('list').click();
+    expect(context.pages()).toHaveLength(1);
+    const opened = context.waitForEvent('page');
+    await shown.getByText('notes').click();
+    await expect.poll(async () => (await opened).url()).toBe('https://notes.example.org/1.2.0');
+    await expect(page).toHaveURL(/\/app-update$/);
+    await expect(page.getByText('Updated Version Available')).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { descRan?: boolean }).descRan),
+    ).toBeUndefined();
 
     const log = await platform.log();
     const latest = log.find(

@@ -1,6 +1,10 @@
-import { expect, test } from './fixtures';
+import type { Route } from '@playwright/test';
+import { continueWith, DEMO, expect, field, test } from './fixtures';
 
-test('the no-internet screen covers the app while offline and closes itself when the network returns', async ({ page, context }) => {
+test('the no-internet screen covers the app while offline and closes itself when the network returns', async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   // Ionic may add a disabled clone of a focused input; the real one is what keeps the text.
   const identifier = page.locator('input[placeholder="Enter Email ID/Mobile"]:not(.cloned-input)');
@@ -25,4 +29,26 @@ test('the no-internet screen covers the app while offline and closes itself when
     await expect(identifier).toHaveValue('organizer@demo.event');
     await expect(toast).toBeHidden();
   }
+});
+
+test('a page whose code does not load shows the general error, and the next tap loads it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await continueWith(page, DEMO.email);
+  await expect(field(page, 'Enter Password')).toBeVisible();
+
+  // every later script fetch fails, as when the network drops for a moment
+  const noCode = (route: Route) => route.abort('internetdisconnected');
+  await page.route(/\.js$/, noCode);
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await expect(
+    page.getByText('Opps! Something Goes Wrong, Please Try After Sometime.'),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+
+  await page.unroute(/\.js$/, noCode);
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await expect(page).toHaveURL(/\/otp$/);
+  await expect(page.getByTestId('otp-identifier')).toContainText(DEMO.email);
 });

@@ -1,6 +1,47 @@
-import { checkHyperLink, fileExtension, firstHttpUrl, httpUrl, isHTML, isIsoDate, isObjectEmpty } from './text-checks';
+import {
+  checkHyperLink,
+  fileExtension,
+  firstHttpUrl,
+  httpUrl,
+  isHTML,
+  isIsoDate,
+  isObjectEmpty,
+} from './text-checks';
 
 describe('isHTML', () => {
+  // The pattern the test answers as, run only on short texts: it backtracks on long ones.
+  const PATTERN = /<[a-z/][\s\S]*>/i;
+
+  it.each([
+    ['<p>hello</p>'],
+    ['text then </b>'],
+    ['<B>shout</B>'],
+    ['line one<br\n/>'],
+    ['a < b and c > d'],
+    ['1 <2> 3'],
+    ['<p unclosed'],
+    ['<a>'],
+    ['<a'],
+    ['<>'],
+    ['</>'],
+    ['<<a>'],
+    ['> <a'],
+    ['<1a> <z>'],
+    ['<a <a <a'],
+    ['<\u017f>'],
+    ['<\u212a>'],
+    ['<\u00e9>'],
+    ['x<Z\r\n\t>'],
+    [''],
+  ])('%j answers as the pattern does', (text) => expect(isHTML(text)).toBe(PATTERN.test(text)));
+
+  it.each([
+    ['100 kB of "<a" without a ">"', '<a'.repeat(50_000), false],
+    ['the same with a ">" at the end', `${'<a'.repeat(50_000)}>`, true],
+    ['a tag start after 100 kB of "<" and ">"', `${'<>'.repeat(50_000)}<b>`, true],
+    ['100 kB of "<" then a ">"', `${'<'.repeat(100_000)}>`, false],
+  ])('%s gives %s', (_label, text, html) => expect(isHTML(text)).toBe(html));
+
   it.each([
     ['<p>hello</p>', true],
     ['text then </b>', true],
@@ -18,7 +59,11 @@ describe('isHTML', () => {
   ])('%j gives %s', (text, html) => expect(isHTML(text)).toBe(html));
 
   it('answers the same on repeated calls', () => {
-    expect([isHTML('<i>x</i>'), isHTML('<i>x</i>'), isHTML('<i>x</i>')]).toEqual([true, true, true]);
+    expect([isHTML('<i>x</i>'), isHTML('<i>x</i>'), isHTML('<i>x</i>')]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 });
 
@@ -88,7 +133,10 @@ describe('links', () => {
     ['first http://a.example then https://b.example', 'http://a.example/'],
     ['just https://example.org', 'https://example.org/'],
     // nothing but the address: taken whole, closing bracket included
-    ['https://en.wikipedia.org/wiki/Mercury_(planet)', 'https://en.wikipedia.org/wiki/Mercury_(planet)'],
+    [
+      'https://en.wikipedia.org/wiki/Mercury_(planet)',
+      'https://en.wikipedia.org/wiki/Mercury_(planet)',
+    ],
     ['javascript:alert("https://x.io")', 'https://x.io/'],
     ['no link here', null],
   ])('firstHttpUrl(%j) is %j', (text, url) => expect(firstHttpUrl(text)).toBe(url));

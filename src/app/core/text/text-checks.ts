@@ -1,7 +1,8 @@
 // Content tests used by the custom-field classifiers and the link buttons. No pattern here
 // has the g flag: a global RegExp keeps lastIndex between test() calls and alternates.
 
-const HTML_PATTERN = /<[a-z/][\s\S]*>/i;
+// The start of a tag; what follows it is found with indexOf, never by backtracking.
+const TAG_START = /<[a-z/]/i;
 const HYPERLINK_PATTERN = /(https?:\/\/[^\s]+)/;
 const ISO_DATE_PATTERN = /\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}.\d{3}Z/;
 /** An e-mail address anywhere in a text (same address rule as the sign-in check, unanchored). */
@@ -19,10 +20,15 @@ export function valueText(value: unknown): string | null {
   return null;
 }
 
-/** A "<" followed by a letter or "/", and a ">" somewhere after it. */
+/**
+ * A "<" followed by a letter or "/", and a ">" somewhere after it. Linear in the text's length:
+ * the first tag start leaves the most room for a ">" after it.
+ */
 export function isHTML(value: unknown): boolean {
   const text = valueText(value);
-  return text !== null && HTML_PATTERN.test(text);
+  if (text === null) return false;
+  const start = text.search(TAG_START);
+  return start >= 0 && text.indexOf('>', start + 2) >= 0;
 }
 
 /** The text holds "http://" or "https://" followed by at least one non-blank character. */

@@ -10,6 +10,7 @@ import { APP_SETTINGS } from '../../../core/session/settings';
 import { STORE_PAGE } from '../../../core/device/store-page';
 import { UtilityService } from '../../../core/session/utility.service';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
+import { PlatformHtmlDirective } from '../../../core/ui/platform-html/platform-html.directive';
 import { runningVersion } from './app-version-check.service';
 import { navigationState } from '../../../core/ui/navigation-state';
 
@@ -20,7 +21,7 @@ interface VersionRecord {
 
 @Component({
   selector: 'app-app-update',
-  imports: [IonContent, IonButton, IonIcon],
+  imports: [IonContent, IonButton, IonIcon, PlatformHtmlDirective],
   templateUrl: './app-update.page.html',
   styleUrl: './app-update.page.scss',
 })
@@ -50,9 +51,7 @@ export class AppUpdatePage {
         if (isTruthyStatus(reply) && reply.data) this.updateDataVersion.set(reply.data);
       },
       // No toast here: the page stays usable without the record.
-      error: (failure) =>
-        this.failures.handle(failure, {
-        }),
+      error: (failure) => this.failures.handle(failure, {}),
     });
   }
 

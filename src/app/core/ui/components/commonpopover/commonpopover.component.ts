@@ -1,15 +1,17 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
+import { PlatformHtmlDirective } from '../../platform-html/platform-html.directive';
 
 /**
- * Popover that shows an HTML text. The text is bound through Angular's sanitiser, so
- * scripts and event-handler attributes in it are removed, never run.
+ * Popover that shows an HTML text, as platform HTML: scripts and event-handler attributes in
+ * it are removed, never run, and its links open outside the app.
  */
 @Component({
   selector: 'app-commonpopover',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PlatformHtmlDirective],
   template: `
     <div class="popover-box">
-      <p class="popover-text" [innerHTML]="displayData"></p>
+      <p class="popover-text" [appPlatformHtml]="displayData"></p>
     </div>
   `,
   styles: `
@@ -36,6 +38,13 @@ export class CommonpopoverComponent implements OnInit {
 
   ngOnInit(): void {
     const data = this.data;
-    this.displayData = typeof data === 'string' ? data : Array.isArray(data) ? data.join(',') : data == null ? '' : String(data);
+    this.displayData =
+      typeof data === 'string'
+        ? data
+        : Array.isArray(data)
+          ? data.join(',')
+          : data == null
+            ? ''
+            : String(data);
   }
 }
