@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { vi } from 'vitest';
+import { SYSTEM_BROWSER } from '../../core/device/system-browser';
 import { ionicFakes } from '../../../testing/ionic-fakes';
 import { SESSION_LIST_PROFILE } from '../shared/session-actions.service';
 import { SessionRecord } from '../shared/session-record';
@@ -9,10 +10,12 @@ import { SessionDetailComponent } from './session-detail.component';
 
 describe('SessionDetailComponent', () => {
   let order: string[];
+  let opened: string[];
   let fakes: ReturnType<typeof ionicFakes>;
 
   beforeEach(() => {
     order = [];
+    opened = [];
     fakes = ionicFakes();
     fakes.nav.navigateForward.mockImplementation(async () => {
       order.push('profile');
@@ -24,6 +27,7 @@ describe('SessionDetailComponent', () => {
         ...fakes.providers,
         { provide: IonModalToken, useValue: modal },
         { provide: ModalController, useValue: {} },
+        { provide: SYSTEM_BROWSER, useValue: { open: (url: string) => opened.push(url) } },
       ],
     });
   });
@@ -42,7 +46,8 @@ describe('SessionDetailComponent', () => {
       _id: 's1',
       status: 1,
       title: '<b>Midnight</b> Launch',
-      description: '<p>Live.</p><script>alert(1)</script><img src="x" onerror="alert(2)">',
+      description:
+        '<p>Live.</p><script>alert(1)</script><img src="x" onerror="alert(2)"><a href="https://partner.example/agenda">Agenda</a>',
       speakers: Array.from({ length: 7 }, (_, i) => ({
         userId: `u${i}`,
         firstName: `f${i}`,
@@ -54,6 +59,10 @@ describe('SessionDetailComponent', () => {
     const description = el.querySelector('[data-testid="detail-description"]')!;
     expect(description.querySelector('script')).toBeNull();
     expect(description.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    // a link in the description opens outside the app, never in its window
+    const link = description.querySelector('a') as HTMLAnchorElement;
+    link.click();
+    expect(opened).toEqual(['https://partner.example/agenda']);
     expect(session.moreInfo?.sessionBGUrl).toContain('banner-10.jpg');
     expect(el.querySelectorAll('[data-testid="detail-speaker"]')).toHaveLength(7);
     expect(

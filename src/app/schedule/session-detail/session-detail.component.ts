@@ -10,6 +10,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { calendarOutline, chevronBack } from 'ionicons/icons';
 import { UtilityService } from '../../core/session/utility.service';
+import { PlatformHtmlDirective } from '../../core/ui/platform-html/platform-html.directive';
 import { SESSION_LIST_PROFILE, SessionActionsService } from '../shared/session-actions.service';
 import {
   SessionRecord,
@@ -22,7 +23,16 @@ import {
 /** A session's details: banner, hall and time, title and description, and every speaker. */
 @Component({
   selector: 'app-session-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    PlatformHtmlDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header class="ion-no-border">
@@ -55,11 +65,11 @@ import {
             </ion-button>
           }
         </div>
-        <h2 class="title" data-testid="detail-title" [innerHTML]="session.title ?? ''"></h2>
+        <h2 class="title" data-testid="detail-title" [appPlatformHtml]="session.title"></h2>
         <div
           class="description"
           data-testid="detail-description"
-          [innerHTML]="session.description ?? ''"
+          [appPlatformHtml]="session.description"
         ></div>
         @if (speakers(session).length > 0) {
           <h3 class="speakers-heading">Speakers</h3>
