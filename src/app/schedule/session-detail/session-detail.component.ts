@@ -65,7 +65,13 @@ import {
             </ion-button>
           }
         </div>
-        <h2 class="title" data-testid="detail-title" [appPlatformHtml]="session.title"></h2>
+        <div
+          class="title"
+          role="heading"
+          aria-level="2"
+          data-testid="detail-title"
+          [appPlatformHtml]="session.title"
+        ></div>
         <div
           class="description"
           data-testid="detail-description"
