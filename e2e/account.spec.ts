@@ -312,7 +312,8 @@ test.describe('app update', () => {
       const text = await response.text();
       await route.fulfill({
         response,
-        body: text.replace('PLATFORM_OVERRIDE:""', 'PLATFORM_OVERRIDE:"android"'),
+        // the minifier may write the empty setting as "" or as ``
+        body: text.replace(/PLATFORM_OVERRIDE:(""|``)/, 'PLATFORM_OVERRIDE:"android"'),
       });
     });
     const desc =

@@ -185,7 +185,7 @@ test.describe('guest card', () => {
     );
     await expect(stay.getByTestId('request-band')).toHaveText('Notified to Admin');
     await stay.getByTestId('request-note').click();
-    await expect(dialog(page).getByTestId('note-title')).toHaveText('Note to Admin');
+    await expect(dialog(page).getByTestId('sheet-title')).toHaveText('Note to Admin');
     await expect(dialog(page).getByTestId('note-text')).toHaveText('A room away from the lift.');
     await dialog(page).getByRole('button', { name: 'Ok, got it' }).click();
 
@@ -231,7 +231,7 @@ test.describe('guest card', () => {
       window.open = ((url: string) => (probe.opened?.push(url), null)) as typeof window.open;
     });
     await card(page).getByTestId('activity').nth(2).getByTestId('activity-note').click();
-    await expect(dialog(page).getByTestId('note-title')).toHaveText('Airport pickup');
+    await expect(dialog(page).getByTestId('sheet-title')).toHaveText('Airport pickup');
     await expect(dialog(page).getByTestId('note-text')).toContainText('Met at gate 4.');
     await dialog(page).getByTestId('note-attachment').click();
     expect(await page.evaluate(() => (window as Probe).opened)).toEqual([

@@ -2,7 +2,6 @@
 // `npm start`: writes the build-time settings, builds the app, then serves it together with the
 // stand-in platform on 127.0.0.1. Ctrl-C stops everything.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensurePackages } from './ensure-packages.mjs';
@@ -32,8 +31,7 @@ function run(command, args) {
 
 ensurePackages(root);
 
-if (existsSync(join(root, 'scripts/write-settings.mjs'))) run(process.execPath, ['scripts/write-settings.mjs']);
-run('npx', ['ng', 'build']);
+run(process.execPath, ['scripts/build.mjs']);
 
 const platform = spawn(join(root, 'node_modules/.bin/tsx'), ['dev-platform/main.ts', '--quiet'], {
   cwd: root,

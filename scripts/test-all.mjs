@@ -63,7 +63,7 @@ if (settingsOk) {
   const unitOk = run('unit tests', 'npx', ['ng', 'test', '--watch=false']);
   tally('unit tests', unitOk, readCounts('unit-counts.json'));
 
-  const buildOk = run('production build', 'npx', ['ng', 'build']);
+  const buildOk = run('production build', process.execPath, ['scripts/build.mjs']);
   if (!buildOk) tally('production build', false);
 
   if (buildOk) {

@@ -2,13 +2,72 @@
 // starts on, the path and query after it, and the authorization sent. Shared by the contract test
 // (against a testing backend) and the live test against the stand-in platform.
 
+import type { Observable } from 'rxjs';
+import type { ApiService } from '../app/core/http/api.service';
+
 // Where a row's URL starts:
 //  base    - BASE_URL as it stands at the call (follows a run-time reassignment)
 //  derived - the group bases, derived from BASE_URL when the service was created
 //  cloud   - API_URL, whatever local server is set
 export type Base = 'base' | 'derived' | 'cloud';
 export type Auth = 'access' | 'refresh' | 'none' | 'get-none';
-export type ApiOperation = [op: string, args: unknown[], verb: 'GET' | 'POST' | 'PUT', base: Base, path: string, auth: Auth];
+export type ApiOperation = [op: OperationName, args: unknown[], verb: 'GET' | 'POST' | 'PUT', base: Base, path: string, auth: Auth];
+
+/** The names of ApiService's operations: a row for a renamed or removed one does not compile. */
+export type OperationName = {
+  [K in keyof ApiService]: ApiService[K] extends (...args: never[]) => Observable<unknown>
+    ? K
+    : never;
+}[keyof ApiService];
+
+/** What an operation declares its reply's `data` to be. */
+export type ReplyData<K extends OperationName> = ApiService[K] extends (
+  ...args: never[]
+) => Observable<infer R>
+  ? R extends { data?: infer D }
+    ? D
+    : never
+  : never;
+
+export type Kind = 'string' | 'number' | 'boolean' | 'object' | 'array' | 'null';
+
+/** A declared reply as the live test checks it: its kind, or for a record the kind of each field. */
+type Shape<D> = [D] extends [unknown[]]
+  ? 'array'
+  : [D] extends [string]
+    ? 'string'
+    : [D] extends [null]
+      ? 'null'
+      : unknown extends D
+        ? never
+        : { [F in keyof D]?: Kind };
+
+/**
+ * The typed replies against what the stand-in answers: each field named here must be a field
+ * of the operation's declared reply, and the live test checks that the stand-in's reply has it
+ * with this kind. An operation whose reply is still untyped cannot have a row.
+ */
+export const REPLY_DATA: { [K in OperationName]?: Shape<ReplyData<K>> } = {
+  IsUserExists: { isResetPassword: 'boolean' },
+  AuthenticateUser: {
+    id: 'string',
+    accessToken: 'string',
+    refreshToken: 'string',
+    isResetPassword: 'boolean',
+  },
+  Logout: 'null',
+  changeUserPassowrd: 'null',
+  sendOTP: 'null',
+  GenerateUserAccessToken: 'string',
+  getCountyListapi: 'array',
+  GetUserDataByOuthId: { id: 'string', email: 'string' },
+  GetEventList: { list: 'array', total: 'number' },
+  GetEventUserId: { id: 'string', filter: 'object' },
+  GetEventConfiguration: { organizerApp: 'object' },
+  VersionReadApi: { _id: 'string', version: 'string', desc: 'string' },
+  GetAppVersionApi: { _id: 'string', version: 'string' },
+  GetAllGuestListForLiason: 'array',
+};
 
 // Path and query values carrying every character that could split a URL.
 export const X = 'x/1?a&b#c';

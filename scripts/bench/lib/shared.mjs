@@ -109,9 +109,17 @@ export function readBuild(dir) {
         sizeCache.set(file, measureSizes(readFileSync(join(browserDir, file))));
       return sizeCache.get(file);
     },
+    /** The chunk's entry module, else (a merged chunk) its largest page module or source file. */
     chunkName(file) {
-      const entry = output(file)?.entryPoint;
-      return entry ? basename(entry, extname(entry)) : '(shared)';
+      const out = output(file);
+      const name = (path) => basename(path, extname(path));
+      if (out?.entryPoint) return name(out.entryPoint);
+      const own = Object.entries(out?.inputs ?? {})
+        .filter(([input]) => input.startsWith('src/'))
+        .sort((a, b) => b[1].bytesInOutput - a[1].bytesInOutput)
+        .map(([input]) => input);
+      const top = own.find((input) => input.endsWith('.module.ts')) ?? own[0];
+      return top ? name(top) : '(shared)';
     },
     /** Raw, gzip and brotli totals of the initial files. */
     initialTotal() {
@@ -160,6 +168,7 @@ export function buildIsFresh(projectDir, dir) {
     'angular.json',
     'tsconfig.json',
     'tsconfig.app.json',
+    'scripts/build.mjs',
     'package-lock.json',
   ]
     .map((p) => join(projectDir, p))
@@ -177,7 +186,11 @@ export function buildApp() {
   run(process.execPath, ['scripts/write-settings.mjs']);
   if (buildIsFresh(root, outDir)) return;
   console.log('Building the production bundle...');
-  run('npx', ['ng', 'build', '--stats-json', `--output-path=${relative(root, outDir)}`]);
+  run(process.execPath, [
+    'scripts/build.mjs',
+    '--stats-json',
+    `--output-path=${relative(root, outDir)}`,
+  ]);
 }
 
 // ---------- servers and Chromium ----------
@@ -428,12 +441,19 @@ function sameFile(a, b, name) {
 
 // ---------- what a set of output files holds ----------
 
-/** Bytes each input (source file) contributes to the given output files, from the metafile. */
+/**
+ * Bytes each input (source file) contributes to the given output files, from the metafile.
+ * Angular's chunk optimizer only estimates these, so each file's shares are scaled to its size.
+ */
 export function bytesByInput(build, files) {
   const bytes = new Map();
   for (const file of files) {
-    for (const [input, { bytesInOutput }] of Object.entries(build.output(file)?.inputs ?? {})) {
-      if (bytesInOutput > 0) bytes.set(input, (bytes.get(input) ?? 0) + bytesInOutput);
+    const out = build.output(file);
+    const inputs = Object.entries(out?.inputs ?? {}).filter(([, i]) => i.bytesInOutput > 0);
+    const sum = inputs.reduce((t, [, i]) => t + i.bytesInOutput, 0);
+    const scale = sum > 0 && out.bytes ? Math.min(1, out.bytes / sum) : 1;
+    for (const [input, { bytesInOutput }] of inputs) {
+      bytes.set(input, (bytes.get(input) ?? 0) + bytesInOutput * scale);
     }
   }
   return bytes;

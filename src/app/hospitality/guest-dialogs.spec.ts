@@ -161,7 +161,7 @@ describe('guest dialogs', () => {
         note: 'n',
       });
       const el = fixture.nativeElement as HTMLElement;
-      expect(el.querySelector('[data-testid="note-title"]')?.textContent).toBe(title);
+      expect(el.querySelector('[data-testid="sheet-title"]')?.textContent).toBe(title);
       const icon = el.querySelector('[data-testid="note-attachment"] ion-icon');
       expect(icon?.getAttribute('data-kind') ?? null).toBe(kind);
       if (kind) {

@@ -1,22 +1,17 @@
-import { AppConfiguration, EventRecord, EventUserRecord, UserRecord } from '../../core/http/models';
+import {
+  AppConfiguration,
+  EventConfigurationReply,
+  EventListItem,
+  EventRecord,
+  EventUserRecord,
+  EventUserReply,
+  UserRecord,
+} from '../../core/http/models';
 
 /** The chosen user type of the account's own event. */
 export const ORGANIZATION = 'organization';
 
-/** One event as the listing sends it. */
-export interface EventListItem {
-  id: string;
-  name?: string;
-  city?: string;
-  state?: string;
-  type?: string;
-  coverImage?: string;
-  isSharedEvent?: boolean;
-  userType?: number[];
-  selected?: boolean;
-  eventSetting?: EventRecord['eventSetting'];
-  [field: string]: unknown;
-}
+export type { EventListItem } from '../../core/http/models';
 
 /** The stored event: the listed item with the one chosen user type; the item itself is left as it is. */
 export function buildEventRecord(item: EventListItem, chosenType: string | number): EventRecord {
@@ -27,8 +22,7 @@ const isBlank = (value: unknown) => value === undefined || value === null || val
 
 /** The account's record in the chosen event, from the role reply: exactly these nine fields, in this order. */
 export function buildEventUserRecord(
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the role reply is not typed yet
-  data: Record<string, any>,
+  data: EventUserReply | null | undefined,
   user: UserRecord | null,
 ): EventUserRecord {
   const filter = { ...(data?.['filter'] ?? {}) };
@@ -39,7 +33,8 @@ export function buildEventUserRecord(
     createdAt: data?.['createdAt'],
     createdBy: data?.['createdBy'],
     filter,
-    eventUserId: data?.['id'],
+    // the role reply carries its id; the stored record is left as the reply gives it
+    eventUserId: data?.['id'] as string,
     modifiedAt: data?.['modifiedAt'],
     modifiedBy: data?.['modifiedBy'],
     parentUserIds: data?.['parentUserIds'],
@@ -50,8 +45,7 @@ export function buildEventUserRecord(
 
 /** The organizer-app settings of the event, or null when the reply has none. */
 export function buildAppConfiguration(
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the configuration reply is not typed yet
-  data: Record<string, any> | null | undefined,
+  data: EventConfigurationReply | null | undefined,
 ): AppConfiguration | null {
   const app = data?.['organizerApp'];
   if (!app) return null;

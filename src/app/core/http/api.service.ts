@@ -2,11 +2,29 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { HttpClientWrapper } from './http-client-wrapper.service';
 import {
+  AccessToken,
+  AccountIdentifier,
   AnalyticsCountResponse,
   ApiResponse,
+  AppVersionRecord,
   BadgePrintRow,
+  ChangePasswordBody,
+  CountryList,
+  EventConfigurationReply,
+  EventListItem,
+  EventListQuery,
+  EventPage,
   EventTicketRecord,
+  EventUserFilterQuery,
+  EventUserReply,
+  LiaisonGuestRecord,
+  LogoutBody,
   RegistrationStatusRow,
+  SendCodeBody,
+  SignInBody,
+  SignInReply,
+  UserExistsReply,
+  UserRecord,
 } from './models';
 import { PLATFORM_INFO } from '../device/platform-info';
 import { APP_SETTINGS } from '../session/settings';
@@ -52,16 +70,16 @@ export class ApiService {
 
   // ---- auth ----
 
-  IsUserExists(body: unknown): Observable<ApiResponse> {
+  IsUserExists(body: AccountIdentifier): Observable<ApiResponse<UserExistsReply>> {
     return this.http.Post(this.BASE_URL + 'auth/guest/isUserExists', body);
   }
 
-  AuthenticateUser(body: unknown): Observable<ApiResponse> {
+  AuthenticateUser(body: SignInBody): Observable<ApiResponse<SignInReply>> {
     return this.http.Post(this.BASE_URL + 'auth/guest/authenticateUser', body);
   }
 
   /** `renew` false: the forced logout, whose access token was just found dead. */
-  Logout(body: unknown, renew = true): Observable<ApiResponse> {
+  Logout(body: LogoutBody, renew = true): Observable<ApiResponse<null>> {
     return this.http.PostWithHeader(
       this.BASE_URL + 'auth/logoutUser',
       body,
@@ -69,25 +87,28 @@ export class ApiService {
     );
   }
 
-  changeUserPassowrd(body: unknown): Observable<ApiResponse> {
+  changeUserPassowrd(body: ChangePasswordBody): Observable<ApiResponse<null>> {
     return this.http.Post(this.BASE_URL + 'auth/changePassword', body);
   }
 
-  sendOTP(body: unknown): Observable<ApiResponse> {
+  sendOTP(body: SendCodeBody): Observable<ApiResponse<null>> {
     return this.http.Post(this.BASE_URL + 'auth/guest/sentOTP', body);
   }
 
-  VerifyOTP(otpCode: string, userDetail: string): Observable<ApiResponse> {
+  VerifyOTP(otpCode: string, userDetail: string): Observable<ApiResponse<null>> {
     return this.http.Get(
       this.BASE_URL + enc`auth/guest/otpVerification?otpCode=${otpCode}&userDetail=${userDetail}`,
     );
   }
 
-  forgotPassowrd(body: unknown): Observable<ApiResponse> {
+  forgotPassowrd(body: SignInBody): Observable<ApiResponse<SignInReply>> {
     return this.http.Post(this.BASE_URL + 'auth/guest/forgetPassword', body);
   }
 
-  GenerateUserAccessToken(userId: string, body: unknown): Observable<ApiResponse> {
+  GenerateUserAccessToken(
+    userId: string,
+    body: Record<string, never>,
+  ): Observable<ApiResponse<AccessToken>> {
     return this.http.PostWithHeaderAccess(
       this.BASE_URL + enc`auth/generateAccessToken?userId=${userId}`,
       body,
@@ -95,14 +116,14 @@ export class ApiService {
   }
 
   /** `base`: the local-server page checks a candidate server without pointing the app at it. */
-  getCountyListapi(base: string = this.BASE_URL): Observable<ApiResponse> {
+  getCountyListapi(base: string = this.BASE_URL): Observable<ApiResponse<CountryList>> {
     return this.http.Get(
       base + 'auth/guest/countries',
       marks('none', { timeOut: 'localServerCheck' }),
     );
   }
 
-  GetUserDataByOuthId(oauthId: string): Observable<ApiResponse> {
+  GetUserDataByOuthId(oauthId: string): Observable<ApiResponse<UserRecord>> {
     return this.http.Get(
       this.BASE_URL + enc`eventservices/user/guest/userbyoauthId?oauthId=${oauthId}`,
     );
@@ -110,18 +131,18 @@ export class ApiService {
 
   // ---- event services ----
 
-  GetEventList(body: unknown): Observable<ApiResponse> {
+  GetEventList(body: EventListQuery): Observable<ApiResponse<EventPage<EventListItem>>> {
     return this.http.PostWithHeader(this.EVENT_URL + 'host/eventListing', body);
   }
 
-  GetEventUserId(eventId: string, userId: string): Observable<ApiResponse> {
+  GetEventUserId(eventId: string, userId: string): Observable<ApiResponse<EventUserReply>> {
     return this.http.GetWithHeader(
       this.BASE_URL +
         enc`eventservices/event/eventUser/getOrganizer?userId=${userId}&eventId=${eventId}`,
     );
   }
 
-  GetEventConfiguration(eventId: string): Observable<ApiResponse> {
+  GetEventConfiguration(eventId: string): Observable<ApiResponse<EventConfigurationReply>> {
     return this.http.GetWithHeader(
       this.BASE_URL +
         enc`eventservices/event/guest/eventConfiguration/detail?eventId=${eventId}&config=oa`,
@@ -129,15 +150,15 @@ export class ApiService {
   }
 
   // Three names for one lookup; each caller keeps its own.
-  scanQrCodeApi(body: unknown): Observable<ApiResponse> {
+  scanQrCodeApi(body: EventUserFilterQuery): Observable<ApiResponse<EventUserReply>> {
     return this.http.PostWithHeader(this.EVENT_URL + 'eventUser/getDetailByFilter', body);
   }
 
-  GetGuestDetail(body: unknown): Observable<ApiResponse> {
+  GetGuestDetail(body: EventUserFilterQuery): Observable<ApiResponse<EventUserReply>> {
     return this.http.PostWithHeader(this.EVENT_URL + 'eventUser/getDetailByFilter', body);
   }
 
-  GetGuestProfile(body: unknown): Observable<ApiResponse> {
+  GetGuestProfile(body: EventUserFilterQuery): Observable<ApiResponse<EventUserReply>> {
     return this.http.PostWithHeader(this.EVENT_URL + 'eventUser/getDetailByFilter', body);
   }
 
@@ -202,7 +223,7 @@ export class ApiService {
     return this.http.PutWithHeader(this.HOTEL_URL + enc`pasoraDevice/logout/${deviceId}`, body);
   }
 
-  GetAllGuestListForLiason(body: unknown): Observable<ApiResponse> {
+  GetAllGuestListForLiason(body: unknown): Observable<ApiResponse<LiaisonGuestRecord[]>> {
     return this.http.PostWithHeader(this.HOTEL_URL + 'liaisonAllocation/searchUsers', body);
   }
 
@@ -302,12 +323,12 @@ export class ApiService {
     return this.http.PostWithHeader(this.BASE_URL + 'analytics/api/leads/searchExportSend', body);
   }
 
-  VersionReadApi(versionId: string): Observable<ApiResponse> {
+  VersionReadApi(versionId: string): Observable<ApiResponse<AppVersionRecord>> {
     return this.http.GetWithHeader(this.BASE_URL + enc`analytics/api/version/${versionId}`);
   }
 
   // Read before anyone signs in: no token.
-  GetAppVersionApi(key: string): Observable<ApiResponse> {
+  GetAppVersionApi(key: string): Observable<ApiResponse<AppVersionRecord>> {
     return this.http.Get(this.BASE_URL + enc`analytics/api/version/getVersion/${key}`);
   }
 

@@ -4,7 +4,7 @@
 import { provideApiHttp } from './platform.interceptor';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
-import { API_OPERATIONS, B } from '../../../testing/api-operations';
+import { API_OPERATIONS, B, Kind, REPLY_DATA } from '../../../testing/api-operations';
 import { ionicFakes } from '../../../testing/ionic-fakes';
 import {
   DEMO_EMAIL,
@@ -14,7 +14,7 @@ import {
   startStandIn,
 } from '../../../testing/stand-in';
 import { ApiService } from './api.service';
-import { ApiFailure, ApiResponse } from './models';
+import { ApiFailure, ApiResponse, EventListQuery } from './models';
 import { APP_SETTINGS } from '../session/settings';
 import { GENERATED_SETTINGS } from '../session/settings.generated';
 
@@ -32,7 +32,11 @@ function liveArgs(session: StandInSession, ownEventId: string): Record<string, u
     forgotPassowrd: [{ email: DEMO_EMAIL, password: 'Other@1234' }],
     GenerateUserAccessToken: [session.id, {}],
     GetEventUserId: [ownEventId, session.id],
-    GetEventConfiguration: [ownEventId],
+    // an event of the account's with the organizer app's settings
+    GetEventConfiguration: ['660000000000000000000001'],
+    GetUserDataByOuthId: [session.id],
+    GetAppVersionApi: ['ORGSTAFFAPP'],
+    VersionReadApi: ['660000000000000000000001'],
     GetAllGuestListForLiason: [
       { refFilters: { eventId: ownEventId, userId: `68${ownEventId.slice(2)}` } },
     ],
@@ -45,10 +49,17 @@ function liveArgs(session: StandInSession, ownEventId: string): Record<string, u
     ],
     getTicketList: [ownEventId],
     registrationStatus: [{ eventId: ownEventId, dateFilter: '', view: 'day' }],
-    badgePrintStatus: [{ refFilters: { eventId: ownEventId }, startDate: '', endDate: '', filters: {} }],
+    badgePrintStatus: [
+      { refFilters: { eventId: ownEventId }, startDate: '', endDate: '', filters: {} },
+    ],
     // the schedule is read only by those taking part in the event
     GetAllSessionList: [
-      { refFilters: { eventId: ownEventId }, searchDate: '2025-04-13T18:30:00.000Z', page: 1, perPage: 10 },
+      {
+        refFilters: { eventId: ownEventId },
+        searchDate: '2025-04-13T18:30:00.000Z',
+        page: 1,
+        perPage: 10,
+      },
     ],
     getSessionDate: [ownEventId],
   };
@@ -99,7 +110,9 @@ describe('ApiService against the stand-in platform', () => {
     localStorage.setItem('accessToken', session.accessToken);
     localStorage.setItem('refreshToken', session.refreshToken);
     const api = service(local);
-    const events = await firstValueFrom(api.GetEventList({ page: 0, totalInList: 100 }));
+    const events = await firstValueFrom(
+      api.GetEventList({ page: 0, totalInList: 100 } as EventListQuery),
+    );
     const own = (events.data as { list: { id: string; isSharedEvent: boolean }[] }).list.find(
       (e) => !e.isSharedEvent,
     );
@@ -121,6 +134,27 @@ describe('ApiService against the stand-in platform', () => {
         BOOLEAN_SERVICES.test(path) ? 'boolean' : 'string',
       );
     }
+  });
+
+  const kindOf = (value: unknown): Kind =>
+    value === null ? 'null' : Array.isArray(value) ? 'array' : (typeof value as Kind);
+
+  const typedRows = API_OPERATIONS.filter(([op]) => REPLY_DATA[op] !== undefined);
+
+  it.each(typedRows)('%s answers the reply it declares', async (op, rowArgs) => {
+    const reply = await call(await signedIn(false), op, rowArgs);
+    expect(['OK', 'ALREADY_EXISTS', true]).toContain(reply.status);
+    const shape = REPLY_DATA[op]!;
+    if (typeof shape === 'string') {
+      expect(kindOf(reply.data)).toBe(shape);
+      return;
+    }
+    expect(kindOf(reply.data)).toBe('object');
+    const data = reply.data as Record<string, unknown>;
+    const kinds = Object.fromEntries(
+      Object.keys(shape).map((field) => [field, kindOf(data[field])]),
+    );
+    expect(kinds).toEqual(shape);
   });
 
   const bearerRows = API_OPERATIONS.filter(

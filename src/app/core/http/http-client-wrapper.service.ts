@@ -17,45 +17,50 @@ const JSON_HEADERS = new HttpHeaders({
 export class HttpClientWrapper {
   private readonly http = inject(HttpClient);
 
-  private send(request: Observable<ApiResponse>): Observable<ApiResponse> {
+  /** `R`: the reply its operation declares; the interceptor has checked that it is an object. */
+  private send<R>(request: Observable<R>): Observable<R> {
     return request.pipe(catchError((err) => throwError(() => toFailure(err))));
   }
 
-  Post(url: string, body: unknown): Observable<ApiResponse> {
+  Post<R extends ApiResponse = ApiResponse>(url: string, body: unknown): Observable<R> {
     return this.send(
-      this.http.post<ApiResponse>(url, body, { headers: JSON_HEADERS, context: marks('none') }),
+      this.http.post<R>(url, body, { headers: JSON_HEADERS, context: marks('none') }),
     );
   }
 
   /** `context`: the forced logout marks its request as one that renews nothing. */
-  PostWithHeader(
+  PostWithHeader<R extends ApiResponse = ApiResponse>(
     url: string,
     body: unknown,
     context: HttpContext = marks('access'),
-  ): Observable<ApiResponse> {
-    return this.send(this.http.post<ApiResponse>(url, body, { headers: JSON_HEADERS, context }));
+  ): Observable<R> {
+    return this.send(this.http.post<R>(url, body, { headers: JSON_HEADERS, context }));
   }
 
-  PostWithHeaderAccess(url: string, body: unknown): Observable<ApiResponse> {
+  PostWithHeaderAccess<R extends ApiResponse = ApiResponse>(
+    url: string,
+    body: unknown,
+  ): Observable<R> {
     return this.send(
-      this.http.post<ApiResponse>(url, body, { headers: JSON_HEADERS, context: marks('refresh') }),
+      this.http.post<R>(url, body, { headers: JSON_HEADERS, context: marks('refresh') }),
     );
   }
 
-  PutWithHeader(url: string, body: unknown): Observable<ApiResponse> {
+  PutWithHeader<R extends ApiResponse = ApiResponse>(url: string, body: unknown): Observable<R> {
     return this.send(
-      this.http.put<ApiResponse>(url, body, { headers: JSON_HEADERS, context: marks('access') }),
+      this.http.put<R>(url, body, { headers: JSON_HEADERS, context: marks('access') }),
     );
   }
 
   /** `context`: the local-server check waits less long than other calls. */
-  Get(url: string, context: HttpContext = marks('none')): Observable<ApiResponse> {
-    return this.send(this.http.get<ApiResponse>(url, { context }));
+  Get<R extends ApiResponse = ApiResponse>(
+    url: string,
+    context: HttpContext = marks('none'),
+  ): Observable<R> {
+    return this.send(this.http.get<R>(url, { context }));
   }
 
-  GetWithHeader(url: string): Observable<ApiResponse> {
-    return this.send(
-      this.http.get<ApiResponse>(url, { headers: JSON_HEADERS, context: marks('access') }),
-    );
+  GetWithHeader<R extends ApiResponse = ApiResponse>(url: string): Observable<R> {
+    return this.send(this.http.get<R>(url, { headers: JSON_HEADERS, context: marks('access') }));
   }
 }

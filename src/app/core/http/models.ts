@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 
 /** The JSON envelope of every platform reply. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- until every operation's reply has its own type
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   status: string | boolean;
   data?: T;
   message?: string;
@@ -191,4 +191,152 @@ export interface AnalyticsCountResponse<T> extends ApiResponse<T> {
 export interface EventTicketRecord {
   id: string;
   name: string;
+}
+
+// ---- requests and replies of the REST operations ----
+// Each operation in use declares what it sends and what its reply's `data` holds. Fields the
+// app does not read stay open (`[field: string]: unknown`); a reply is checked before use.
+
+/** The account an auth call is about: a mobile number with its prefix, or an e-mail address. */
+export type AccountIdentifier = { contactNo: string } | { email: string };
+
+/** `IsUserExists`: "ALREADY_EXISTS" for a known account. */
+export interface UserExistsReply {
+  isResetPassword?: boolean;
+}
+
+export type SignInBody = AccountIdentifier & { password: string };
+
+/** `AuthenticateUser` and `forgotPassowrd`: the account and its new tokens. */
+export interface SignInReply {
+  id?: string;
+  accessToken?: string;
+  refreshToken?: string;
+  isResetPassword?: boolean;
+}
+
+export type LogoutBody = { contactNo: string } | { email: string | undefined };
+
+export interface ChangePasswordBody {
+  contactNo?: string | null;
+  email?: string;
+  password: string;
+  newPassword: string;
+}
+
+export interface SendCodeBody {
+  userDetails: string;
+}
+
+/** `GenerateUserAccessToken`: the new access token itself. */
+export type AccessToken = string;
+
+/** `GetEventList`'s query: one page of the account's events. */
+export interface EventListQuery {
+  filterQuery: { createdBy: (string | undefined)[] };
+  searchText: string;
+  dateFilter: string;
+  sortBy: string[];
+  sortOrder: string[];
+  page: number;
+  totalInList: number;
+}
+
+/** One event as the listing sends it. */
+export interface EventListItem {
+  id: string;
+  name?: string;
+  city?: string;
+  state?: string;
+  type?: string;
+  coverImage?: string;
+  isSharedEvent?: boolean;
+  userType?: number[];
+  selected?: boolean;
+  eventSetting?: EventSetting;
+  [field: string]: unknown;
+}
+
+/** One page of events and how many there are over all pages. */
+export interface EventPage<Item = Record<string, unknown>> {
+  list?: Item[];
+  total?: number;
+}
+
+/** An event-user record as the role lookups answer it; the app keeps a few of its fields. */
+export interface EventUserReply {
+  id?: string;
+  filter?: EventUserRecord['filter'];
+  refFilter?: unknown;
+  parentUserIds?: unknown;
+  suspended?: boolean;
+  createdAt?: unknown;
+  createdBy?: unknown;
+  modifiedAt?: unknown;
+  modifiedBy?: unknown;
+  answer?: unknown[];
+  [field: string]: unknown;
+}
+
+/** The lookup of event-user records by filter (role pick, guest card, profile). */
+export interface EventUserFilterQuery {
+  query?: Record<string, unknown>;
+  filterQuery: Record<string, unknown>;
+  refFilterQuery: Record<string, unknown>;
+}
+
+/** `GetEventConfiguration` with "oa": the organizer app's settings, when the event has them. */
+export interface EventConfigurationReply {
+  organizerApp?: { banner?: string; eventLogo?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** A published app version: the latest for a product key, or one by its id. */
+export interface AppVersionRecord {
+  _id?: string;
+  id?: string;
+  version?: string;
+  desc?: string;
+  [field: string]: unknown;
+}
+
+/** `getCountyListapi`: the local-server check reads its status only. */
+export type CountryList = unknown[];
+
+// ---- liaison guest care ----
+
+/** One entry of a guest's activity log. */
+export interface ActivityLogRecord {
+  activityId?: string;
+  /** The attachment's address. */
+  pic?: string;
+  activityInfo?: { name?: string; title?: string; order?: unknown; [field: string]: unknown };
+  note?: string;
+  createdAt?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * One guest of a liaison officer's list. The list row itself travels to the guest card and the
+ * log entry page, so what they add to `userInfo.activity` is the row's too.
+ */
+export interface LiaisonGuestRecord {
+  /** The guest's event-user id. */
+  _id: string;
+  allocationId?: string;
+  userInfo?: {
+    userId?: string;
+    info?: {
+      firstName?: string;
+      lastName?: string;
+      logo?: string;
+      companyName?: string;
+      contactNo?: string | number;
+      [field: string]: unknown;
+    };
+    /** Oldest first. */
+    activity?: ActivityLogRecord[];
+    [field: string]: unknown;
+  };
+  [field: string]: unknown;
 }

@@ -8,6 +8,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
 import { ApiFailureService } from './api-failure.service';
 import { ApiService } from './api.service';
+import type { EventListQuery } from './models';
 import { SocketService } from '../realtime/socket.service';
 import { GENERATED_SETTINGS } from '../session/settings.generated';
 
@@ -27,7 +28,7 @@ describe('standard failure handling and token refresh', () => {
   /** A page operation in the app's usual shape: one request, the standard failure handling. */
   function pageOperation(): void {
     calls++;
-    api.GetEventList({ page: 0 }).subscribe({
+    api.GetEventList({ page: 0 } as EventListQuery).subscribe({
       next: () => replies++,
       error: (failure) => failures.handle(failure, { endBusy: () => busyEnded++ }),
     });

@@ -2,30 +2,24 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, imageOutline } from 'ionicons/icons';
 import { UtilityService } from '../../core/session/utility.service';
+import { PlatformHtmlDirective } from '../../core/ui/platform-html/platform-html.directive';
+import { SheetHeaderComponent } from '../sheet-header.component';
 
 export type AdminNoteType = 'activity' | 'hotel' | 'transport' | string;
 
 /** Shows a note read-only: a change request's note, or an activity-log entry with its attachment. */
 @Component({
   selector: 'app-admin-note',
-  imports: [IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [SheetHeaderComponent, PlatformHtmlDirective, IonButton, IonContent, IonFooter, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header class="ion-no-border" (click)="close()">
-      <div class="handle"></div>
-      <ion-toolbar>
-        <ion-title data-testid="note-title">{{ label() }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-sheet-header [title]="label()" (closed)="close()" />
     <ion-content class="ion-padding">
-      <div class="note" data-testid="note-text" [innerHTML]="note ?? ''"></div>
+      <div class="note" data-testid="note-text" [appPlatformHtml]="note"></div>
       @if (attachment(); as file) {
         <ion-button
           fill="clear"
@@ -46,13 +40,6 @@ export type AdminNoteType = 'activity' | 'hotel' | 'transport' | string;
     </ion-footer>
   `,
   styles: `
-    .handle {
-      width: 40px;
-      height: 4px;
-      margin: 8px auto 0;
-      border-radius: 2px;
-      background: var(--ion-color-medium);
-    }
     .note {
       white-space: pre-line;
       word-break: break-word;

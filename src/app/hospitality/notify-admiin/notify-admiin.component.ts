@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
@@ -13,6 +10,7 @@ import { ApiResponse } from '../../core/http/models';
 import { UtilityService } from '../../core/session/utility.service';
 import { MessageTexts } from '../../core/text/message-texts';
 import { AllocationRequest } from '../models/allocation';
+import { SheetHeaderComponent } from '../sheet-header.component';
 
 /** What the change-request dialog closes with. */
 export interface NotifyAdminResult {
@@ -27,15 +25,10 @@ export interface NotifyAdminResult {
 /** A liaison officer's change request on one stay ("hotel") or trip (any other type). */
 @Component({
   selector: 'app-notify-admiin',
-  imports: [IonButton, IonContent, IonHeader, IonLabel, IonTextarea, IonTitle, IonToolbar],
+  imports: [SheetHeaderComponent, IonButton, IonContent, IonLabel, IonTextarea],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header class="ion-no-border" (click)="close()">
-      <div class="handle"></div>
-      <ion-toolbar>
-        <ion-title>{{ topLabel() }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-sheet-header [title]="topLabel()" (closed)="close()" />
     <ion-content class="ion-padding">
       <ion-label class="label">Add Note</ion-label>
       <ion-textarea
@@ -50,13 +43,6 @@ export interface NotifyAdminResult {
     </ion-content>
   `,
   styles: `
-    .handle {
-      width: 40px;
-      height: 4px;
-      margin: 8px auto 0;
-      border-radius: 2px;
-      background: var(--ion-color-medium);
-    }
     .label {
       display: block;
       margin-bottom: 8px;

@@ -1,27 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import { DIALER } from '../../core/device/dialer';
 import { PilotVehicle } from '../../core/text/custom-fields';
+import { SheetHeaderComponent } from '../sheet-header.component';
 
 /** The pilot vehicles of a guest's escort; a tap on a mobile number dials it as stored. */
 @Component({
   selector: 'app-piolot-modal',
-  imports: [IonCard, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [SheetHeaderComponent, IonCard, IonContent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header class="ion-no-border" (click)="close()">
-      <div class="handle"></div>
-      <ion-toolbar>
-        <ion-title>Pilot vehicle Details</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-sheet-header [title]="'Pilot vehicle Details'" (closed)="close()" />
     <ion-content class="ion-padding">
       @for (vehicle of vechileData ?? []; track $index) {
         <h3 class="heading" data-testid="pilot-heading">Vehicle {{ $index + 1 }}</h3>
@@ -49,13 +42,6 @@ import { PilotVehicle } from '../../core/text/custom-fields';
     </ion-content>
   `,
   styles: `
-    .handle {
-      width: 40px;
-      height: 4px;
-      margin: 8px auto 0;
-      border-radius: 2px;
-      background: var(--ion-color-medium);
-    }
     .vehicle {
       margin: 0 0 12px;
       padding: 12px;

@@ -25,7 +25,14 @@ import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { EmptyContentComponent } from '../../../core/ui/components/empty-content/empty-content.component';
 import { Pagination } from '../../../core/ui/components/pagination';
-import { ApiResponse, EventUserRecord, UserRecord, isOk } from '../../../core/http/models';
+import {
+  ApiResponse,
+  EventListQuery,
+  EventPage,
+  EventUserRecord,
+  UserRecord,
+  isOk,
+} from '../../../core/http/models';
 import { AvatarPerson } from '../../../core/session/session.store';
 import { UtilityService } from '../../../core/session/utility.service';
 import { EventSessionService } from '../event-session.service';
@@ -44,13 +51,13 @@ interface ScrollEvent {
 interface ListRequest {
   scroll?: ScrollEvent;
   page: number;
-  body: object;
+  body: EventListQuery;
 }
 
 /** What came of one: the reply, or the failure. */
 interface ListOutcome {
   request: ListRequest;
-  reply?: ApiResponse;
+  reply?: ApiResponse<EventPage<EventListItem>>;
   failure?: unknown;
 }
 
@@ -199,7 +206,10 @@ export class EventListPage implements OnInit {
     this.pageRequests.next({ scroll, page, body });
   }
 
-  private showPage({ scroll, page }: ListRequest, reply: ApiResponse): void {
+  private showPage(
+    { scroll, page }: ListRequest,
+    reply: ApiResponse<EventPage<EventListItem>>,
+  ): void {
     if (!scroll) this.skeletonLoader.set(false);
     if (!isOk(reply)) {
       this.mainLoader.set(false);

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
-import { EventUserRecord, isOk } from '../../../core/http/models';
+import { ChangePasswordBody, EventUserRecord, isOk } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
 import { readIdentifier } from '../../sign-in/identifier';
 import { changePasswordProblem } from '../../sign-in/password-checks';
@@ -20,7 +20,7 @@ export function changePasswordBody(
   recordEmail: string | undefined,
   password: string,
   newPassword: string,
-): Record<string, unknown> {
+): ChangePasswordBody {
   const id = loginID ? readIdentifier(loginID) : null;
   if (id?.kind === 'mobile') return { contactNo: id.text, password, newPassword };
   const email = id?.text || recordEmail || undefined;

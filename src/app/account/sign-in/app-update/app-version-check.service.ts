@@ -46,7 +46,7 @@ export class AppVersionCheckService {
       next: (reply) => {
         const record = isTruthyStatus(reply) ? reply.data : null;
         const versionId = record?._id ?? record?.id;
-        if (!versionId) return;
+        if (!record || !versionId) return;
         const running = runningVersion(this.utility.SetplatForm(), this.settings);
         if (isNewerVersion(record.version, running)) {
           this.nav.navigateRoot('/app-update', { state: { versionId: String(versionId) } });

@@ -61,7 +61,7 @@ export class ForgotPasswordPage {
         if (isOk(reply) && this.resetRoad) {
           // the forced reset signs the user in; busy stays on until that ends
           this.signIn
-            .complete(reply.data?.id, id, reply.data)
+            .complete(reply.data?.id ?? '', id, reply.data)
             .pipe(finalize(() => this.isSpinnerShow.set(false)))
             .subscribe(() => this.nav.navigateRoot('/event-list'));
           return;

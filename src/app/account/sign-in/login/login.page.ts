@@ -8,7 +8,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { eye, eyeOff, pencil } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { MessageTexts } from '../../../core/text/message-texts';
@@ -16,6 +15,17 @@ import { isOk } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
 import { SignInIdentifier, identifierBody, readIdentifier } from '../identifier';
 import { SignInCompletion } from '../sign-in-completion.service';
+
+/**
+ * The page's icons as files (copied from ionicons by the build). The ionicons icon module holds
+ * every icon any page uses; imported by this page, which ships with the start, it would carry
+ * them all into the initial bundle.
+ */
+const ICON_FILES: Record<string, string> = {
+  eye: 'assets/ionicons/eye.svg',
+  'eye-off': 'assets/ionicons/eye-off.svg',
+  pencil: 'assets/ionicons/pencil.svg',
+};
 
 @Component({
   selector: 'app-login',
@@ -39,7 +49,7 @@ export class LoginPage {
   clickCount = 0;
 
   constructor() {
-    addIcons({ eye, eyeOff, pencil });
+    addIcons(ICON_FILES);
   }
 
   private identifier(): SignInIdentifier {
@@ -107,7 +117,7 @@ export class LoginPage {
           });
         } else if (isOk(reply)) {
           this.signIn
-            .complete(reply.data?.id, id, reply.data)
+            .complete(reply.data?.id ?? '', id, reply.data)
             .pipe(finalize(() => this.isSpinnerShow.set(false)))
             .subscribe(() => this.openEventList());
         } else {

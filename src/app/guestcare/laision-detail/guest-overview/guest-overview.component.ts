@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,6 +22,7 @@ import {
 } from 'ionicons/icons';
 import { GuestRecord } from '../../../core/text/custom-fields';
 import { formatDate } from '../../../core/text/date-text';
+import { PlatformHtmlDirective } from '../../../core/ui/platform-html/platform-html.directive';
 import { GuestDialogsService } from '../../../hospitality/guest-dialogs.service';
 import {
   RoomAllocation,
@@ -36,7 +38,15 @@ export const CARD_DATE = 'd MMM, hh:mm a';
 /** The guest card's first tab: escort, travel, remark, stays and trips, and the dialogs on them. */
 @Component({
   selector: 'app-guest-overview',
-  imports: [IonAvatar, IonButton, IonCard, IonChip, IonIcon],
+  imports: [
+    IonAvatar,
+    IonButton,
+    IonCard,
+    IonChip,
+    IonIcon,
+    NgTemplateOutlet,
+    PlatformHtmlDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './guest-overview.component.html',
   styleUrl: './guest-overview.component.scss',
