@@ -9,7 +9,14 @@
 //                                  so the client reconnects by itself
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
-import { bodyObject, HttpError, optionalString, type Reply, type RouteContext, type RouteGroup } from './http';
+import {
+  bodyObject,
+  HttpError,
+  optionalString,
+  type Reply,
+  type RouteContext,
+  type RouteGroup,
+} from './http';
 import type { Store } from './store';
 
 export type ChannelName = 'device' | 'analytics' | 'chat';
@@ -45,7 +52,8 @@ export interface ChannelEventRecord {
 function appQuery(query: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(query)) {
-    if (!ENGINE_FIELDS.has(key)) out[key] = Array.isArray(value) ? String(value.at(-1)) : String(value);
+    if (!ENGINE_FIELDS.has(key))
+      out[key] = Array.isArray(value) ? String(value.at(-1)) : String(value);
   }
   return out;
 }
@@ -68,14 +76,20 @@ export class ChatHost {
   ) {
     const make = (channel: ChannelName) =>
       // destroyUpgrade off: each engine sees every upgrade and must leave the others' alone.
-      new Server(httpServer, { path: CHANNELS[channel].path, transports: ['websocket'], destroyUpgrade: false, serveClient: false });
+      new Server(httpServer, {
+        path: CHANNELS[channel].path,
+        transports: ['websocket'],
+        destroyUpgrade: false,
+        serveClient: false,
+      });
     // An engine also claims plain requests under its path, which would swallow the REST routes
     // "/chatservices/api/..." and "/hospitalityservices/api/...". WebSocket only: the engines need
     // just the upgrades, so plain requests go back to the REST handler alone.
     const restHandlers = httpServer.listeners('request');
     this.servers = { device: make('device'), analytics: make('analytics'), chat: make('chat') };
     httpServer.removeAllListeners('request');
-    for (const handler of restHandlers) httpServer.on('request', handler as (...args: unknown[]) => void);
+    for (const handler of restHandlers)
+      httpServer.on('request', handler as (...args: unknown[]) => void);
 
     const paths = Object.values(CHANNELS).map((c) => `${c.path}/`);
     httpServer.on('upgrade', (req, socket) => {
@@ -85,11 +99,17 @@ export class ChatHost {
     for (const channel of Object.keys(CHANNELS) as ChannelName[]) {
       this.servers[channel].use((socket, next) => {
         const accepted = this.admit(channel, socket);
-        next(accepted ? undefined : new Error(channel === 'device' ? 'deviceId is required' : 'unauthorized'));
+        next(
+          accepted
+            ? undefined
+            : new Error(channel === 'device' ? 'deviceId is required' : 'unauthorized'),
+        );
       });
     }
     this.servers.analytics.on('connection', (socket) => {
-      socket.on('v2:create', (record: unknown) => this.note(this.analytics, 'analytics', socket, 'v2:create', [record]));
+      socket.on('v2:create', (record: unknown) =>
+        this.note(this.analytics, 'analytics', socket, 'v2:create', [record]),
+      );
     });
     this.servers.chat.on('connection', (socket) => this.chatConnection(socket));
   }
@@ -100,18 +120,32 @@ export class ChatHost {
     let accepted: boolean;
     if (CHANNELS[channel].needsToken) {
       const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
-      const check = typeof token === 'string' && token ? this.store.tokens.checkAccess(token) : undefined;
+      const check =
+        typeof token === 'string' && token ? this.store.tokens.checkAccess(token) : undefined;
       authValid = !!check && 'session' in check;
       accepted = authValid;
     } else {
       accepted = !!query['deviceId'];
     }
     // The token itself is never kept.
-    push(this.handshakes, { channel, socketId: socket.id, query, authValid, accepted, at: new Date().toISOString() });
+    push(this.handshakes, {
+      channel,
+      socketId: socket.id,
+      query,
+      authValid,
+      accepted,
+      at: new Date().toISOString(),
+    });
     return accepted;
   }
 
-  private note(list: ChannelEventRecord[], channel: ChannelName, socket: Socket, event: string, args: unknown[]): void {
+  private note(
+    list: ChannelEventRecord[],
+    channel: ChannelName,
+    socket: Socket,
+    event: string,
+    args: unknown[],
+  ): void {
     push(list, { channel, socketId: socket.id, event, args, at: new Date().toISOString() });
   }
 
@@ -128,20 +162,31 @@ export class ChatHost {
     // sender's screen shows it), and to its receivers' other connections.
     socket.on('message', (groupId: unknown, message: Record<string, unknown> | undefined) => {
       this.note(this.chatEvents, 'chat', socket, 'message', [groupId, message]);
-      if (typeof groupId !== 'string' || !groupId || !message || typeof message !== 'object') return;
-      const stored = { _id: `msg-${++this.messageSeq}`, createdAt: new Date().toISOString(), ...message };
-      const receivers = Array.isArray(message['userIds']) ? message['userIds'].map((id) => `user:${String(id)}`) : [];
+      if (typeof groupId !== 'string' || !groupId || !message || typeof message !== 'object')
+        return;
+      const stored = {
+        _id: `msg-${++this.messageSeq}`,
+        createdAt: new Date().toISOString(),
+        ...message,
+      };
+      const receivers = Array.isArray(message['userIds'])
+        ? message['userIds'].map((id) => `user:${String(id)}`)
+        : [];
       this.servers.chat.to([groupId, ...receivers]).emit('message', groupId, stored);
     });
 
     socket.on('typing', (groupId: unknown, notice: unknown) => {
       this.note(this.chatEvents, 'chat', socket, 'typing', [groupId, notice]);
-      if (typeof groupId === 'string' && groupId) socket.to(groupId).emit('typing', groupId, notice);
+      if (typeof groupId === 'string' && groupId)
+        socket.to(groupId).emit('typing', groupId, notice);
     });
   }
 
   /** Live connections of a channel whose handshake matches the given fields. */
-  select(channel: ChannelName, where: { deviceId?: string; userId?: string; socketId?: string }): Socket[] {
+  select(
+    channel: ChannelName,
+    where: { deviceId?: string; userId?: string; socketId?: string },
+  ): Socket[] {
     return [...this.servers[channel].sockets.sockets.values()].filter((socket) => {
       const query = appQuery(socket.handshake.query as Record<string, unknown>);
       return (
@@ -184,17 +229,27 @@ const json = (body: unknown, httpStatus = 200): Reply => ({ httpStatus, body });
 // One chat host per running instance (a second instance may share the process).
 const hosts = new WeakMap<object, ChatHost>();
 
+/** The chat host of a running instance, for route groups that push on its channels. */
+export function chatHostOf(platform: object): ChatHost | undefined {
+  return hosts.get(platform);
+}
+
 function hostOf(ctx: RouteContext): ChatHost {
   const host = hosts.get(ctx.platform);
   if (!host) throw new HttpError(503, 'The socket channels are not running');
   return host;
 }
 
-function target(ctx: RouteContext): { channel: ChannelName; sockets: Socket[]; body: Record<string, unknown> } {
+function target(ctx: RouteContext): {
+  channel: ChannelName;
+  sockets: Socket[];
+  body: Record<string, unknown>;
+} {
   const host = hostOf(ctx);
   const body = bodyObject(ctx);
   const channel = optionalString(body, 'channel') as ChannelName | undefined;
-  if (!channel || !(channel in CHANNELS)) throw new HttpError(400, '"channel" must be "device", "analytics" or "chat"');
+  if (!channel || !(channel in CHANNELS))
+    throw new HttpError(400, '"channel" must be "device", "analytics" or "chat"');
   const where = {
     deviceId: optionalString(body, 'deviceId'),
     userId: optionalString(body, 'userId'),
@@ -212,7 +267,12 @@ export const socketsGroup: RouteGroup = {
       auth: 'control',
       handler: (ctx) => {
         const host = hostOf(ctx);
-        return json({ handshakes: host.handshakes, connected: host.connected(), analytics: host.analytics, chat: host.chatEvents });
+        return json({
+          handshakes: host.handshakes,
+          connected: host.connected(),
+          analytics: host.analytics,
+          chat: host.chatEvents,
+        });
       },
     },
     {

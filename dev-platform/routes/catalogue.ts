@@ -1,5 +1,5 @@
-// The rest of the platform's REST catalogue: check-in, hospitality, leads, chat and media
-// routes. Nothing is seeded here yet, so reads answer empty lists, lookups by key
+// The rest of the platform's REST catalogue: hospitality, leads, chat and media routes.
+// Nothing is seeded here yet, so reads answer empty lists, lookups by key
 // find nothing, and writes are accepted and echoed without being kept.
 //
 // The hospitality and media services report success as status true/false; the others as "OK".
@@ -55,32 +55,7 @@ function handler(
   return () => envelope(style, true, structuredClone(answer.data), '', extra);
 }
 
-const EVENT_SERVICES: Row[] = [
-  ['GET', '/eventservices/ticket/guest/checkInArea/:areaId', 'access', 'list'],
-  ['GET', '/eventservices/badge/guest/badgeCategory/listByEventId', 'access', 'list'],
-  [
-    'POST',
-    '/eventservices/attendee/guest/admin/checkInCheckOut',
-    'access',
-    { missing: 'No visitor found for this check-in' },
-  ],
-  [
-    'POST',
-    '/eventservices/attendee/guest/checkInCheckOut',
-    'access',
-    { missing: 'No visitor found for this check-in' },
-  ],
-  ['POST', '/eventservices/attendee/guest/checkInCheckOut/notifyGroup', 'access', 'write'],
-];
-
 const HOSPITALITY: Row[] = [
-  [
-    'POST',
-    '/hospitalityservices/api/pasoraDevice/login',
-    'access',
-    { missing: 'No device holds this activation key' },
-  ],
-  ['PUT', '/hospitalityservices/api/pasoraDevice/logout/:deviceId', 'access', 'write'],
   [
     'POST',
     '/hospitalityservices/api/liaisonAllocation/:allocationId/activity/:guestId',
@@ -131,7 +106,6 @@ const routes = (style: Style, rows: Row[]): RouteDef[] =>
 export const catalogueGroup: RouteGroup = {
   name: 'catalogue',
   routes: [
-    ...routes('text', EVENT_SERVICES),
     ...routes('boolean', HOSPITALITY),
     ...routes('text', ANALYTICS),
     ...routes('text', CHAT),

@@ -11,6 +11,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppVersionCheckService } from './account/sign-in/app-update/app-version-check.service';
 import { routes } from './app.routes';
 import { NoInternetWatch } from './core/device/no-internet-watch.service';
+import { resumeDeviceChannel } from './core/realtime/device-channel-startup';
 import { PageLoadFailure } from './core/ui/page-load-failure';
 
 export const appConfig: ApplicationConfig = {
@@ -26,5 +27,6 @@ export const appConfig: ApplicationConfig = {
     // the version check waits for the first page shown to a signed-in user
     provideAppInitializer(() => inject(AppVersionCheckService).start()),
     provideAppInitializer(() => inject(NoInternetWatch).start()),
+    provideAppInitializer(resumeDeviceChannel),
   ],
 };

@@ -1,15 +1,27 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-
-// The check-in options and their pages show the coming-soon page until they are built.
-const commingSoon = () => import('../../core/ui/comming-soon/comming-soon.module').then((m) => m.CommingSoonPageModule);
+import { EnterDeviceKeyPageModule } from '../enter-device-key/enter-device-key.module';
+import { CheckInOptionsPage } from './check-in-options.page';
 
 const routes: Routes = [
-  { path: '', pathMatch: 'full', loadChildren: commingSoon },
-  { path: 'qr-scan', loadChildren: commingSoon },
-  { path: 'scan-face', loadChildren: commingSoon },
-  { path: 'generated-ticket', loadChildren: commingSoon },
+  { path: '', pathMatch: 'full', component: CheckInOptionsPage },
+  {
+    path: 'scan-face',
+    loadChildren: () =>
+      import('../../core/ui/comming-soon/comming-soon.module').then((m) => m.CommingSoonPageModule),
+  },
+  {
+    path: 'generated-ticket',
+    loadChildren: () =>
+      import('../generated-ticket/generated-ticket.module').then(
+        (m) => m.GeneratedTicketPageModule,
+      ),
+  },
+  {
+    path: 'qr-scan',
+    loadChildren: () => import('../qr-scan/qr-scan.module').then((m) => m.QrScanPageModule),
+  },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes), EnterDeviceKeyPageModule] })
 export class CheckInOptionsPageModule {}

@@ -2,7 +2,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 // The lead list and its pages show the coming-soon page until they are built.
-const commingSoon = () => import('../../core/ui/comming-soon/comming-soon.module').then((m) => m.CommingSoonPageModule);
+const commingSoon = () =>
+  import('../../core/ui/comming-soon/comming-soon.module').then((m) => m.CommingSoonPageModule);
 
 const routes: Routes = [
   { path: '', pathMatch: 'full', loadChildren: commingSoon },
@@ -12,7 +13,9 @@ const routes: Routes = [
   {
     path: 'liasion-profile',
     loadChildren: () =>
-      import('../../account/profile/liasion-profile/liasion-profile.module').then((m) => m.LiasionProfilePageModule),
+      import('../../account/profile/liasion-profile/liasion-profile.module').then(
+        (m) => m.LiasionProfilePageModule,
+      ),
   },
 ];
 

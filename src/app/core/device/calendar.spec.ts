@@ -32,7 +32,9 @@ describe('calendar file', () => {
     URL.createObjectURL = (blob: Blob) => (files.push(blob), 'blob:ics');
     URL.revokeObjectURL = (url: string) => void revoked.push(url);
     const clicks: string[] = [];
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       clicks.push(`${this.download} ${this.getAttribute('href')}`);
     });
     try {

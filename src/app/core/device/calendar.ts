@@ -67,7 +67,10 @@ export async function icsText(draft: CalendarEventDraft): Promise<string> {
 
 /** A file name from the title, kept to letters, digits, blanks and hyphens. */
 export function icsFileName(title: string): string {
-  const base = (title ?? '').replace(/[^\p{L}\p{N} -]+/gu, '').trim().slice(0, 60);
+  const base = (title ?? '')
+    .replace(/[^\p{L}\p{N} -]+/gu, '')
+    .trim()
+    .slice(0, 60);
   return `${base || 'event'}.ics`;
 }
 

@@ -7,8 +7,12 @@ import {
   AnalyticsCountResponse,
   ApiResponse,
   AppVersionRecord,
+  BadgeCategory,
   BadgePrintRow,
   ChangePasswordBody,
+  CheckInRequest,
+  CheckInTicket,
+  CheckInVisitor,
   CountryList,
   EventConfigurationReply,
   EventListItem,
@@ -19,6 +23,7 @@ import {
   EventUserReply,
   LiaisonGuestRecord,
   LogoutBody,
+  PasoraDevice,
   RegistrationStatusRow,
   SendCodeBody,
   SignInBody,
@@ -162,33 +167,33 @@ export class ApiService {
     return this.http.PostWithHeader(this.EVENT_URL + 'eventUser/getDetailByFilter', body);
   }
 
-  getCheckInArea(areaId: string): Observable<ApiResponse> {
+  getCheckInArea(areaId: string): Observable<ApiResponse<CheckInTicket[]>> {
     return this.http.GetWithHeader(
       this.BASE_URL + enc`eventservices/ticket/guest/checkInArea/${areaId}`,
     );
   }
 
-  getBagdeOnCategoryApi(eventId: string): Observable<ApiResponse> {
+  getBagdeOnCategoryApi(eventId: string): Observable<ApiResponse<BadgeCategory[]>> {
     return this.http.GetWithHeader(
       this.BASE_URL + enc`eventservices/badge/guest/badgeCategory/listByEventId?eventId=${eventId}`,
     );
   }
 
-  adminCheckInOutApi(body: unknown): Observable<ApiResponse> {
+  adminCheckInOutApi(body: CheckInRequest): Observable<ApiResponse<CheckInVisitor>> {
     return this.http.PostWithHeader(
       this.BASE_URL + 'eventservices/attendee/guest/admin/checkInCheckOut',
       body,
     );
   }
 
-  userCheckInOutApi(body: unknown): Observable<ApiResponse> {
+  userCheckInOutApi(body: CheckInRequest): Observable<ApiResponse<CheckInVisitor>> {
     return this.http.PostWithHeader(
       this.BASE_URL + 'eventservices/attendee/guest/checkInCheckOut',
       body,
     );
   }
 
-  groupNotifyCheckInOutApi(body: unknown): Observable<ApiResponse> {
+  groupNotifyCheckInOutApi(body: CheckInRequest): Observable<ApiResponse<CheckInVisitor>> {
     return this.http.PostWithHeader(
       this.BASE_URL + 'eventservices/attendee/guest/checkInCheckOut/notifyGroup',
       body,
@@ -215,11 +220,11 @@ export class ApiService {
 
   // ---- hospitality services (their replies carry status true or false) ----
 
-  pasoraDeviceLogin(body: unknown): Observable<ApiResponse> {
+  pasoraDeviceLogin(body: { activationKey: string }): Observable<ApiResponse<PasoraDevice>> {
     return this.http.PostWithHeader(this.HOTEL_URL + 'pasoraDevice/login', body);
   }
 
-  logOutDevice(deviceId: string, body: unknown): Observable<ApiResponse> {
+  logOutDevice(deviceId: string, body: object): Observable<ApiResponse<unknown>> {
     return this.http.PutWithHeader(this.HOTEL_URL + enc`pasoraDevice/logout/${deviceId}`, body);
   }
 

@@ -18,7 +18,8 @@ export class AppStateService {
   private readonly unread = signal(0);
 
   /** Listeners hear of each message the chat page sends (no replay). */
-  readonly lastMessageChangeEventFunction: Observable<LastMessageNotice> = this.lastMessage.asObservable();
+  readonly lastMessageChangeEventFunction: Observable<LastMessageNotice> =
+    this.lastMessage.asObservable();
   /** Asks the chat list to reload. */
   readonly tabChatReloadEventFunction: Observable<void> = this.chatReload.asObservable();
   /** The unread counter as a read-only signal. */

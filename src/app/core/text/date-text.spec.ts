@@ -35,12 +35,19 @@ describe('eventPeriodText', () => {
     ['other month', '2024-01-30', '2024-02-02', '30 Jan - 2 Feb 2024'],
     ['other year', '2024-12-30', '2025-01-02', '30 Dec 2024 - 2 Jan 2025'],
   ])('%s', (_label, start, end, days) => {
-    const text = eventPeriodText(start, end, '2024-01-05T09:00:00.000Z', '2024-01-05T18:00:00.000Z');
+    const text = eventPeriodText(
+      start,
+      end,
+      '2024-01-05T09:00:00.000Z',
+      '2024-01-05T18:00:00.000Z',
+    );
     expect(text).toBe(`${days} • 09:00 AM - 06:00 PM`);
   });
 
   it('reads bare "HH:mm" times too', () => {
-    expect(eventPeriodText('2024-01-05', '2024-01-07', '00:30', '12:15')).toBe('5 - 7 Jan 2024 • 12:30 AM - 12:15 PM');
+    expect(eventPeriodText('2024-01-05', '2024-01-07', '00:30', '12:15')).toBe(
+      '5 - 7 Jan 2024 • 12:30 AM - 12:15 PM',
+    );
   });
 });
 
@@ -96,9 +103,11 @@ describe('getMinutes', () => {
     ['2024-01-10T23:50:00Z', 30, 20],
     ['2024-01-10T23:59:00Z', 1, 0],
     ['2024-01-10T00:00:00Z', 1440, 0],
-    // wrapped once only, and negative sums are left alone
+    // every sum is reduced into the day, negative ones too
     ['2024-01-10T12:00:00Z', 1500, 780],
-    ['2024-01-10T00:10:00Z', -30, -20],
+    ['2024-01-10T00:00:00Z', 2880 + 5, 5],
+    ['2024-01-10T00:10:00Z', -30, 1420],
+    ['2024-01-10T02:00:00Z', -300, 1260],
   ])('%s plus %s gives %i', (date, add, minutes) => {
     expect(getMinutes(date, add)).toBe(minutes);
   });
@@ -122,7 +131,13 @@ describe('gzd and convertDate', () => {
     ['flag unset', '2024-01-10T10:00:00.000Z', 330, false, '2024-01-10T10:00:00.000Z'],
     ['flag absent', '2024-01-10T10:00:45.500Z', 330, undefined, '2024-01-10T10:00:45.500Z'],
     ['seconds dropped', '2024-01-10T10:00:45.500Z', 0, true, '2024-01-10T10:00:00.000Z'],
-    ['overflow into the next day', '2024-01-10T23:00:00.000Z', 120, true, '2024-01-11T01:00:00.000Z'],
+    [
+      'overflow into the next day',
+      '2024-01-10T23:00:00.000Z',
+      120,
+      true,
+      '2024-01-11T01:00:00.000Z',
+    ],
     ['negative minutes', '2024-01-10T01:00:00.000Z', -120, true, '2024-01-09T23:00:00.000Z'],
     ['minutes absent', '2024-01-10T10:00:00.000Z', undefined, true, '2024-01-10T10:00:00.000Z'],
   ])('gzd, %s', (_label, date, minutes, flag, expected) => {

@@ -97,14 +97,21 @@ function timeOfDay(value: DateInput): Date | null {
  * An event's period on one line, e.g. "5 - 7 Jan 2024 • 09:00 AM - 06:00 PM": the start
  * leaves out what it shares with the end (the month and year, or the year).
  */
-export function eventPeriodText(startDate: DateInput, endDate: DateInput, startTime: DateInput, endTime: DateInput): string {
+export function eventPeriodText(
+  startDate: DateInput,
+  endDate: DateInput,
+  startTime: DateInput,
+  endTime: DateInput,
+): string {
   const start = toDate(startDate);
   const end = toDate(endDate);
   let days = '';
   if (start && end) {
     const endText = formatDate(end, 'd MMM y');
-    if (start.getFullYear() !== end.getFullYear()) days = `${formatDate(start, 'd MMM y')} - ${endText}`;
-    else if (start.getMonth() !== end.getMonth()) days = `${formatDate(start, 'd MMM')} - ${endText}`;
+    if (start.getFullYear() !== end.getFullYear())
+      days = `${formatDate(start, 'd MMM y')} - ${endText}`;
+    else if (start.getMonth() !== end.getMonth())
+      days = `${formatDate(start, 'd MMM')} - ${endText}`;
     else days = `${formatDate(start, 'd')} - ${endText}`;
   }
   const times = `${formatDate(timeOfDay(startTime), 'hh:mm a')} - ${formatDate(timeOfDay(endTime), 'hh:mm a')}`;
@@ -128,7 +135,11 @@ export function utcToLocal(value: DateInput, minutes: number | null | undefined)
 }
 
 /** With the flag, `utcToLocal`; otherwise the date unchanged. */
-export function gzd(value: DateInput, minutes: number | null | undefined, flag: boolean | null | undefined): Date | null {
+export function gzd(
+  value: DateInput,
+  minutes: number | null | undefined,
+  flag: boolean | null | undefined,
+): Date | null {
   return flag === true ? utcToLocal(value, minutes) : toDate(value);
 }
 
@@ -137,12 +148,13 @@ export function convertDate(value: DateInput): Date | null {
   return utcToLocal(value, 330);
 }
 
-/** Minutes since UTC midnight plus `add`, wrapped once past the end of the day. */
+/** Minute of the day (0 to 1,439) of the UTC time plus `add` minutes. */
 export function getMinutes(value: DateInput, add = 0): number {
   const date = toDate(value);
   if (!date) return NaN;
   const sum = date.getUTCHours() * 60 + date.getUTCMinutes() + (Number(add) || 0);
-  return sum >= MINUTES_PER_DAY ? sum - MINUTES_PER_DAY : sum;
+  // Reduced into the day, so offsets west of UTC and large sums both land in 0..1439.
+  return ((sum % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
 }
 
 /** Turns the clock's minutes behind UTC into minutes east of UTC (0 stays +0). */

@@ -1,0 +1,246 @@
+// Check-in devices and badge check-in: device login by activation key and release, the tickets of
+// a check-in area, the event's badge categories, and the three check-in operations, which keep
+// each attendee's state per area so a second scan answers "already checked in".
+//
+// Control interface (loopback only):
+//   POST /__control/checkin/push {deviceId, event: "deviceLogout" | "deviceSync", changes?}
+//        "deviceSync" first applies `changes` to the device (name, entryMode, checkInArea, settings)
+//        and pushes the device as the login answers it.
+import {
+  bodyObject,
+  HttpError,
+  ok,
+  optionalString,
+  refuse,
+  requiredQuery,
+  type PlatformRuntime,
+  type Reply,
+  type RouteContext,
+  type RouteGroup,
+} from '../http';
+import { chatHostOf } from '../sockets';
+import type { Store } from '../store';
+
+interface DeviceRow {
+  _id: string;
+  activationKey: string;
+  name: string;
+  eventId: string;
+  entryMode: number;
+  checkInArea: {
+    _id: string;
+    name: string;
+    isPrimary: boolean;
+    notifyToGroup: boolean;
+    latLong: unknown;
+  };
+  settings: { k: string; v: unknown }[];
+}
+
+interface AttendeeRow {
+  id: string;
+  eventId: string;
+  registrationNo: string;
+  inviteeCode: string;
+  suspended?: boolean;
+  filter: Record<string, unknown>;
+  answer: { name: string; value: unknown }[];
+}
+
+interface CheckInFixture {
+  devices: DeviceRow[];
+  tickets: Record<string, unknown[]>;
+  badgeCategories: Record<string, unknown[]>;
+  attendees: AttendeeRow[];
+}
+
+interface CheckInState extends CheckInFixture {
+  /** "in" or "out" per attendee and area. */
+  presence: Map<string, 'in' | 'out'>;
+}
+
+const states = new WeakMap<Store, CheckInState>();
+
+function seed(store: Store): void {
+  states.set(store, { ...store.fixture<CheckInFixture>('checkin'), presence: new Map() });
+}
+
+function state(store: Store): CheckInState {
+  let found = states.get(store);
+  if (!found) {
+    seed(store);
+    found = states.get(store)!;
+  }
+  return found;
+}
+
+/** The device as the login answers it: everything but its key. */
+function devicePayload(device: DeviceRow): Omit<DeviceRow, 'activationKey'> {
+  const { activationKey: _key, ...rest } = structuredClone(device);
+  return rest;
+}
+
+function deviceLogin(ctx: RouteContext): Reply {
+  const key = optionalString(bodyObject(ctx), 'activationKey');
+  const device = state(ctx.store).devices.find((row) => row.activationKey === key);
+  if (!device)
+    return {
+      httpStatus: 200,
+      body: { status: false, data: null, message: 'Invalid activation key' },
+    };
+  return {
+    httpStatus: 200,
+    body: { status: true, data: devicePayload(device), message: 'Device logged in successfully' },
+  };
+}
+
+function deviceLogout(ctx: RouteContext): Reply {
+  const known = state(ctx.store).devices.some((row) => row._id === ctx.params['deviceId']);
+  return {
+    httpStatus: 200,
+    body: known
+      ? { status: true, data: null, message: 'Device logged out successfully' }
+      : { status: false, data: null, message: 'No such device' },
+  };
+}
+
+function areaTickets(ctx: RouteContext): Reply {
+  const tickets = state(ctx.store).tickets[ctx.params['areaId'] ?? ''];
+  if (!tickets)
+    return {
+      httpStatus: 200,
+      body: { status: 'NOT_FOUND', data: null, message: 'No such check-in area' },
+    };
+  return ok(structuredClone(tickets), '', tickets.length);
+}
+
+function badgeCategories(ctx: RouteContext): Reply {
+  const list = state(ctx.store).badgeCategories[requiredQuery(ctx, 'eventId')] ?? [];
+  return ok(structuredClone(list), '', list.length);
+}
+
+/** Outcome codes: 1 done, 2 already in, 3 already out, 4 unknown badge, 5 refused. */
+function checkInCheckOut(ctx: RouteContext): Reply {
+  const body = bodyObject(ctx);
+  const s = state(ctx.store);
+  const eventId = optionalString(body, 'eventId');
+  const areaId = optionalString(body, 'checkInAreaId');
+  const direction = Number(body['checkInstatus']);
+  // The platform refuses incomplete requests inside the envelope.
+  if (!eventId || !areaId) return refuse('BAD_REQUEST', 'eventId and checkInAreaId are required');
+  if (direction !== 1 && direction !== 2)
+    return refuse('BAD_REQUEST', 'checkInstatus must be 1 or 2');
+  const registrationNo = optionalString(body, 'registrationNo')?.toUpperCase();
+  const inviteeCode = optionalString(body, 'inviteeCode')?.toUpperCase();
+  const attendee = s.attendees.find(
+    (row) =>
+      row.eventId === eventId &&
+      ((registrationNo !== undefined && row.registrationNo.toUpperCase() === registrationNo) ||
+        (inviteeCode !== undefined && row.inviteeCode.toUpperCase() === inviteeCode)),
+  );
+  if (!attendee)
+    return ok(
+      { checkIncheckoutStatus: 4 },
+      'Invalid badge || This badge is not registered for the event',
+    );
+  if (attendee.suspended)
+    return ok(
+      { checkIncheckoutStatus: 5 },
+      'Access suspended || Please contact the registration desk',
+    );
+  const key = `${attendee.id}:${areaId}`;
+  const now = s.presence.get(key);
+  let status: number;
+  if (direction === 1) {
+    status = now === 'in' ? 2 : 1;
+    s.presence.set(key, 'in');
+  } else {
+    status = now === 'in' ? 1 : 3;
+    s.presence.set(key, 'out');
+  }
+  const {
+    registrationNo: _r,
+    inviteeCode: _i,
+    eventId: _e,
+    ...visitor
+  } = structuredClone(attendee);
+  return ok({ ...visitor, checkIncheckoutStatus: status });
+}
+
+function push(ctx: RouteContext): Reply {
+  const body = bodyObject(ctx);
+  const deviceId = optionalString(body, 'deviceId');
+  const event = optionalString(body, 'event');
+  const device = state(ctx.store).devices.find((row) => row._id === deviceId);
+  if (!device) throw new HttpError(404, 'No such device');
+  if (event !== 'deviceLogout' && event !== 'deviceSync')
+    throw new HttpError(400, '"event" must be "deviceLogout" or "deviceSync"');
+  const changes = body['changes'];
+  if (event === 'deviceSync' && changes && typeof changes === 'object') {
+    for (const field of ['name', 'entryMode', 'checkInArea', 'settings'] as const) {
+      if (field in changes)
+        (device as unknown as Record<string, unknown>)[field] = (
+          changes as Record<string, unknown>
+        )[field];
+    }
+  }
+  const host = chatHostOf(ctx.platform);
+  if (!host) throw new HttpError(503, 'The socket channels are not running');
+  const sockets = host.select('device', { deviceId: device._id });
+  const args = event === 'deviceSync' ? [devicePayload(device)] : [{ deviceId: device._id }];
+  for (const socket of sockets) socket.emit(event, ...args);
+  return { httpStatus: 200, body: { status: 'OK', delivered: sockets.length } };
+}
+
+export const checkinGroup: RouteGroup = {
+  name: 'checkin',
+  routes: [
+    {
+      method: 'POST',
+      path: '/hospitalityservices/api/pasoraDevice/login',
+      auth: 'access',
+      handler: deviceLogin,
+    },
+    {
+      method: 'PUT',
+      path: '/hospitalityservices/api/pasoraDevice/logout/:deviceId',
+      auth: 'access',
+      handler: deviceLogout,
+    },
+    {
+      method: 'GET',
+      path: '/eventservices/ticket/guest/checkInArea/:areaId',
+      auth: 'access',
+      handler: areaTickets,
+    },
+    {
+      method: 'GET',
+      path: '/eventservices/badge/guest/badgeCategory/listByEventId',
+      auth: 'access',
+      handler: badgeCategories,
+    },
+    {
+      method: 'POST',
+      path: '/eventservices/attendee/guest/admin/checkInCheckOut',
+      auth: 'access',
+      handler: checkInCheckOut,
+    },
+    {
+      method: 'POST',
+      path: '/eventservices/attendee/guest/checkInCheckOut',
+      auth: 'access',
+      handler: checkInCheckOut,
+    },
+    {
+      method: 'POST',
+      path: '/eventservices/attendee/guest/checkInCheckOut/notifyGroup',
+      auth: 'access',
+      handler: checkInCheckOut,
+    },
+    { method: 'POST', path: '/__control/checkin/push', auth: 'control', handler: push },
+  ],
+  setup(runtime: PlatformRuntime, store: Store) {
+    seed(store);
+    runtime.onReset(() => seed(store));
+  },
+};

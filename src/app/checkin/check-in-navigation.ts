@@ -1,0 +1,22 @@
+import { CheckInOutcome } from './check-in-rules';
+
+export const QR_SCAN_URL = 'organizer-home/organizer-tabs/check-in-options/qr-scan';
+export const QR_TICKET_URL = `${QR_SCAN_URL}/generated-ticket`;
+
+/** What the result card is handed: one outcome of a check. */
+export interface TicketState {
+  errorMsg: boolean;
+  msgText: string;
+  /** The visitor record, or the empty text for refusals. */
+  visitor_detail: Record<string, unknown> | '';
+  note: string | null;
+}
+
+export function ticketState(outcome: CheckInOutcome): TicketState {
+  return {
+    errorMsg: outcome.error,
+    msgText: outcome.text,
+    visitor_detail: outcome.visitor ?? '',
+    note: outcome.note,
+  };
+}

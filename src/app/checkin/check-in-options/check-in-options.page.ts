@@ -1,0 +1,104 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { barcodeOutline, logOutOutline, qrCodeOutline, scanCircleOutline } from 'ionicons/icons';
+import { CheckInDeviceRecord } from '../../core/http/models';
+import {
+  CHECK_IN_OPTIONS_URL,
+  DeviceChannelService,
+} from '../../core/realtime/device-channel.service';
+import { EventBusService } from '../../core/realtime/event-bus.service';
+import { UtilityService } from '../../core/session/utility.service';
+import { ENTRY_MODE_LABEL } from '../../core/text/enums';
+import { EnterDeviceKeyPage } from '../enter-device-key/enter-device-key.page';
+
+export type CheckInOption = 'faceRecognition' | 'qrCode' | 'barcode';
+
+/** The check-in tab: the phone's device card and the ways of checking people in. */
+@Component({
+  selector: 'app-check-in-options',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonCard, IonButton, IonIcon],
+  templateUrl: './check-in-options.page.html',
+  styleUrl: './check-in-options.page.scss',
+})
+export class CheckInOptionsPage {
+  private readonly utility = inject(UtilityService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly channel = inject(DeviceChannelService);
+  private readonly event = this.utility.getEventData();
+
+  protected readonly device = signal<CheckInDeviceRecord | null>(
+    this.utility.getCheckInDeviceData(),
+  );
+  protected readonly faceCheckIn = !!this.event?.eventSetting?.isFaceCheckIn;
+  protected readonly entryLabel = computed(
+    () => ENTRY_MODE_LABEL[Number(this.device()?.entryMode)] ?? '',
+  );
+
+  constructor() {
+    addIcons({ logOutOutline, scanCircleOutline, qrCodeOutline, barcodeOutline });
+    const bus = inject(EventBusService);
+    const destroyRef = inject(DestroyRef);
+    bus.deviceLogoutEventFunction.pipe(takeUntilDestroyed(destroyRef)).subscribe((released) => {
+      if (released === true) this.device.set(null);
+    });
+    bus.syncDeviceEventFunction.pipe(takeUntilDestroyed(destroyRef)).subscribe((synced) => {
+      if (synced === true) this.device.set(this.utility.getCheckInDeviceData());
+    });
+  }
+
+  protected checkInOptionsClick(type: CheckInOption): void {
+    if (type === 'faceRecognition' && !this.faceCheckIn) return;
+    if (!this.device()) {
+      void this.activationCodeOpenModal(type);
+      return;
+    }
+    if (type === 'faceRecognition') this.openFace();
+    // The barcode tile reads badges with the same scanner as the QR tile.
+    else this.getQrCode();
+  }
+
+  protected logOutCheckIn(): void {
+    this.channel.logOutDevice(true);
+  }
+
+  private async activationCodeOpenModal(type: CheckInOption): Promise<void> {
+    const modal = await this.modalCtrl.create({
+      component: EnterDeviceKeyPage,
+      cssClass: 'enter-device-key-modal',
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<boolean>();
+    if (data !== true) return;
+    const device = this.utility.getCheckInDeviceData();
+    this.device.set(device);
+    if (device?._id && this.event?.id) this.channel.open(device._id, this.event.id);
+    if (type === 'faceRecognition') this.openFace();
+    else this.getQrCode();
+  }
+
+  private openFace(): void {
+    if (this.faceCheckIn) void this.nav.navigateForward(`${CHECK_IN_OPTIONS_URL}/scan-face`);
+  }
+
+  private getQrCode(): void {
+    void this.nav.navigateForward(`${CHECK_IN_OPTIONS_URL}/qr-scan`, {
+      state: { isCommingFrom: 'CheckInDevice' },
+    });
+  }
+}
