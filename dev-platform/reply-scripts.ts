@@ -23,19 +23,27 @@ export function normalisePath(path: string): string {
 
 /** Checks a control request body and turns it into a script entry. */
 export function parseScript(input: unknown): ScriptedReply {
-  if (!input || typeof input !== 'object' || Array.isArray(input)) throw new HttpError(400, 'A script is a JSON object');
+  if (!input || typeof input !== 'object' || Array.isArray(input))
+    throw new HttpError(400, 'A script is a JSON object');
   const record = input as Record<string, unknown>;
   const method = typeof record['method'] === 'string' ? record['method'].toUpperCase() : '';
-  if (!METHODS.includes(method as Method)) throw new HttpError(400, '"method" must be GET, POST, PUT or DELETE');
-  if (typeof record['path'] !== 'string' || record['path'] === '') throw new HttpError(400, '"path" is required');
+  if (!METHODS.includes(method as Method))
+    throw new HttpError(400, '"method" must be GET, POST, PUT or DELETE');
+  if (typeof record['path'] !== 'string' || record['path'] === '')
+    throw new HttpError(400, '"path" is required');
   const status = record['status'];
-  if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)) {
+  if (
+    status !== undefined &&
+    (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
+  ) {
     throw new HttpError(400, '"status" must be an HTTP status from 200 to 599');
   }
   const times = record['times'] ?? 1;
-  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) throw new HttpError(400, '"times" must be 1 or more');
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+    throw new HttpError(400, '"times" must be 1 or more');
   const delayMs = record['delayMs'] ?? 0;
-  if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 60_000) throw new HttpError(400, '"delayMs" must be 0 to 60000');
+  if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 60_000)
+    throw new HttpError(400, '"delayMs" must be 0 to 60000');
   return {
     method: method as Method,
     path: normalisePath(record['path']),
@@ -73,5 +81,7 @@ export class ReplyScripts {
 
 /** The body sent for a script that gives a status but no body. */
 export function defaultScriptBody(status: number): unknown {
-  return status >= 400 ? { code: status, message: 'Scripted failure' } : { status: 'OK', data: null, message: '' };
+  return status >= 400
+    ? { code: status, message: 'Scripted failure' }
+    : { status: 'OK', data: null, message: '' };
 }

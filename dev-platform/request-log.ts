@@ -37,17 +37,68 @@ export interface LoggedRequest {
   at: string;
 }
 
-export function maskValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskValue);
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value as Record<string, unknown>).map(([key, inner]) => [
-        key,
-        isSecretField(key) && inner !== null && inner !== undefined ? MASK : maskValue(inner),
-      ]),
-    );
+/** How much of a body the log keeps: about this many characters of values and keys. */
+export const BODY_BUDGET = 4096;
+/** Deeper values than this are cut, whatever the budget. */
+const MAX_DEPTH = 32;
+export const CUT = '[cut]';
+
+/**
+ * A copy of a request body for the log: secret fields masked, cut to about `budget`
+ * characters and MAX_DEPTH levels. It walks with its own stack, so no nesting overflows it.
+ */
+export function maskValue(value: unknown, budget = BODY_BUDGET): unknown {
+  let left = budget;
+  const holder: { root?: unknown } = {};
+  // Each task fills one slot of an already made container with a copy of a value.
+  const tasks: {
+    value: unknown;
+    into: Record<string, unknown> | unknown[];
+    key: string | number;
+    depth: number;
+  }[] = [{ value, into: holder as Record<string, unknown>, key: 'root', depth: 0 }];
+  while (tasks.length > 0) {
+    const { value: current, into, key, depth } = tasks.pop()!;
+    const put = (copy: unknown) => ((into as Record<string | number, unknown>)[key] = copy);
+    if (left <= 0 || depth > MAX_DEPTH) {
+      put(CUT);
+      continue;
+    }
+    if (typeof current === 'string') {
+      put(current.length > left ? `${current.slice(0, left)}${CUT}` : current);
+      left -= current.length;
+    } else if (Array.isArray(current)) {
+      const copy: unknown[] = [];
+      put(copy);
+      left -= 2;
+      const kept = Math.max(0, Math.min(current.length, left));
+      for (let i = kept - 1; i >= 0; i--)
+        tasks.push({ value: current[i], into: copy, key: i, depth: depth + 1 });
+      if (kept < current.length) copy[kept] = CUT;
+    } else if (current && typeof current === 'object') {
+      const copy: Record<string, unknown> = {};
+      put(copy);
+      left -= 2;
+      const entries = Object.entries(current as Record<string, unknown>);
+      const kept: [string, unknown][] = [];
+      for (const entry of entries) {
+        if (left <= 0) break;
+        left -= entry[0].length;
+        kept.push(entry);
+      }
+      for (const [name] of kept) copy[name] = undefined; // keeps the fields in their order
+      if (kept.length < entries.length) copy[CUT] = entries.length - kept.length;
+      for (let i = kept.length - 1; i >= 0; i--) {
+        const [name, inner] = kept[i]!;
+        if (isSecretField(name) && inner !== null && inner !== undefined) copy[name] = MASK;
+        else tasks.push({ value: inner, into: copy, key: name, depth: depth + 1 });
+      }
+    } else {
+      put(current);
+      left -= String(current).length;
+    }
   }
-  return value;
+  return holder.root;
 }
 
 export function maskHeaders(headers: IncomingHttpHeaders): Record<string, string> {
@@ -63,7 +114,9 @@ export function maskHeaders(headers: IncomingHttpHeaders): Record<string, string
 }
 
 export function maskQuery(query: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(query).map(([key, value]) => [key, isSecretField(key) ? MASK : value]));
+  return Object.fromEntries(
+    Object.entries(query).map(([key, value]) => [key, isSecretField(key) ? MASK : value]),
+  );
 }
 
 /** Masks secret query fields in a raw URL while keeping every other byte as it was sent. */

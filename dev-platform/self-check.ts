@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { MAX_CODE_FAILURES } from './routes/auth';
+import { request as httpRequest } from 'node:http';
+import { MAX_CODE_FAILURES, MAX_PASSWORD_FAILURES } from './routes/auth';
 import { startPlatform } from './server';
 import { fileFor } from './static';
 
@@ -150,16 +151,59 @@ async function main(): Promise<void> {
     }
     assert.equal((await verify(next, 'single@demo.event')).json.status, 'LOCKED');
 
-    // Old password checked on change.
-    const change = (password: string) =>
-      call('POST', 'auth/changePassword', {
-        contactNo: null,
-        email: 'shared@demo.event',
-        password,
-        newPassword: 'New@77',
-      });
-    assert.notEqual((await change('nope')).json.status, 'OK');
-    assert.equal((await change(DEMO_PASSWORD)).json.status, 'OK');
+    // A change is made by a session of the account itself, checks the old password, and ends
+    // every other session of the account; the one that made it goes on.
+    const sharedIn = async () =>
+      (
+        await call('POST', 'auth/guest/authenticateUser', {
+          email: 'shared@demo.event',
+          password: DEMO_PASSWORD,
+        })
+      ).json.data;
+    const change = async (password: string, token?: string) =>
+      call(
+        'POST',
+        'auth/changePassword',
+        { contactNo: null, email: 'shared@demo.event', password, newPassword: 'New@77' },
+        token ?? (await sharedIn()).accessToken,
+      );
+    const [phone, tablet] = [await sharedIn(), await sharedIn()];
+    const organizer = (
+      await call('POST', 'auth/guest/authenticateUser', {
+        email: 'organizer@demo.event',
+        password: DEMO_PASSWORD,
+      })
+    ).json.data;
+    assert.equal((await change(DEMO_PASSWORD, '')).http, 401);
+    assert.equal((await change(DEMO_PASSWORD, organizer.accessToken)).http, 403);
+    assert.notEqual((await change('nope', phone.accessToken)).json.status, 'OK');
+    assert.equal((await change(DEMO_PASSWORD, phone.accessToken)).json.status, 'OK');
+    const renew = (session: { id: string; refreshToken: string }) =>
+      call('POST', `auth/generateAccessToken?userId=${session.id}`, {}, session.refreshToken);
+    assert.deepEqual(
+      [(await listing(tablet.accessToken)).http, (await renew(tablet)).http],
+      [401, 401],
+      'the other session ends',
+    );
+    assert.deepEqual(
+      [(await listing(phone.accessToken)).http, (await renew(phone)).json.status],
+      [200, 'OK'],
+      'the changing session goes on',
+    );
+
+    // A handful of wrong passwords lock the account, even against the right one; a reset
+    // with a code ends the lock.
+    const signInAs = (password: string) =>
+      call('POST', 'auth/guest/authenticateUser', { email: 'single@demo.event', password });
+    const answers = [];
+    for (let i = 0; i < MAX_PASSWORD_FAILURES; i++)
+      answers.push((await signInAs('nope')).json.status);
+    answers.push((await signInAs(DEMO_PASSWORD)).json.status);
+    assert.deepEqual(answers, [
+      ...Array(MAX_PASSWORD_FAILURES - 1).fill('INVALID_CREDENTIALS'),
+      'LOCKED',
+      'LOCKED',
+    ]);
 
     // Scripted replies answer first, for as many calls as asked.
     await control('POST', 'script', {
@@ -190,6 +234,80 @@ async function main(): Promise<void> {
     await control('POST', 'reset');
     assert.equal((await listing(renewed.data)).http, 401);
     assert.equal((await change(DEMO_PASSWORD)).json.status, 'OK');
+    assert.equal((await signInAs(DEMO_PASSWORD)).json.status, 'OK', 'a reset ends the lock');
+
+    // The event configuration answers the event's members only.
+    const config = (token: string, eventId: string) =>
+      call(
+        'GET',
+        `eventservices/event/guest/eventConfiguration/detail?eventId=${eventId}&config=oa`,
+        undefined,
+        token,
+      );
+    const organizerAgain = (
+      await call('POST', 'auth/guest/authenticateUser', {
+        email: 'organizer@demo.event',
+        password: DEMO_PASSWORD,
+      })
+    ).json.data;
+    const single = (await signInAs(DEMO_PASSWORD)).json.data;
+    const ownEvent = (
+      await call(
+        'POST',
+        'eventservices/event/host/eventListing',
+        { page: 0, totalInList: 1 },
+        organizerAgain.accessToken,
+      )
+    ).json.data.list[0].id;
+    assert.deepEqual(
+      [
+        (await config(organizerAgain.accessToken, ownEvent)).http,
+        (await config(single.accessToken, ownEvent)).http,
+      ],
+      [200, 403],
+    );
+
+    // The control interface: JSON only, and only under the names 127.0.0.1 and localhost.
+    const raw = (headers: Record<string, string>, method = 'POST') =>
+      new Promise<number>((resolve, reject) => {
+        const req = httpRequest(`${base}__control/reset`, { method, headers }, (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        });
+        req.on('error', reject);
+        req.end(method === 'POST' ? '{}' : undefined);
+      });
+    const hostOf = (name: string) => `${name}:${platform.port}`;
+    assert.deepEqual(
+      [
+        await raw({ 'content-type': 'text/plain' }),
+        await raw({}),
+        await raw({ 'content-type': 'application/json', host: hostOf('rebound.example') }),
+        await raw({ 'content-type': 'application/json', host: hostOf('localhost') }),
+        await raw({ 'content-type': 'application/json; charset=utf-8' }),
+      ],
+      [415, 415, 403, 200, 200],
+    );
+
+    // The log keeps bodies short and bounded, however large or deeply nested they come.
+    const post = (body: string) =>
+      fetch(`${base}auth/guest/countries`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
+    await control('DELETE', 'log');
+    const nested = `${'['.repeat(200_000)}"end"${']'.repeat(200_000)}`;
+    assert.equal((await post(`{"password":"Deep@1","nested":${nested}}`)).status, 405);
+    const large = JSON.stringify({
+      note: 'x'.repeat(100_000),
+      list: Array(10_000).fill(7),
+      password: 'Deep@1',
+    });
+    for (let i = 0; i < 500; i++) await post(large);
+    const kept = JSON.stringify((await control('GET', 'log')).json);
+    assert.ok(kept.length < 501 * 8 * 1024, `the log holds ${kept.length} characters`);
+    assert.ok(!kept.includes('Deep@1'));
 
     // Static app: files with their types, app routes to index.html, nothing outside the folder.
     const app = async (path: string) => {

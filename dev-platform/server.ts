@@ -104,6 +104,32 @@ export function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
+const CONTROL_HOSTS = new Set(['127.0.0.1', 'localhost']);
+
+/**
+ * Why a control call is refused, if it is: a page in the developer's browser must not reach
+ * the control interface, neither by a form-like POST (no JSON) nor through a host name that
+ * only resolves to loopback (DNS rebinding).
+ */
+function controlRefusal(req: IncomingMessage, method: string): Reply | undefined {
+  let host = '';
+  try {
+    host = new URL(`http://${req.headers.host ?? ''}`).hostname;
+  } catch {
+    // no usable Host header: refused below
+  }
+  if (!CONTROL_HOSTS.has(host))
+    return failure(403, 'The control interface answers on 127.0.0.1 and localhost only');
+  if (
+    method !== 'GET' &&
+    method !== 'HEAD' &&
+    !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')
+  ) {
+    return failure(415, 'The control interface takes application/json only');
+  }
+  return undefined;
+}
+
 function isLoopbackPeer(req: IncomingMessage): boolean {
   const address = req.socket.remoteAddress ?? '';
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
@@ -285,6 +311,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     const isControl = !local && path.startsWith(CONTROL_PREFIX);
     if (isControl && !isLoopbackPeer(req))
       return send(res, failure(403, 'The control interface answers loopback callers only'));
+    const refusal = isControl ? controlRefusal(req, method) : undefined;
+    if (refusal) return send(res, refusal);
 
     const segments = path.split('/').filter(Boolean);
     const candidates = routes.filter((route) => (route.def.auth === 'control') === isControl);

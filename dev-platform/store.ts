@@ -66,6 +66,12 @@ export interface OtpState {
   verifiedAt?: number;
 }
 
+/** Wrong tries of a secret, and until when they lock it. */
+export interface FailureCount {
+  failures: number;
+  lockedUntil?: number;
+}
+
 export interface StoreOptions {
   fixturesDir?: string;
   lifetimes?: Partial<TokenLifetimes>;
@@ -90,6 +96,8 @@ export class Store {
   users: UserRow[] = [];
   events: EventRow[] = [];
   otp = new Map<string, OtpState>();
+  /** Wrong passwords per account id, and the lock they led to. */
+  passwordFailures = new Map<string, FailureCount>();
 
   private readonly fixturesDir: string;
   // Hashing plain fixture passwords is slow by design; do it once per distinct password.
@@ -103,12 +111,18 @@ export class Store {
   }
 
   reset(): void {
-    this.users = this.fixture<(UserRow & { password?: string })[]>('users').map(({ password, ...user }) => ({
-      ...user,
-      passwordHash: user.passwordHash ?? this.hashPlain(password ?? ''),
+    this.users = this.fixture<(UserRow & { password?: string })[]>('users').map(
+      ({ password, ...user }) => ({
+        ...user,
+        passwordHash: user.passwordHash ?? this.hashPlain(password ?? ''),
+      }),
+    );
+    this.events = this.fixture<EventRow[]>('events').map((event) => ({
+      ...event,
+      sharedWith: event.sharedWith ?? [],
     }));
-    this.events = this.fixture<EventRow[]>('events').map((event) => ({ ...event, sharedWith: event.sharedWith ?? [] }));
     this.otp = new Map();
+    this.passwordFailures = new Map();
     this.tokens.clear();
   }
 

@@ -54,7 +54,10 @@ export class TokenBook {
   /** A further access token of the session; earlier ones stay valid until they expire. */
   issueAccess(session: Session): string {
     const token = newToken();
-    this.accessTokens.set(digest(token), { sessionId: session.id, expiresAt: this.now() + this.lifetimes.accessTtlMs });
+    this.accessTokens.set(digest(token), {
+      sessionId: session.id,
+      expiresAt: this.now() + this.lifetimes.accessTtlMs,
+    });
     return token;
   }
 
@@ -91,12 +94,17 @@ export class TokenBook {
   /** Ends one session: its refresh token and all its access tokens stop working. */
   end(sessionId: string): void {
     this.sessions.delete(sessionId);
-    for (const [key, id] of this.refreshTokens) if (id === sessionId) this.refreshTokens.delete(key);
-    for (const [key, entry] of this.accessTokens) if (entry.sessionId === sessionId) this.accessTokens.delete(key);
+    for (const [key, id] of this.refreshTokens)
+      if (id === sessionId) this.refreshTokens.delete(key);
+    for (const [key, entry] of this.accessTokens)
+      if (entry.sessionId === sessionId) this.accessTokens.delete(key);
   }
 
-  endAllOf(userId: string): void {
-    for (const session of [...this.sessions.values()]) if (session.userId === userId) this.end(session.id);
+  /** Ends every session of the user, but the one kept (the session that asked, if any). */
+  endAllOf(userId: string, keep?: string): void {
+    for (const session of [...this.sessions.values()]) {
+      if (session.userId === userId && session.id !== keep) this.end(session.id);
+    }
   }
 
   clear(): void {

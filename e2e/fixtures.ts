@@ -91,7 +91,10 @@ export class Platform {
   }
 
   async clearLog(): Promise<void> {
-    await this.ok(await this.api.delete('/__control/log'), 'clear log');
+    await this.ok(
+      await this.api.delete('/__control/log', { headers: { 'content-type': 'application/json' } }),
+      'clear log',
+    );
   }
 
   /** The one-time code last sent to an e-mail address or mobile number. Never print it. */

@@ -11,16 +11,25 @@ import {
   type RouteGroup,
 } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
-import { identifierKey, type OtpState, type Store, type UserRow } from '../store';
+import {
+  identifierKey,
+  type FailureCount,
+  type OtpState,
+  type Store,
+  type UserRow,
+} from '../store';
 
 export const OTP_LIFETIME_MS = 10 * 60_000;
 /** A password reset must follow a passed code check within this time. */
 export const VERIFIED_WINDOW_MS = 5 * 60_000;
 export const MAX_CODE_FAILURES = 5;
 export const CODE_LOCK_MS = 15 * 60_000;
+export const MAX_PASSWORD_FAILURES = 5;
+export const PASSWORD_LOCK_MS = 15 * 60_000;
 
 const NO_ACCOUNT = 'No account is registered with this email or mobile number';
 const LOCKED = 'Too many wrong codes. Please try again later';
+const PASSWORD_LOCKED = 'Too many wrong passwords. Please try again later';
 
 /** The wrong codes tried against the code now valid: one sent again is refused but counts once. */
 const wrongCodes = new WeakMap<OtpState, Set<string>>();
@@ -44,7 +53,8 @@ function identifierOf(body: Record<string, unknown>): string {
   const email = optionalString(body, 'email');
   const contactNo = optionalString(body, 'contactNo');
   const given = email !== undefined && email !== '' ? email : contactNo;
-  if (given === undefined || given === '') throw new HttpError(400, 'An email address or a mobile number is required');
+  if (given === undefined || given === '')
+    throw new HttpError(400, 'An email address or a mobile number is required');
   const key = identifierKey(given);
   const right = given === contactNo ? /^91\d{10}$/.test(given.trim()) : key?.includes('@');
   if (!key || !right) throw new HttpError(400, 'Enter a valid email address or mobile number');
@@ -57,12 +67,31 @@ function otpState(store: Store, key: string): OtpState {
   return state;
 }
 
-function isLocked(store: Store, state: OtpState): boolean {
+function isLocked(store: Store, state: FailureCount): boolean {
   if (state.lockedUntil === undefined) return false;
   if (state.lockedUntil > store.now()) return true;
   state.lockedUntil = undefined;
   state.failures = 0;
   return false;
+}
+
+/** Checks an account's password; a handful of wrong ones lock the account for a while. */
+async function checkPassword(
+  store: Store,
+  user: UserRow,
+  password: string,
+): Promise<'right' | 'wrong' | 'locked'> {
+  let state = store.passwordFailures.get(user.id);
+  if (!state) store.passwordFailures.set(user.id, (state = { failures: 0 }));
+  if (isLocked(store, state)) return 'locked';
+  if (await verifyPassword(password, user.passwordHash)) {
+    state.failures = 0;
+    return 'right';
+  }
+  state.failures++;
+  if (state.failures < MAX_PASSWORD_FAILURES) return 'wrong';
+  state.lockedUntil = store.now() + PASSWORD_LOCK_MS;
+  return 'locked';
 }
 
 function sameCode(given: string, expected: string): boolean {
@@ -79,20 +108,32 @@ function newPasswordOf(body: Record<string, unknown>, field: string): string | u
 async function isUserExists(ctx: RouteContext) {
   const user = ctx.store.userByKey(identifierOf(bodyObject(ctx)));
   if (!user) return refuse('NOT_FOUND', NO_ACCOUNT);
-  return { httpStatus: 200, body: { status: 'ALREADY_EXISTS', data: { isResetPassword: user.isResetPassword }, message: 'User already exists' } };
+  return {
+    httpStatus: 200,
+    body: {
+      status: 'ALREADY_EXISTS',
+      data: { isResetPassword: user.isResetPassword },
+      message: 'User already exists',
+    },
+  };
 }
 
 async function authenticateUser(ctx: RouteContext) {
   const body = bodyObject(ctx);
   const user = ctx.store.userByKey(identifierOf(body));
   const password = optionalString(body, 'password') ?? '';
-  if (!user || !(await verifyPassword(password, user.passwordHash))) {
+  const check = user ? await checkPassword(ctx.store, user, password) : 'wrong';
+  if (check === 'locked') return refuse('LOCKED', PASSWORD_LOCKED);
+  if (!user || check === 'wrong')
     return refuse('INVALID_CREDENTIALS', 'Invalid email/mobile or password');
-  }
   // An account that must choose a new password gets no session until it has.
-  if (user.isResetPassword) return ok({ id: user.id, isResetPassword: true }, 'Please reset your password');
+  if (user.isResetPassword)
+    return ok({ id: user.id, isResetPassword: true }, 'Please reset your password');
   const { accessToken, refreshToken } = ctx.store.tokens.open(user.id);
-  return ok({ id: user.id, accessToken, refreshToken, isResetPassword: false }, 'Login successfully');
+  return ok(
+    { id: user.id, accessToken, refreshToken, isResetPassword: false },
+    'Login successfully',
+  );
 }
 
 function userByOauthId(ctx: RouteContext) {
@@ -108,7 +149,8 @@ function logoutUser(ctx: RouteContext) {
 
 function generateAccessToken(ctx: RouteContext) {
   const session = ctx.session!;
-  if (requiredQuery(ctx, 'userId') !== session.userId) throw new HttpError(401, 'The refresh token does not belong to this user');
+  if (requiredQuery(ctx, 'userId') !== session.userId)
+    throw new HttpError(401, 'The refresh token does not belong to this user');
   return ok(ctx.store.tokens.issueAccess(session), 'Access token generated');
 }
 
@@ -133,7 +175,10 @@ function verifyOtp(ctx: RouteContext) {
   if (isLocked(ctx.store, state)) return refuse('LOCKED', LOCKED);
   if (!state.code || (state.expiresAt ?? 0) <= ctx.store.now()) {
     state.code = undefined;
-    return refuse('OTP_EXPIRED', 'The code has expired or was used already. Please ask for a new one');
+    return refuse(
+      'OTP_EXPIRED',
+      'The code has expired or was used already. Please ask for a new one',
+    );
   }
   if (!sameCode(code, state.code)) {
     const tried = wrongCodes.get(state) ?? new Set<string>();
@@ -162,25 +207,38 @@ async function forgetPassword(ctx: RouteContext) {
   // Knowing an address is not enough: the same identifier must have passed the code check lately.
   const state = ctx.store.otp.get(key);
   if (!state?.verifiedAt || state.verifiedAt + VERIFIED_WINDOW_MS < ctx.store.now()) {
-    return refuse('OTP_NOT_VERIFIED', 'Please verify the code sent to you before setting a new password');
+    return refuse(
+      'OTP_NOT_VERIFIED',
+      'Please verify the code sent to you before setting a new password',
+    );
   }
   state.verifiedAt = undefined;
   user.passwordHash = await hashPassword(password);
   user.isResetPassword = false;
+  // the new password ends every session and the lock of wrong passwords
+  ctx.store.passwordFailures.delete(user.id);
   ctx.store.tokens.endAllOf(user.id);
   const { accessToken, refreshToken } = ctx.store.tokens.open(user.id);
-  return ok({ id: user.id, accessToken, refreshToken, isResetPassword: false }, 'Password updated successfully');
+  return ok(
+    { id: user.id, accessToken, refreshToken, isResetPassword: false },
+    'Password updated successfully',
+  );
 }
 
 async function changePassword(ctx: RouteContext) {
   const body = bodyObject(ctx);
   const user = ctx.store.userByKey(identifierOf(body));
   if (!user) return refuse('NOT_FOUND', NO_ACCOUNT);
-  const oldPassword = optionalString(body, 'password') ?? '';
-  if (!(await verifyPassword(oldPassword, user.passwordHash))) return refuse('INVALID_PASSWORD', 'Old password is incorrect');
+  if (user.id !== ctx.session!.userId)
+    throw new HttpError(403, 'You can only change your own password');
+  const check = await checkPassword(ctx.store, user, optionalString(body, 'password') ?? '');
+  if (check === 'locked') return refuse('LOCKED', PASSWORD_LOCKED);
+  if (check === 'wrong') return refuse('INVALID_PASSWORD', 'Old password is incorrect');
   const newPassword = newPasswordOf(body, 'newPassword');
   if (!newPassword) return refuse('INVALID_PASSWORD', 'Please enter a new password');
   user.passwordHash = await hashPassword(newPassword);
+  // Every other session of the account ends; the one that made the change goes on.
+  ctx.store.tokens.endAllOf(user.id, ctx.session!.id);
   return ok(null, 'Password changed successfully');
 }
 
@@ -193,14 +251,29 @@ export const authGroup: RouteGroup = {
   name: 'auth',
   routes: [
     { method: 'POST', path: '/auth/guest/isUserExists', auth: 'none', handler: isUserExists },
-    { method: 'POST', path: '/auth/guest/authenticateUser', auth: 'none', handler: authenticateUser },
+    {
+      method: 'POST',
+      path: '/auth/guest/authenticateUser',
+      auth: 'none',
+      handler: authenticateUser,
+    },
     { method: 'POST', path: '/auth/logoutUser', auth: 'access', handler: logoutUser },
-    { method: 'POST', path: '/auth/changePassword', auth: 'none', handler: changePassword },
+    { method: 'POST', path: '/auth/changePassword', auth: 'access', handler: changePassword },
     { method: 'POST', path: '/auth/guest/sentOTP', auth: 'none', handler: sendOtp },
     { method: 'GET', path: '/auth/guest/otpVerification', auth: 'none', handler: verifyOtp },
     { method: 'POST', path: '/auth/guest/forgetPassword', auth: 'none', handler: forgetPassword },
-    { method: 'POST', path: '/auth/generateAccessToken', auth: 'refresh', handler: generateAccessToken },
+    {
+      method: 'POST',
+      path: '/auth/generateAccessToken',
+      auth: 'refresh',
+      handler: generateAccessToken,
+    },
     { method: 'GET', path: '/auth/guest/countries', auth: 'none', handler: countries },
-    { method: 'GET', path: '/eventservices/user/guest/userbyoauthId', auth: 'none', handler: userByOauthId },
+    {
+      method: 'GET',
+      path: '/eventservices/user/guest/userbyoauthId',
+      auth: 'none',
+      handler: userByOauthId,
+    },
   ],
 };

@@ -76,7 +76,12 @@ export function eventUserById(store: Store, eventId: string, id: string): EventU
 }
 
 /** Says whether an account may read another event user's profile (e.g. an officer their guests). */
-export type ProfileReader = (store: Store, event: EventRow, row: EventUserRow, accountId: string) => boolean;
+export type ProfileReader = (
+  store: Store,
+  event: EventRow,
+  row: EventUserRow,
+  accountId: string,
+) => boolean;
 const profileReaders: ProfileReader[] = [];
 
 export function allowProfileReader(reader: ProfileReader): void {
@@ -138,7 +143,8 @@ function getOrganizer(ctx: RouteContext) {
   const userId = requiredQuery(ctx, 'userId');
   const event = eventById(ctx.store, requiredQuery(ctx, 'eventId'));
   if (userId !== ctx.session!.userId) throw new HttpError(403, 'You can only read your own record');
-  if (event.createdBy !== userId) throw new HttpError(403, 'You are not the organizer of this event');
+  if (event.createdBy !== userId)
+    throw new HttpError(403, 'You are not the organizer of this event');
   const user = ctx.store.userById(userId);
   if (!user) throw new HttpError(404, 'No such account');
   return ok(organizerRecord(event, user));
@@ -146,12 +152,17 @@ function getOrganizer(ctx: RouteContext) {
 
 function record(value: unknown, field: string): Record<string, unknown> {
   if (value === undefined || value === null) return {};
-  if (typeof value !== 'object' || Array.isArray(value)) throw new HttpError(400, `"${field}" must be a JSON object`);
+  if (typeof value !== 'object' || Array.isArray(value))
+    throw new HttpError(400, `"${field}" must be a JSON object`);
   return value as Record<string, unknown>;
 }
 
 /** The role lookup {filterQuery: {userType}, refFilterQuery: {eventId, userId}}. */
-function roleLookup(ctx: RouteContext, filterQuery: Record<string, unknown>, ref: Record<string, unknown>) {
+function roleLookup(
+  ctx: RouteContext,
+  filterQuery: Record<string, unknown>,
+  ref: Record<string, unknown>,
+) {
   const userId = String(ref['userId'] ?? '');
   const userType = filterQuery['userType'];
   const event = eventById(ctx.store, String(ref['eventId'] ?? ''));
@@ -160,16 +171,23 @@ function roleLookup(ctx: RouteContext, filterQuery: Record<string, unknown>, ref
   if (typeof userType !== 'number' || !share?.userType.includes(userType)) {
     throw new HttpError(403, 'You do not hold this role in the event');
   }
-  const row = eventUsersOf(ctx.store, event.id).find((entry) => entry.userId === userId && entry.userType === userType);
+  const row = eventUsersOf(ctx.store, event.id).find(
+    (entry) => entry.userId === userId && entry.userType === userType,
+  );
   return row ? ok(reply(row)) : refuse('NOT_FOUND', 'No record of this role in the event');
 }
 
 /** The profile lookup {query: {_id}, refFilterQuery: {eventId}}: the account's own records only. */
-function profileLookup(ctx: RouteContext, query: Record<string, unknown>, ref: Record<string, unknown>) {
+function profileLookup(
+  ctx: RouteContext,
+  query: Record<string, unknown>,
+  ref: Record<string, unknown>,
+) {
   const event = eventById(ctx.store, String(ref['eventId'] ?? ''));
   const id = String(query['_id'] ?? '');
   const sessionUser = ctx.session!.userId;
-  if (!takesPart(event, sessionUser)) throw new HttpError(403, 'You do not take part in this event');
+  if (!takesPart(event, sessionUser))
+    throw new HttpError(403, 'You do not take part in this event');
   if (event.createdBy === sessionUser) {
     const user = ctx.store.userById(sessionUser);
     if (user && id === organizerRecord(event, user).id) return ok(organizerRecord(event, user));
@@ -193,8 +211,18 @@ function getDetailByFilter(ctx: RouteContext) {
   return refuse('NOT_FOUND', 'No event user matches');
 }
 
+/** Whether the account owns the event, shares it, or holds a record of its own in it. */
+function isMember(store: Store, event: EventRow, userId: string): boolean {
+  return (
+    takesPart(event, userId) || eventUsersOf(store, event.id).some((row) => row.userId === userId)
+  );
+}
+
 function eventConfiguration(ctx: RouteContext) {
   const event = eventById(ctx.store, requiredQuery(ctx, 'eventId'));
+  if (!isMember(ctx.store, event, ctx.session!.userId)) {
+    throw new HttpError(403, 'You do not take part in this event');
+  }
   if (requiredQuery(ctx, 'config') !== 'oa') return ok({});
   return ok(structuredClone(state(ctx.store).configurations[event.id] ?? {}));
 }
@@ -202,10 +230,25 @@ function eventConfiguration(ctx: RouteContext) {
 export const eventContextGroup: RouteGroup = {
   name: 'event-context',
   routes: [
-    { method: 'GET', path: '/eventservices/event/eventUser/getOrganizer', auth: 'access', handler: getOrganizer },
-    { method: 'POST', path: '/eventservices/event/eventUser/getDetailByFilter', auth: 'access', handler: getDetailByFilter },
+    {
+      method: 'GET',
+      path: '/eventservices/event/eventUser/getOrganizer',
+      auth: 'access',
+      handler: getOrganizer,
+    },
+    {
+      method: 'POST',
+      path: '/eventservices/event/eventUser/getDetailByFilter',
+      auth: 'access',
+      handler: getDetailByFilter,
+    },
     // "guest" in the path, yet the app sends its access token and the read asks for it.
-    { method: 'GET', path: '/eventservices/event/guest/eventConfiguration/detail', auth: 'access', handler: eventConfiguration },
+    {
+      method: 'GET',
+      path: '/eventservices/event/guest/eventConfiguration/detail',
+      auth: 'access',
+      handler: eventConfiguration,
+    },
   ],
   setup(runtime: PlatformRuntime, store: Store) {
     seedEventContext(store);

@@ -82,7 +82,7 @@ export const API_OPERATIONS: ApiOperation[] = [
   ['IsUserExists', [B], 'POST', 'base', 'auth/guest/isUserExists', 'none'],
   ['AuthenticateUser', [B], 'POST', 'base', 'auth/guest/authenticateUser', 'none'],
   ['Logout', [B], 'POST', 'base', 'auth/logoutUser', 'access'],
-  ['changeUserPassowrd', [B], 'POST', 'base', 'auth/changePassword', 'none'],
+  ['changeUserPassowrd', [B], 'POST', 'base', 'auth/changePassword', 'access'],
   ['sendOTP', [B], 'POST', 'base', 'auth/guest/sentOTP', 'none'],
   ['VerifyOTP', [X, Y], 'GET', 'base', `auth/guest/otpVerification?otpCode=${XE}&userDetail=${YE}`, 'get-none'],
   ['forgotPassowrd', [B], 'POST', 'base', 'auth/guest/forgetPassword', 'none'],

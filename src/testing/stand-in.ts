@@ -52,7 +52,8 @@ export async function startStandIn(): Promise<StandIn> {
   async function control<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
     const res = await fetch(`${url}/__control/${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      // the control interface takes JSON only, with or without a body
+      headers: { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);

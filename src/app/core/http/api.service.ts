@@ -92,8 +92,9 @@ export class ApiService {
     );
   }
 
+  /** Made by the signed-in session: its token vouches for the change and keeps it going. */
   changeUserPassowrd(body: ChangePasswordBody): Observable<ApiResponse<null>> {
-    return this.http.Post(this.BASE_URL + 'auth/changePassword', body);
+    return this.http.PostWithHeader(this.BASE_URL + 'auth/changePassword', body);
   }
 
   sendOTP(body: SendCodeBody): Observable<ApiResponse<null>> {
