@@ -7,7 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { MessageTexts } from '../../../core/text/message-texts';
@@ -17,15 +16,15 @@ import { SignInIdentifier, identifierBody, readIdentifier } from '../identifier'
 import { SignInCompletion } from '../sign-in-completion.service';
 
 /**
- * The page's icons as files (copied from ionicons by the build). The ionicons icon module holds
- * every icon any page uses; imported by this page, which ships with the start, it would carry
- * them all into the initial bundle.
+ * The page's icons as files (copied from ionicons by the build). This page ships with the start:
+ * the ionicons icon module (every icon any page uses) and the icon element's code would come
+ * with it, so the icons, shown only on the password step, arrive once the browser is idle.
  */
-const ICON_FILES: Record<string, string> = {
+const ICON_FILES = {
   eye: 'assets/ionicons/eye.svg',
-  'eye-off': 'assets/ionicons/eye-off.svg',
+  eyeOff: 'assets/ionicons/eye-off.svg',
   pencil: 'assets/ionicons/pencil.svg',
-};
+} as const;
 
 @Component({
   selector: 'app-login',
@@ -40,6 +39,7 @@ export class LoginPage {
   private readonly nav = inject(NavController);
   private readonly signIn = inject(SignInCompletion);
   readonly message = MessageTexts;
+  protected readonly icons = ICON_FILES;
 
   readonly email = signal('');
   readonly password = signal('');
@@ -47,10 +47,6 @@ export class LoginPage {
   readonly isActiveToggleTextPassword = signal(true);
   readonly isSpinnerShow = signal(false);
   clickCount = 0;
-
-  constructor() {
-    addIcons(ICON_FILES);
-  }
 
   private identifier(): SignInIdentifier {
     return readIdentifier(this.email());
