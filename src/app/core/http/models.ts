@@ -83,6 +83,13 @@ export function isTruthyStatus(reply: ApiResponse | null | undefined): boolean {
   return !!reply?.status;
 }
 
+/** Whom an avatar shows: the picture, else the initials of the two names. */
+export interface AvatarPerson {
+  firstName?: string;
+  lastName?: string;
+  logo?: string;
+}
+
 export interface UserRecord {
   id: string;
   email?: string;

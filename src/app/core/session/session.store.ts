@@ -1,5 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import {
+  AvatarPerson,
   AppConfiguration,
   CheckInDeviceRecord,
   EventRecord,
@@ -10,13 +11,6 @@ import {
 import { UserType } from '../text/enums';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { APP_SETTINGS } from './settings';
-
-/** Whom a page shows in its avatar: a picture, else the initials of the two names. */
-export interface AvatarPerson {
-  firstName?: string;
-  lastName?: string;
-  logo?: string;
-}
 
 export interface SessionTokens {
   accessToken?: string;

@@ -1,10 +1,9 @@
-// Date formatting and time arithmetic written by hand rather than with Intl: Chromium's ICU
-// puts a narrow no-break space before AM/PM and some ICU builds write "Sept", while the
-// screens need plain three-letter English months and "09:00 AM".
+// Dates are written with Angular's formatDate and its built-in English locale data, not with
+// Intl: Chromium's ICU puts a narrow no-break space before AM/PM and some ICU builds write
+// "Sept", while the screens need plain three-letter English months and "09:00 AM".
+import { formatDate as formatWithLocaleData } from '@angular/common';
 
 export type DateInput = Date | string | number | null | undefined;
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const MINUTES_PER_DAY = 1440;
 
@@ -15,73 +14,16 @@ export function toDate(value: DateInput): Date | null {
   return isNaN(date.getTime()) ? null : date;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-interface DateParts {
-  year: number;
-  month: number;
-  day: number;
-  hours: number;
-  minutes: number;
-  seconds: number;
-}
-
-function partsOf(date: Date, utc: boolean): DateParts {
-  return utc
-    ? {
-        year: date.getUTCFullYear(),
-        month: date.getUTCMonth(),
-        day: date.getUTCDate(),
-        hours: date.getUTCHours(),
-        minutes: date.getUTCMinutes(),
-        seconds: date.getUTCSeconds(),
-      }
-    : {
-        year: date.getFullYear(),
-        month: date.getMonth(),
-        day: date.getDate(),
-        hours: date.getHours(),
-        minutes: date.getMinutes(),
-        seconds: date.getSeconds(),
-      };
-}
-
-const TOKEN = /'[^']*'|y+|M+|d+|h+|H+|m+|s+|a/g;
-
 /**
- * Formats with the date-field letters the screens use: y/yyyy year, MMM month name, MM/M
- * month number, dd/d day, hh/h 12-hour clock, HH/H 24-hour clock, mm minutes, ss seconds,
- * a AM/PM; text in single quotes is copied. Local time unless `utc` is set. An invalid date
- * gives the empty text.
+ * Formats with Angular's date-field letters (y year, MMM month name, MM/M month number, dd/d
+ * day, hh/h and HH/H hours, mm minutes, ss seconds, a AM/PM, quoted text copied). Local time
+ * unless `utc` is set. The input is read as `new Date` reads it; an invalid date gives the
+ * empty text.
  */
 export function formatDate(value: DateInput, pattern: string, utc = false): string {
   const date = toDate(value);
   if (!date) return '';
-  const p = partsOf(date, utc);
-  const hour12 = p.hours % 12 === 0 ? 12 : p.hours % 12;
-  return pattern.replace(TOKEN, (token) => {
-    switch (token[0]) {
-      case "'":
-        return token.slice(1, -1);
-      case 'y':
-        return token.length === 2 ? pad2(p.year % 100) : String(p.year);
-      case 'M':
-        if (token.length >= 3) return MONTHS[p.month];
-        return token.length === 2 ? pad2(p.month + 1) : String(p.month + 1);
-      case 'd':
-        return token.length >= 2 ? pad2(p.day) : String(p.day);
-      case 'h':
-        return token.length >= 2 ? pad2(hour12) : String(hour12);
-      case 'H':
-        return token.length >= 2 ? pad2(p.hours) : String(p.hours);
-      case 'm':
-        return token.length >= 2 ? pad2(p.minutes) : String(p.minutes);
-      case 's':
-        return token.length >= 2 ? pad2(p.seconds) : String(p.seconds);
-      default:
-        return p.hours < 12 ? 'AM' : 'PM';
-    }
-  });
+  return formatWithLocaleData(date, pattern, 'en-US', utc ? 'UTC' : undefined);
 }
 
 /** A time of day given either as a date-time or as a bare "HH:mm" text. */

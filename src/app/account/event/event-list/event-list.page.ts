@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, ReplaySubject, Subject, catchError, finalize, map, of, switchMap } from 'rxjs';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -27,13 +27,13 @@ import { EmptyContentComponent } from '../../../core/ui/components/empty-content
 import { Pagination } from '../../../core/ui/components/pagination';
 import {
   ApiResponse,
+  AvatarPerson,
   EventListQuery,
   EventPage,
   EventUserRecord,
   UserRecord,
   isOk,
 } from '../../../core/http/models';
-import { AvatarPerson } from '../../../core/session/session.store';
 import { UtilityService } from '../../../core/session/utility.service';
 import { EventSessionService } from '../event-session.service';
 import { EventListItem, ORGANIZATION } from '../event-context';
@@ -63,6 +63,7 @@ interface ListOutcome {
 
 @Component({
   selector: 'app-event-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonAvatar,
     IonBadge,
@@ -87,20 +88,20 @@ interface ListOutcome {
 })
 export class EventListPage implements OnInit {
   private readonly api = inject(ApiService);
-  readonly utility = inject(UtilityService);
+  private readonly utility = inject(UtilityService);
   private readonly failures = inject(ApiFailureService);
   private readonly nav = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly session = inject(EventSessionService);
 
-  readonly placeholderPicture = EVENT_PLACEHOLDER_PICTURE;
-  readonly perPage = 10;
+  protected readonly placeholderPicture = EVENT_PLACEHOLDER_PICTURE;
+  private readonly perPage = 10;
   readonly eventListArray = signal<EventListItem[]>([]);
   readonly skeletonLoader = signal(true);
   readonly mainLoader = signal(false);
   /** Bumped whenever the list restarts, so a page does not re-render after its `Pagination` changed. */
-  readonly paging = signal(0);
-  readonly skeletonRows = Array.from({ length: 9 });
+  private readonly paging = signal(0);
+  protected readonly skeletonRows = Array.from({ length: 9 });
   pagination = new Pagination(this.perPage, 0);
   searchEventText = '';
   readonly isCommingFrom: CameFrom | undefined;
@@ -167,7 +168,7 @@ export class EventListPage implements OnInit {
     return item.userType === undefined ? undefined : this.utility.USER_TYPE[String(item.userType)];
   }
 
-  eventDate(item: EventListItem): string {
+  protected eventDate(item: EventListItem): string {
     const s = item.eventSetting;
     return s ? this.utility.displatEventDate(s.startDate, s.endDate, s.startTime, s.endTime) : '';
   }
@@ -192,7 +193,10 @@ export class EventListPage implements OnInit {
    * Asks for one page of the list. The page is `pagination`'s current page, or the next one
    * for the infinite scroll; the pager moves on only when that page has arrived.
    */
-  getEventList(scroll?: ScrollEvent, page = this.pagination.currentPage + (scroll ? 1 : 0)): void {
+  private getEventList(
+    scroll?: ScrollEvent,
+    page = this.pagination.currentPage + (scroll ? 1 : 0),
+  ): void {
     if (!scroll) this.skeletonLoader.set(true);
     const body = {
       filterQuery: { createdBy: [this.userData?.id] },
@@ -264,7 +268,7 @@ export class EventListPage implements OnInit {
     else event.target.complete();
   }
 
-  pullToRefresh(event: ScrollEvent): void {
+  protected pullToRefresh(event: ScrollEvent): void {
     this.searchEventText = '';
     this.restart();
     this.getEventList();
@@ -281,14 +285,14 @@ export class EventListPage implements OnInit {
     else this.selectUserType(item);
   }
 
-  createButtons(item: EventListItem, choose: (type: number) => void) {
+  private createButtons(item: EventListItem, choose: (type: number) => void) {
     return (item.userType ?? []).map((type) => ({
       text: this.utility.USER_TYPE[String(type)],
       handler: () => choose(type),
     }));
   }
 
-  async selectUserType(item: EventListItem): Promise<void> {
+  private async selectUserType(item: EventListItem): Promise<void> {
     let chosen: number | undefined;
     try {
       const sheet = await this.actionSheets.create({
@@ -334,7 +338,7 @@ export class EventListPage implements OnInit {
     this.picking = false;
   }
 
-  openMyProfile(): void {
+  protected openMyProfile(): void {
     this.nav.navigateForward('/event-list/manage-profile', {
       state: { isCommingFrom: 'Event-List' },
     });

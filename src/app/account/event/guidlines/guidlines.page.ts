@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -11,6 +11,7 @@ export const GUIDLINES_NOTICE =
 
 @Component({
   selector: 'app-guidlines',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonIcon],
   template: `
     <ion-content>
@@ -58,7 +59,7 @@ export const GUIDLINES_NOTICE =
 })
 export class GuidlinesPage {
   readonly logo = GUIDLINES_LOGO;
-  readonly notice = GUIDLINES_NOTICE;
+  protected readonly notice = GUIDLINES_NOTICE;
 
   constructor() {
     addIcons({ warning });

@@ -1,4 +1,11 @@
-import { Component, OnDestroy, ViewEncapsulation, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  ViewEncapsulation,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -11,7 +18,8 @@ import { calendarOutline, chevronBack } from 'ionicons/icons';
 import { SafePipe } from '../../../core/ui/components/safe.pipe';
 import { AppConfiguration, EventRecord, MenuItem } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
-import { AvatarPerson, SessionStore } from '../../../core/session/session.store';
+import { SessionStore } from '../../../core/session/session.store';
+import { AvatarPerson } from '../../../core/http/models';
 import { EventSessionService } from '../event-session.service';
 import { ProfileAvatarComponent } from '../../profile/profile-avatar/profile-avatar.component';
 import { CAME_FROM_STATE, CameFrom, navigationState } from '../../../core/ui/navigation-state';
@@ -23,6 +31,7 @@ export const WELCOME_BAR_MS = 5000;
 
 @Component({
   selector: 'app-organizer-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
     IonGrid,
@@ -39,17 +48,17 @@ export const WELCOME_BAR_MS = 5000;
   encapsulation: ViewEncapsulation.None,
 })
 export class OrganizerHomePage implements OnDestroy {
-  readonly utility = inject(UtilityService);
+  private readonly utility = inject(UtilityService);
   private readonly nav = inject(NavController);
   private readonly session = inject(EventSessionService);
 
   readonly isCommingFrom: CameFrom | '';
   readonly menuList: MenuItem[];
   readonly eventData: EventRecord | null;
-  readonly appConfig: AppConfiguration | null;
+  protected readonly appConfig: AppConfiguration | null;
   readonly person: AvatarPerson | null = inject(SessionStore).person();
-  readonly defaultBanner = DEFAULT_BANNER;
-  readonly defaultLogo = DEFAULT_EVENT_LOGO;
+  protected readonly defaultBanner = DEFAULT_BANNER;
+  protected readonly defaultLogo = DEFAULT_EVENT_LOGO;
 
   /** The welcome text is up (the first seconds after an event was chosen). */
   readonly welcomeText = signal(false);
@@ -86,7 +95,7 @@ export class OrganizerHomePage implements OnDestroy {
     return this.utility.USER_TYPE[String(this.eventData?.userType)] ?? '';
   }
 
-  eventDate(): string {
+  protected eventDate(): string {
     const s = this.eventData?.eventSetting;
     return s ? this.utility.displatEventDate(s.startDate, s.endDate, s.startTime, s.endTime) : '';
   }
@@ -106,7 +115,7 @@ export class OrganizerHomePage implements OnDestroy {
     if (url) this.nav.navigateRoot(url);
   }
 
-  openMyProfile(): void {
+  protected openMyProfile(): void {
     this.nav.navigateForward('/organizer-home/manage-profile', {
       state: { isCommingFrom: 'Organizer-Home' },
     });

@@ -1,4 +1,10 @@
-import { Component, ViewEncapsulation, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
@@ -11,7 +17,8 @@ import { chevronBack, ellipsisHorizontalCircleOutline } from 'ionicons/icons';
 import { SafePipe } from '../../../core/ui/components/safe.pipe';
 import { MenuItem } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
-import { AvatarPerson, SessionStore } from '../../../core/session/session.store';
+import { SessionStore } from '../../../core/session/session.store';
+import { AvatarPerson } from '../../../core/http/models';
 import { EventSessionService } from '../event-session.service';
 import { ProfileAvatarComponent } from '../../profile/profile-avatar/profile-avatar.component';
 
@@ -20,6 +27,7 @@ export const PANEL_CHOICE_MS = 500;
 
 @Component({
   selector: 'app-organizer-tabs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonTabs,
     IonTabBar,
@@ -36,7 +44,7 @@ export const PANEL_CHOICE_MS = 500;
   encapsulation: ViewEncapsulation.None,
 })
 export class OrganizerTabsPage {
-  readonly utility = inject(UtilityService);
+  private readonly utility = inject(UtilityService);
   private readonly nav = inject(NavController);
   private readonly session = inject(EventSessionService);
 
@@ -76,7 +84,7 @@ export class OrganizerTabsPage {
     this.setPanel(true);
   }
 
-  closeMenu(): void {
+  protected closeMenu(): void {
     this.setPanel(false);
   }
 
@@ -85,7 +93,7 @@ export class OrganizerTabsPage {
     this.nav.navigateRoot('/organizer-home');
   }
 
-  openMyProfile(): void {
+  protected openMyProfile(): void {
     this.setPanel(false);
     this.nav.navigateForward('/organizer-home/organizer-tabs/manage-profile', {
       state: { isCommingFrom: 'Organizer-Tabs' },

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -10,19 +10,37 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { barChartOutline, bedOutline, busOutline, chatbubblesOutline, happyOutline, qrCodeOutline } from 'ionicons/icons';
+import {
+  barChartOutline,
+  bedOutline,
+  busOutline,
+  chatbubblesOutline,
+  happyOutline,
+  qrCodeOutline,
+} from 'ionicons/icons';
 import { EventRecord, UserRecord } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
 
 /** The fixed tab shell of the stay, trip, schedule and guest lists. */
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonHeader, IonToolbar, IonButtons, IonButton, IonMenuButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+  ],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
 export class TabsPage implements OnInit {
-  readonly utility = inject(UtilityService);
+  private readonly utility = inject(UtilityService);
   private readonly nav = inject(NavController);
 
   userData: UserRecord | null = null;
@@ -37,7 +55,14 @@ export class TabsPage implements OnInit {
   ];
 
   constructor() {
-    addIcons({ barChartOutline, bedOutline, busOutline, chatbubblesOutline, happyOutline, qrCodeOutline });
+    addIcons({
+      barChartOutline,
+      bedOutline,
+      busOutline,
+      chatbubblesOutline,
+      happyOutline,
+      qrCodeOutline,
+    });
   }
 
   ngOnInit(): void {
@@ -46,7 +71,10 @@ export class TabsPage implements OnInit {
   }
 
   initials(): string {
-    return this.utility.firstCharGet(this.userData?.firstName) + this.utility.firstCharGet(this.userData?.lastName);
+    return (
+      this.utility.firstCharGet(this.userData?.firstName) +
+      this.utility.firstCharGet(this.userData?.lastName)
+    );
   }
 
   openEventList(): void {

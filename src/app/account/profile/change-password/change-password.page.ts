@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -24,11 +24,14 @@ export function changePasswordBody(
   const id = loginID ? readIdentifier(loginID) : null;
   if (id?.kind === 'mobile') return { contactNo: id.text, password, newPassword };
   const email = id?.text || recordEmail || undefined;
-  return email === undefined ? { contactNo: null, password, newPassword } : { contactNo: null, email, password, newPassword };
+  return email === undefined
+    ? { contactNo: null, password, newPassword }
+    : { contactNo: null, email, password, newPassword };
 }
 
 @Component({
   selector: 'app-change-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, PasswordFieldComponent],
   templateUrl: './change-password.page.html',
   styleUrl: '../../sign-in/password-page.scss',
@@ -47,13 +50,22 @@ export class ChangePasswordPage {
   readonly confirmpassword = signal('');
 
   changePassword(): void {
-    const problem = changePasswordProblem(this.oldpassword(), this.createpassword(), this.confirmpassword());
+    const problem = changePasswordProblem(
+      this.oldpassword(),
+      this.createpassword(),
+      this.confirmpassword(),
+    );
     if (problem) {
       this.utility.ToastCustom(problem, 'top');
       return;
     }
     const loginID = this.utility.getUserData()?.loginID || this.eventUser?.filter?.loginID;
-    const body = changePasswordBody(loginID, this.emailaddress, this.oldpassword(), this.createpassword());
+    const body = changePasswordBody(
+      loginID,
+      this.emailaddress,
+      this.oldpassword(),
+      this.createpassword(),
+    );
     this.utility.LoadingPresent();
     this.api.changeUserPassowrd(body).subscribe({
       next: (reply) => {
@@ -69,7 +81,7 @@ export class ChangePasswordPage {
   }
 
   /** A new access token for the account itself, as the token renewal asks for it. */
-  generateAuthToken(): void {
+  private generateAuthToken(): void {
     const accountId = this.utility.getUserData()?.id;
     if (!accountId) return;
     this.api.GenerateUserAccessToken(accountId, {}).subscribe({
@@ -79,9 +91,7 @@ export class ChangePasswordPage {
           this.nav.back();
         }
       },
-      error: (failure) =>
-        this.failures.handle(failure, {
-        }),
+      error: (failure) => this.failures.handle(failure, {}),
     });
   }
 

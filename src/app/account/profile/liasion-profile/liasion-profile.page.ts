@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,7 +22,19 @@ import { DynamicField, ProfileRow, dynamicFieldsOf, profileRows } from './profil
 
 @Component({
   selector: 'app-liasion-profile',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+  ],
   templateUrl: './liasion-profile.page.html',
   styleUrl: './liasion-profile.page.scss',
 })
@@ -36,28 +48,40 @@ export class LiasionProfilePage {
 
   /** Read once, when the page is created. */
   readonly eventUser: EventUserRecord | null = this.utility.getEventUserData();
-  readonly userDetailData = signal<(Record<string, unknown> & { dynamicFields: DynamicField[] }) | null>(null);
-  readonly rows = computed<ProfileRow[]>(() => profileRows(this.userDetailData()?.dynamicFields ?? []));
+  private readonly userDetailData = signal<
+    (Record<string, unknown> & { dynamicFields: DynamicField[] }) | null
+  >(null);
+  readonly rows = computed<ProfileRow[]>(() =>
+    profileRows(this.userDetailData()?.dynamicFields ?? []),
+  );
   readonly initials: string;
 
   constructor() {
     addIcons({ keyOutline, logOutOutline });
     const filter = this.eventUser?.filter;
-    this.initials = this.utility.firstCharGet(filter?.firstName) + this.utility.firstCharGet(filter?.lastName);
+    this.initials =
+      this.utility.firstCharGet(filter?.firstName) + this.utility.firstCharGet(filter?.lastName);
     this.getUserProfileData();
   }
 
-  getUserProfileData(): void {
+  private getUserProfileData(): void {
     const eventUserId = this.eventUser?.eventUserId;
     if (!eventUserId) return;
     this.utility.LoadingPresent();
-    const body = { query: { _id: eventUserId }, filterQuery: {}, refFilterQuery: { eventId: this.utility.getEventId() } };
+    const body = {
+      query: { _id: eventUserId },
+      filterQuery: {},
+      refFilterQuery: { eventId: this.utility.getEventId() },
+    };
     this.api.GetGuestDetail(body).subscribe({
       next: (reply) => {
         this.utility.LoadingHide();
         // Only "OK" is a profile; any other status is a refusal.
         if (isOk(reply) && reply.data && typeof reply.data === 'object') {
-          this.userDetailData.set({ ...reply.data, dynamicFields: dynamicFieldsOf(reply.data.answer) });
+          this.userDetailData.set({
+            ...reply.data,
+            dynamicFields: dynamicFieldsOf(reply.data.answer),
+          });
         }
       },
       error: (failure) =>
@@ -72,7 +96,7 @@ export class LiasionProfilePage {
     if (row.link) this.browser.open(row.link);
   }
 
-  changepassword(): void {
+  protected changepassword(): void {
     this.nav.navigateForward('/change-password');
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,7 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { close, logOutOutline, starHalfOutline, ticketOutline } from 'ionicons/icons';
-import { EventRecord, EventUserRecord, UserRecord } from '../../../core/http/models';
+import { AvatarPerson, EventRecord, EventUserRecord, UserRecord } from '../../../core/http/models';
 import { PLATFORM_INFO } from '../../../core/device/platform-info';
 import { APP_SETTINGS } from '../../../core/session/settings';
 import { STORE_RATING } from '../../../core/device/store-rating';
@@ -18,10 +18,7 @@ import { EventSessionService } from '../../event/event-session.service';
 import { ProfileAvatarComponent } from '../profile-avatar/profile-avatar.component';
 import { CAME_FROM_STATE, CameFrom, navigationState } from '../../../core/ui/navigation-state';
 
-interface Person {
-  firstName?: string;
-  lastName?: string;
-  logo?: string;
+interface Person extends AvatarPerson {
   loginID?: string;
 }
 
@@ -29,12 +26,13 @@ interface Person {
 
 @Component({
   selector: 'app-manage-profile',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonList, IonItem, IonLabel, IonIcon, IonButton, ProfileAvatarComponent],
   templateUrl: './manage-profile.page.html',
   styleUrl: './manage-profile.page.scss',
 })
 export class ManageProfilePage {
-  readonly utility = inject(UtilityService);
+  private readonly utility = inject(UtilityService);
   private readonly nav = inject(NavController);
   private readonly logouts = inject(ProfileLogoutService);
   private readonly session = inject(EventSessionService);
@@ -44,7 +42,7 @@ export class ManageProfilePage {
   readonly isCommingFrom: CameFrom | undefined;
   /** Opened from an event (the event home or the tab shell) rather than from the event list. */
   readonly fromEvent: boolean;
-  readonly pageUrl: string;
+  private readonly pageUrl: string;
   readonly userData: UserRecord | null = null;
   readonly eventData: EventRecord | null = null;
   readonly eventUserData: EventUserRecord | null = null;
@@ -73,7 +71,7 @@ export class ManageProfilePage {
     return this.userData ?? this.eventUserData?.filter ?? null;
   }
 
-  fullName(): string {
+  protected fullName(): string {
     return `${this.person?.firstName ?? ''} ${this.person?.lastName ?? ''}`;
   }
 
@@ -95,7 +93,7 @@ export class ManageProfilePage {
       .then(settle, settle);
   }
 
-  navigationBack(): void {
+  protected navigationBack(): void {
     this.nav.back();
   }
 

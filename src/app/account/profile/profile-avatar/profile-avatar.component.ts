@@ -1,11 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { UtilityService } from '../../../core/session/utility.service';
 
-export interface AvatarPerson {
-  firstName?: string;
-  lastName?: string;
-  logo?: string;
-}
+import { AvatarPerson } from '../../../core/http/models';
 
 /**
  * The inside of a profile avatar: the person's picture, or the initials of first and last

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -16,7 +16,7 @@ import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { AttendeesDetailsComponent } from '../../../core/ui/components/attendees-details/attendees-details.component';
 import { CustomFieldRecord, typeCustomFields } from '../../../core/text/custom-fields';
-import { EventUserRecord, UserRecord, isOk } from '../../../core/http/models';
+import { AvatarPerson, EventUserRecord, UserRecord, isOk } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
 import { ProfileAvatarComponent } from '../profile-avatar/profile-avatar.component';
 import {
@@ -42,6 +42,7 @@ interface GuestProfile {
 
 @Component({
   selector: 'app-profile-details',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -60,7 +61,7 @@ interface GuestProfile {
   styleUrl: './profile-details.page.scss',
 })
 export class ProfileDetailsPage {
-  readonly utility = inject(UtilityService);
+  private readonly utility = inject(UtilityService);
   private readonly api = inject(ApiService);
   private readonly failures = inject(ApiFailureService);
   private readonly nav = inject(NavController);
@@ -71,7 +72,7 @@ export class ProfileDetailsPage {
   readonly eventView: boolean;
   readonly eventUserData: EventUserRecord | null;
   readonly userData: UserRecord | null = null;
-  readonly profile = signal<GuestProfile | null>(null);
+  protected readonly profile = signal<GuestProfile | null>(null);
   readonly customFields = signal<CustomFieldRecord[]>([]);
 
   constructor() {
@@ -88,16 +89,11 @@ export class ProfileDetailsPage {
   }
 
   /** The person on screen: the event user's profile, or the account itself. */
-  get person(): {
-    firstName?: string;
-    lastName?: string;
-    logo?: string;
-    organizationName?: string;
-  } | null {
+  get person(): (AvatarPerson & { organizationName?: string }) | null {
     return this.eventView ? (this.profile()?.filter ?? null) : this.userData;
   }
 
-  setProfileUserDetail(): void {
+  private setProfileUserDetail(): void {
     const body = {
       query: { _id: this.eventUserData?.eventUserId },
       filterQuery: {},
@@ -111,7 +107,7 @@ export class ProfileDetailsPage {
     });
   }
 
-  setCustimizedField(reply: { data?: GuestProfile }): void {
+  private setCustimizedField(reply: { data?: GuestProfile }): void {
     const data = reply.data ?? {};
     this.customFields.set(typeCustomFields(data.answer, PROFILE_FIXED_NAMES));
     this.profile.set(data);

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -21,6 +21,7 @@ interface VersionRecord {
 
 @Component({
   selector: 'app-app-update',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, IonIcon, PlatformHtmlDirective],
   templateUrl: './app-update.page.html',
   styleUrl: './app-update.page.scss',
@@ -32,7 +33,7 @@ export class AppUpdatePage {
   private readonly utility = inject(UtilityService);
   private readonly storePage = inject(STORE_PAGE);
 
-  readonly versionId: string;
+  private readonly versionId: string;
   readonly APP_VERSION: string;
   readonly updateDataVersion = signal<VersionRecord | null>(null);
 
@@ -44,7 +45,7 @@ export class AppUpdatePage {
     this.VersionReadApi();
   }
 
-  VersionReadApi(): void {
+  private VersionReadApi(): void {
     if (!this.versionId) return;
     this.api.VersionReadApi(this.versionId).subscribe({
       next: (reply) => {

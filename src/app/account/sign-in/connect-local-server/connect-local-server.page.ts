@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -26,6 +26,7 @@ export const NOT_CONNECTED = 'Not Connected';
 
 @Component({
   selector: 'app-connect-local-server',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
     IonHeader,
@@ -54,7 +55,7 @@ export class ConnectLocalServerPage implements OnInit {
   readonly localApiModel = signal('');
   readonly localServerUrl = signal<string | null>(null);
   readonly timeCount = this.restart.timeCount;
-  readonly countdownRunning = this.restart.running;
+  protected readonly countdownRunning = this.restart.running;
   /** Absent before the first check; "" after a check that got a reply; else the failure. */
   errrorMessage: unknown = undefined;
 
@@ -80,7 +81,7 @@ export class ConnectLocalServerPage implements OnInit {
    * Asks the candidate itself whether a platform answers there. The check carries no token
    * and never renews one, and the app's own bases change only after it succeeded.
    */
-  GetAppVersion(candidate: string): void {
+  private GetAppVersion(candidate: string): void {
     this.utility.LoadingPresent();
     this.api.getCountyListapi(`${candidate}/api/`).subscribe({
       next: (reply) => {
@@ -113,12 +114,12 @@ export class ConnectLocalServerPage implements OnInit {
     });
   }
 
-  startTimer(): void {
+  private startTimer(): void {
     this.restart.start();
   }
 
   /** The end of the countdown: the timer stops at 0 and the app restarts. */
-  stopTimer(): void {
+  private stopTimer(): void {
     this.restart.finish();
   }
 
@@ -137,7 +138,7 @@ export class ConnectLocalServerPage implements OnInit {
     this.api.deriveBaseUrls();
   }
 
-  async openModal(): Promise<void> {
+  protected async openModal(): Promise<void> {
     const modal = await this.modal.create({
       component: LocalServerErrorComponent,
       componentProps: { errrorMessage: this.errrorMessage },

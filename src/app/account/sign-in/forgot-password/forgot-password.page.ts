@@ -1,5 +1,5 @@
 import { finalize } from 'rxjs';
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -16,6 +16,7 @@ import { PasswordFieldComponent } from '../password-field/password-field.compone
 
 @Component({
   selector: 'app-forgot-password',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton, IonSpinner, PasswordFieldComponent],
   templateUrl: './forgot-password.page.html',
   styleUrl: '../password-page.scss',

@@ -1,5 +1,5 @@
 import { finalize } from 'rxjs';
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,6 +28,7 @@ const ICON_FILES = {
 
 @Component({
   selector: 'app-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonContent, IonInput, IonButton, IonIcon, IonSpinner],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
@@ -44,9 +45,9 @@ export class LoginPage {
   readonly email = signal('');
   readonly password = signal('');
   readonly userExists = signal(false);
-  readonly isActiveToggleTextPassword = signal(true);
+  protected readonly isActiveToggleTextPassword = signal(true);
   readonly isSpinnerShow = signal(false);
-  clickCount = 0;
+  private clickCount = 0;
 
   private identifier(): SignInIdentifier {
     return readIdentifier(this.email());
@@ -73,7 +74,7 @@ export class LoginPage {
     if (this.identifierIsValid(this.identifier())) this.getUserExsit();
   }
 
-  getUserExsit(): void {
+  private getUserExsit(): void {
     if (this.isSpinnerShow()) return;
     this.isSpinnerShow.set(true);
     const id = this.identifier();
@@ -136,7 +137,7 @@ export class LoginPage {
     if (this.identifierIsValid(this.identifier())) this.checkForgatPasswordApi();
   }
 
-  checkForgatPasswordApi(): void {
+  private checkForgatPasswordApi(): void {
     const id = this.identifier();
     this.utility.LoadingPresent();
     this.api.IsUserExists(identifierBody(id, this.utility.prefix)).subscribe({
@@ -160,11 +161,11 @@ export class LoginPage {
     this.password.set('');
   }
 
-  toggleTextPassword(): void {
+  protected toggleTextPassword(): void {
     this.isActiveToggleTextPassword.update((masked) => !masked);
   }
 
-  getType(): 'password' | 'text' {
+  protected getType(): 'password' | 'text' {
     return this.isActiveToggleTextPassword() ? 'password' : 'text';
   }
 

@@ -1,5 +1,12 @@
 import { Subscription } from 'rxjs';
-import { Component, OnDestroy, WritableSignal, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  WritableSignal,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -25,6 +32,7 @@ export function countdownText(secondsLeft: number): string {
 
 @Component({
   selector: 'app-otp',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonFooter, IonButton, IonIcon],
   templateUrl: './otp.page.html',
   styleUrl: './otp.page.scss',
@@ -49,8 +57,8 @@ export class OtpPage implements OnDestroy {
   private check?: Subscription;
   private checkedCode = '';
 
-  readonly RESEND_DELAY = 120;
-  resendTimeRemaining = 0;
+  private readonly RESEND_DELAY = 120;
+  private resendTimeRemaining = 0;
   readonly resendButtonText = signal('');
   readonly canResend = signal(false);
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -102,7 +110,7 @@ export class OtpPage implements OnDestroy {
     this.stopCountdown();
   }
 
-  sendOTP(): void {
+  private sendOTP(): void {
     this.utility.LoadingPresent();
     this.api.sendOTP({ userDetails: this.emailaddress() }).subscribe({
       next: (reply) => {
@@ -137,7 +145,7 @@ export class OtpPage implements OnDestroy {
    * send nothing. A code changed meanwhile (backspace, then another digit) replaces that check,
    * whose answer no longer matters.
    */
-  verifyOtp(): void {
+  private verifyOtp(): void {
     const code = this.CurrentOTP;
     if (this.check && !this.check.closed) {
       if (this.checkedCode === code) return;
@@ -164,7 +172,7 @@ export class OtpPage implements OnDestroy {
   }
 
   /** Starts the countdown anew: boxes emptied, resend row hidden until it runs out. */
-  resetResend(): void {
+  private resetResend(): void {
     this.stopCountdown();
     this.resendTimeRemaining = this.RESEND_DELAY;
     this.canResend.set(false);
@@ -191,7 +199,7 @@ export class OtpPage implements OnDestroy {
   }
 
   /** Back to the sign-in page, where the identifier can be changed. */
-  backLogin(): void {
+  protected backLogin(): void {
     this.nav.navigateBack('/');
   }
 

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
@@ -6,6 +6,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 
 @Component({
   selector: 'app-underdevelopment',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonDatetimeButton, IonModal, IonDatetime],
   template: `
     <ion-content class="ion-padding">

@@ -95,11 +95,11 @@ export class AttendeesDetailsComponent {
    * Opens the address in the system browser: the value itself, or the first http(s) address
    * in a text that merely contains one. Anything that is no web address does nothing.
    */
-  openLink(value: unknown): void {
+  protected openLink(value: unknown): void {
     this.utility.openURL(firstHttpUrl(value) ?? value);
   }
 
-  async presentPopover(event: Event, value: unknown): Promise<void> {
+  protected async presentPopover(event: Event, value: unknown): Promise<void> {
     const popover = await this.popoverCtrl.create({
       component: CommonpopoverComponent,
       event,
@@ -111,17 +111,17 @@ export class AttendeesDetailsComponent {
     await popover.onDidDismiss();
   }
 
-  asText(value: unknown): string {
+  protected asText(value: unknown): string {
     if (Array.isArray(value)) return value.join(',');
     return value === null || value === undefined ? '' : String(value);
   }
 
-  asList(value: unknown): unknown[] {
+  protected asList(value: unknown): unknown[] {
     return Array.isArray(value) ? value : [];
   }
 
   /** In the phone's zone; a value that is no valid date shows nothing rather than breaking the grid. */
-  asDate(value: unknown): string {
+  protected asDate(value: unknown): string {
     return typeof value === 'string' || typeof value === 'number' ? formatDate(value, 'MMM d, y h:mm a') : '';
   }
 }

@@ -181,10 +181,10 @@ export class NoInternetConnectionComponent implements OnInit, OnDestroy {
   modal?: { dismiss(): Promise<boolean> };
 
   readonly body = DINO_BODY;
-  readonly jaw = DINO_JAW;
-  readonly eye = DINO_EYE;
-  readonly legsA = DINO_LEGS_A;
-  readonly legsB = DINO_LEGS_B;
+  protected readonly jaw = DINO_JAW;
+  protected readonly eye = DINO_EYE;
+  protected readonly legsA = DINO_LEGS_A;
+  protected readonly legsB = DINO_LEGS_B;
 
   ngOnInit(): void {
     this.internetConnection();
@@ -201,7 +201,7 @@ export class NoInternetConnectionComponent implements OnInit, OnDestroy {
   }
 
   /** Only tells the user; the dialog stays and keeps its single watch. */
-  TryAgainClick(): void {
+  protected TryAgainClick(): void {
     void this.utility.ToastCustom(MessageTexts.NO_INTERNET, 'top');
   }
 
