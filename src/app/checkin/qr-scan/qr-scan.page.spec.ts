@@ -1,0 +1,179 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subscriber } from 'rxjs';
+import { vi } from 'vitest';
+import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
+import { QR_SCANNER, QrScanner } from '../../core/device/qr-scanner';
+import { MessageTexts } from '../../core/text/message-texts';
+import { CheckInOutcome } from '../check-in-rules';
+import { BadgeCheckInService, CheckResult } from './badge-check-in.service';
+import { QrScanPage } from './qr-scan.page';
+
+/** A camera that reads what the test holds up, and counts how often it was armed. */
+class FakeScanner implements QrScanner {
+  armed = 0;
+  destroyed = 0;
+  private reader: Subscriber<string> | null = null;
+  prepare = vi.fn(async () => ({ authorized: true }));
+  scan(): Observable<string> {
+    return new Observable((subscriber) => {
+      this.armed++;
+      this.reader = subscriber;
+      return () => (this.reader = null);
+    });
+  }
+  show = vi.fn();
+  hide = vi.fn();
+  resumePreview = vi.fn();
+  destroy(): void {
+    this.destroyed++;
+  }
+  torchOn = vi.fn();
+  torchOff = vi.fn();
+  /** Holds a badge up; false when nothing was reading. */
+  read(code: string): boolean {
+    if (!this.reader) return false;
+    this.reader.next(code);
+    return true;
+  }
+}
+
+const welcome: CheckInOutcome = {
+  text: MessageTexts.WELCOME_IN,
+  error: false,
+  visitor: { checkIncheckoutStatus: 1 },
+  note: null,
+  sound: 'success',
+};
+
+describe('QrScanPage in device mode', () => {
+  let scanner: FakeScanner;
+  let fakes: IonicFakes;
+  let checked: string[];
+  let answer: (code: string) => Promise<CheckResult>;
+
+  async function enter(mode: string | null = 'on'): Promise<QrScanPage> {
+    if (mode) localStorage.setItem('automaticMode', mode);
+    history.replaceState({ isCommingFrom: 'CheckInDevice' }, '');
+    const page = TestBed.runInInjectionContext(() => new QrScanPage());
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    return page;
+  }
+  const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.clear();
+    scanner = new FakeScanner();
+    fakes = ionicFakes();
+    checked = [];
+    answer = async () => ({ kind: 'outcome', outcome: welcome });
+    const checks = { check: (code: string) => (checked.push(code), answer(code)) };
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        { provide: QR_SCANNER, useValue: scanner },
+        { provide: BadgeCheckInService, useValue: checks },
+      ],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('checks a badge held up twice within 3 s once, rests, then checks it again', async () => {
+    await enter();
+    scanner.read('A');
+    await tick(0);
+    expect(checked).toEqual(['A']);
+    // the pop-up re-arms at once; the same badge is held
+    expect(scanner.read('A')).toBe(true);
+    await tick(2999);
+    expect(scanner.read('A')).toBe(false);
+    await tick(1);
+    expect(scanner.read('A')).toBe(true);
+    await tick(0);
+    expect(checked).toEqual(['A', 'A']);
+  });
+
+  it('checks A, B, A read in quick succession three times', async () => {
+    await enter();
+    for (const code of ['A', 'B', 'A']) {
+      scanner.read(code);
+      await tick(100);
+    }
+    expect(checked).toEqual(['A', 'B', 'A']);
+  });
+
+  it('stores "on" at the first entry and shows pop-ups that each outcome\'s timer hides', async () => {
+    const page = await enter(null);
+    expect(localStorage.getItem('automaticMode')).toBe('on');
+    scanner.read('A');
+    await tick(2000);
+    scanner.read('B');
+    await tick(0);
+    expect(page['popup']()).not.toBeNull();
+    // the first outcome's timer hides the second pop-up early
+    await tick(1000);
+    expect(page['popup']()).toBeNull();
+  });
+
+  it.each([
+    ['the hold', 'on', ['A', 'A']],
+    ['the automatic pop-up', 'on', ['A']],
+  ])('leaving the page during %s arms nothing afterwards', async (_case, mode, reads) => {
+    const page = await enter(mode);
+    for (const code of reads) {
+      scanner.read(code);
+      await tick(0);
+    }
+    const armed = scanner.armed;
+    page.ionViewWillLeave();
+    await tick(10_000);
+    expect(scanner.armed).toBe(armed);
+    expect(scanner.prepare).toHaveBeenCalledTimes(armed);
+  });
+
+  it('an answer that arrives after the page was left opens no result card', async () => {
+    let release!: (r: CheckResult) => void;
+    answer = () => new Promise((resolve) => (release = resolve));
+    const page = await enter('off');
+    scanner.read('A');
+    await tick(0);
+    page.ionViewWillLeave();
+    release({ kind: 'outcome', outcome: welcome });
+    await tick(0);
+    expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('manual mode opens the result card with the outcome and leaves the camera stopped', async () => {
+    await enter('off');
+    scanner.read('A');
+    await tick(0);
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith(
+      'organizer-home/organizer-tabs/check-in-options/qr-scan/generated-ticket',
+      {
+        state: {
+          errorMsg: false,
+          msgText: MessageTexts.WELCOME_IN,
+          visitor_detail: welcome.visitor,
+          note: null,
+        },
+      },
+    );
+    await tick(5000);
+    expect(scanner.read('A')).toBe(false);
+  });
+
+  it('a network failure opens the alert, whose OK arms the camera again', async () => {
+    answer = async () => ({ kind: 'networkError' });
+    await enter();
+    scanner.read('A');
+    await tick(0);
+    const alert = fakes.alert.created.at(-1)!;
+    expect(alert.options.header).toBe('Network Error');
+    expect(scanner.read('B')).toBe(false);
+    alert.options.buttons.find((b: { text: string }) => b.text === 'OK').handler();
+    await tick(0);
+    expect(scanner.read('B')).toBe(true);
+  });
+});
