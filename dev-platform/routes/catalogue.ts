@@ -63,17 +63,6 @@ const HOSPITALITY: Row[] = [
     'write',
   ],
   ['POST', '/hospitalityservices/api/activity/list', 'access', 'list'],
-  ['PUT', '/hospitalityservices/api/hotelRoomAllocation/checkin/:allocationId', 'access', 'write'],
-  ['PUT', '/hospitalityservices/api/hotelRoomAllocation/checkout/:allocationId', 'access', 'write'],
-  [
-    'PUT',
-    '/hospitalityservices/api/hotelRoomAllocation/deleteUser/:allocationId',
-    'access',
-    'write',
-  ],
-  ['POST', '/hospitalityservices/api/vehicleAllocation/search', 'access', 'list'],
-  ['POST', '/hospitalityservices/api/vehicleCategory/listCategory', 'access', 'list'],
-  ['POST', '/hospitalityservices/api/vehicleLocation/search', 'access', 'list'],
 ];
 
 const ANALYTICS: Row[] = [

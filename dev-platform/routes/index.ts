@@ -8,6 +8,7 @@ import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
 import { guestcareGroup } from './guestcare';
 import { scheduleGroup } from './schedule';
+import { staysTripsGroup } from './stays-trips';
 import { versionsGroup } from './versions';
 
 export const ROUTE_GROUPS: RouteGroup[] = [
@@ -16,6 +17,7 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   eventContextGroup,
   guestcareGroup,
   scheduleGroup,
+  staysTripsGroup,
   versionsGroup,
   checkinGroup,
   dashboardGroup,
