@@ -1,4 +1,4 @@
-// The rest of the platform's REST catalogue: hospitality, leads, chat and media routes.
+// The rest of the platform's REST catalogue: hospitality, leads and media routes.
 // Nothing is seeded here yet, so reads answer empty lists, lookups by key
 // find nothing, and writes are accepted and echoed without being kept.
 //
@@ -75,13 +75,6 @@ const ANALYTICS: Row[] = [
   ['POST', '/analytics/api/leads/searchExportSend', 'access', { data: {} }],
 ];
 
-const CHAT: Row[] = [
-  // No conversation exists yet.
-  ['POST', '/chatservices/api/support/startChatPersonal', 'access', { data: { isNew: true } }],
-  ['POST', '/chatservices/api/support/:groupId/chat', 'access', 'list'],
-  ['POST', '/chatservices/api/support/recent', 'access', 'list'],
-];
-
 const MEDIA: Row[] = [['POST', '/mediaservices/api/del', 'access', 'write']];
 
 const routes = (style: Style, rows: Row[]): RouteDef[] =>
@@ -97,7 +90,6 @@ export const catalogueGroup: RouteGroup = {
   routes: [
     ...routes('boolean', HOSPITALITY),
     ...routes('text', ANALYTICS),
-    ...routes('text', CHAT),
     ...routes('boolean', MEDIA),
   ],
 };

@@ -2,10 +2,12 @@
 import type { RouteGroup } from '../http';
 import { authGroup } from './auth';
 import { catalogueGroup } from './catalogue';
+import { chatGroupRoutes } from './chat';
 import { checkinGroup } from './checkin';
 import { dashboardGroup } from './dashboard';
 import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
+import { faceSearchGroup } from './face-search';
 import { guestcareGroup } from './guestcare';
 import { scheduleGroup } from './schedule';
 import { staysTripsGroup } from './stays-trips';
@@ -17,9 +19,11 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   eventContextGroup,
   guestcareGroup,
   scheduleGroup,
+  chatGroupRoutes,
   staysTripsGroup,
   versionsGroup,
   checkinGroup,
   dashboardGroup,
+  faceSearchGroup,
   catalogueGroup,
 ];
