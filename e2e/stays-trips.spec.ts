@@ -14,11 +14,9 @@ async function openEvent(page: Page) {
   await expect(page).toHaveURL(/\/organizer-home$/);
 }
 
-/**
- * Drags a card towards the start, as a thumb does, until its actions show: on a busy machine
- * a drag can end slower than the sliding item's snap threshold and close again.
- */
+/** Drags a card towards the start, as a thumb does, to show its actions. */
 async function swipe(page: Page, card: Locator) {
+  // A row left open before may take the first drag to close itself: drag until this one opens.
   await expect(async () => {
     const box = (await card.locator('ion-item').boundingBox())!;
     const y = box.y + box.height / 2;
