@@ -2,10 +2,12 @@
 import type { RouteGroup } from '../http';
 import { authGroup } from './auth';
 import { catalogueGroup } from './catalogue';
+import { chatGroupRoutes } from './chat';
 import { checkinGroup } from './checkin';
 import { dashboardGroup } from './dashboard';
 import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
+import { faceSearchGroup } from './face-search';
 import { guestcareGroup } from './guestcare';
 import { staysTripsGroup } from './stays-trips';
 import { versionsGroup } from './versions';
@@ -15,9 +17,11 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   eventsGroup,
   eventContextGroup,
   guestcareGroup,
+  chatGroupRoutes,
   staysTripsGroup,
   versionsGroup,
   checkinGroup,
   dashboardGroup,
+  faceSearchGroup,
   catalogueGroup,
 ];
