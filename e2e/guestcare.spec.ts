@@ -413,4 +413,43 @@ test.describe('recent chats', () => {
       'Grace\u00a0Okafor',
     );
   });
+
+  test('after a reload on "Chats" a conversation still gets the guest\'s messages; the officer\'s typing reaches the stand-in', async ({
+    page,
+    platform,
+  }) => {
+    await openChats(page);
+    await page.reload();
+    await expect(recent(page)).toHaveCount(10);
+    await recent(page).filter({ hasText: 'Grace Okafor' }).locator('.texts').click();
+    await expect(page.locator('app-chats').getByTestId('chat-bubble')).toHaveCount(4);
+    await expect
+      .poll(async () => {
+        const res = await fetch(`${PLATFORM_URL}/__control/chat/say`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            groupId: '6e0000000000000000000004',
+            userId: '670000000000000000000107',
+            message: 'Still there?',
+          }),
+        });
+        return res.ok && (await page.locator('app-chats').getByText('Still there?').count()) > 0;
+      })
+      .toBe(true);
+
+    await page.getByTestId('chat-box').locator('textarea').pressSequentially('ok');
+    const typing = async () => {
+      const res = await fetch(`${PLATFORM_URL}/__control/sockets`);
+      const { chat } = (await res.json()) as { chat: { event: string; args: unknown[] }[] };
+      return chat
+        .filter((e) => e.event === 'typing')
+        .map((e) => (e.args[1] as { status: boolean }).status);
+    };
+    await expect.poll(typing).toContain(true);
+    await expect.poll(typing, { timeout: 4000 }).toEqual(expect.arrayContaining([true, false]));
+    const statuses = await typing();
+    expect(statuses.at(-1)).toBe(false);
+    void platform;
+  });
 });
