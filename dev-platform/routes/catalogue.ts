@@ -1,5 +1,5 @@
-// The rest of the platform's REST catalogue: hospitality, leads, schedule,
-// chat and media routes. Nothing is seeded here yet, so reads answer empty lists, lookups by key
+// The rest of the platform's REST catalogue: hospitality, leads and media routes.
+// Nothing is seeded here yet, so reads answer empty lists, lookups by key
 // find nothing, and writes are accepted and echoed without being kept.
 //
 // The hospitality and media services report success as status true/false; the others as "OK".
@@ -75,18 +75,6 @@ const ANALYTICS: Row[] = [
   ['POST', '/analytics/api/leads/searchExportSend', 'access', { data: {} }],
 ];
 
-const CHAT: Row[] = [
-  ['POST', '/chatservices/api/schedule/search/groupByTime', 'access', 'list'],
-  [
-    'GET',
-    '/chatservices/api/setting/:eventId',
-    'access',
-    { missing: 'No schedule setting for this event' },
-  ],
-  ['GET', '/chatservices/api/session/:sessionId', 'access', { missing: 'No such session' }],
-  ['POST', '/chatservices/api/scheduleRequest', 'access', 'write'],
-];
-
 const MEDIA: Row[] = [['POST', '/mediaservices/api/del', 'access', 'write']];
 
 const routes = (style: Style, rows: Row[]): RouteDef[] =>
@@ -102,7 +90,6 @@ export const catalogueGroup: RouteGroup = {
   routes: [
     ...routes('boolean', HOSPITALITY),
     ...routes('text', ANALYTICS),
-    ...routes('text', CHAT),
     ...routes('boolean', MEDIA),
   ],
 };

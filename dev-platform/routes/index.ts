@@ -9,6 +9,7 @@ import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
 import { faceSearchGroup } from './face-search';
 import { guestcareGroup } from './guestcare';
+import { scheduleGroup } from './schedule';
 import { staysTripsGroup } from './stays-trips';
 import { versionsGroup } from './versions';
 
@@ -17,6 +18,7 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   eventsGroup,
   eventContextGroup,
   guestcareGroup,
+  scheduleGroup,
   chatGroupRoutes,
   staysTripsGroup,
   versionsGroup,
