@@ -56,13 +56,6 @@ function handler(
 }
 
 const HOSPITALITY: Row[] = [
-  [
-    'POST',
-    '/hospitalityservices/api/liaisonAllocation/:allocationId/activity/:guestId',
-    'access',
-    'write',
-  ],
-  ['POST', '/hospitalityservices/api/activity/list', 'access', 'list'],
   ['PUT', '/hospitalityservices/api/hotelRoomAllocation/checkin/:allocationId', 'access', 'write'],
   ['PUT', '/hospitalityservices/api/hotelRoomAllocation/checkout/:allocationId', 'access', 'write'],
   [
@@ -102,8 +95,6 @@ const CHAT: Row[] = [
   ['POST', '/chatservices/api/support/recent', 'access', 'list'],
 ];
 
-const MEDIA: Row[] = [['POST', '/mediaservices/api/del', 'access', 'write']];
-
 const routes = (style: Style, rows: Row[]): RouteDef[] =>
   rows.map(([method, path, auth, answer, extra]) => ({
     method,
@@ -118,6 +109,5 @@ export const catalogueGroup: RouteGroup = {
     ...routes('boolean', HOSPITALITY),
     ...routes('text', ANALYTICS),
     ...routes('text', CHAT),
-    ...routes('boolean', MEDIA),
   ],
 };

@@ -7,6 +7,7 @@ import { dashboardGroup } from './dashboard';
 import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
 import { guestcareGroup } from './guestcare';
+import { travelGroup } from './travel';
 import { versionsGroup } from './versions';
 
 export const ROUTE_GROUPS: RouteGroup[] = [
@@ -14,6 +15,7 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   eventsGroup,
   eventContextGroup,
   guestcareGroup,
+  travelGroup,
   versionsGroup,
   checkinGroup,
   dashboardGroup,
