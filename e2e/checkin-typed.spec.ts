@@ -1,8 +1,11 @@
 // Typed badge IDs at a check-in device, with a camera that films no code: the key modal's
 // wrong key, an admin device that checks invitation codes, pop-ups and the result card.
-import { card, openCheckIn, played, popup } from './checkin-steps';
-import { expect, test } from './fixtures';
+import { request } from '@playwright/test';
+import { card, openCheckIn, played, popup, push } from './checkin-steps';
+import { PLATFORM_URL, expect, test } from './fixtures';
 import { cameraFilming, qrVideo } from './qr-video';
+
+const VIP_DESK = '6a0000000000000000000003';
 
 test.use(cameraFilming(qrVideo('')));
 
@@ -75,4 +78,21 @@ test('typed badge IDs at an admin device that checks invitation codes', async ({
   await page.getByRole('button', { name: 'Scan Other' }).click();
   await expect(page).toHaveURL(/qr-scan$/);
   await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Scan Badge');
+
+  // after a restart the device's channel is open again, so a release by the platform is heard
+  await page.reload();
+  await expect
+    .poll(async () => {
+      const api = await request.newContext({ baseURL: PLATFORM_URL });
+      const state = (await (await api.get('/__control/sockets')).json()) as {
+        connected: { channel: string; query: Record<string, string> }[];
+      };
+      await api.dispose();
+      return state.connected.filter(
+        (c) => c.channel === 'device' && c.query['deviceId'] === VIP_DESK,
+      ).length;
+    })
+    .toBe(1);
+  await push({ deviceId: VIP_DESK, event: 'deviceLogout' });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('checkInDevice'))).toBeNull();
 });

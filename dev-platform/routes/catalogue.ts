@@ -55,20 +55,6 @@ function handler(
   return () => envelope(style, true, structuredClone(answer.data), '', extra);
 }
 
-const HOSPITALITY: Row[] = [
-  ['PUT', '/hospitalityservices/api/hotelRoomAllocation/checkin/:allocationId', 'access', 'write'],
-  ['PUT', '/hospitalityservices/api/hotelRoomAllocation/checkout/:allocationId', 'access', 'write'],
-  [
-    'PUT',
-    '/hospitalityservices/api/hotelRoomAllocation/deleteUser/:allocationId',
-    'access',
-    'write',
-  ],
-  ['POST', '/hospitalityservices/api/vehicleAllocation/search', 'access', 'list'],
-  ['POST', '/hospitalityservices/api/vehicleCategory/listCategory', 'access', 'list'],
-  ['POST', '/hospitalityservices/api/vehicleLocation/search', 'access', 'list'],
-];
-
 const ANALYTICS: Row[] = [
   ['POST', '/analytics/api/analytic/v2', 'access', 'write'],
   ['PUT', '/analytics/api/leads/:leadId', 'access', 'write'],
@@ -105,9 +91,5 @@ const routes = (style: Style, rows: Row[]): RouteDef[] =>
 
 export const catalogueGroup: RouteGroup = {
   name: 'catalogue',
-  routes: [
-    ...routes('boolean', HOSPITALITY),
-    ...routes('text', ANALYTICS),
-    ...routes('text', CHAT),
-  ],
+  routes: [...routes('text', ANALYTICS), ...routes('text', CHAT)],
 };

@@ -201,13 +201,29 @@ function profileLookup(
   return ok(reply(row));
 }
 
+/** A member's profile by {refFilterQuery: {eventId, userId}} (no user type): for the event's staff. */
+function memberLookup(ctx: RouteContext, ref: Record<string, unknown>) {
+  const event = eventById(ctx.store, String(ref['eventId'] ?? ''));
+  const userId = String(ref['userId'] ?? '');
+  if (!takesPart(event, ctx.session!.userId))
+    throw new HttpError(403, 'You do not take part in this event');
+  const row = eventUsersOf(ctx.store, event.id).find(
+    (entry) => entry.id === userId || entry.userId === userId,
+  );
+  return row ? ok(reply(row)) : refuse('NOT_FOUND', 'No such event user');
+}
+
 function getDetailByFilter(ctx: RouteContext) {
   const body = bodyObject(ctx);
   const query = record(body['query'], 'query');
   const filterQuery = record(body['filterQuery'], 'filterQuery');
   const ref = record(body['refFilterQuery'], 'refFilterQuery');
   if (query['_id'] !== undefined) return profileLookup(ctx, query, ref);
-  if (ref['userId'] !== undefined) return roleLookup(ctx, filterQuery, ref);
+  if (ref['userId'] !== undefined) {
+    return filterQuery['userType'] === undefined
+      ? memberLookup(ctx, ref)
+      : roleLookup(ctx, filterQuery, ref);
+  }
   return refuse('NOT_FOUND', 'No event user matches');
 }
 

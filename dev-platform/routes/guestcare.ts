@@ -39,7 +39,7 @@ interface AllocationEntry {
 }
 
 /** A stay or a trip as stored: one record with every allocated guest's entry. */
-interface Allocation {
+export interface Allocation {
   _id: string;
   users: AllocationEntry[];
   [field: string]: unknown;
@@ -70,6 +70,30 @@ interface GuestcareState {
 }
 
 const states = new WeakMap<Store, GuestcareState>();
+
+/** Stays and trips of other events, seeded by the groups that serve their staff's lists. */
+const otherEvents = new WeakMap<
+  Store,
+  Map<string, { rooms: Allocation[]; vehicles: Allocation[] }>
+>();
+
+export function addAllocations(
+  store: Store,
+  eventId: string,
+  rooms: Allocation[],
+  vehicles: Allocation[],
+): void {
+  if (!otherEvents.has(store)) otherEvents.set(store, new Map());
+  otherEvents.get(store)!.set(eventId, { rooms, vehicles });
+}
+
+function allocationsOf(
+  store: Store,
+  eventId: string,
+): { rooms: Allocation[]; vehicles: Allocation[] } {
+  if (eventId === state(store).eventId) return state(store);
+  return otherEvents.get(store)?.get(eventId) ?? { rooms: [], vehicles: [] };
+}
 
 function seed(store: Store): void {
   const fixture = store.fixture<GuestcareFixture>('guestcare');
@@ -212,7 +236,9 @@ function guestRows(
   return rows;
 }
 
-function userAllocation(pick: (s: GuestcareState) => Allocation[]) {
+function userAllocation(
+  pick: (s: { rooms: Allocation[]; vehicles: Allocation[] }) => Allocation[],
+) {
   return (ctx: RouteContext): Reply => {
     const body = bodyObject(ctx);
     const event = eventOf(ctx, String(refFilters(body)['eventId'] ?? ''));
@@ -224,10 +250,7 @@ function userAllocation(pick: (s: GuestcareState) => Allocation[]) {
       ? (body['userStatus'] as unknown[]).map(Number)
       : undefined;
     const { page, perPage } = paging(body);
-    const rows =
-      event.id === state(ctx.store).eventId
-        ? guestRows(pick(state(ctx.store)), userId, statuses)
-        : [];
+    const rows = guestRows(pick(allocationsOf(ctx.store, event.id)), userId, statuses);
     const data = rows.slice((page - 1) * perPage, page * perPage);
     return { httpStatus: 200, body: { status: true, data, message: '', dataCount: rows.length } };
   };

@@ -7,6 +7,7 @@ import { dashboardGroup } from './dashboard';
 import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
 import { guestcareGroup } from './guestcare';
+import { staysTripsGroup } from './stays-trips';
 import { travelGroup } from './travel';
 import { versionsGroup } from './versions';
 
@@ -16,6 +17,7 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   eventContextGroup,
   guestcareGroup,
   travelGroup,
+  staysTripsGroup,
   versionsGroup,
   checkinGroup,
   dashboardGroup,

@@ -42,6 +42,15 @@ export const routes: Routes = [
     canActivate: [eventChosenGuard],
     loadChildren: () => import('./account/event/tabs/tabs.module').then((m) => m.TabsPageModule),
   },
+  // Pages the stay and trip lists lead to that this app does not hold.
+  ...['all-accomodation-list', 'booking-detail', 'hotel-list', 'all-trip', 'select-vehicle'].map(
+    (path) => ({
+      path,
+      canActivate: [eventChosenGuard],
+      loadChildren: () =>
+        import('./core/ui/comming-soon/comming-soon.module').then((m) => m.CommingSoonPageModule),
+    }),
+  ),
   {
     path: 'guidlines',
     loadChildren: () =>

@@ -36,6 +36,12 @@ import { APP_SETTINGS } from '../session/settings';
 import { enc } from './url';
 import { marks } from './request-marks';
 import { UtilityService } from '../session/utility.service';
+import type {
+  RoomAllocation,
+  VehicleAllocation,
+  VehicleCategory,
+  VehicleLocation,
+} from '../../hospitality/models/allocation';
 
 /** The platform's REST client: one operation per endpoint. */
 @Injectable({ providedIn: 'root' })
@@ -244,7 +250,7 @@ export class ApiService {
     return this.http.PostWithHeader(this.HOTEL_URL + 'activity/list', body);
   }
 
-  GetAllPeopleStays(body: unknown): Observable<ApiResponse> {
+  GetAllPeopleStays(body: unknown): Observable<ApiResponse<RoomAllocation[]>> {
     return this.http.PostWithHeader(this.HOTEL_URL + 'hotelRoomAllocation/userAllocation', body);
   }
 
@@ -252,21 +258,21 @@ export class ApiService {
     return this.http.PostWithHeader(this.HOTEL_URL + 'hotelRoomAllocation/userAllocation', body);
   }
 
-  PutUserAllocationCheckin(allocationId: string, body: unknown): Observable<ApiResponse> {
+  PutUserAllocationCheckin(allocationId: string, body: unknown): Observable<ApiResponse<unknown>> {
     return this.http.PutWithHeader(
       this.HOTEL_URL + enc`hotelRoomAllocation/checkin/${allocationId}`,
       body,
     );
   }
 
-  PutUserAllocationCheckout(allocationId: string, body: unknown): Observable<ApiResponse> {
+  PutUserAllocationCheckout(allocationId: string, body: unknown): Observable<ApiResponse<unknown>> {
     return this.http.PutWithHeader(
       this.HOTEL_URL + enc`hotelRoomAllocation/checkout/${allocationId}`,
       body,
     );
   }
 
-  DeleteUserAllocation(allocationId: string, body: unknown): Observable<ApiResponse> {
+  DeleteUserAllocation(allocationId: string, body: unknown): Observable<ApiResponse<unknown>> {
     return this.http.PutWithHeader(
       this.HOTEL_URL + enc`hotelRoomAllocation/deleteUser/${allocationId}`,
       body,
@@ -284,7 +290,7 @@ export class ApiService {
     return this.http.PostWithHeader(this.HOTEL_URL + 'vehicleAllocation/userAllocation', body);
   }
 
-  GetVehicleAllocationList(body: unknown): Observable<ApiResponse> {
+  GetVehicleAllocationList(body: unknown): Observable<ApiResponse<VehicleAllocation[]>> {
     return this.http.PostWithHeader(this.HOTEL_URL + 'vehicleAllocation/search', body);
   }
 
@@ -295,11 +301,11 @@ export class ApiService {
     );
   }
 
-  GetVehicleCategoryList(body: unknown): Observable<ApiResponse> {
+  GetVehicleCategoryList(body: unknown): Observable<ApiResponse<VehicleCategory[]>> {
     return this.http.PostWithHeader(this.HOTEL_URL + 'vehicleCategory/listCategory', body);
   }
 
-  GetAllLocations(body: unknown): Observable<ApiResponse> {
+  GetAllLocations(body: unknown): Observable<ApiResponse<VehicleLocation[]>> {
     return this.http.PostWithHeader(this.HOTEL_URL + 'vehicleLocation/search', body);
   }
 

@@ -47,6 +47,15 @@ function liveArgs(session: StandInSession, ownEventId: string): Record<string, u
       { eventId: ownEventId, eventUserId: 'nobody' },
       `68${ownEventId.slice(2)}`,
     ],
+    PutUserAllocationCheckin: ['none', { userId: 'nobody', updatedBy: `68${ownEventId.slice(2)}` }],
+    PutUserAllocationCheckout: [
+      'none',
+      { userId: 'nobody', updatedBy: `68${ownEventId.slice(2)}` },
+    ],
+    DeleteUserAllocation: ['none', { userId: 'nobody', updatedBy: `68${ownEventId.slice(2)}` }],
+    GetVehicleAllocationList: [{ refFilters: { eventId: ownEventId } }],
+    GetVehicleCategoryList: [{ refFilters: { eventId: ownEventId } }],
+    GetAllLocations: [{ refFilters: { eventId: ownEventId } }],
     getTicketList: [ownEventId],
     registrationStatus: [{ eventId: ownEventId, dateFilter: '', view: 'day' }],
     badgePrintStatus: [

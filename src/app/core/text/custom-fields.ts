@@ -1,6 +1,7 @@
 import { checkHyperLink, containsEmail, isHTML, isIsoDate, valueText } from './text-checks';
 
-export type CustomFieldInputType = 'isHtmlContent' | 'isDate' | 'isEmail' | 'text' | 'isArray' | 'number' | 'isObject' | 'isBlank';
+export type CustomFieldInputType =
+  'isHtmlContent' | 'isDate' | 'isEmail' | 'text' | 'isArray' | 'number' | 'isObject' | 'isBlank';
 
 /** One registration answer prepared for display. */
 export interface CustomFieldRecord {
@@ -24,7 +25,15 @@ export interface GuestAnswer {
 }
 
 /** Answers with these names are the profile's fixed fields, not listed among the custom ones. */
-export const FIXED_FIELD_NAMES = ['firstName', 'lastName', 'designation', 'logo', 'location', 'organizationName', 'arrivalType'] as const;
+export const FIXED_FIELD_NAMES = [
+  'firstName',
+  'lastName',
+  'designation',
+  'logo',
+  'location',
+  'organizationName',
+  'arrivalType',
+] as const;
 export type FixedFieldName = (typeof FIXED_FIELD_NAMES)[number];
 export type StaticFields = Partial<Record<FixedFieldName, unknown>>;
 
@@ -70,10 +79,11 @@ export interface GuestRecord {
 }
 
 const LONG_TEXT = 50;
-const FIXED: ReadonlySet<string> = new Set(FIXED_FIELD_NAMES);
 
 /** The display type of one answer's value; the first test that holds wins. */
-export function classifyValue(value: unknown): Pick<CustomFieldRecord, 'inputType' | 'hyperLink' | 'moreChar'> {
+export function classifyValue(
+  value: unknown,
+): Pick<CustomFieldRecord, 'inputType' | 'hyperLink' | 'moreChar'> {
   const text = valueText(value);
   if (text !== null && isHTML(text)) return { inputType: 'isHtmlContent' };
   // Only a text can be a date; a list holding one timestamp is a list.
@@ -83,7 +93,10 @@ export function classifyValue(value: unknown): Pick<CustomFieldRecord, 'inputTyp
     if (checkHyperLink(value)) return { inputType: 'text', hyperLink: true };
     return value.length > LONG_TEXT ? { inputType: 'text', moreChar: true } : { inputType: 'text' };
   }
-  if (Array.isArray(value)) return checkHyperLink(value[0]) ? { inputType: 'isArray', hyperLink: true } : { inputType: 'isArray' };
+  if (Array.isArray(value))
+    return checkHyperLink(value[0])
+      ? { inputType: 'isArray', hyperLink: true }
+      : { inputType: 'isArray' };
   if ((typeof value === 'number' && value !== 0) || value === true) return { inputType: 'number' };
   if (value === null || typeof value === 'object') return { inputType: 'isObject' };
   return { inputType: 'isBlank' };
@@ -93,7 +106,10 @@ export function classifyValue(value: unknown): Pick<CustomFieldRecord, 'inputTyp
  * Types, in place, the answers whose names are not among `fixedNames`, and lists them in
  * answer order. Entries that are not records are passed over; never throws.
  */
-export function typeCustomFields(answers: unknown, fixedNames: readonly string[]): CustomFieldRecord[] {
+export function typeCustomFields(
+  answers: unknown,
+  fixedNames: readonly string[],
+): CustomFieldRecord[] {
   const skip = new Set(fixedNames);
   const typed: CustomFieldRecord[] = [];
   if (!Array.isArray(answers)) return typed;
@@ -114,14 +130,25 @@ export function typeCustomFields(answers: unknown, fixedNames: readonly string[]
  * an earlier one) and the typed custom fields (`dynamicFields`), and attaches both to the
  * reply's record. Fixed answers stay in `answer` untyped. Without any fixed answer the names
  * come from `filter`. Never throws; gives the record (an empty one when the reply has none).
+ * `fixedNames`: which answers are fixed fields (some profiles list "designation" and the like
+ * among the custom ones).
  */
-export function setCustimizedField(reply: { data?: GuestRecord | null } | null | undefined): GuestRecord {
+export function setCustimizedField(
+  reply: { data?: GuestRecord | null } | null | undefined,
+  fixedNames: readonly FixedFieldName[] = FIXED_FIELD_NAMES,
+): GuestRecord {
   const record: GuestRecord = reply?.data && typeof reply.data === 'object' ? reply.data : {};
   const answers = Array.isArray(record.answer) ? record.answer : [];
+  const isFixed: ReadonlySet<string> = new Set(fixedNames);
 
   const fixed = new Map<FixedFieldName, unknown>();
   for (const answer of answers) {
-    if (answer && typeof answer === 'object' && typeof answer.name === 'string' && FIXED.has(answer.name)) {
+    if (
+      answer &&
+      typeof answer === 'object' &&
+      typeof answer.name === 'string' &&
+      isFixed.has(answer.name)
+    ) {
       fixed.set(answer.name as FixedFieldName, answer.value);
     }
   }
@@ -130,7 +157,7 @@ export function setCustimizedField(reply: { data?: GuestRecord | null } | null |
     fixed.set('lastName', record.filter?.lastName);
   }
   record.staticFields = Object.fromEntries(fixed) as StaticFields;
-  record.dynamicFields = typeCustomFields(answers, FIXED_FIELD_NAMES);
+  record.dynamicFields = typeCustomFields(answers, fixedNames);
   if (reply && typeof reply === 'object') reply.data = record;
   return record;
 }

@@ -1,14 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { AccomodationListPage } from './accomodation-list.page';
 
-// The stay list; shows the coming-soon page until it is built.
-const routes: Routes = [
-  {
-    path: '',
-    loadChildren: () =>
-      import('../../core/ui/comming-soon/comming-soon.module').then((m) => m.CommingSoonPageModule),
-  },
-];
+const routes: Routes = [{ path: '', component: AccomodationListPage }];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class AccomodationListPageModule {}

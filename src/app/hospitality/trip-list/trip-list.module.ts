@@ -1,14 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { TripListPage } from './trip-list.page';
 
-// The trip list; shows the coming-soon page until it is built.
-const routes: Routes = [
-  {
-    path: '',
-    loadChildren: () =>
-      import('../../core/ui/comming-soon/comming-soon.module').then((m) => m.CommingSoonPageModule),
-  },
-];
+const routes: Routes = [{ path: '', component: TripListPage }];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class TripListPageModule {}

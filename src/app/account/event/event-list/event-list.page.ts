@@ -34,6 +34,7 @@ import {
   UserRecord,
   isOk,
 } from '../../../core/http/models';
+import { SessionStore } from '../../../core/session/session.store';
 import { UtilityService } from '../../../core/session/utility.service';
 import { EventSessionService } from '../event-session.service';
 import { EventListItem, ORGANIZATION } from '../event-context';
@@ -89,6 +90,7 @@ interface ListOutcome {
 export class EventListPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly utility = inject(UtilityService);
+  private readonly store = inject(SessionStore);
   private readonly failures = inject(ApiFailureService);
   private readonly nav = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
@@ -117,8 +119,8 @@ export class EventListPage implements OnInit {
     addIcons({ calendarOutline, checkmarkCircle, ellipse });
     this.isCommingFrom = navigationState(CAME_FROM_STATE).isCommingFrom;
     this.mainLoader.set(this.isCommingFrom === 'loginPage');
-    this.userData = this.utility.getUserData();
-    this.eventUserData = this.utility.getEventUserData();
+    this.userData = this.store.user();
+    this.eventUserData = this.store.eventUser();
     this.pageRequests
       .pipe(
         switchMap((request) => this.send(request)),

@@ -49,6 +49,7 @@ export const WELCOME_BAR_MS = 5000;
 })
 export class OrganizerHomePage implements OnDestroy {
   private readonly utility = inject(UtilityService);
+  private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly session = inject(EventSessionService);
 
@@ -56,7 +57,7 @@ export class OrganizerHomePage implements OnDestroy {
   readonly menuList: MenuItem[];
   readonly eventData: EventRecord | null;
   protected readonly appConfig: AppConfiguration | null;
-  readonly person: AvatarPerson | null = inject(SessionStore).person();
+  readonly person: AvatarPerson | null = this.store.person();
   protected readonly defaultBanner = DEFAULT_BANNER;
   protected readonly defaultLogo = DEFAULT_EVENT_LOGO;
 
@@ -69,9 +70,9 @@ export class OrganizerHomePage implements OnDestroy {
   constructor() {
     addIcons({ calendarOutline, chevronBack });
     this.isCommingFrom = navigationState(CAME_FROM_STATE).isCommingFrom ?? '';
-    this.menuList = [...(this.utility.getMenuList() ?? [])].sort((a, b) => a.order - b.order);
-    this.eventData = this.utility.getEventData();
-    this.appConfig = this.utility.getAppConfigrationData();
+    this.menuList = [...(this.store.menu() ?? [])].sort((a, b) => a.order - b.order);
+    this.eventData = this.store.event();
+    this.appConfig = this.store.configuration();
     if (this.isCommingFrom === 'Event-List') {
       this.welcomeText.set(true);
       this.welcomeBarRaised.set(true);

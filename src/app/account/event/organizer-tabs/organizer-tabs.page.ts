@@ -45,18 +45,18 @@ export const PANEL_CHOICE_MS = 500;
 })
 export class OrganizerTabsPage {
   private readonly utility = inject(UtilityService);
+  private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly session = inject(EventSessionService);
 
   readonly menuList = signal<MenuItem[]>([]);
-  readonly person: AvatarPerson | null = inject(SessionStore).person();
-  /** Mirrors the app-wide panel flag, so the screen follows changes made in timers. */
-  readonly panelOpen = signal(false);
+  readonly person: AvatarPerson | null = this.store.person();
+  /** The app-wide panel flag: the screen follows changes made in timers too. */
+  readonly panelOpen = this.store.tabPanelOpen;
 
   constructor() {
     addIcons({ chevronBack, ellipsisHorizontalCircleOutline });
-    this.menuList.set(this.utility.getMenuList() ?? []);
-    this.panelOpen.set(this.utility.HIDE_TABMENU);
+    this.menuList.set(this.store.menu() ?? []);
   }
 
   get tabs(): MenuItem[] {
@@ -68,7 +68,6 @@ export class OrganizerTabsPage {
   }
 
   private setPanel(open: boolean): void {
-    this.utility.HIDE_TABMENU = open;
     this.panelOpen.set(open);
   }
 
@@ -105,7 +104,7 @@ export class OrganizerTabsPage {
     this.utility.LoadingPresent();
     setTimeout(() => {
       this.utility.LoadingHide();
-      this.menuList.set(this.utility.getMenuList() ?? []);
+      this.menuList.set(this.store.menu() ?? []);
       this.setPanel(false);
       const url = this.session.builtInRow(item)?.url;
       if (url) this.nav.navigateRoot(url);

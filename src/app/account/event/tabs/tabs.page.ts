@@ -19,6 +19,7 @@ import {
   qrCodeOutline,
 } from 'ionicons/icons';
 import { EventRecord, UserRecord } from '../../../core/http/models';
+import { SessionStore } from '../../../core/session/session.store';
 import { UtilityService } from '../../../core/session/utility.service';
 
 /** The fixed tab shell of the stay, trip, schedule and guest lists. */
@@ -41,6 +42,7 @@ import { UtilityService } from '../../../core/session/utility.service';
 })
 export class TabsPage implements OnInit {
   private readonly utility = inject(UtilityService);
+  private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
 
   userData: UserRecord | null = null;
@@ -66,8 +68,8 @@ export class TabsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.userData = this.utility.getUserData();
-    this.eventData = this.utility.getEventData();
+    this.userData = this.store.user();
+    this.eventData = this.store.event();
   }
 
   initials(): string {

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { ChangePasswordBody, EventUserRecord, isOk } from '../../../core/http/models';
+import { SessionStore } from '../../../core/session/session.store';
 import { UtilityService } from '../../../core/session/utility.service';
 import { readIdentifier } from '../../sign-in/identifier';
 import { changePasswordProblem } from '../../sign-in/password-checks';
@@ -39,11 +40,12 @@ export function changePasswordBody(
 export class ChangePasswordPage {
   private readonly api = inject(ApiService);
   private readonly utility = inject(UtilityService);
+  private readonly store = inject(SessionStore);
   private readonly failures = inject(ApiFailureService);
   private readonly nav = inject(NavController);
 
   /** Read once; the page also opens without a chosen event. */
-  readonly eventUser: EventUserRecord | null = this.utility.getEventUserData();
+  readonly eventUser: EventUserRecord | null = this.store.eventUser();
   readonly emailaddress: string | undefined = this.eventUser?.filter?.email || undefined;
   readonly oldpassword = signal('');
   readonly createpassword = signal('');
@@ -59,7 +61,7 @@ export class ChangePasswordPage {
       this.utility.ToastCustom(problem, 'top');
       return;
     }
-    const loginID = this.utility.getUserData()?.loginID || this.eventUser?.filter?.loginID;
+    const loginID = this.store.user()?.loginID || this.eventUser?.filter?.loginID;
     const body = changePasswordBody(
       loginID,
       this.emailaddress,
@@ -82,12 +84,12 @@ export class ChangePasswordPage {
 
   /** A new access token for the account itself, as the token renewal asks for it. */
   private generateAuthToken(): void {
-    const accountId = this.utility.getUserData()?.id;
+    const accountId = this.store.user()?.id;
     if (!accountId) return;
     this.api.GenerateUserAccessToken(accountId, {}).subscribe({
       next: (reply) => {
         if (isOk(reply) && typeof reply.data === 'string') {
-          this.utility.setItem(this.utility.ACCESS_TOKEN, reply.data);
+          this.store.write(this.store.keys.accessToken, reply.data);
           this.nav.back();
         }
       },

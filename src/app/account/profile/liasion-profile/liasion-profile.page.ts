@@ -15,6 +15,7 @@ import { keyOutline, logOutOutline } from 'ionicons/icons';
 import { ApiService } from '../../../core/http/api.service';
 import { IN_APP_BROWSER } from '../../../core/device/in-app-browser';
 import { EventUserRecord, isOk } from '../../../core/http/models';
+import { SessionStore } from '../../../core/session/session.store';
 import { UtilityService } from '../../../core/session/utility.service';
 import { ProfileLogoutService } from '../profile-logout.service';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
@@ -41,13 +42,14 @@ import { DynamicField, ProfileRow, dynamicFieldsOf, profileRows } from './profil
 export class LiasionProfilePage {
   private readonly api = inject(ApiService);
   private readonly utility = inject(UtilityService);
+  private readonly store = inject(SessionStore);
   private readonly failures = inject(ApiFailureService);
   private readonly nav = inject(NavController);
   private readonly logouts = inject(ProfileLogoutService);
   private readonly browser = inject(IN_APP_BROWSER);
 
   /** Read once, when the page is created. */
-  readonly eventUser: EventUserRecord | null = this.utility.getEventUserData();
+  readonly eventUser: EventUserRecord | null = this.store.eventUser();
   private readonly userDetailData = signal<
     (Record<string, unknown> & { dynamicFields: DynamicField[] }) | null
   >(null);
@@ -71,7 +73,7 @@ export class LiasionProfilePage {
     const body = {
       query: { _id: eventUserId },
       filterQuery: {},
-      refFilterQuery: { eventId: this.utility.getEventId() },
+      refFilterQuery: { eventId: this.store.eventId() },
     };
     this.api.GetGuestDetail(body).subscribe({
       next: (reply) => {

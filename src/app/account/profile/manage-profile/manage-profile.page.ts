@@ -12,6 +12,7 @@ import { AvatarPerson, EventRecord, EventUserRecord, UserRecord } from '../../..
 import { PLATFORM_INFO } from '../../../core/device/platform-info';
 import { APP_SETTINGS } from '../../../core/session/settings';
 import { STORE_RATING } from '../../../core/device/store-rating';
+import { SessionStore } from '../../../core/session/session.store';
 import { UtilityService } from '../../../core/session/utility.service';
 import { ProfileLogoutService } from '../profile-logout.service';
 import { EventSessionService } from '../../event/event-session.service';
@@ -33,6 +34,7 @@ interface Person extends AvatarPerson {
 })
 export class ManageProfilePage {
   private readonly utility = inject(UtilityService);
+  private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly logouts = inject(ProfileLogoutService);
   private readonly session = inject(EventSessionService);
@@ -55,11 +57,11 @@ export class ManageProfilePage {
     this.fromEvent =
       this.isCommingFrom === 'Organizer-Home' || this.isCommingFrom === 'Organizer-Tabs';
     if (this.fromEvent) {
-      this.eventData = this.utility.getEventData();
-      this.eventUserData = this.utility.getEventUserData();
+      this.eventData = this.store.event();
+      this.eventUserData = this.store.eventUser();
       this.pageUrl = '/organizer-home';
     } else {
-      this.userData = this.utility.getUserData();
+      this.userData = this.store.user();
       this.pageUrl = '/event-list';
     }
     const android = inject(PLATFORM_INFO).platform() === 'android';
@@ -88,7 +90,7 @@ export class ManageProfilePage {
     };
     this.nav
       .navigateForward(this.pageUrl + '/manage-profile/profile-details', {
-        state: { isCommingFrom: this.isCommingFrom, eventId: this.utility.getEventId() },
+        state: { isCommingFrom: this.isCommingFrom, eventId: this.store.eventId() },
       })
       .then(settle, settle);
   }

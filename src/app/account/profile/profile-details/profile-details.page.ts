@@ -17,6 +17,7 @@ import { ApiService } from '../../../core/http/api.service';
 import { AttendeesDetailsComponent } from '../../../core/ui/components/attendees-details/attendees-details.component';
 import { CustomFieldRecord, typeCustomFields } from '../../../core/text/custom-fields';
 import { AvatarPerson, EventUserRecord, UserRecord, isOk } from '../../../core/http/models';
+import { SessionStore } from '../../../core/session/session.store';
 import { UtilityService } from '../../../core/session/utility.service';
 import { ProfileAvatarComponent } from '../profile-avatar/profile-avatar.component';
 import {
@@ -62,6 +63,7 @@ interface GuestProfile {
 })
 export class ProfileDetailsPage {
   private readonly utility = inject(UtilityService);
+  private readonly store = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly failures = inject(ApiFailureService);
   private readonly nav = inject(NavController);
@@ -83,9 +85,9 @@ export class ProfileDetailsPage {
     this.eventId = state.eventId;
     this.eventView =
       this.isCommingFrom === 'Organizer-Home' || this.isCommingFrom === 'Organizer-Tabs';
-    this.eventUserData = this.utility.getEventUserData();
+    this.eventUserData = this.store.eventUser();
     if (this.eventView) this.setProfileUserDetail();
-    else this.userData = this.utility.getUserData();
+    else this.userData = this.store.user();
   }
 
   /** The person on screen: the event user's profile, or the account itself. */

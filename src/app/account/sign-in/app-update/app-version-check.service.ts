@@ -5,11 +5,15 @@ import { Subscription, filter } from 'rxjs';
 import { ApiService } from '../../../core/http/api.service';
 import { isTruthyStatus } from '../../../core/http/models';
 import { APP_SETTINGS } from '../../../core/session/settings';
+import { SessionStore } from '../../../core/session/session.store';
 import { UtilityService } from '../../../core/session/utility.service';
 import { isNewerVersion } from './version-compare';
 
 /** The running build's version on this platform. */
-export function runningVersion(platform: string, settings: { ANDROID_APP_VERSION: string; IOS_APP_VERSION: string }): string {
+export function runningVersion(
+  platform: string,
+  settings: { ANDROID_APP_VERSION: string; IOS_APP_VERSION: string },
+): string {
   return platform === 'android' ? settings.ANDROID_APP_VERSION : settings.IOS_APP_VERSION;
 }
 
@@ -21,6 +25,7 @@ export function runningVersion(platform: string, settings: { ANDROID_APP_VERSION
 export class AppVersionCheckService {
   private readonly api = inject(ApiService);
   private readonly utility = inject(UtilityService);
+  private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly settings = inject(APP_SETTINGS);
@@ -29,7 +34,9 @@ export class AppVersionCheckService {
 
   /** Called from app start-up; checks at the first page shown to a signed-in user. */
   start(): void {
-    this.navigations = this.router.events.pipe(filter((e) => e instanceof NavigationEnd)).subscribe(() => this.check());
+    this.navigations = this.router.events
+      .pipe(filter((e) => e instanceof NavigationEnd))
+      .subscribe(() => this.check());
     if (this.done) this.navigations.unsubscribe();
   }
 
@@ -40,7 +47,7 @@ export class AppVersionCheckService {
       this.finish();
       return;
     }
-    if (!this.utility.getItem(this.utility.ACCESS_TOKEN) || !this.utility.getUserData()) return;
+    if (!this.utility.getItem(this.utility.ACCESS_TOKEN) || !this.store.user()) return;
     this.finish();
     this.api.GetAppVersionApi(key).subscribe({
       next: (reply) => {

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -9,6 +8,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonChip } from '@ionic/angular/ion-chip';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -18,8 +19,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
-import { defineCustomElement as defineChip } from '@ionic/core/components/ion-chip.js';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
@@ -59,10 +58,9 @@ export interface TicketRow extends EventTicketRecord {
     IonItem,
     IonList,
     IonToolbar,
+    IonCheckbox,
+    IonChip,
   ],
-  // Chips and checkboxes as Ionic's own elements, defined here: no other screen uses them, and
-  // through Ionic's Angular wrappers they would land in the start-up bundle.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './analytics-filter-modal.component.html',
   styleUrl: './analytics-filter-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -91,8 +89,6 @@ export class AnalyticsFilterModalComponent implements OnInit {
 
   constructor() {
     addIcons({ close });
-    defineChip();
-    defineCheckbox();
     // The dashboard put the loader up for the ticket list; it never outlives the dialog.
     this.destroyRef.onDestroy(() => this.hideLoader());
   }

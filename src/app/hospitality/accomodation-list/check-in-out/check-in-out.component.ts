@@ -1,0 +1,123 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { Observable } from 'rxjs';
+import { ApiFailureService } from '../../../core/http/api-failure.service';
+import { ApiService } from '../../../core/http/api.service';
+import { ApiResponse } from '../../../core/http/models';
+import { UtilityService } from '../../../core/session/utility.service';
+import { MessageTexts } from '../../../core/text/message-texts';
+import { RoomAllocation } from '../../models/allocation';
+import { checkinBody, checkoutBody, pickerInstant, pickerValue } from '../stay-rules';
+
+export type CheckInOutResult =
+  | { checkin: true; checkinDate: string; newRoomNo: string }
+  | { checkout: true; checkoutDate: string };
+
+/** Checks a guest into the room (with the room number typed) or out of it, at a picked time. */
+@Component({
+  selector: 'app-check-in-out',
+  imports: [FormsModule, IonButton, IonContent, IonDatetime, IonInput, IonItem, IonLabel, IonList],
+  templateUrl: './check-in-out.component.html',
+  styleUrl: '../room-dialog.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CheckInOutComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly utility = inject(UtilityService);
+  private readonly failure = inject(ApiFailureService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  moduleName: 'checkin' | 'checkout' | '' = '';
+  userAllocation?: RoomAllocation;
+  /** Set by Ionic to the dialog that shows this component. */
+  modal?: { dismiss(data?: unknown, role?: string): Promise<boolean> };
+
+  protected roomNo = '';
+  /** The picker's local wall-clock value. */
+  protected readonly picked = signal('');
+  private readonly sending = signal(false);
+
+  ngOnInit(): void {
+    const row = this.userAllocation;
+    this.picked.set(
+      pickerValue(this.moduleName === 'checkout' ? row?.checkoutDate : row?.checkinDate),
+    );
+  }
+
+  protected get isCheckin(): boolean {
+    return this.moduleName !== 'checkout';
+  }
+
+  protected pick(value: string | string[] | null | undefined): void {
+    this.picked.set(typeof value === 'string' ? value : '');
+  }
+
+  clickCheckin(): void {
+    const at = pickerInstant(this.picked());
+    const room = this.roomNo.trim();
+    if (!room || !at) {
+      void this.utility.ToastCustom(MessageTexts.CHECK_IN, 'top');
+      return;
+    }
+    const row = this.userAllocation!;
+    this.send(
+      this.api.PutUserAllocationCheckin(row._id, checkinBody(row, room, at, this.updatedBy)),
+      {
+        checkin: true,
+        checkinDate: at,
+        newRoomNo: room,
+      },
+    );
+  }
+
+  clickCheckout(): void {
+    const at = pickerInstant(this.picked());
+    if (!at) {
+      void this.utility.ToastCustom(MessageTexts.CHECK_IN, 'top');
+      return;
+    }
+    const row = this.userAllocation!;
+    this.send(this.api.PutUserAllocationCheckout(row._id, checkoutBody(row, at, this.updatedBy)), {
+      checkout: true,
+      checkoutDate: at,
+    });
+  }
+
+  protected cancel(): void {
+    void this.modal?.dismiss();
+  }
+
+  private get updatedBy(): string {
+    return this.utility.getEventUserData()?.eventUserId ?? '';
+  }
+
+  /** A false status keeps the dialog open without a word; a failure toasts and keeps it open. */
+  private send(call: Observable<ApiResponse<unknown>>, result: CheckInOutResult): void {
+    if (this.sending()) return;
+    this.sending.set(true);
+    call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        this.sending.set(false);
+        if (reply?.status !== true) return;
+        void this.utility.ToastCustom(reply.message, 'top');
+        void this.modal?.dismiss(result);
+      },
+      error: (err) => this.failure.handle(err, { endBusy: () => this.sending.set(false) }),
+    });
+  }
+}
