@@ -146,7 +146,11 @@ function cdn(ctx: RouteContext): Reply {
 
 function del(ctx: RouteContext): Reply {
   const list = bodyObject(ctx)['files'];
-  if (!Array.isArray(list)) throw new HttpError(400, '"files" must be a list');
+  if (!Array.isArray(list))
+    return {
+      httpStatus: 200,
+      body: { status: false, message: '"files" must be a list', data: null },
+    };
   let removed = 0;
   for (const url of list) {
     const match = /\/cdn\/([^/]+)\//.exec(String(url));
@@ -178,12 +182,17 @@ function addActivity(ctx: RouteContext): Reply {
   if (!guest)
     return {
       httpStatus: 200,
-      body: { status: false, statusMessage: 'This guest is not on your allocation', data: null },
+      body: {
+        status: false,
+        statusMessage: 'This guest is not on your allocation',
+        message: '',
+        data: null,
+      },
     };
   if (!ACTIVITY_KINDS.some((kind) => kind._id === body['activityId']))
     return {
       httpStatus: 200,
-      body: { status: false, statusMessage: 'Unknown activity', data: null },
+      body: { status: false, statusMessage: 'Unknown activity', message: '', data: null },
     };
   const entry: Record<string, unknown> = {
     activityId: body['activityId'],
