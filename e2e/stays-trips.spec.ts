@@ -124,6 +124,33 @@ test.describe('stays', () => {
   });
 });
 
+test('an expired token during a check-in is renewed and the same body sent again', async ({
+  page,
+  platform,
+}) => {
+  await page.clock.install({ time: new Date('2024-01-05T09:30:00.000Z') });
+  await openEvent(page);
+  await page.goto('/tabs/accomodation-list');
+  const first = cards(page).first();
+  await swipe(page, first);
+  await options(first).filter({ hasText: 'Check-in' }).click();
+  const dialog = page.locator('app-check-in-out');
+  await dialog.locator('ion-input input').fill('412');
+  await platform.expireAccess('organizer@demo.event');
+  await platform.clearLog();
+  await dialog.getByRole('button', { name: 'Check-in Now' }).click();
+  await expect(first).toContainText('Room: 412');
+  const writes = (await platform.log()).filter((entry) => /\/checkin\//.test(entry.path));
+  expect(
+    writes.map((entry) => (entry as LoggedRequest & { replyStatus?: number }).replyStatus),
+  ).toEqual([401, 200]);
+  expect(writes[1]!.body).toEqual(writes[0]!.body);
+  expect(writes[0]!.body).toMatchObject({
+    newRoomNo: '412',
+    checkinAt: '2024-01-05T08:30:00.000Z',
+  });
+});
+
 test.describe('trips', () => {
   test('lists the categories and trips, a trip\u2019s guests and a profile, and picks a pickup and a drop', async ({
     page,

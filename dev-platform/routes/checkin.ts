@@ -132,11 +132,14 @@ function checkInCheckOut(ctx: RouteContext): Reply {
     return refuse('BAD_REQUEST', 'checkInstatus must be 1 or 2');
   const registrationNo = optionalString(body, 'registrationNo')?.toUpperCase();
   const inviteeCode = optionalString(body, 'inviteeCode')?.toUpperCase();
+  // the face check-in names the attendee's event-user record the face search matched
+  const eventUserId = optionalString(body, 'eventUserId');
   const attendee = s.attendees.find(
     (row) =>
       row.eventId === eventId &&
       ((registrationNo !== undefined && row.registrationNo.toUpperCase() === registrationNo) ||
-        (inviteeCode !== undefined && row.inviteeCode.toUpperCase() === inviteeCode)),
+        (inviteeCode !== undefined && row.inviteeCode.toUpperCase() === inviteeCode) ||
+        (eventUserId !== undefined && row.id === eventUserId)),
   );
   if (!attendee)
     return ok(

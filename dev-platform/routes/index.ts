@@ -6,6 +6,7 @@ import { checkinGroup } from './checkin';
 import { dashboardGroup } from './dashboard';
 import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
+import { faceSearchGroup } from './face-search';
 import { guestcareGroup } from './guestcare';
 import { staysTripsGroup } from './stays-trips';
 import { travelGroup } from './travel';
@@ -21,5 +22,6 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   versionsGroup,
   checkinGroup,
   dashboardGroup,
+  faceSearchGroup,
   catalogueGroup,
 ];

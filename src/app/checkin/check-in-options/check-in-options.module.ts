@@ -7,8 +7,7 @@ const routes: Routes = [
   { path: '', pathMatch: 'full', component: CheckInOptionsPage },
   {
     path: 'scan-face',
-    loadChildren: () =>
-      import('../../core/ui/comming-soon/comming-soon.module').then((m) => m.CommingSoonPageModule),
+    loadChildren: () => import('../scan-face/scan-face.module').then((m) => m.ScanFacePageModule),
   },
   {
     path: 'generated-ticket',

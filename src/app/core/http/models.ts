@@ -1,7 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
 /** The JSON envelope of every platform reply. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- until every operation's reply has its own type
 export interface ApiResponse<T = unknown> {
   status: string | boolean;
   data?: T;

@@ -1,0 +1,112 @@
+// Face check-in at the door: Chromium's fake camera films a still picture, the stand-in's face
+// search answers from its table, and the platform checks the matched attendee in or out.
+import { request, type Page } from '@playwright/test';
+import { card, openCheckIn, played } from './checkin-steps';
+import { PLATFORM_URL, expect, test } from './fixtures';
+import { cameraFilming, qrVideo } from './qr-video';
+
+const ASHA = '6e0000000000000000000001';
+
+test.use(cameraFilming(qrVideo('')));
+
+async function faceAnswer(answer: Record<string, unknown>): Promise<void> {
+  const api = await request.newContext({ baseURL: PLATFORM_URL });
+  expect((await api.post('/__control/face-search', { data: answer })).ok()).toBe(true);
+  await api.dispose();
+}
+
+/** The team member's check-in tab with face check-in on, a device activated by its key, the face page. */
+async function openFacePage(page: Page, key: string): Promise<void> {
+  // The build carries no face-search keys; this run signs with made-up ones for the stand-in.
+  await page.route(/\/[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const text = await response.text();
+    await route.fulfill({
+      response,
+      body: text
+        .replace('FACE_SEARCH_ACCESS_KEY_ID:""', 'FACE_SEARCH_ACCESS_KEY_ID:"AKIDSTANDIN000000000"')
+        .replace(
+          'FACE_SEARCH_SECRET_ACCESS_KEY:""',
+          'FACE_SEARCH_SECRET_ACCESS_KEY:"stand-in-secret"',
+        ),
+    });
+  });
+  await openCheckIn(page);
+  await page.evaluate(() => {
+    const event = JSON.parse(localStorage.getItem('eventDetail') ?? '{}');
+    event.eventSetting = { ...event.eventSetting, isFaceCheckIn: true, faceMatchThreshold: 90 };
+    localStorage.setItem('eventDetail', JSON.stringify(event));
+  });
+  await page.reload();
+  await page.getByText('Face Recognition').click();
+  const modal = page.locator('app-enter-device-key');
+  for (const digit of key) await modal.locator('button.key', { hasText: digit }).click();
+  await expect(page).toHaveURL(/check-in-options\/scan-face$/);
+  await expect(page.getByText('Align your face to the Camera!')).toBeVisible();
+}
+
+test.describe('face check-in', () => {
+  test('a match is checked in; a two-way device checks it out again', async ({
+    page,
+    platform,
+  }) => {
+    await faceAnswer({ answer: 'match', eventUserId: ASHA });
+    await openFacePage(page, '246810');
+    await page.getByRole('button', { name: 'Check In' }).click();
+    await expect(card(page)).toContainText('We Welcome You!');
+    await expect(card(page)).toContainText('Asha');
+    expect(await played(page)).toEqual(['assets/audio/thank-you.wav']);
+    const search = (await platform.log()).find((e) => e.path.startsWith('/face-search'));
+    expect(search?.body).toMatchObject({
+      CollectionId: 'faceSync_660000000000000000200002',
+      FaceMatchThreshold: 90,
+      MaxFaces: 1,
+    });
+    expect(search?.headers['authorization']).toBeTruthy();
+
+    await page.getByRole('button', { name: 'Scan Other' }).click();
+    await expect(page.getByTestId('face-snapshot')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Check Out' }).click();
+    await expect(card(page)).toContainText('Successfully Checked Out!');
+    const checks = (await platform.log()).filter(
+      (e) => e.path === '/eventservices/attendee/guest/checkInCheckOut',
+    );
+    expect(checks.map((e) => e.body)).toEqual([
+      expect.objectContaining({ checkInstatus: 1, eventUserId: ASHA, faceId: `face-${ASHA}` }),
+      expect.objectContaining({ checkInstatus: 2, eventUserId: ASHA }),
+    ]);
+  });
+
+  for (const [answer, text] of [
+    ['none', "You haven't registered yet!"],
+    ['noFace', 'No Face Detected, Plz try again!'],
+    ['noCollection', 'Opps! Something Goes Wrong, Please Try After Sometime.'],
+  ]) {
+    test(`a search answering "${answer}" shows "${text}"`, async ({ page, platform }) => {
+      await faceAnswer({ answer });
+      await openFacePage(page, '012345');
+      await expect(page.getByRole('button', { name: 'Check Out' })).toHaveCount(0);
+      await page.getByRole('button', { name: 'Check In' }).click();
+      await expect(card(page)).toContainText(text);
+      expect(await played(page)).toEqual(['assets/audio/failed_sound.mp3']);
+      expect((await platform.log()).some((e) => e.path.endsWith('checkInCheckOut'))).toBe(false);
+    });
+  }
+
+  test('leaving the page stops the camera and gives the page its background back', async ({
+    page,
+  }) => {
+    await openFacePage(page, '012345');
+    await expect
+      .poll(() => page.evaluate(() => document.querySelectorAll('video.camera-preview').length))
+      .toBe(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/check-in-options$/);
+    await expect
+      .poll(() => page.evaluate(() => document.querySelectorAll('video.camera-preview').length))
+      .toBe(0);
+    expect(
+      await page.evaluate(() => document.documentElement.classList.contains('camera-preview-on')),
+    ).toBe(false);
+  });
+});

@@ -1,0 +1,204 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { chevronDown, flame, snow, sunny } from 'ionicons/icons';
+import { ProfileAvatarComponent } from '../../../account/profile/profile-avatar/profile-avatar.component';
+import { ApiFailureService } from '../../../core/http/api-failure.service';
+import { ApiService } from '../../../core/http/api.service';
+import { ApiFailure, isTruthyStatus } from '../../../core/http/models';
+import { EventBusService } from '../../../core/realtime/event-bus.service';
+import { UtilityService } from '../../../core/session/utility.service';
+import { GuestRecord } from '../../../core/text/custom-fields';
+import { MessageTexts } from '../../../core/text/message-texts';
+import { navigationState, StateShape } from '../../../core/ui/navigation-state';
+import { PlatformHtmlDirective } from '../../../core/ui/platform-html/platform-html.directive';
+import { createLeadBody, LEAD_TYPES, LeadRecord, LeadType, updateLeadBody } from '../lead-record';
+
+export const LEAD_LIST_URL = 'organizer-home/organizer-tabs/exhibitor';
+const FROM_SCAN_URL = '/organizer-home/organizer-tabs/exhibitor/qr-scan/add-remark';
+const FROM_DETAIL_URL = '/organizer-home/organizer-tabs/exhibitor/attendee/add-remark';
+
+interface RemarkState {
+  scanUserData: GuestRecord;
+  leadData: LeadRecord;
+}
+const REMARK_STATE: StateShape<RemarkState> = { scanUserData: 'record', leadData: 'record' };
+
+const ICONS: Record<LeadType, string> = { Cold: 'snow', Warm: 'sunny', Hot: 'flame' };
+
+const path = (url: string) => url.split(/[?#]/)[0];
+
+/** Rates a person as a lead and writes a remark: creates the member's lead or updates it. */
+@Component({
+  selector: 'app-add-remark',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonTextarea,
+    ProfileAvatarComponent,
+    PlatformHtmlDirective,
+  ],
+  templateUrl: './add-remark.page.html',
+  styleUrl: './add-remark.page.scss',
+})
+export class AddRemarkPage {
+  private readonly api = inject(ApiService);
+  private readonly failures = inject(ApiFailureService);
+  private readonly utility = inject(UtilityService);
+  private readonly bus = inject(EventBusService);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly state = navigationState(REMARK_STATE, this.router);
+  private readonly member = this.utility.getEventUserData();
+  private readonly lead: LeadRecord = this.state.leadData ?? {};
+  private busy = false;
+  /** Whether the member typed in the remark box: an untouched remark is left out of a new lead. */
+  private typed = false;
+
+  protected readonly leadTypes = LEAD_TYPES;
+  protected readonly icons = ICONS;
+  protected readonly person: GuestRecord = this.state.scanUserData ?? {};
+  protected readonly filter = this.person.filter ?? {};
+  protected readonly about = aboutText(this.person);
+  protected readonly location = locationText(this.filter);
+  protected readonly leadType = signal<LeadType | null>(asLeadType(this.lead.filters?.leadType));
+  protected readonly remark = signal(
+    typeof this.lead.itemInfo?.remarks === 'string' ? this.lead.itemInfo.remarks : '',
+  );
+  protected readonly detailsOpen = signal(false);
+  protected readonly toggleText = computed(() => `View ${this.detailsOpen() ? 'Less' : 'More'}`);
+
+  constructor() {
+    addIcons({ chevronDown, snow, sunny, flame });
+  }
+
+  protected chooseLeadType(value: unknown): void {
+    this.leadType.set(asLeadType(value));
+  }
+
+  protected typeRemark(value: unknown): void {
+    this.typed = true;
+    this.remark.set(typeof value === 'string' ? value : '');
+  }
+
+  protected toggleDetails(): void {
+    this.detailsOpen.update((open) => !open);
+  }
+
+  protected back(): void {
+    if (path(this.router.url) === FROM_SCAN_URL) void this.nav.navigateBack(LEAD_LIST_URL);
+    else this.nav.back();
+  }
+
+  protected save(): void {
+    const leadType = this.leadType();
+    if (!leadType) {
+      void this.utility.ToastCustom(MessageTexts.LEAD_TYPE);
+      return;
+    }
+    if (this.busy) return;
+    this.busy = true;
+    void this.utility.LoadingPresent();
+    if (this.lead.new === true) this.create(leadType);
+    else this.update(leadType);
+  }
+
+  private create(leadType: LeadType): void {
+    const body = createLeadBody(
+      this.utility.getEventId(),
+      this.member,
+      this.person,
+      leadType,
+      this.typed ? this.remark() : undefined,
+    );
+    this.api.createLead(body).subscribe({
+      next: (reply) => {
+        this.done();
+        if (!isTruthyStatus(reply)) return;
+        this.bus.exhibitorListEventcall(true);
+        void this.nav.navigateRoot(LEAD_LIST_URL);
+      },
+      error: (failure: unknown) => {
+        this.failures.handle(failure, { endBusy: () => this.done(), quiet: true });
+        // the general text, not the platform's; a session that ended has said so already
+        if (!(failure instanceof ApiFailure && failure.reported)) {
+          void this.utility.ToastCustom(MessageTexts.ERROR_MESSAGE);
+        }
+      },
+    });
+  }
+
+  private update(leadType: LeadType): void {
+    const remarks = this.remark();
+    const id = typeof this.lead._id === 'string' ? this.lead._id : '';
+    this.api
+      .updateLeadAPi(id, updateLeadBody(this.utility.getEventId(), leadType, remarks))
+      .subscribe({
+        next: (reply) => {
+          this.done();
+          if (!isTruthyStatus(reply)) return;
+          if (path(this.router.url) === FROM_DETAIL_URL) {
+            this.lead.filters = { ...this.lead.filters, leadType };
+            this.lead.itemInfo = { ...this.lead.itemInfo, remarks };
+            this.bus.exhibitorListEventcall(this.lead);
+            this.nav.back();
+          } else {
+            this.bus.exhibitorListEventcall(true);
+            void this.nav.navigateRoot(LEAD_LIST_URL);
+          }
+        },
+        error: (failure: unknown) =>
+          this.failures.handle(failure, { endBusy: () => this.done(), quiet: true }),
+      });
+  }
+
+  private done(): void {
+    this.busy = false;
+    void this.utility.LoadingHide();
+  }
+}
+
+function asLeadType(value: unknown): LeadType | null {
+  return LEAD_TYPES.find((type) => type === value) ?? null;
+}
+
+/** The profile's registration answer named "about", if it has one. */
+function aboutText(person: GuestRecord): string {
+  const fromState = person['about'];
+  const about =
+    fromState && typeof fromState === 'object'
+      ? (fromState as { value?: unknown })
+      : person.answer?.find((entry) => entry?.name === 'about');
+  const value = about?.value;
+  return typeof value === 'string' ? value : '';
+}
+
+/** "city, state, country." with each part only when present; empty when none is. */
+function locationText(filter: GuestRecord['filter'] & object): string {
+  const parts: string[] = [];
+  if (filter.city) parts.push(`${filter.city}, `);
+  if (filter.state) parts.push(`${filter.state}, `);
+  if (filter.country) parts.push(`${filter.country}.`);
+  return parts.join('');
+}

@@ -1,0 +1,101 @@
+import { EventUserRecord } from '../../core/http/models';
+import { GuestRecord } from '../../core/text/custom-fields';
+
+export type LeadType = 'Cold' | 'Warm' | 'Hot';
+export const LEAD_TYPES: readonly LeadType[] = ['Cold', 'Warm', 'Hot'];
+
+/** Analytics record kinds of a lead. */
+const LEAD_ANALYTIC_TYPE = 30;
+const VIEW_ACTION_TYPE = 1;
+
+/** One capture of one person by one member of an exhibiting organisation in one event. */
+export interface LeadRecord {
+  _id?: string;
+  createdAt?: string;
+  createdBy?: string;
+  refFilters?: { eventId?: string; itemId?: string; parentUserId?: unknown; exhibitorId?: string };
+  filters?: { analyticType?: number; actionType?: number; leadType?: string };
+  itemInfo?: { info?: Record<string, unknown>; remarks?: string };
+  userInfo?: Record<string, unknown>;
+  /** Set by the availability check: the member holds no lead on the person yet. */
+  new?: boolean;
+  [field: string]: unknown;
+}
+
+/** The fields whose source is present, in the given order; absent ones are left out. */
+function present(fields: [string, unknown][]): Record<string, unknown> {
+  return Object.fromEntries(fields.filter(([, value]) => value !== undefined && value !== null));
+}
+
+/** The organisation a member captures for: its parents when set, else the member itself. */
+export function parentUserOf(member: EventUserRecord | null): unknown {
+  const parents = member?.parentUserIds;
+  return parents !== undefined && parents !== null && parents !== ''
+    ? parents
+    : member?.eventUserId;
+}
+
+/** The body that creates a lead; `remarks` is left out when the member never typed one. */
+export function createLeadBody(
+  eventId: string | null,
+  member: EventUserRecord | null,
+  person: GuestRecord,
+  leadType: LeadType,
+  remarks: string | undefined,
+): LeadRecord {
+  const own = member?.filter ?? {};
+  const them = person.filter ?? {};
+  const personId = person['id'];
+  const info = present([
+    ['userType', own.userType],
+    ['userId', member?.eventUserId],
+    ['lastName', own.lastName],
+    ['firstName', own.firstName],
+    ['email', own.email],
+    ['contactNo', own.contactNo],
+    ['logo', own.logo || undefined],
+  ]);
+  return present([
+    ['createdBy', member?.eventUserId],
+    [
+      'refFilters',
+      present([
+        ['eventId', eventId],
+        ['itemId', personId],
+        ['parentUserId', parentUserOf(member)],
+        ['exhibitorId', member?.eventUserId],
+      ]),
+    ],
+    ['filters', { analyticType: LEAD_ANALYTIC_TYPE, actionType: VIEW_ACTION_TYPE, leadType }],
+    [
+      'itemInfo',
+      present([
+        ['info', info],
+        ['remarks', remarks],
+      ]),
+    ],
+    [
+      'userInfo',
+      present([
+        ['userType', them['userType']],
+        ['userId', personId],
+        ['id', personId],
+        ['eventUserId', personId],
+        ['lastName', them.lastName],
+        ['firstName', them.firstName],
+        ['email', them.email],
+        ['contactNo', them.contactNo],
+        ['logo', them['logo']],
+      ]),
+    ],
+  ]) as LeadRecord;
+}
+
+/** The body that updates the member's lead: the rating and the remark as they stand. */
+export function updateLeadBody(eventId: string | null, leadType: LeadType, remarks: string) {
+  return {
+    refFilters: present([['eventId', eventId]]),
+    filters: { leadType },
+    itemInfo: { remarks },
+  };
+}

@@ -1,0 +1,230 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  InjectionToken,
+  OnDestroy,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { cameraReverseOutline, chevronBack, ellipsisVertical } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { CameraFacing, CameraPreview } from '../../core/device/camera-preview';
+import { FACE_SEARCH } from '../../core/device/face-search';
+import { ApiFailureService } from '../../core/http/api-failure.service';
+import { ApiService } from '../../core/http/api.service';
+import { CheckInDeviceRecord, EventRecord } from '../../core/http/models';
+import { CHECK_IN_OPTIONS_URL } from '../../core/realtime/device-channel.service';
+import { UtilityService } from '../../core/session/utility.service';
+import { EntryMode } from '../../core/text/enums';
+import { MessageTexts } from '../../core/text/message-texts';
+import { ticketState } from '../check-in-navigation';
+import { CheckInOutcome } from '../check-in-rules';
+import {
+  faceCheckInRequest,
+  faceOperation,
+  faceOutcome,
+  faceSearchAnswer,
+  faceSearchParams,
+  previewRect,
+} from './face-rules';
+
+/** The camera behind the face page; a native shell may put its own preview here. */
+export const FACE_CAMERA = new InjectionToken<CameraPreview>('FACE_CAMERA', {
+  providedIn: 'root',
+  factory: () => new CameraPreview(),
+});
+
+const FACE_TICKET_URL = `${CHECK_IN_OPTIONS_URL}/scan-face/generated-ticket`;
+
+type Direction = 'checkIn' | 'checkOut';
+
+/** Face check-in: the camera through a frame, a snapshot, the face search, the check-in. */
+@Component({
+  selector: 'app-scan-face',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSpinner,
+    IonPopover,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
+  templateUrl: './scan-face.page.html',
+  styleUrls: ['./scan-face.page.scss'],
+})
+export class ScanFacePage implements OnDestroy {
+  private readonly camera = inject(FACE_CAMERA);
+  private readonly faces = inject(FACE_SEARCH);
+  private readonly api = inject(ApiService);
+  private readonly failures = inject(ApiFailureService);
+  private readonly utility = inject(UtilityService);
+  private readonly nav = inject(NavController);
+
+  protected readonly isSpinnerShow = signal(false);
+  protected readonly captureImg = signal('');
+  protected readonly menuOpen = signal(false);
+  protected readonly device = signal<CheckInDeviceRecord | null>(null);
+  private event: EventRecord | null = null;
+  private facing: CameraFacing = 'environment';
+  private active = false;
+
+  constructor() {
+    addIcons({ chevronBack, cameraReverseOutline, ellipsisVertical });
+  }
+
+  protected showsCheckIn(): boolean {
+    const mode = Number(this.device()?.entryMode);
+    return [EntryMode.IN, EntryMode.IN_OUT, EntryMode.PRINT_BADGE].includes(mode);
+  }
+
+  protected showsCheckOut(): boolean {
+    const mode = Number(this.device()?.entryMode);
+    return [EntryMode.OUT, EntryMode.IN_OUT, EntryMode.PRINT_BADGE].includes(mode);
+  }
+
+  ionViewWillEnter(): void {
+    this.active = true;
+    this.captureImg.set('');
+    this.reread();
+    void this.scanFaceOpenCamera();
+  }
+
+  ionViewWillLeave(): void {
+    this.active = false;
+    this.camera.hide();
+  }
+
+  ngOnDestroy(): void {
+    this.active = false;
+    // snapshots live only in memory, and the page's see-through look ends with it
+    this.captureImg.set('');
+    this.camera.close();
+  }
+
+  async scanFaceOpenCamera(): Promise<void> {
+    try {
+      await this.camera.open(this.facing);
+      if (this.active && !this.captureImg()) this.camera.show();
+    } catch {
+      this.utility.ToastCustom(MessageTexts.ERROR_MESSAGE, 'top');
+    }
+  }
+
+  protected async switchCamera(): Promise<void> {
+    this.facing = this.facing === 'environment' ? 'user' : 'environment';
+    this.camera.close();
+    await this.scanFaceOpenCamera();
+  }
+
+  protected back(): void {
+    this.camera.close();
+    this.nav.back();
+  }
+
+  protected chooseMode(): void {
+    this.menuOpen.set(false);
+  }
+
+  async takephoto(direction: Direction): Promise<void> {
+    if (this.isSpinnerShow()) return;
+    // the device may have been released since the page was entered
+    this.reread();
+    const device = this.device();
+    if (!device) return;
+    this.isSpinnerShow.set(true);
+    const base64 = this.snapshot();
+    if (!base64) {
+      this.isSpinnerShow.set(false);
+      return;
+    }
+    this.captureImg.set(`data:image/jpeg;base64,${base64}`);
+    this.camera.hide();
+    await this.searchFacesByImage(base64, direction, device);
+  }
+
+  private async searchFacesByImage(
+    base64: string,
+    direction: Direction,
+    device: CheckInDeviceRecord,
+  ): Promise<void> {
+    const eventId = this.utility.getEventId();
+    const params = faceSearchParams(eventId, this.event, decodeBase64(base64));
+    let answer;
+    try {
+      answer = faceSearchAnswer(await this.faces.search(params));
+    } catch (error) {
+      answer = faceSearchAnswer(undefined, error ?? new Error('face search failed'));
+    }
+    if (answer.kind === 'outcome') {
+      this.messageShow(answer.outcome);
+      return;
+    }
+    const entryMode = direction === 'checkIn' ? EntryMode.IN : EntryMode.OUT;
+    const request = faceCheckInRequest(device, this.event, eventId, entryMode, answer);
+    const call =
+      faceOperation(device) === 'admin'
+        ? this.api.adminCheckInOutApi(request)
+        : this.api.userCheckInOutApi(request);
+    try {
+      this.messageShow(faceOutcome(await firstValueFrom(call), entryMode));
+    } catch (failure) {
+      // no toast here: the card says it
+      this.failures.handle(failure, { quiet: true });
+      this.messageShow(faceOutcome(null, entryMode));
+    }
+  }
+
+  private messageShow(outcome: CheckInOutcome): void {
+    this.isSpinnerShow.set(false);
+    this.camera.hide();
+    if (outcome.sound === 'success') this.utility.successAudioPlay();
+    else this.utility.failedAudioPlay();
+    if (!this.active) return;
+    void this.nav.navigateForward(FACE_TICKET_URL, { state: ticketState(outcome) });
+  }
+
+  /** The frame's part of the picture as JPEG at quality 0.3, in base64; empty when there is none. */
+  private snapshot(): string {
+    const video = this.camera.element;
+    if (!video || !video.videoWidth) return '';
+    const rect = previewRect(window.innerWidth, window.innerHeight);
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.round(rect.width);
+    canvas.height = Math.round(rect.height);
+    const context = canvas.getContext('2d');
+    if (!context) return '';
+    context.drawImage(video, 0, 0, canvas.width, canvas.height);
+    return canvas.toDataURL('image/jpeg', 0.3).split(',')[1] ?? '';
+  }
+
+  private reread(): void {
+    this.device.set(this.utility.getCheckInDeviceData());
+    this.event = this.utility.getEventData();
+  }
+}
+
+function decodeBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
