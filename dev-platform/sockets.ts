@@ -18,6 +18,7 @@ import {
   type RouteGroup,
 } from './http';
 import type { Store } from './store';
+import { addChatMessage, chatGroup, setChatPush } from './routes/chat';
 
 export type ChannelName = 'device' | 'analytics' | 'chat';
 
@@ -164,6 +165,17 @@ export class ChatHost {
       this.note(this.chatEvents, 'chat', socket, 'message', [groupId, message]);
       if (typeof groupId !== 'string' || !groupId || !message || typeof message !== 'object')
         return;
+      const known = chatGroup(this.store, groupId);
+      if (known) {
+        // a stored conversation takes messages only from its members, each as itself
+        const from = String(message['userId'] ?? '');
+        if (from !== userId || !known.members.some((m) => m.userId === from)) return;
+        const kept = addChatMessage(this.store, known, message);
+        this.servers.chat
+          .to([groupId, ...known.members.map((m) => `user:${m.userId}`)])
+          .emit('message', groupId, kept);
+        return;
+      }
       const stored = {
         _id: `msg-${++this.messageSeq}`,
         createdAt: new Date().toISOString(),
@@ -177,8 +189,12 @@ export class ChatHost {
 
     socket.on('typing', (groupId: unknown, notice: unknown) => {
       this.note(this.chatEvents, 'chat', socket, 'typing', [groupId, notice]);
-      if (typeof groupId === 'string' && groupId)
-        socket.to(groupId).emit('typing', groupId, notice);
+      if (typeof groupId !== 'string' || !groupId) return;
+      const known = chatGroup(this.store, groupId);
+      const others = known
+        ? known.members.filter((m) => m.userId !== userId).map((m) => `user:${m.userId}`)
+        : [];
+      socket.to([groupId, ...others]).emit('typing', groupId, notice);
     });
   }
 
@@ -304,6 +320,9 @@ export const socketsGroup: RouteGroup = {
   setup(runtime, store) {
     const chatHost = new ChatHost(runtime.server, store);
     hosts.set(runtime, chatHost);
+    setChatPush(runtime, (rooms, event, ...args) =>
+      chatHost.servers.chat.to(rooms).emit(event, ...args),
+    );
     runtime.onReset(() => chatHost.reset());
     // Open WebSockets would keep the HTTP server's close waiting for ever: end them first.
     const server = runtime.server;

@@ -2,7 +2,7 @@
 // failed page; a guest's card with its overview, remark, change requests, pilot vehicles,
 // personal block and activities; the load chain's refusals and a renewed token.
 import type { Page } from '@playwright/test';
-import { DEMO, expect, test, type LoggedRequest } from './fixtures';
+import { DEMO, PLATFORM_URL, expect, test, type LoggedRequest, type Platform } from './fixtures';
 
 const LIAISON = 'liaison@demo.event';
 const SEARCH = '/hospitalityservices/api/liaisonAllocation/searchUsers';
@@ -100,13 +100,13 @@ test.describe('liaison guest list', () => {
     expect(pages.slice(0, 3)).toEqual([1, 2, 2]);
   });
 
-  test('a chat button opens the coming-soon page, " + Add Log" the log page; back on the list nothing is read again', async ({
+  test('a chat button opens the conversation, " + Add Log" the log page; back on the list nothing is read again', async ({
     page,
     platform,
   }) => {
     await openGuests(page);
     await rows(page).first().locator('.chat-button').click();
-    await expect(page.getByText('not activated')).toBeVisible();
+    await expect(page.locator('app-chats').getByTestId('chat-bubble').first()).toBeVisible();
     await page.goBack();
     await openGuest(page, 'Aarav Mehta');
     await card(page).getByRole('button', { name: '+ Add Log' }).click();
@@ -285,5 +285,85 @@ test.describe('guest card', () => {
     expect(
       paths.filter((p) => [PROFILE, STAYS, TRIPS, '/auth/generateAccessToken'].includes(p)),
     ).toEqual([PROFILE, STAYS, '/auth/generateAccessToken', STAYS, TRIPS]);
+  });
+});
+
+test.describe('chat with a guest', () => {
+  const CHLOE = '670000000000000000000103';
+  const DEV = '670000000000000000000104';
+  /** Dev Kapoor's conversation of 120 messages. */
+  const DEV_GROUP = '6e0000000000000000000001';
+  const bubbles = (page: Page) => page.locator('app-chats').getByTestId('chat-bubble');
+
+  async function control(platform: Platform, path: string, body: unknown): Promise<void> {
+    const res = await fetch(`${PLATFORM_URL}/__control/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(res.ok, `${path} answered ${res.status}`).toBe(true);
+    void platform;
+  }
+
+  test('a guest without a conversation: "Say Hello 👋" creates it and "Hello" shows once echoed', async ({
+    page,
+    platform,
+  }) => {
+    await openGuests(page);
+    await platform.clearLog();
+    await rows(page).filter({ hasText: 'Chloe Dubois' }).locator('.chat-button').click();
+    await page.getByTestId('say-hello').click();
+    await expect(bubbles(page)).toHaveText([/Hello/]);
+    const starts = calls(await platform.log(), '/chatservices/api/support/startChatPersonal');
+    expect(starts.map((entry) => (entry.body as { createGroup: boolean }).createGroup)).toEqual([
+      false,
+      true,
+    ]);
+    const members = (starts[0].body as { members: { userId: string }[] }).members;
+    expect(members.map((m) => m.userId)).toEqual(['670000000000000000000021', CHLOE]);
+  });
+
+  test('the long conversation: the newest 50, older ones on top, the guest writes and types, a swiped reply', async ({
+    page,
+    platform,
+  }) => {
+    await openGuests(page);
+    await rows(page).filter({ hasText: 'Dev Kapoor' }).locator('.chat-button').click();
+    await expect(bubbles(page)).toHaveCount(50);
+    await expect(bubbles(page).last()).toContainText('message 120');
+
+    await page.locator('app-chats ion-content').hover();
+    await page.mouse.wheel(0, -50_000);
+    await expect(bubbles(page)).not.toHaveCount(50);
+    await page.mouse.wheel(0, 200);
+    await page.mouse.wheel(0, -50_000);
+    await expect(bubbles(page)).toHaveCount(120);
+    await expect(bubbles(page).first().locator('.text')).toHaveText('Dev chat, message 1');
+
+    await control(platform, 'chat/say', {
+      groupId: DEV_GROUP,
+      userId: DEV,
+      message: 'Landing now',
+    });
+    await expect(bubbles(page).last()).toContainText('Landing now');
+    await expect(page.locator('app-chats .row.received').last()).toContainText('Landing now');
+
+    await control(platform, 'chat/typing', { groupId: DEV_GROUP, userId: DEV, status: true });
+    await expect(page.getByTestId('chat-typing')).toHaveText('typing...');
+    await control(platform, 'chat/typing', { groupId: DEV_GROUP, userId: DEV, status: false });
+    await expect(page.getByTestId('chat-typing')).toHaveCount(0);
+
+    // a full swipe on the guest's message (Ionic's notice of it) chooses it for a reply
+    const received = page.locator('app-chats ion-item-sliding').last();
+    await received.evaluate((el) =>
+      el.dispatchEvent(new CustomEvent('ionSwipe', { bubbles: true, detail: el })),
+    );
+    await expect(page.getByTestId('reply-bar')).toContainText('Kapoor');
+    await expect(page.getByTestId('reply-bar')).toContainText('Landing now');
+    await page.getByTestId('chat-box').locator('textarea').fill('See you at gate 4');
+    await page.getByRole('button', { name: 'Send' }).dispatchEvent('pointerdown');
+    await expect(bubbles(page).last()).toContainText('See you at gate 4');
+    await expect(bubbles(page).last().getByTestId('chat-quote')).toContainText('Dev');
+    await expect(page.getByTestId('reply-bar')).toHaveCount(0);
   });
 });

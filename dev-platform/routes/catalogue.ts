@@ -75,10 +75,6 @@ const CHAT: Row[] = [
   ],
   ['GET', '/chatservices/api/session/:sessionId', 'access', { missing: 'No such session' }],
   ['POST', '/chatservices/api/scheduleRequest', 'access', 'write'],
-  // No conversation exists yet.
-  ['POST', '/chatservices/api/support/startChatPersonal', 'access', { data: { isNew: true } }],
-  ['POST', '/chatservices/api/support/:groupId/chat', 'access', 'list'],
-  ['POST', '/chatservices/api/support/recent', 'access', 'list'],
 ];
 
 const routes = (style: Style, rows: Row[]): RouteDef[] =>

@@ -2,6 +2,7 @@
 import type { RouteGroup } from '../http';
 import { authGroup } from './auth';
 import { catalogueGroup } from './catalogue';
+import { chatGroupRoutes } from './chat';
 import { checkinGroup } from './checkin';
 import { dashboardGroup } from './dashboard';
 import { eventContextGroup } from './event-context';
@@ -17,7 +18,11 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   eventsGroup,
   eventContextGroup,
   guestcareGroup,
+<<<<<<< HEAD
   travelGroup,
+=======
+  chatGroupRoutes,
+>>>>>>> main
   staysTripsGroup,
   versionsGroup,
   checkinGroup,

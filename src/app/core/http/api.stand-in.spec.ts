@@ -41,6 +41,15 @@ function liveArgs(session: StandInSession, ownEventId: string): Record<string, u
       { refFilters: { eventId: ownEventId, userId: `68${ownEventId.slice(2)}` } },
     ],
     GetAllPeopleStays: [{ refFilters: { eventId: ownEventId } }],
+    GetGroupId: [
+      {
+        userId: `68${ownEventId.slice(2)}`,
+        members: [{ userId: `68${ownEventId.slice(2)}` }, { userId: 'someone' }],
+        createGroup: false,
+      },
+    ],
+    GetChatListMessage: [{ userId: `68${ownEventId.slice(2)}`, lastMessageId: '' }, 'nogroup'],
+    GetRecentMessageList: [{ userId: `68${ownEventId.slice(2)}`, page: 1, perPage: 10 }],
     GetGuestRoomAllocation: [{ refFilters: { eventId: ownEventId } }],
     GetGuestTransportionAllocation: [{ refFilters: { eventId: ownEventId } }],
     updateGuestProfile: [

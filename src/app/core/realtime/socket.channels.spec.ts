@@ -227,7 +227,7 @@ describe('socket channels on the stand-in chat host', () => {
 
     guest.emit('typing', 'g1', { status: true, userId: 'eu-guest' });
     await until(() => typing.length, 'the guest typing');
-    expect(typing).toEqual([{ status: true, userId: 'eu-guest' }]);
+    expect(typing).toEqual([{ status: true, userId: 'eu-guest', group: 'g1' }]);
 
     // three keystrokes in g1 400 ms apart, one in g2: each conversation gets its own stop notice
     guestHeard.length = 0;

@@ -24,6 +24,8 @@ export interface ChatMessageEvent {
 export interface TypingNotice {
   status: boolean;
   userId: string;
+  /** The conversation the notice is about. */
+  group?: string;
 }
 
 /** What a chat page hands to `send`. */
@@ -183,7 +185,9 @@ export class SocketService {
     socket.on('message', (group: string, response: unknown) =>
       this.messageIn.next({ group, response }),
     );
-    socket.on('typing', (_group: string, notice: TypingNotice) => this.typingIn.next(notice));
+    socket.on('typing', (group: string, notice: TypingNotice) =>
+      this.typingIn.next({ ...notice, group }),
+    );
     this.chatSocket = socket;
   }
 

@@ -1,12 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { ChatsPage } from './chats.page';
 
-// The conversation with one guest; shows the coming-soon page until it is built.
 const routes: Routes = [
+  { path: '', pathMatch: 'full', component: ChatsPage },
   {
-    path: '',
+    path: 'laision-detail',
     loadChildren: () =>
-      import('../../core/ui/comming-soon/comming-soon.module').then((m) => m.CommingSoonPageModule),
+      import('../laision-detail/laision-detail.module').then((m) => m.LaisionDetailPageModule),
   },
 ];
 

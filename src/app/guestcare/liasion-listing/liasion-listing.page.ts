@@ -24,6 +24,7 @@ import { ApiResponse, EventUserRecord } from '../../core/http/models';
 import { UtilityService } from '../../core/session/utility.service';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
 import { Pagination } from '../../core/ui/components/pagination';
+import { ChatReceiver } from '../models/chat';
 import { LiaisonGuestRecord } from '../models/liaison-guest';
 import { SkeletonLoadingComponent } from './skeleton-loading/skeleton-loading.component';
 
@@ -36,14 +37,6 @@ export interface CompletableEvent {
 }
 
 /** The guest the conversation opens with; a field whose source is empty is left out. */
-export interface ChatReceiver {
-  firstName?: string;
-  lastName?: string;
-  logo?: string;
-  mobileNo?: string;
-  userId?: string;
-}
-
 export function chatReceiver(guest: LiaisonGuestRecord): ChatReceiver {
   const info = guest.userInfo?.info ?? {};
   const fields: [keyof ChatReceiver, unknown][] = [

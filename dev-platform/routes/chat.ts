@@ -1,0 +1,365 @@
+// One-to-one chat between a liaison officer and their guests: the conversations, their history
+// and the start of a personal conversation, plus control calls that play the guest.
+// Seeds (built here from the guest care fixture's officer and guests): conversations of 120,
+// 49 and 50 messages, one with 3 unread, one whose partner has no names, one that is not
+// personal, and more, eleven or more in all; Chloe Dubois has none.
+//
+// Every route checks that the body's `userId` is an event user of the bearer's account and a
+// member of the conversation it names. The chat channel (sockets.ts) stores and pushes the
+// messages of the conversations known here.
+import {
+  bodyObject,
+  HttpError,
+  optionalString,
+  type Reply,
+  type RouteContext,
+  type RouteGroup,
+} from '../http';
+import type { Store } from '../store';
+import { eventUsersOf, organizerRecordId } from './event-context';
+
+export const OFFICER = '670000000000000000000021';
+const EVENT = '660000000000000000200003';
+const PAGE = 50;
+
+export interface ChatMember {
+  userId: string;
+  firstName?: string;
+  lastName?: string;
+  logo?: string;
+  mobileNo?: string;
+}
+
+export interface StoredMessage {
+  _id: string;
+  userId: string;
+  message: string;
+  createdAt: string;
+  member: ChatMember;
+  groupId: string;
+  messageType?: unknown;
+  isReply?: unknown;
+  replyToMessage?: unknown;
+  [field: string]: unknown;
+}
+
+export interface ChatGroup {
+  _id: string;
+  eventId: string;
+  supportType: string;
+  members: ChatMember[];
+  messages: StoredMessage[];
+  /** Unread messages per member. */
+  unread: Record<string, number>;
+  updatedAt: string;
+}
+
+interface ChatState {
+  groups: ChatGroup[];
+  seq: number;
+}
+
+const states = new WeakMap<Store, ChatState>();
+
+const guestId = (n: number) => `6700000000000000000001${String(n).padStart(2, '0')}`;
+const hex = (n: number, prefix: string) =>
+  prefix + n.toString(16).padStart(24 - prefix.length, '0');
+
+function member(store: Store, id: string): ChatMember {
+  const row = eventUsersOf(store, EVENT).find((entry) => entry.id === id);
+  const filter = (row?.filter ?? {}) as Record<string, unknown>;
+  const out: ChatMember = { userId: id };
+  for (const field of ['firstName', 'lastName', 'logo'] as const) {
+    if (filter[field]) out[field] = String(filter[field]);
+  }
+  if (filter['contactNo']) out.mobileNo = String(filter['contactNo']);
+  return out;
+}
+
+function seed(store: Store): void {
+  const state: ChatState = { groups: [], seq: 0 };
+  states.set(store, state);
+  const officer = member(store, OFFICER);
+  // guest number, messages, unread for the officer, kind
+  const plan: [number, number, number, string][] = [
+    [4, 120, 0, 'personal'],
+    [5, 49, 0, 'personal'],
+    [6, 50, 0, 'personal'],
+    [7, 4, 3, 'personal'],
+    [2, 2, 0, 'personal'],
+    [8, 3, 0, 'group'],
+    [1, 5, 0, 'personal'],
+    [9, 2, 0, 'personal'],
+    [10, 2, 0, 'personal'],
+    [11, 2, 0, 'personal'],
+    [12, 2, 0, 'personal'],
+    [13, 2, 0, 'personal'],
+  ];
+  const start = Date.parse('2025-03-01T08:00:00.000Z');
+  plan.forEach(([guest, count, unread, kind], g) => {
+    const partner = member(store, guestId(guest));
+    const group: ChatGroup = {
+      _id: hex(g + 1, '6e'),
+      eventId: EVENT,
+      supportType: kind,
+      members: [officer, partner],
+      messages: [],
+      unread: { [OFFICER]: unread },
+      updatedAt: '',
+    };
+    for (let i = 1; i <= count; i++) {
+      // the guest writes the odd ones and the last `unread` ones
+      const fromGuest = i % 2 === 1 || i > count - unread;
+      const author = fromGuest ? partner : officer;
+      group.messages.push({
+        _id: hex(++state.seq, '6f'),
+        userId: author.userId,
+        message: `${partner.firstName ?? 'Guest'} chat, message ${i}`,
+        createdAt: new Date(start + g * 86_400_000 + i * 60_000).toISOString(),
+        member: author,
+        groupId: group._id,
+        messageType: 1,
+      });
+    }
+    group.updatedAt = group.messages.at(-1)?.createdAt ?? new Date(start).toISOString();
+    state.groups.push(group);
+  });
+}
+
+function state(store: Store): ChatState {
+  let found = states.get(store);
+  if (!found) {
+    seed(store);
+    found = states.get(store)!;
+  }
+  return found;
+}
+
+/** The conversation of that id, for the chat channel. */
+export function chatGroup(store: Store, groupId: string): ChatGroup | undefined {
+  return state(store).groups.find((group) => group._id === groupId);
+}
+
+/** Stores a message in its conversation: it gets an id and a time; the other members an unread. */
+export function addChatMessage(
+  store: Store,
+  group: ChatGroup,
+  message: Record<string, unknown>,
+): StoredMessage {
+  const s = state(store);
+  const from = String(message['userId'] ?? '');
+  const stored: StoredMessage = {
+    ...message,
+    _id: hex(++s.seq, '6f'),
+    createdAt: new Date(store.now()).toISOString(),
+    userId: from,
+    message: String(message['message'] ?? ''),
+    member: (message['member'] as ChatMember) ?? { userId: from },
+    groupId: group._id,
+  };
+  group.messages.push(stored);
+  group.updatedAt = stored.createdAt;
+  for (const m of group.members)
+    if (m.userId !== from) group.unread[m.userId] = (group.unread[m.userId] ?? 0) + 1;
+  return stored;
+}
+
+/** Whether the account owns the event user (its role records, or its organizer record). */
+function ownsEventUser(ctx: RouteContext, eventUserId: string): boolean {
+  const account = ctx.session!.userId;
+  return ctx.store.events.some(
+    (event) =>
+      (event.createdBy === account && organizerRecordId(event) === eventUserId) ||
+      eventUsersOf(ctx.store, event.id).some(
+        (row) => row.id === eventUserId && row.userId === account,
+      ),
+  );
+}
+
+function reader(ctx: RouteContext, body: Record<string, unknown>): string {
+  const userId = optionalString(body, 'userId') ?? '';
+  if (!ownsEventUser(ctx, userId)) throw new HttpError(403, '"userId" must be your own event user');
+  return userId;
+}
+
+const reply = (
+  status: boolean | string,
+  data: unknown,
+  message = '',
+  dataCount?: number,
+): Reply => ({
+  httpStatus: 200,
+  body: dataCount === undefined ? { status, data, message } : { status, data, message, dataCount },
+});
+
+function startChatPersonal(ctx: RouteContext): Reply {
+  const body = bodyObject(ctx);
+  const userId = reader(ctx, body);
+  const members = Array.isArray(body['members']) ? (body['members'] as ChatMember[]) : [];
+  const partner = members.find((m) => m && m.userId && m.userId !== userId);
+  if (!partner) throw new HttpError(400, '"members" must name the partner');
+  const s = state(ctx.store);
+  const ids = (group: ChatGroup) =>
+    group.members
+      .map((m) => m.userId)
+      .sort()
+      .join(' ');
+  const pair = [userId, String(partner.userId)].sort().join(' ');
+  let group = s.groups.find((g) => g.supportType === 'personal' && ids(g) === pair);
+  if (!group && body['createGroup'] === true) {
+    const event =
+      optionalString((body['refFilters'] ?? {}) as Record<string, unknown>, 'eventId') ?? EVENT;
+    group = {
+      _id: hex(s.groups.length + 1, '6e'),
+      eventId: event,
+      supportType: 'personal',
+      members: members
+        .filter((m) => m && m.userId)
+        .map((m) => ({ ...m, userId: String(m.userId) })),
+      messages: [],
+      unread: {},
+      updatedAt: new Date(ctx.store.now()).toISOString(),
+    };
+    s.groups.push(group);
+  }
+  return reply('OK', group ? { isNew: false, groupId: group._id } : { isNew: true });
+}
+
+function history(ctx: RouteContext): Reply {
+  const body = bodyObject(ctx);
+  const userId = reader(ctx, body);
+  const group = chatGroup(ctx.store, ctx.params['groupId'] ?? '');
+  if (!group) return reply('NOT_FOUND', [], 'No such conversation');
+  if (!group.members.some((m) => m.userId === userId)) {
+    throw new HttpError(403, 'You are not a member of this conversation');
+  }
+  const cursor = optionalString(body, 'lastMessageId') ?? '';
+  const end = cursor ? group.messages.findIndex((m) => m._id === cursor) : group.messages.length;
+  const page = end <= 0 ? [] : group.messages.slice(Math.max(0, end - PAGE), end);
+  group.unread[userId] = 0;
+  return reply('OK', structuredClone(page));
+}
+
+function recent(ctx: RouteContext): Reply {
+  const body = bodyObject(ctx);
+  const userId = reader(ctx, body);
+  const page = Math.max(1, Number(body['page']) || 1);
+  const perPage = Math.min(100, Math.max(1, Number(body['perPage']) || 10));
+  const keyword = String(body['searchKeyword'] ?? '')
+    .trim()
+    .toLowerCase();
+  const rows = state(ctx.store)
+    .groups.filter((g) => g.members.some((m) => m.userId === userId))
+    .map((g) => {
+      const partner = g.members.find((m) => m.userId !== userId);
+      return { group: g, partner };
+    })
+    .filter(
+      ({ partner }) =>
+        !keyword ||
+        `${partner?.firstName ?? ''} ${partner?.lastName ?? ''}`.toLowerCase().includes(keyword),
+    )
+    .sort((a, b) => b.group.updatedAt.localeCompare(a.group.updatedAt));
+  const data = rows.slice((page - 1) * perPage, page * perPage).map(({ group, partner }) => ({
+    _id: group._id,
+    supportType: group.supportType,
+    updatedAt: group.updatedAt,
+    lastMessage: group.messages.at(-1) ? structuredClone(group.messages.at(-1)) : null,
+    unreadChats: group.unread[userId] ?? 0,
+    members: structuredClone(group.members),
+    userInfo: partner ? structuredClone(partner) : null,
+  }));
+  return reply('OK', data, '', rows.length);
+}
+
+/** Pushes to the connections of the chat channel: set by sockets.ts once the channel runs. */
+export type ChatPush = (rooms: string[], event: string, ...args: unknown[]) => void;
+const pushers = new WeakMap<object, ChatPush>();
+export function setChatPush(platform: object, push: ChatPush): void {
+  pushers.set(platform, push);
+}
+
+function pushOf(ctx: RouteContext): ChatPush {
+  const push = pushers.get(ctx.platform);
+  if (!push) throw new HttpError(503, 'The chat channel is not running');
+  return push;
+}
+
+function memberOf(
+  ctx: RouteContext,
+  body: Record<string, unknown>,
+): { group: ChatGroup; who: ChatMember } {
+  const group = chatGroup(ctx.store, optionalString(body, 'groupId') ?? '');
+  const who = group?.members.find((m) => m.userId === optionalString(body, 'userId'));
+  if (!group || !who)
+    throw new HttpError(400, '"groupId" and "userId" must name a member of a conversation');
+  return { group, who };
+}
+
+/** The guest writes: stored, pushed to every member's connections, counted unread. */
+function say(ctx: RouteContext): Reply {
+  const body = bodyObject(ctx);
+  const { group, who } = memberOf(ctx, body);
+  const message: Record<string, unknown> = {
+    message: optionalString(body, 'message') ?? '',
+    userId: who.userId,
+    member: who,
+    messageType: 1,
+  };
+  const quoted = optionalString(body, 'replyTo');
+  if (quoted) {
+    const original = group.messages.find((m) => m._id === quoted);
+    if (!original) throw new HttpError(400, '"replyTo" names no message of this conversation');
+    message['isReply'] = true;
+    message['replyToMessage'] = {
+      message: original.message,
+      member: original.member,
+      createdAt: original.createdAt,
+      _id: original._id,
+    };
+  }
+  const stored = addChatMessage(ctx.store, group, message);
+  pushOf(ctx)(
+    [group._id, ...group.members.map((m) => `user:${m.userId}`)],
+    'message',
+    group._id,
+    stored,
+  );
+  return { httpStatus: 200, body: stored };
+}
+
+/** The guest types (or stops): the notice goes to the other members with its group. */
+function typing(ctx: RouteContext): Reply {
+  const body = bodyObject(ctx);
+  const { group, who } = memberOf(ctx, body);
+  const others = group.members
+    .filter((m) => m.userId !== who.userId)
+    .map((m) => `user:${m.userId}`);
+  pushOf(ctx)(others, 'typing', group._id, { status: body['status'] === true, userId: who.userId });
+  return { httpStatus: 200, body: { status: 'OK' } };
+}
+
+export const chatGroupRoutes: RouteGroup = {
+  name: 'chat',
+  routes: [
+    {
+      method: 'POST',
+      path: '/chatservices/api/support/startChatPersonal',
+      auth: 'access',
+      handler: startChatPersonal,
+    },
+    {
+      method: 'POST',
+      path: '/chatservices/api/support/:groupId/chat',
+      auth: 'access',
+      handler: history,
+    },
+    { method: 'POST', path: '/chatservices/api/support/recent', auth: 'access', handler: recent },
+    { method: 'POST', path: '/__control/chat/say', auth: 'control', handler: say },
+    { method: 'POST', path: '/__control/chat/typing', auth: 'control', handler: typing },
+  ],
+  setup(runtime, store) {
+    seed(store);
+    runtime.onReset(() => seed(store));
+  },
+};
