@@ -154,3 +154,30 @@ test('" + Add Log": a kind, a comment and a picture, back on the Activities tab 
   const first = card(page).getByTestId('activity').first();
   await expect(first).toContainText('Dinner escort');
 });
+
+test.describe('in Asia/Kolkata', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('a past loaded arrival is shown in the phone\'s zone and survives the sheet\'s "Done"', async ({
+    page,
+    platform,
+  }) => {
+    await openCard(page, 'Aarav Mehta');
+    await card(page).getByTestId('travel-row').click();
+    // 03:45 UTC is 09:15 in India
+    await expect(editor(page).getByTestId('arrival-date')).toContainText('10 Mar, 09:15 AM');
+    await editor(page).getByTestId('arrival-date').click();
+    await page.locator('app-common-date-picker').getByRole('button', { name: 'Done' }).click();
+    await expect(editor(page).getByTestId('arrival-date')).toContainText('10 Mar, 09:15 AM');
+    await platform.clearLog();
+    await editor(page).getByTestId('arrival-save').click();
+    await expect(editor(page)).toHaveCount(0);
+    const saved = (await platform.log()).find(
+      (e) => e.path === '/eventservices/attendee/guestDetails',
+    );
+    expect(saved?.body).toMatchObject({
+      arrivalDate: '2025-03-10T03:45:00.000Z',
+      arrivalType: 'Air',
+    });
+  });
+});

@@ -18,11 +18,8 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   eventsGroup,
   eventContextGroup,
   guestcareGroup,
-<<<<<<< HEAD
   travelGroup,
-=======
   chatGroupRoutes,
->>>>>>> main
   staysTripsGroup,
   versionsGroup,
   checkinGroup,
