@@ -43,6 +43,16 @@ async function openFacePage(page: Page, key: string): Promise<void> {
   for (const digit of key) await modal.locator('button.key', { hasText: digit }).click();
   await expect(page).toHaveURL(/check-in-options\/scan-face$/);
   await expect(page.getByText('Align your face to the Camera!')).toBeVisible();
+  // a press before the camera delivers its first picture takes no snapshot (and shows nothing)
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () => document.querySelector<HTMLVideoElement>('video.camera-preview')?.videoWidth ?? 0,
+        ),
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
 }
 
 test.describe('face check-in', () => {

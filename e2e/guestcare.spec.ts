@@ -367,3 +367,89 @@ test.describe('chat with a guest', () => {
     await expect(page.getByTestId('reply-bar')).toHaveCount(0);
   });
 });
+
+test.describe('recent chats', () => {
+  const recent = (page: Page) => page.locator('app-chat-listing').getByTestId('recent-row');
+
+  async function openChats(page: Page): Promise<void> {
+    await signIn(page);
+    await page.getByTestId('home-tile').filter({ hasText: 'Chats' }).click();
+    await expect(recent(page)).toHaveCount(10);
+  }
+
+  test('badges, opening a conversation, a send moving its row up, search and the partner profile', async ({
+    page,
+  }) => {
+    await openChats(page);
+    const grace = recent(page).filter({ hasText: 'Grace Okafor' });
+    await expect(grace.getByTestId('recent-unread')).toHaveText('3');
+    await grace.locator('.texts').click();
+    await expect(page.locator('app-chats').getByTestId('chat-bubble').first()).toBeVisible();
+    await page.goBack();
+    await expect(grace.getByTestId('recent-unread')).toHaveCount(0);
+
+    // a send in a conversation lower in the list brings its row to the top
+    const last = recent(page).nth(9);
+    const name = (await last.getByTestId('recent-name').innerText()).trim();
+    await last.locator('.texts').click();
+    await page.getByTestId('chat-box').locator('textarea').fill('on my way');
+    await page.getByRole('button', { name: 'Send' }).dispatchEvent('pointerdown');
+    await page.goBack();
+    await expect(recent(page).first().getByTestId('recent-name')).toHaveText(name);
+    await expect(recent(page).first().getByTestId('recent-last')).toHaveText('On My Way');
+    await expect(recent(page).first().getByTestId('recent-time')).toHaveText('Just Now');
+
+    await field(page, 'Search Laision...').fill('Grace');
+    await field(page, 'Search Laision...').press('Enter');
+    await expect(recent(page)).toHaveCount(1);
+    await page.locator('app-chat-listing ion-searchbar .searchbar-clear-button').click();
+    await expect(recent(page)).toHaveCount(10);
+
+    await recent(page).filter({ hasText: 'Grace Okafor' }).locator('.avatar-button').click();
+    await expect(page.locator('app-laision-detail').getByTestId('card-title')).toHaveText(
+      'Profile',
+    );
+    await expect(page.locator('app-laision-detail').getByTestId('profile-name')).toHaveText(
+      'Grace\u00a0Okafor',
+    );
+  });
+
+  test('after a reload on "Chats" a conversation still gets the guest\'s messages; the officer\'s typing reaches the stand-in', async ({
+    page,
+    platform,
+  }) => {
+    await openChats(page);
+    await page.reload();
+    await expect(recent(page)).toHaveCount(10);
+    await recent(page).filter({ hasText: 'Grace Okafor' }).locator('.texts').click();
+    await expect(page.locator('app-chats').getByTestId('chat-bubble')).toHaveCount(4);
+    await expect
+      .poll(async () => {
+        const res = await fetch(`${PLATFORM_URL}/__control/chat/say`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({
+            groupId: '6e0000000000000000000004',
+            userId: '670000000000000000000107',
+            message: 'Still there?',
+          }),
+        });
+        return res.ok && (await page.locator('app-chats').getByText('Still there?').count()) > 0;
+      })
+      .toBe(true);
+
+    await page.getByTestId('chat-box').locator('textarea').pressSequentially('ok');
+    const typing = async () => {
+      const res = await fetch(`${PLATFORM_URL}/__control/sockets`);
+      const { chat } = (await res.json()) as { chat: { event: string; args: unknown[] }[] };
+      return chat
+        .filter((e) => e.event === 'typing')
+        .map((e) => (e.args[1] as { status: boolean }).status);
+    };
+    await expect.poll(typing).toContain(true);
+    await expect.poll(typing, { timeout: 4000 }).toEqual(expect.arrayContaining([true, false]));
+    const statuses = await typing();
+    expect(statuses.at(-1)).toBe(false);
+    void platform;
+  });
+});

@@ -260,15 +260,18 @@ function recent(ctx: RouteContext): Reply {
         `${partner?.firstName ?? ''} ${partner?.lastName ?? ''}`.toLowerCase().includes(keyword),
     )
     .sort((a, b) => b.group.updatedAt.localeCompare(a.group.updatedAt));
-  const data = rows.slice((page - 1) * perPage, page * perPage).map(({ group, partner }) => ({
-    _id: group._id,
-    supportType: group.supportType,
-    updatedAt: group.updatedAt,
-    lastMessage: group.messages.at(-1) ? structuredClone(group.messages.at(-1)) : null,
-    unreadChats: group.unread[userId] ?? 0,
-    members: structuredClone(group.members),
-    userInfo: partner ? structuredClone(partner) : null,
-  }));
+  const data = rows.slice((page - 1) * perPage, page * perPage).map(({ group, partner }) => {
+    const last = group.messages.at(-1);
+    return {
+      groupId: group._id,
+      filters: { supportType: group.supportType },
+      name: group.supportType === 'personal' ? '' : 'Delegation desk',
+      opProfile: partner ? structuredClone(partner) : undefined,
+      lastMessage: last ? { message: last.message, updatedAt: last.createdAt } : undefined,
+      updatedAt: group.updatedAt,
+      unreadChats: group.unread[userId] ?? 0,
+    };
+  });
   return reply('OK', data, '', rows.length);
 }
 

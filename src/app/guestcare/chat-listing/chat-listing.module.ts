@@ -1,12 +1,22 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { ChatListingPage } from './chat-listing.page';
 
-// The recent-chats list; shows the coming-soon page until it is built.
 const routes: Routes = [
+  { path: '', pathMatch: 'full', component: ChatListingPage },
   {
-    path: '',
+    path: 'chat',
+    loadChildren: () => import('../chats/chats.module').then((m) => m.ChatsPageModule),
+  },
+  {
+    path: 'laision-detail',
     loadChildren: () =>
-      import('../../core/ui/comming-soon/comming-soon.module').then((m) => m.CommingSoonPageModule),
+      import('../laision-detail/laision-detail.module').then((m) => m.LaisionDetailPageModule),
+  },
+  {
+    path: 'liasion-listing',
+    loadChildren: () =>
+      import('../liasion-listing/liasion-listing.module').then((m) => m.LiasionListingPageModule),
   },
 ];
 

@@ -1,0 +1,107 @@
+// Chat: pressing send to the echoed bubble on screen, and a tap on a recent-chats row to the
+// last bubble of its 50-message newest page, against the stand-in and its chat channel.
+// The functions handed to the page run in the browser:
+/* global document, window, requestAnimationFrame */
+import { timeRows } from './lib/shared.mjs';
+
+const SENDS = 30;
+const RUNS = Math.max(11, Number(process.env.BENCH_RUNS) || 11);
+const LIAISON = { email: 'liaison@demo.event', password: 'Demo@1234' };
+const BUBBLE = 'app-chats [data-testid="chat-bubble"]';
+
+/** Times from the next `type` event to the first frame where `done()` holds, into window.__took. */
+function watch(type, selector, count) {
+  window.__took = undefined;
+  document.addEventListener(
+    type,
+    () => {
+      const start = performance.now();
+      const look = () => {
+        const all = document.querySelectorAll(selector);
+        const last = all[all.length - 1];
+        if (all.length >= count && last && last.getBoundingClientRect().height > 0)
+          window.__took = performance.now() - start;
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    },
+    { capture: true, once: true },
+  );
+}
+
+async function timed(page, type, selector, count, act) {
+  await page.evaluate(([t, s, c]) => watch(t, s, c), [type, selector, count]);
+  await act();
+  await page.waitForFunction(() => window.__took !== undefined, null, { timeout: 15_000 });
+  return page.evaluate(() => window.__took);
+}
+
+async function signedIn(ctx) {
+  await ctx.control('reset');
+  const url = await ctx.serve();
+  const browser = await ctx.browser();
+  const context = await browser.newContext({ ...ctx.devices['Pixel 7'] });
+  const page = await context.newPage();
+  await page.addInitScript(`window.watch = ${watch.toString()}`);
+  await page.goto(url);
+  await page.locator('input[placeholder="Enter Email ID/Mobile"]').fill(LIAISON.email);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.locator('input[placeholder="Enter Password"]').fill(LIAISON.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForURL(/\/organizer-home$/, { timeout: 15_000 });
+  await page.getByTestId('home-tile').filter({ hasText: 'Chats' }).click();
+  await page.getByTestId('recent-row').first().waitFor({ state: 'visible', timeout: 15_000 });
+  return { context, page };
+}
+
+export const sections = [
+  {
+    title: `Chat: pressing send to the echoed bubble on screen, ${SENDS} messages`,
+    order: 70,
+    async run(ctx) {
+      const { context, page } = await signedIn(ctx);
+      try {
+        await page
+          .getByTestId('recent-row')
+          .filter({ hasText: 'Grace Okafor' })
+          .locator('.texts')
+          .click();
+        await page.locator(BUBBLE).first().waitFor({ state: 'visible', timeout: 15_000 });
+        const box = page.getByTestId('chat-box').locator('textarea');
+        const send = page.getByRole('button', { name: 'Send' });
+        const times = [];
+        for (let i = 0; i < SENDS; i++) {
+          const count = (await page.locator(BUBBLE).count()) + 1;
+          await box.fill(`bench message ${i}`);
+          times.push(
+            await timed(page, 'pointerdown', BUBBLE, count, () =>
+              send.dispatchEvent('pointerdown'),
+            ),
+          );
+        }
+        return timeRows(times);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    title: `Chat: tap on a recent-chats row to the last of 50 bubbles on screen, ${RUNS} runs`,
+    order: 71,
+    async run(ctx) {
+      const { context, page } = await signedIn(ctx);
+      try {
+        const row = page.getByTestId('recent-row').filter({ hasText: 'Farid Haddad' });
+        const times = [];
+        for (let i = 0; i < RUNS; i++) {
+          await row.waitFor({ state: 'visible', timeout: 15_000 });
+          times.push(await timed(page, 'click', BUBBLE, 50, () => row.locator('.texts').click()));
+          await page.goBack();
+        }
+        return timeRows(times);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+];

@@ -1,0 +1,192 @@
+import { Signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
+import { FakeApi } from '../../../testing/fake-api';
+import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
+import { ApiService } from '../../core/http/api.service';
+import { AppStateService } from '../../core/realtime/app-state.service';
+import { ChatListingPage, RECENT_CHAT_ROUTE } from './chat-listing.page';
+import { RecentChatRecord, nameRow } from './recent-chat';
+
+const RECENT = 'GetRecentMessageList';
+
+interface View {
+  recentSupportUsers: Signal<RecentChatRecord[]>;
+  showLoader: Signal<boolean>;
+  hasMore: Signal<boolean>;
+  searchModel: string | undefined;
+}
+
+const row = (n: number, extra: Partial<RecentChatRecord> = {}): RecentChatRecord => ({
+  groupId: `G${n}`,
+  filters: { supportType: 'personal' },
+  opProfile: { firstName: `Guest${n}`, lastName: 'X', userId: `U${n}` },
+  lastMessage: { message: `hi ${n}`, updatedAt: '2025-03-01T08:00:00.000Z' },
+  ...extra,
+});
+const rows = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => row(from + i));
+const enter = () => new KeyboardEvent('keyup', { key: 'Enter' });
+
+describe('recent chats', () => {
+  it.each<[string, RecentChatRecord, string, string]>([
+    [
+      'both names',
+      row(1, { opProfile: { firstName: ' ana ', lastName: 'ito' } }),
+      ' ana  ito',
+      'AI',
+    ],
+    ['the first name only', row(1, { opProfile: { firstName: 'Ana' } }), 'Ana ', 'A'],
+    ['no names', row(1, { opProfile: {} }), ' ', ''],
+    [
+      'another kind',
+      { groupId: 'G', filters: { supportType: 'group' }, name: ' desk' },
+      ' desk',
+      'D',
+    ],
+  ])('names a row with %s', (_label, record, name, initials) => {
+    nameRow(record);
+    expect(record.name).toBe(name);
+    expect(record.shortName).toBe(initials);
+  });
+
+  describe('ChatListingPage', () => {
+    let api: FakeApi;
+    let fakes: IonicFakes;
+
+    function open() {
+      const page = TestBed.runInInjectionContext(() => new ChatListingPage());
+      page.ngOnInit();
+      return { page, view: page as unknown as View };
+    }
+    const answer = (data: RecentChatRecord[], dataCount = data.length) =>
+      api.last(RECENT).reply({ status: true, data, dataCount });
+
+    beforeEach(() => {
+      localStorage.clear();
+      localStorage.setItem('eventId', 'EV1');
+      localStorage.setItem('eventUserData', JSON.stringify({ eventUserId: 'ME' }));
+      api = new FakeApi([RECENT]);
+      fakes = ionicFakes();
+      TestBed.configureTestingModule({
+        providers: [...fakes.providers, { provide: ApiService, useValue: api }],
+      });
+    });
+
+    it('asks first without a keyword, after a refresh with ""', () => {
+      vi.useFakeTimers();
+      const { page } = open();
+      expect(api.last(RECENT).body).toEqual({
+        userId: 'ME',
+        refFilters: { eventId: 'EV1' },
+        page: 1,
+        perPage: 10,
+      });
+      answer(rows(1, 3));
+      const complete = vi.fn();
+      page.pullToRefresh({ target: { complete } });
+      expect(api.last(RECENT).body['searchKeyword']).toBe('');
+      vi.advanceTimersByTime(1000);
+      expect(complete).toHaveBeenCalled();
+      vi.useRealTimers();
+    });
+
+    it.each([
+      [0, false],
+      [10, false],
+      [11, true],
+    ])('%i conversations: scroll offered %s', (total, offered) => {
+      const { view } = open();
+      answer(rows(1, Math.min(10, total)), total);
+      expect(view.recentSupportUsers()).toHaveLength(Math.min(10, total));
+      expect(view.hasMore()).toBe(offered);
+    });
+
+    it('Enter is ignored while the skeleton shows; a blank Enter sets "" and loads nothing; clearing reloads', () => {
+      const { page, view } = open();
+      page.clearData('Ana');
+      page.search(enter());
+      expect(api.of(RECENT)).toHaveLength(1);
+      answer(rows(1, 3));
+      page.clearData('   ');
+      page.search(enter());
+      expect(view.searchModel).toBe('');
+      expect(api.of(RECENT)).toHaveLength(1);
+      page.clearData('Ana');
+      page.search(enter());
+      expect(api.last(RECENT).body['searchKeyword']).toBe('Ana');
+      answer([row(1)]);
+      page.clearData('');
+      expect(api.last(RECENT).body['searchKeyword']).toBe('');
+    });
+
+    it('a late reply of an old search is dropped', () => {
+      const { page, view } = open();
+      answer(rows(1, 3));
+      page.clearData('Ana');
+      page.search(enter());
+      const stale = api.last(RECENT);
+      page.clearData('');
+      stale.reply({ status: true, data: [row(9)], dataCount: 1 });
+      expect(view.recentSupportUsers()).toEqual([]);
+      answer(rows(1, 2));
+      expect(view.recentSupportUsers().map((r) => r.groupId)).toEqual(['G1', 'G2']);
+    });
+
+    it('a sent message moves its row to the top; an unknown group reloads page 1', () => {
+      const { view } = open();
+      answer(rows(1, 3));
+      const state = TestBed.inject(AppStateService);
+      const now = new Date().toISOString();
+      state.lastMessageChange({ groupId: 'G3', updatedAt: now, message: 'on my way' });
+      expect(view.recentSupportUsers().map((r) => r.groupId)).toEqual(['G3', 'G1', 'G2']);
+      expect(view.recentSupportUsers()[0].lastMessage).toEqual({
+        message: 'on my way',
+        updatedAt: now,
+      });
+      state.lastMessageChange({ groupId: 'NEW', updatedAt: now, message: 'Hello' });
+      expect(api.of(RECENT)).toHaveLength(2);
+      expect(api.last(RECENT).body['page']).toBe(1);
+    });
+
+    it.each([
+      [3, 5, 2],
+      [3, 1, 0],
+      [undefined, 4, 4],
+    ])(
+      'opening a row with %s unread lowers the count %i to %i and hides the badge',
+      (unread, before, after) => {
+        const { page, view } = open();
+        answer([row(1, { unreadChats: unread })]);
+        const state = TestBed.inject(AppStateService);
+        state.chatCount = before;
+        page.clickChat(view.recentSupportUsers()[0]);
+        expect(state.chatCount).toBe(after);
+        expect(view.recentSupportUsers()[0].unreadChats ?? 0).toBe(0);
+        expect(fakes.nav.navigateForward).toHaveBeenCalledWith(RECENT_CHAT_ROUTE, {
+          state: {
+            isCommingFrom: 'chatListingPage',
+            chatParams: {
+              receiverUser: { firstName: 'Guest1', lastName: 'X', userId: 'U1' },
+              groupId: 'G1',
+              isNew: false,
+              chatInitiate: false,
+            },
+          },
+        });
+      },
+    );
+
+    it('the scroll control ends on an error and the page is asked again', () => {
+      const { page } = open();
+      answer(rows(1, 10), 25);
+      const complete = vi.fn();
+      page.infiniteScrollGetRecentChat({ target: { complete } });
+      api.last(RECENT).fail(500);
+      expect(complete).toHaveBeenCalled();
+      page.infiniteScrollGetRecentChat({ target: { complete } });
+      expect(api.of(RECENT).map((c) => c.body['page'])).toEqual([1, 2, 2]);
+      expect(fakes.toast.created).toHaveLength(0);
+    });
+  });
+});

@@ -1,0 +1,40 @@
+import { ChatReceiver } from '../models/chat';
+
+/** One conversation of the recent-chats list. */
+export interface RecentChatRecord {
+  groupId: string;
+  filters?: { supportType?: string; [field: string]: unknown };
+  name?: string;
+  opProfile?: ChatReceiver;
+  lastMessage?: { message?: string; updatedAt?: string };
+  updatedAt?: string;
+  unreadChats?: number;
+  /** Set by the list: the avatar's initials. */
+  shortName?: string;
+  [field: string]: unknown;
+}
+
+const initial = (text: string | undefined) => (text ?? '').trim().charAt(0).toUpperCase();
+
+/** Gives a row its name and initials: a personal row is named after its partner. */
+export function nameRow(row: RecentChatRecord): void {
+  if (row.filters?.supportType === 'personal') {
+    const first = row.opProfile?.firstName ?? '';
+    const last = row.opProfile?.lastName ?? '';
+    row.shortName = initial(first) + initial(last);
+    row.name = `${first} ${last}`;
+  } else {
+    row.shortName = initial(row.name);
+  }
+}
+
+/** The partner handed to the conversation; empty fields are left out. */
+export function receiverOf(row: RecentChatRecord): ChatReceiver {
+  const out: ChatReceiver = {};
+  const profile = row.opProfile ?? {};
+  for (const field of ['firstName', 'lastName', 'logo', 'mobileNo', 'userId'] as const) {
+    const value = profile[field];
+    if (value !== undefined && value !== null && value !== '') out[field] = String(value);
+  }
+  return out;
+}
