@@ -181,3 +181,50 @@ test.describe('in Asia/Kolkata', () => {
     });
   });
 });
+
+test('the travel page by its path after a reload: a sanitised remark, one row per side, the editor saves onto it', async ({
+  page,
+  baseURL,
+}) => {
+  await openCard(page, 'Aarav Mehta');
+  const path = '/organizer-home/organizer-tabs/session-list/guest-details/guest-detail-edit';
+  const record = {
+    filter: {
+      arrivalDate: '2030-03-10T03:45:00.000Z',
+      arrivalType: 'Train',
+      departureDate: '2030-03-12T10:00:00.000Z',
+      departureType: 'By Own',
+      arrivalAttachment: [`${baseURL}/media/boarding-pass.pdf`, `${baseURL}/media/room-photo.png`],
+      remark:
+        'VIP<script>window.travelScriptRan = true</script><img src=x onerror="window.travelScriptRan = true">',
+    },
+  };
+  await page.evaluate(([url, state]) => history.pushState(state, '', url), [
+    path,
+    { arrivalData: record, userId: '670000000000000000000101' },
+  ] as const);
+  await page.reload();
+  const view = page.locator('app-guest-detail-edit');
+  await expect(view.getByTestId('travel-chip')).toHaveText(['Train', 'By Own']);
+  await expect(view.getByTestId('travel-remark')).toHaveText('VIP');
+  expect(
+    await page.evaluate(() => (window as { travelScriptRan?: boolean }).travelScriptRan),
+  ).toBeUndefined();
+  await page.evaluate(() => {
+    const probe = window as Window & { opened?: string[] };
+    probe.opened = [];
+    window.open = ((url: string) => (probe.opened?.push(url), null)) as typeof window.open;
+  });
+  await expect(view.getByTestId('travel-attachment')).toHaveText(['Arrival Attachment']);
+  await view.getByTestId('travel-attachment').click();
+  expect(await page.evaluate(() => (window as Window & { opened?: string[] }).opened)).toEqual([
+    `${baseURL}/media/boarding-pass.pdf`,
+  ]);
+
+  await view.getByTestId('travel-edit').click();
+  await editor(page).getByTestId('depture-type').click();
+  await page.locator('ion-popover').getByText('Air').click();
+  await editor(page).getByTestId('arrival-save').click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(view.getByTestId('travel-chip')).toHaveText(['Train', 'Air']);
+});

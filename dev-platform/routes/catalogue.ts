@@ -1,5 +1,5 @@
-// The rest of the platform's REST catalogue: hospitality, leads, schedule,
-// chat and media routes. Nothing is seeded here yet, so reads answer empty lists, lookups by key
+// The rest of the platform's REST catalogue: hospitality, leads and media routes.
+// Nothing is seeded here yet, so reads answer empty lists, lookups by key
 // find nothing, and writes are accepted and echoed without being kept.
 //
 // The hospitality and media services report success as status true/false; the others as "OK".
@@ -65,18 +65,6 @@ const ANALYTICS: Row[] = [
   ['POST', '/analytics/api/leads/searchExportSend', 'access', { data: {} }],
 ];
 
-const CHAT: Row[] = [
-  ['POST', '/chatservices/api/schedule/search/groupByTime', 'access', 'list'],
-  [
-    'GET',
-    '/chatservices/api/setting/:eventId',
-    'access',
-    { missing: 'No schedule setting for this event' },
-  ],
-  ['GET', '/chatservices/api/session/:sessionId', 'access', { missing: 'No such session' }],
-  ['POST', '/chatservices/api/scheduleRequest', 'access', 'write'],
-];
-
 const routes = (style: Style, rows: Row[]): RouteDef[] =>
   rows.map(([method, path, auth, answer, extra]) => ({
     method,
@@ -87,5 +75,5 @@ const routes = (style: Style, rows: Row[]): RouteDef[] =>
 
 export const catalogueGroup: RouteGroup = {
   name: 'catalogue',
-  routes: [...routes('text', ANALYTICS), ...routes('text', CHAT)],
+  routes: [...routes('text', ANALYTICS)],
 };

@@ -9,6 +9,7 @@ import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
 import { faceSearchGroup } from './face-search';
 import { guestcareGroup } from './guestcare';
+import { scheduleGroup } from './schedule';
 import { staysTripsGroup } from './stays-trips';
 import { travelGroup } from './travel';
 import { versionsGroup } from './versions';
@@ -19,6 +20,7 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   eventContextGroup,
   guestcareGroup,
   travelGroup,
+  scheduleGroup,
   chatGroupRoutes,
   staysTripsGroup,
   versionsGroup,

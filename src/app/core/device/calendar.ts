@@ -46,8 +46,10 @@ export class IcsFileCalendar implements PhoneCalendar {
 
 /** The iCalendar text of one event (times written in UTC). */
 export async function icsText(draft: CalendarEventDraft): Promise<string> {
-  // Loaded on first use: only the schedule needs it.
-  const { createEvent } = await import('ics');
+  // Loaded on first use: only the schedule needs it. The package is CommonJS, which the
+  // browser build hands over as the default export of the loaded chunk.
+  const ics = await import('ics');
+  const createEvent = ics.createEvent ?? (ics as unknown as { default: typeof ics }).default.createEvent;
   const { error, value } = createEvent({
     title: draft.title,
     location: draft.location,

@@ -70,6 +70,16 @@ function liveArgs(session: StandInSession, ownEventId: string): Record<string, u
     badgePrintStatus: [
       { refFilters: { eventId: ownEventId }, startDate: '', endDate: '', filters: {} },
     ],
+    // the schedule is read only by those taking part in the event
+    GetAllSessionList: [
+      {
+        refFilters: { eventId: ownEventId },
+        searchDate: '2025-04-13T18:30:00.000Z',
+        page: 1,
+        perPage: 10,
+      },
+    ],
+    getSessionDate: [ownEventId],
   };
 }
 

@@ -208,7 +208,7 @@ describe('UtilityService helpers', () => {
       vi.advanceTimersByTime(499);
       expect(target.scrollIntoView).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
-      expect(target.scrollIntoView).toHaveBeenCalledWith({ behavior: 'smooth', block: 'center', inline: 'center' });
+      expect(target.scrollIntoView).toHaveBeenCalledWith({ behavior: 'smooth', block: 'nearest', inline: 'center' });
       target.remove();
     } finally {
       vi.useRealTimers();

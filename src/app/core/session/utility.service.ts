@@ -432,11 +432,12 @@ export class UtilityService {
     this.sounds.play('assets/audio/failed_sound.mp3');
   }
 
+  /** Centres the element in its own strip only: `block: 'nearest'` leaves the page where it is. */
   scrollElementById(id: string, delay: number): void {
     setTimeout(() => {
       document
         .getElementById(id)
-        ?.scrollIntoView({ behavior: 'smooth', block: 'center', inline: 'center' });
+        ?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'center' });
     }, delay);
   }
 

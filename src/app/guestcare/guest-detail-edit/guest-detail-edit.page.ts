@@ -73,7 +73,10 @@ export class GuestDetailEditPage {
     equal: () => false,
   });
 
-  protected readonly filter = computed(() => this.profileDetailData()?.filter ?? {});
+  // the same filter object changes in place: every read of the record counts as a change
+  protected readonly filter = computed(() => this.profileDetailData()?.filter ?? {}, {
+    equal: () => false,
+  });
   protected readonly legs = computed(() => {
     const f = this.filter();
     return [

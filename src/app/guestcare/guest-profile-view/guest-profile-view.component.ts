@@ -14,43 +14,50 @@ export function locationText(filter: GuestRecord['filter']): string {
   return (city ? city + ', ' : '') + (state ? state + ', ' : '') + (country ? country + '.' : '');
 }
 
-/** A person's fixed profile: picture or initials, name, organisation, designation, contact and place. */
+/**
+ * A person's fixed profile: picture or initials, name, organisation, designation, then contact
+ * and place. Without the contact lines (`contact` false) what the page projects stands there
+ * instead, as the speaker profile's custom fields do.
+ */
 @Component({
   selector: 'app-guest-profile-view',
   imports: [IonAvatar, ProfileAvatarComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="profile" data-testid="guest-profile">
-      <ion-avatar class="avatar"
+      <ion-avatar class="avatar" data-testid="profile-avatar"
         ><app-profile-avatar [person]="person()"></app-profile-avatar
       ></ion-avatar>
       <h2 class="name" data-testid="profile-name">{{ name() }}</h2>
       @if (fixed().organizationName) {
-        <p class="line">{{ fixed().organizationName }}</p>
+        <p class="line" data-testid="profile-organization">{{ fixed().organizationName }}</p>
       }
       @if (fixed().designation) {
-        <p class="line">{{ fixed().designation }}</p>
+        <p class="line" data-testid="profile-designation">{{ fixed().designation }}</p>
       }
-      <div class="grid">
-        @if (filter().email) {
-          <div class="cell half" data-testid="profile-email">
-            <b>Email ID</b>
-            <span>{{ filter().email }}</span>
-          </div>
-        }
-        @if (filter().contactNo) {
-          <div class="cell half" data-testid="profile-contact">
-            <b>Contact No</b>
-            <span>+{{ filter().contactNo }}</span>
-          </div>
-        }
-        @if (location()) {
-          <div class="cell full" data-testid="profile-location">
-            <b>Location</b>
-            <span>{{ location() }}</span>
-          </div>
-        }
-      </div>
+      @if (contact()) {
+        <div class="grid">
+          @if (filter().email) {
+            <div class="cell half" data-testid="profile-email">
+              <b>Email ID</b>
+              <span>{{ filter().email }}</span>
+            </div>
+          }
+          @if (filter().contactNo) {
+            <div class="cell half" data-testid="profile-contact">
+              <b>Contact No</b>
+              <span>+{{ filter().contactNo }}</span>
+            </div>
+          }
+          @if (location()) {
+            <div class="cell full" data-testid="profile-location">
+              <b>Location</b>
+              <span>{{ location() }}</span>
+            </div>
+          }
+        </div>
+      }
+      <ng-content></ng-content>
     </div>
   `,
   styles: `
@@ -101,6 +108,8 @@ export function locationText(filter: GuestRecord['filter']): string {
 })
 export class GuestProfileViewComponent {
   readonly profile = input<GuestRecord | null>(null);
+  /** The contact lines under the name; off where the page puts its own block there. */
+  readonly contact = input(true);
 
   protected readonly fixed = computed(() => {
     const fields = this.profile()?.staticFields ?? {};

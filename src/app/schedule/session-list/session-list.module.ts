@@ -1,12 +1,25 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { SessionListPage } from './session-list.page';
 
-// The session list; shows the coming-soon page until it is built.
 const routes: Routes = [
+  { path: '', component: SessionListPage },
   {
-    path: '',
+    path: 'session-all-list',
     loadChildren: () =>
-      import('../../core/ui/comming-soon/comming-soon.module').then((m) => m.CommingSoonPageModule),
+      import('../session-all-list/session-all-list.module').then((m) => m.SessionAllListPageModule),
+  },
+  {
+    path: 'join-session',
+    loadChildren: () =>
+      import('../join-session/join-session.module').then((m) => m.JoinSessionPageModule),
+  },
+  {
+    path: 'guest-details',
+    loadChildren: () =>
+      import('../../guestcare/guest-details/guest-details.module').then(
+        (m) => m.GuestDetailsPageModule,
+      ),
   },
 ];
 

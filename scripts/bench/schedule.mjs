@@ -1,0 +1,120 @@
+// Schedule: a tap on another day tab to its first session card, and a tap on "Schedule" on the
+// event home to the first card while the schedule's page code is not loaded yet (a fresh load
+// with the browser cache off), each against the stand-in on loopback.
+// The functions handed to the page run in the browser:
+/* global document, window, requestAnimationFrame */
+import { timeRows } from './lib/shared.mjs';
+
+const TAB_RUNS = Math.max(20, Number(process.env.BENCH_RUNS) || 20);
+const OPEN_RUNS = Math.max(11, Number(process.env.BENCH_RUNS) || 11);
+const SHARED = { email: 'shared@demo.event', password: 'Demo@1234' };
+const CARD = 'app-session-list [data-testid="session-card"]';
+
+/**
+ * Notes the next tap's time, then the first frame in which a card is drawn after the list was
+ * emptied for the new load (the old day's cards do not count); the difference lands in
+ * window.__tapToCard.
+ */
+function watchTap(card) {
+  window.__tapToCard = undefined;
+  const drawn = () =>
+    [...document.querySelectorAll(card)].some(
+      (el) => el.getBoundingClientRect().height > 0 && el.checkVisibility(),
+    );
+  document.addEventListener(
+    'click',
+    () => {
+      const tapped = performance.now();
+      let emptied = !drawn();
+      const look = () => {
+        if (!emptied) emptied = !drawn();
+        else if (drawn()) {
+          window.__tapToCard = performance.now() - tapped;
+          return;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    },
+    { capture: true, once: true },
+  );
+}
+
+async function measure(page, tap) {
+  await page.evaluate(watchTap, CARD);
+  await tap();
+  await page.waitForFunction(() => window.__tapToCard !== undefined, null, { timeout: 15_000 });
+  return page.evaluate(() => window.__tapToCard);
+}
+
+/** Signs the shared account in and picks its event as team member; both sections share it. */
+let session;
+async function signedIn(ctx) {
+  session ??= (async () => {
+    await ctx.control('reset');
+    const url = await ctx.serve();
+    const browser = await ctx.browser();
+    const context = await browser.newContext({ ...ctx.devices['Pixel 7'] });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator('input[placeholder="Enter Email ID/Mobile"]').fill(SHARED.email);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.locator('input[placeholder="Enter Password"]').fill(SHARED.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByTestId('event-card').filter({ hasText: 'Expo Connect 2025' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Team Member' }).click();
+    await page.waitForURL(/\/organizer-home$/, { timeout: 15_000 });
+    return { url, context, page };
+  })();
+  return session;
+}
+
+const scheduleTile = (page) => page.getByTestId('home-tile').filter({ hasText: 'Schedule' });
+
+export const sections = [
+  {
+    title: `Schedule: tap on "Schedule" to the first card, page code not loaded, ${OPEN_RUNS} runs`,
+    order: 70,
+    async run(ctx) {
+      const { url, context, page } = await signedIn(ctx);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      const times = [];
+      try {
+        for (let i = 0; i < OPEN_RUNS; i++) {
+          await page.goto(`${url}organizer-home`, { waitUntil: 'load' });
+          await scheduleTile(page).waitFor({ state: 'visible', timeout: 15_000 });
+          times.push(await measure(page, () => scheduleTile(page).click()));
+        }
+      } finally {
+        await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+      }
+      return timeRows(times);
+    },
+  },
+  {
+    title: `Schedule: tap on a day tab to its first card, ${TAB_RUNS} taps`,
+    order: 71,
+    async run(ctx) {
+      const { url, context, page } = await signedIn(ctx);
+      try {
+        await page.goto(`${url}organizer-home`, { waitUntil: 'load' });
+        await scheduleTile(page).click();
+        await page.locator(CARD).first().waitFor({ state: 'visible', timeout: 15_000 });
+        const tabs = page.getByTestId('day-tab');
+        // the strip's first centring (500 ms after the tabs are built) is over
+        await page.waitForTimeout(700);
+        const times = [];
+        // Day 1 and Day 2 in turn: both hold sessions
+        for (let i = 0; i < TAB_RUNS; i++) {
+          const tab = tabs.nth((i + 1) % 2);
+          times.push(await measure(page, () => tab.click()));
+        }
+        return timeRows(times);
+      } finally {
+        await context.close();
+        session = undefined;
+      }
+    },
+  },
+];

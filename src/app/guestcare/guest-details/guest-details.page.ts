@@ -1,0 +1,129 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Observable } from 'rxjs';
+import { ApiFailureService } from '../../core/http/api-failure.service';
+import { ApiService } from '../../core/http/api.service';
+import { ApiResponse, isOk } from '../../core/http/models';
+import { UtilityService } from '../../core/session/utility.service';
+import { GuestRecord, setCustimizedField } from '../../core/text/custom-fields';
+import { AttendeesDetailsComponent } from '../../core/ui/components/attendees-details/attendees-details.component';
+import { StateShape, navigationState } from '../../core/ui/navigation-state';
+import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
+import { GuestProfileViewComponent } from '../guest-profile-view/guest-profile-view.component';
+
+interface GuestDetailsState {
+  /** The speaker entry of the session: only its `userId` is used. */
+  guestData: { userId?: string; [field: string]: unknown };
+  isCommingFrom: string;
+}
+const GUEST_DETAILS_STATE: StateShape<GuestDetailsState> = {
+  guestData: 'record',
+  isCommingFrom: 'string',
+};
+
+/** A speaker's profile, opened from the schedule: the head and the registration answers. */
+@Component({
+  selector: 'app-guest-details',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonSkeletonText,
+    GuestProfileViewComponent,
+    AttendeesDetailsComponent,
+    EmptyContentComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button
+            text=""
+            defaultHref="/organizer-home/organizer-tabs/session-list"
+          ></ion-back-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (skeletonLoader()) {
+        <ion-skeleton-text
+          class="profile-placeholder"
+          [animated]="true"
+          data-testid="profile-placeholder"
+        ></ion-skeleton-text>
+      } @else if (!guestData) {
+        <app-empty-content></app-empty-content>
+      } @else {
+        <app-guest-profile-view [profile]="profileDetailData()" [contact]="false">
+          @if (dynamicFields().length > 0) {
+            <app-attendees-details [attendeesObject]="dynamicFields()"></app-attendees-details>
+          }
+        </app-guest-profile-view>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .profile-placeholder {
+      height: calc(100% - 24px);
+      margin: 12px;
+      width: auto;
+      border-radius: 12px;
+    }
+  `,
+})
+export class GuestDetailsPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly utility = inject(UtilityService);
+  private readonly failure = inject(ApiFailureService);
+
+  private readonly state = navigationState(GUEST_DETAILS_STATE);
+  protected readonly guestData = this.state.guestData ?? null;
+  readonly isCommingFrom = this.state.isCommingFrom;
+
+  protected readonly skeletonLoader = signal(false);
+  protected readonly profileDetailData = signal<GuestRecord | null>(null);
+  protected readonly dynamicFields = computed(() => this.profileDetailData()?.dynamicFields ?? []);
+
+  ngOnInit(): void {
+    this.setGuestUserDetail();
+  }
+
+  /** Fetches the profile once; opened without a speaker, nothing is asked. */
+  setGuestUserDetail(): void {
+    if (!this.guestData) return;
+    this.skeletonLoader.set(true);
+    const body = {
+      query: { _id: this.guestData.userId },
+      filterQuery: {},
+      refFilterQuery: { eventId: this.utility.getEventId() },
+    };
+    (this.api.GetGuestProfile(body) as Observable<ApiResponse<GuestRecord>>).subscribe({
+      next: (reply) => {
+        this.skeletonLoader.set(false);
+        if (isOk(reply)) this.profileDetailData.set(setCustimizedField(reply));
+      },
+      error: (failure: unknown) =>
+        this.failure.handle(failure, {
+          endBusy: () => {
+            this.skeletonLoader.set(false);
+            void this.utility.LoadingHide();
+          },
+        }),
+    });
+  }
+}

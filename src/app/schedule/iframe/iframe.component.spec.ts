@@ -1,0 +1,21 @@
+import { TestBed } from '@angular/core/testing';
+import { IframeComponent } from './iframe.component';
+
+describe('IframeComponent', () => {
+  it.each([
+    ['https://video.example/live?v=1', 'https://video.example/live?v=1'],
+    ['http://video.example/live', 'about:blank'],
+    ['/live/relative', 'about:blank'],
+    ['javascript:alert(1)', 'about:blank'],
+    ['', 'about:blank'],
+    [undefined, 'about:blank'],
+  ])('frames %j as %s', async (link, src) => {
+    const fixture = TestBed.createComponent(IframeComponent);
+    fixture.componentInstance.videoData = link;
+    fixture.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    const frame = (fixture.nativeElement as HTMLElement).querySelector('iframe#youtube-iframe');
+    expect(frame?.getAttribute('src')).toBe(src);
+    expect([frame?.getAttribute('width'), frame?.getAttribute('height')]).toEqual(['100%', '315']);
+  });
+});

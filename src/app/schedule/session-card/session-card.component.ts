@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { calendarOutline } from 'ionicons/icons';
+import { UtilityService } from '../../core/session/utility.service';
+import { CommonpopoverComponent } from '../../core/ui/components/commonpopover/commonpopover.component';
+import {
+  CardVariant,
+  SessionRecord,
+  SessionSpeaker,
+  cardView,
+  sessionDateLine,
+} from '../shared/session-record';
+
+export const REQUESTED_TEXT =
+  'Your request for this session has been submitted. Please wait while the host approves your request.';
+
+/**
+ * One session of a schedule list. The whole-event calendar ("all") shows the date line only
+ * with its times, and its request chip opens the details only from "Approved" or "Disapproved"
+ * of a session that takes requests.
+ */
+@Component({
+  selector: 'app-session-card',
+  imports: [IonCard, IonButton, IonIcon, IonBadge],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './session-card.component.html',
+  styleUrl: './session-card.component.scss',
+})
+export class SessionCardComponent {
+  private readonly utility = inject(UtilityService);
+  private readonly popovers = inject(PopoverController);
+
+  readonly session = input.required<SessionRecord>();
+  readonly variant = input<CardVariant>('day');
+
+  readonly detail = output<SessionRecord>();
+  readonly calendar = output<SessionRecord>();
+  readonly watch = output<SessionRecord>();
+  readonly speaker = output<SessionSpeaker>();
+
+  protected readonly view = computed(() => cardView(this.session()));
+  protected readonly dateLine = computed(() => sessionDateLine(this.session(), this.variant()));
+
+  constructor() {
+    addIcons({ calendarOutline });
+  }
+
+  protected initials(speaker: SessionSpeaker): string {
+    return (
+      this.utility.capitalizeFirstLetter(speaker.firstName) +
+      this.utility.capitalizeFirstLetter(speaker.lastName)
+    );
+  }
+
+  protected openDetail(): void {
+    this.detail.emit(this.session());
+  }
+
+  /** A tap on the chip itself: the details on the schedule by day, nothing on the event calendar. */
+  protected chipTap(): void {
+    if (this.variant() === 'day') this.openDetail();
+  }
+
+  /** "Approved" or "Disapproved": on the event calendar only a session that takes requests opens. */
+  protected chipTextTap(event: Event): void {
+    if (this.variant() === 'day') return;
+    event.stopPropagation();
+    if (this.session().settings?.allowRequest) this.openDetail();
+  }
+
+  protected async requested(event: Event): Promise<void> {
+    event.stopPropagation();
+    const popover = await this.popovers.create({
+      component: CommonpopoverComponent,
+      event,
+      translucent: true,
+      componentProps: { data: REQUESTED_TEXT, commingFrom: 'session' },
+    });
+    await popover.present();
+  }
+}
