@@ -39,10 +39,14 @@ export default class CountReporter implements Reporter {
     }
     // A run that breaks outside any test (server did not start, a spec failed to load, time-out)
     // must not read as a clean run.
-    if (failed === 0 && (this.globalErrors > 0 || result.status !== 'passed')) failed = Math.max(1, this.globalErrors);
+    if (failed === 0 && (this.globalErrors > 0 || result.status !== 'passed'))
+      failed = Math.max(1, this.globalErrors);
     const dir = join(process.cwd(), 'test-results');
     mkdirSync(dir, { recursive: true });
-    writeFileSync(join(dir, 'e2e-counts.json'), JSON.stringify({ passed, failed, skipped, flaky }) + '\n');
+    writeFileSync(
+      join(dir, 'e2e-counts.json'),
+      JSON.stringify({ passed, failed, skipped, flaky }) + '\n',
+    );
   }
 
   printsToStdio(): boolean {

@@ -27,6 +27,9 @@ export default class CountReporter {
     failed += unhandledErrors.length;
     const dir = join(this.root ?? process.cwd(), 'test-results');
     mkdirSync(dir, { recursive: true });
-    writeFileSync(join(dir, 'unit-counts.json'), JSON.stringify({ passed, failed, skipped }) + '\n');
+    writeFileSync(
+      join(dir, 'unit-counts.json'),
+      JSON.stringify({ passed, failed, skipped }) + '\n',
+    );
   }
 }

@@ -30,7 +30,12 @@ function versionById(ctx: RouteContext) {
 export const versionsGroup: RouteGroup = {
   name: 'versions',
   routes: [
-    { method: 'GET', path: '/analytics/api/version/getVersion/:key', auth: 'none', handler: latestVersion },
+    {
+      method: 'GET',
+      path: '/analytics/api/version/getVersion/:key',
+      auth: 'none',
+      handler: latestVersion,
+    },
     { method: 'GET', path: '/analytics/api/version/:id', auth: 'access', handler: versionById },
   ],
 };

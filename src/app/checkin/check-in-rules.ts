@@ -37,7 +37,7 @@ export type CheckDecision =
 
 export type CheckInOperation = 'admin' | 'group' | 'user';
 
-const refusal = (text: string): CheckInOutcome => ({
+export const refusal = (text: string): CheckInOutcome => ({
   text,
   error: true,
   visitor: null,
@@ -160,7 +160,7 @@ export function checkInRequest(
   return withoutAbsent(body);
 }
 
-function withoutAbsent<T extends object>(record: T): T {
+export function withoutAbsent<T extends object>(record: T): T {
   return Object.fromEntries(
     Object.entries(record).filter(([, v]) => v !== undefined && v !== null),
   ) as T;

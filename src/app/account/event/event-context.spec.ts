@@ -18,7 +18,10 @@ describe('event context records', () => {
   const user = { id: 'U1', loginID: '919876543210' };
 
   it('builds the event user record with exactly nine fields, in order, from the role reply', () => {
-    const record = buildEventUserRecord(roleReply({ firstName: 'Asha', lastName: 'Rao', userType: 8 }), user);
+    const record = buildEventUserRecord(
+      roleReply({ firstName: 'Asha', lastName: 'Rao', userType: 8 }),
+      user,
+    );
     expect(Object.keys(record)).toEqual([
       'createdAt',
       'createdBy',
@@ -31,7 +34,12 @@ describe('event context records', () => {
       'suspended',
     ]);
     expect(record.eventUserId).toBe('EU9');
-    expect(record.filter).toEqual({ firstName: 'Asha', lastName: 'Rao', userType: 8, loginID: '919876543210' });
+    expect(record.filter).toEqual({
+      firstName: 'Asha',
+      lastName: 'Rao',
+      userType: 8,
+      loginID: '919876543210',
+    });
   });
 
   it.each([
@@ -41,7 +49,10 @@ describe('event context records', () => {
     ['a last name only', { lastName: 'Rao' }, undefined],
     ['a first name', { firstName: 'Asha', lastName: '' }, 'Asha'],
   ])('first name with %s', (_label, names, firstName) => {
-    const record = buildEventUserRecord(roleReply({ ...names, organizationName: 'Stall Works' }), user);
+    const record = buildEventUserRecord(
+      roleReply({ ...names, organizationName: 'Stall Works' }),
+      user,
+    );
     expect(record.filter?.firstName).toBe(firstName);
   });
 
@@ -60,7 +71,11 @@ describe('event context records', () => {
   });
 
   it.each([
-    ['an organizer-app part', { organizerApp: { banner: 'b.png', eventLogo: 'l.png', other: 1 } }, { homeBanner: 'b.png', eventLogo: 'l.png' }],
+    [
+      'an organizer-app part',
+      { organizerApp: { banner: 'b.png', eventLogo: 'l.png', other: 1 } },
+      { homeBanner: 'b.png', eventLogo: 'l.png' },
+    ],
     ['none', { website: {} }, null],
     ['no data', undefined, null],
   ])('app configuration from a reply with %s', (_label, data, expected) => {

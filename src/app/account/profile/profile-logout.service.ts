@@ -8,7 +8,9 @@ import { UtilityService } from '../../core/session/utility.service';
 import { EventSessionService } from '../event/event-session.service';
 
 /** A sign-in name that converts to a number other than 0 is a mobile number ("91" + digits). */
-export function logoutBody(loginID: string | undefined): { contactNo: string } | { email: string | undefined } {
+export function logoutBody(
+  loginID: string | undefined,
+): { contactNo: string } | { email: string | undefined } {
   const text = (loginID ?? '').trim();
   return text !== '' && Number(text) ? { contactNo: text } : { email: loginID };
 }

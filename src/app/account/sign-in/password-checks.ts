@@ -15,7 +15,11 @@ export function newPasswordProblem(createpassword: string, confirmpassword: stri
 }
 
 /** The change-password checks: the old password first, then the new one. */
-export function changePasswordProblem(oldpassword: string, createpassword: string, confirmpassword: string): string | null {
+export function changePasswordProblem(
+  oldpassword: string,
+  createpassword: string,
+  confirmpassword: string,
+): string | null {
   if (!oldpassword) return PasswordTexts.OLD_EMPTY;
   return newPasswordProblem(createpassword, confirmpassword);
 }

@@ -9,7 +9,7 @@ import {
 } from '../../core/http/models';
 import { DeviceAccess, EntryMode } from '../../core/text/enums';
 import { MessageTexts } from '../../core/text/message-texts';
-import { CheckInOutcome, qrOutcome } from '../check-in-rules';
+import { CheckInOutcome, qrOutcome, refusal, withoutAbsent } from '../check-in-rules';
 
 export const COLLECTION_PREFIX = 'faceSync_';
 export const DEFAULT_MATCH_THRESHOLD = 80;
@@ -49,14 +49,6 @@ export interface FaceMatch {
 export type FaceSearchAnswer =
   | { kind: 'match'; faceId: string | undefined; eventUserId: string }
   | { kind: 'outcome'; outcome: CheckInOutcome };
-
-const refusal = (text: string): CheckInOutcome => ({
-  text,
-  error: true,
-  visitor: null,
-  note: null,
-  sound: 'failure',
-});
 
 /**
  * The search's answer: its first match, or the card to show. Only the service's "no face in
@@ -103,9 +95,7 @@ export function faceCheckInRequest(
     faceId: match.faceId,
     eventUserId: match.eventUserId,
   };
-  return Object.fromEntries(
-    Object.entries(body).filter(([, v]) => v !== undefined && v !== null),
-  ) as CheckInRequest;
+  return withoutAbsent(body);
 }
 
 /**

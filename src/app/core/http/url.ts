@@ -5,7 +5,9 @@
 export function enc(strings: TemplateStringsArray, ...values: unknown[]): string {
   let out = strings[0];
   values.forEach((value, i) => {
-    out += encodeURIComponent(value === undefined || value === null ? '' : String(value)) + strings[i + 1];
+    out +=
+      encodeURIComponent(value === undefined || value === null ? '' : String(value)) +
+      strings[i + 1];
   });
   return out;
 }

@@ -17,7 +17,11 @@ describe('classifyValue', () => {
     ['a list holding an address', ['one', 'ops@demo.event'], { inputType: 'isEmail' }],
     ['a text of 50 characters', fifty, { inputType: 'text' }],
     ['a text of 51 characters', fifty + 'y', { inputType: 'text', moreChar: true }],
-    ['a long text with a link', 'y'.repeat(60) + ' https://demo.event', { inputType: 'text', hyperLink: true }],
+    [
+      'a long text with a link',
+      'y'.repeat(60) + ' https://demo.event',
+      { inputType: 'text', hyperLink: true },
+    ],
     ['a text of digits', '12345', { inputType: 'text' }],
     ['a list led by a link', ['https://a.example', 'b'], { inputType: 'isArray', hyperLink: true }],
     ['a list with a later link', ['a', 'https://b.example'], { inputType: 'isArray' }],
@@ -60,7 +64,9 @@ describe('setCustimizedField', () => {
   });
 
   it('takes the names from filter when no answer carries a fixed name', () => {
-    const record = setCustimizedField({ data: { answer: [], filter: { firstName: 'Asha', lastName: 'Rao' } } });
+    const record = setCustimizedField({
+      data: { answer: [], filter: { firstName: 'Asha', lastName: 'Rao' } },
+    });
     expect(record.staticFields).toEqual({ firstName: 'Asha', lastName: 'Rao' });
     expect(record.dynamicFields).toEqual([]);
   });

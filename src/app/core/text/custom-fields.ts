@@ -65,7 +65,12 @@ export interface GuestFilter {
   departureDetails?: string;
   arrivalAttachment?: string[];
   departureAttachment?: string[];
-  pilot?: { policeLiaisonName?: string; mobileNumber?: string; vehicles?: PilotVehicle[]; [field: string]: unknown };
+  pilot?: {
+    policeLiaisonName?: string;
+    mobileNumber?: string;
+    vehicles?: PilotVehicle[];
+    [field: string]: unknown;
+  };
   [field: string]: unknown;
 }
 

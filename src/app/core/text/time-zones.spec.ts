@@ -11,18 +11,33 @@ describe('TIME_ZONES', () => {
   });
 
   it.each([
-    ['Pacific/Midway', '(UTC -11:00) Pacific/Midway (SST)', -660, 'United States Minor Outlying Islands'],
+    [
+      'Pacific/Midway',
+      '(UTC -11:00) Pacific/Midway (SST)',
+      -660,
+      'United States Minor Outlying Islands',
+    ],
     ['America/New_York', '(UTC -04:00) Eastern Time (US & Canada)', -240, 'Eastern (most areas)'],
     ['America/St_Johns', '(UTC -02:30) America/St Johns (NDT)', -150, 'Canada'],
     ['Atlantic/Azores', '(UTC +00:00) Atlantic/Azores', 0, 'Portugal'],
     ['UTC', '(UTC +00:00) UTC', 0, 'United Kingdom'],
     ['Asia/Kolkata', '(UTC +05:30) Asia/Kolkata (IST)', 330, 'India'],
     ['Asia/Kathmandu', '(UTC +05:45) Asia/Kathmandu', 345, 'Nepal'],
-    ['America/Argentina/Buenos_Aires', '(UTC -03:00) America/Argentina/Buenos Aires', -180, 'Argentina'],
+    [
+      'America/Argentina/Buenos_Aires',
+      '(UTC -03:00) America/Argentina/Buenos Aires',
+      -180,
+      'Argentina',
+    ],
     ['Pacific/Guam', '(UTC +10:00) Pacific/Guam (ChST)', 600, 'Guam'],
     ['Pacific/Tongatapu', '(UTC +13:00) Pacific/Tongatapu', 780, 'Tongatapu'],
   ])('row %s', (name, description, minutes, country) => {
-    expect(TIME_ZONES.find((row) => row.name === name)).toEqual({ name, description, minutes, country });
+    expect(TIME_ZONES.find((row) => row.name === name)).toEqual({
+      name,
+      description,
+      minutes,
+      country,
+    });
   });
 
   it.each([

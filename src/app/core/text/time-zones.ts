@@ -8,7 +8,12 @@ export interface TimeZoneRow {
 
 // name, abbreviation (or null), minutes east of UTC, country — ascending by minutes.
 // Many zones carry their summer offset; the texts are the platform's and stay as they are.
-type ZoneData = readonly [name: string, abbreviation: string | null, minutes: number, country: string];
+type ZoneData = readonly [
+  name: string,
+  abbreviation: string | null,
+  minutes: number,
+  country: string,
+];
 
 const ZONES: readonly ZoneData[] = [
   ['Pacific/Midway', 'SST', -660, 'United States Minor Outlying Islands'],
@@ -146,7 +151,12 @@ const DESCRIPTION_OVERRIDES: Readonly<Record<string, string>> = {
 
 export const TIME_ZONES: readonly TimeZoneRow[] = Object.freeze(
   ZONES.map(([name, abbreviation, minutes, country]) =>
-    Object.freeze({ name, description: DESCRIPTION_OVERRIDES[name] ?? describe(name, abbreviation, minutes), minutes, country }),
+    Object.freeze({
+      name,
+      description: DESCRIPTION_OVERRIDES[name] ?? describe(name, abbreviation, minutes),
+      minutes,
+      country,
+    }),
   ),
 );
 

@@ -32,25 +32,32 @@ describe('TAB_MENU', () => {
   });
 
   it('builds every url from the tab name and keeps the order values', () => {
-    expect(TAB_MENU.map((row) => row.url)).toEqual(TAB_MENU.map((row) => `/organizer-home/organizer-tabs/${row.tabName}`));
+    expect(TAB_MENU.map((row) => row.url)).toEqual(
+      TAB_MENU.map((row) => `/organizer-home/organizer-tabs/${row.tabName}`),
+    );
     expect(TAB_MENU.map((row) => row.order)).toEqual([1, 2, 3, 4, 6, 8, 9, 10]);
   });
 
-  it.each(TAB_MENU.map((row) => [row.name, row.icon] as const))('the %s icon colours every shape through "icon-color"', (_name, icon) => {
-    const doc = new DOMParser().parseFromString(icon, 'image/svg+xml');
-    const svg = doc.documentElement;
-    expect(svg.tagName).toBe('svg');
-    expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
-    expect(svg.getAttribute('viewBox')).toBe(`0 0 ${svg.getAttribute('width')} ${svg.getAttribute('height')}`);
-    const shapes = [...svg.querySelectorAll('*')];
-    for (const shape of shapes) {
-      const frame = shape.getAttribute('fill') === 'none';
-      expect(frame || shape.getAttribute('class') === 'icon-color').toBe(true);
-      expect(shape.getAttribute('stroke')).toBeNull();
-    }
-    expect(shapes.some((s) => s.getAttribute('class') === 'icon-color')).toBe(true);
-    expect(icon).not.toMatch(/NaN|undefined|<script|\son\w+=/i);
-  });
+  it.each(TAB_MENU.map((row) => [row.name, row.icon] as const))(
+    'the %s icon colours every shape through "icon-color"',
+    (_name, icon) => {
+      const doc = new DOMParser().parseFromString(icon, 'image/svg+xml');
+      const svg = doc.documentElement;
+      expect(svg.tagName).toBe('svg');
+      expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
+      expect(svg.getAttribute('viewBox')).toBe(
+        `0 0 ${svg.getAttribute('width')} ${svg.getAttribute('height')}`,
+      );
+      const shapes = [...svg.querySelectorAll('*')];
+      for (const shape of shapes) {
+        const frame = shape.getAttribute('fill') === 'none';
+        expect(frame || shape.getAttribute('class') === 'icon-color').toBe(true);
+        expect(shape.getAttribute('stroke')).toBeNull();
+      }
+      expect(shapes.some((s) => s.getAttribute('class') === 'icon-color')).toBe(true);
+      expect(icon).not.toMatch(/NaN|undefined|<script|\son\w+=/i);
+    },
+  );
 
   it('looks icons up by row, never from stored markup', () => {
     const stored = { ...menuRowsFor(10)[0], icon: '<img src=x onerror=alert(1)>' };

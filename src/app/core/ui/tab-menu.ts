@@ -22,7 +22,14 @@ function rect(x: number, y: number, w: number, h: number): string {
 }
 
 /** A slice of a ring between two angles (degrees, clockwise from the right). */
-function ringSlice(cx: number, cy: number, outer: number, inner: number, from: number, to: number): string {
+function ringSlice(
+  cx: number,
+  cy: number,
+  outer: number,
+  inner: number,
+  from: number,
+  to: number,
+): string {
   const at = (r: number, deg: number) => {
     const rad = (deg * Math.PI) / 180;
     return `${n(cx + r * Math.cos(rad))} ${n(cy + r * Math.sin(rad))}`;
@@ -144,22 +151,60 @@ function row(
 
 /** Every feature the event home and the tab bar can offer, in menu order. */
 export const TAB_MENU: readonly MenuItem[] = Object.freeze([
-  row('Check-in', 'check-in-options', [U.TEAMMEMBER, U.SERVICE_PROVIDER, U.SERVICE_PERSON], CHECK_IN_ICON, false, 1),
+  row(
+    'Check-in',
+    'check-in-options',
+    [U.TEAMMEMBER, U.SERVICE_PROVIDER, U.SERVICE_PERSON],
+    CHECK_IN_ICON,
+    false,
+    1,
+  ),
   row('Lead', 'exhibitor', [U.EXBITING_COMPANY, U.EXHIBITOR], LEAD_ICON, false, 2),
   row('Guest', 'liaisons', [U.LAISION], GUEST_ICON, false, 3),
   row(
     'Schedule',
     'session-list',
-    [U.ACCOMPANYING, U.ATTENDEE, U.DRIVER, U.EXBITING_COMPANY, U.EXHIBITOR, U.LAISION, U.SERVICE_PERSON, U.SERVICE_PROVIDER, U.SPEAKER, U.SPONSER, U.TEAMMEMBER],
+    [
+      U.ACCOMPANYING,
+      U.ATTENDEE,
+      U.DRIVER,
+      U.EXBITING_COMPANY,
+      U.EXHIBITOR,
+      U.LAISION,
+      U.SERVICE_PERSON,
+      U.SERVICE_PROVIDER,
+      U.SPEAKER,
+      U.SPONSER,
+      U.TEAMMEMBER,
+    ],
     SCHEDULE_ICON,
     false,
     4,
   ),
-  row('Analytics', 'org-dashboard', [U.TEAMMEMBER, U.SERVICE_PROVIDER, U.SERVICE_PERSON, U.HOST], ANALYTICS_ICON, false, 6),
+  row(
+    'Analytics',
+    'org-dashboard',
+    [U.TEAMMEMBER, U.SERVICE_PROVIDER, U.SERVICE_PERSON, U.HOST],
+    ANALYTICS_ICON,
+    false,
+    6,
+  ),
   row(
     'Speaker',
     'comming-soon3',
-    [U.ACCOMPANYING, U.ATTENDEE, U.DRIVER, U.EXBITING_COMPANY, U.HOST, U.EXHIBITOR, U.SERVICE_PERSON, U.SERVICE_PROVIDER, U.SPEAKER, U.SPONSER, U.TEAMMEMBER],
+    [
+      U.ACCOMPANYING,
+      U.ATTENDEE,
+      U.DRIVER,
+      U.EXBITING_COMPANY,
+      U.HOST,
+      U.EXHIBITOR,
+      U.SERVICE_PERSON,
+      U.SERVICE_PROVIDER,
+      U.SPEAKER,
+      U.SPONSER,
+      U.TEAMMEMBER,
+    ],
     SPEAKER_ICON,
     false,
     8,
@@ -174,7 +219,9 @@ export const TAB_MENU: readonly MenuItem[] = Object.freeze([
  * `displayMenu` true as it is stored.
  */
 export function menuRowsFor(userType: unknown): MenuItem[] {
-  return TAB_MENU.filter((item) => item.displayMenu || item.userType.includes(userType as UserType)).map((item) => ({
+  return TAB_MENU.filter(
+    (item) => item.displayMenu || item.userType.includes(userType as UserType),
+  ).map((item) => ({
     ...item,
     userType: [...item.userType],
     displayMenu: true,

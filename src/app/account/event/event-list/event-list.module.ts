@@ -6,12 +6,17 @@ const routes: Routes = [
   { path: '', pathMatch: 'full', component: EventListPage },
   {
     path: 'manage-profile',
-    loadChildren: () => import('../../profile/manage-profile/manage-profile.module').then((m) => m.ManageProfilePageModule),
+    loadChildren: () =>
+      import('../../profile/manage-profile/manage-profile.module').then(
+        (m) => m.ManageProfilePageModule,
+      ),
   },
   {
     path: 'connect-local-server',
     loadChildren: () =>
-      import('../../sign-in/connect-local-server/connect-local-server.module').then((m) => m.ConnectLocalServerPageModule),
+      import('../../sign-in/connect-local-server/connect-local-server.module').then(
+        (m) => m.ConnectLocalServerPageModule,
+      ),
   },
 ];
 

@@ -12,7 +12,28 @@ export interface HelpContact {
 
 // The people and numbers are the deployment's content; the desks and their order are fixed.
 export const HELP_CONTACTS: readonly HelpContact[] = Object.freeze([
-  { id: 0, title: 'Accommodation', Name: 'Ms. Anita Desai', Number: '+919800000001', shortname: 'AD', img: '' },
-  { id: 1, title: 'Transportation', Name: 'Mr. Rohan Mehta', Number: '+919800000002', shortname: 'RM', img: '' },
-  { id: 2, title: 'Protocol', Name: 'Ms. Kavya Iyer', Number: '+919800000003', shortname: 'KI', img: '' },
+  {
+    id: 0,
+    title: 'Accommodation',
+    Name: 'Ms. Anita Desai',
+    Number: '+919800000001',
+    shortname: 'AD',
+    img: '',
+  },
+  {
+    id: 1,
+    title: 'Transportation',
+    Name: 'Mr. Rohan Mehta',
+    Number: '+919800000002',
+    shortname: 'RM',
+    img: '',
+  },
+  {
+    id: 2,
+    title: 'Protocol',
+    Name: 'Ms. Kavya Iyer',
+    Number: '+919800000003',
+    shortname: 'KI',
+    img: '',
+  },
 ]);

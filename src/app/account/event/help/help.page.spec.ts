@@ -16,7 +16,12 @@ describe('HelpPage', () => {
   it('a dialer that cannot start changes nothing and tells the user nothing', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [{ provide: DIALER, useValue: { callNumber: () => Promise.reject(new Error('no telephony')) } }],
+      providers: [
+        {
+          provide: DIALER,
+          useValue: { callNumber: () => Promise.reject(new Error('no telephony')) },
+        },
+      ],
     });
     const page = TestBed.runInInjectionContext(() => new HelpPage());
     expect(() => page.sendCall(page.help[0])).not.toThrow();

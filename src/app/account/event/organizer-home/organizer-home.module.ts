@@ -6,15 +6,22 @@ const routes: Routes = [
   { path: '', pathMatch: 'full', component: OrganizerHomePage },
   {
     path: 'organizer-tabs',
-    loadChildren: () => import('../organizer-tabs/organizer-tabs.module').then((m) => m.OrganizerTabsPageModule),
+    loadChildren: () =>
+      import('../organizer-tabs/organizer-tabs.module').then((m) => m.OrganizerTabsPageModule),
   },
   {
     path: 'manage-profile',
-    loadChildren: () => import('../../profile/manage-profile/manage-profile.module').then((m) => m.ManageProfilePageModule),
+    loadChildren: () =>
+      import('../../profile/manage-profile/manage-profile.module').then(
+        (m) => m.ManageProfilePageModule,
+      ),
   },
   {
     path: 'comming-soon',
-    loadChildren: () => import('../../../core/ui/comming-soon/comming-soon.module').then((m) => m.CommingSoonPageModule),
+    loadChildren: () =>
+      import('../../../core/ui/comming-soon/comming-soon.module').then(
+        (m) => m.CommingSoonPageModule,
+      ),
   },
 ];
 

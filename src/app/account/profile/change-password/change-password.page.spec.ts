@@ -18,7 +18,9 @@ describe('ChangePasswordPage', () => {
   beforeEach(() => {
     localStorage.clear();
     fakes = ionicFakes();
-    TestBed.configureTestingModule({ providers: [...fakes.providers, provideApiHttp(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, provideApiHttp(), provideHttpClientTesting()],
+    });
     http = TestBed.inject(HttpTestingController);
   });
 
@@ -30,22 +32,45 @@ describe('ChangePasswordPage', () => {
     ['o', '', '', 'Please Enter Your New Password'],
     ['o', 'n', '', 'Please Enter Your Confirm Password'],
     ['o', 'n', 'm', 'New Password and Confirm Password does not match'],
-  ])('old %j, new %j, confirm %j: toasts %j and sends nothing', async (old, create, confirm, text) => {
-    const page = open();
-    page.oldpassword.set(old);
-    page.createpassword.set(create);
-    page.confirmpassword.set(confirm);
-    page.changePassword();
-    await settle();
-    expect(fakes.toast.messages()).toEqual([text]);
-    http.expectNone(() => true);
-  });
+  ])(
+    'old %j, new %j, confirm %j: toasts %j and sends nothing',
+    async (old, create, confirm, text) => {
+      const page = open();
+      page.oldpassword.set(old);
+      page.createpassword.set(create);
+      page.confirmpassword.set(confirm);
+      page.changePassword();
+      await settle();
+      expect(fakes.toast.messages()).toEqual([text]);
+      http.expectNone(() => true);
+    },
+  );
 
   it.each([
-    ['an e-mail login', 'a@b.co', 'other@b.co', { contactNo: null, email: 'a@b.co', password: 'o', newPassword: 'n' }],
-    ['a mobile login, no e-mail', '919876543210', undefined, { contactNo: '919876543210', password: 'o', newPassword: 'n' }],
-    ['a mobile login with an e-mail', '919876543210', 'a@b.co', { contactNo: '919876543210', password: 'o', newPassword: 'n' }],
-    ['no login id, the record e-mail', undefined, 'a@b.co', { contactNo: null, email: 'a@b.co', password: 'o', newPassword: 'n' }],
+    [
+      'an e-mail login',
+      'a@b.co',
+      'other@b.co',
+      { contactNo: null, email: 'a@b.co', password: 'o', newPassword: 'n' },
+    ],
+    [
+      'a mobile login, no e-mail',
+      '919876543210',
+      undefined,
+      { contactNo: '919876543210', password: 'o', newPassword: 'n' },
+    ],
+    [
+      'a mobile login with an e-mail',
+      '919876543210',
+      'a@b.co',
+      { contactNo: '919876543210', password: 'o', newPassword: 'n' },
+    ],
+    [
+      'no login id, the record e-mail',
+      undefined,
+      'a@b.co',
+      { contactNo: null, email: 'a@b.co', password: 'o', newPassword: 'n' },
+    ],
     ['nothing at all', undefined, undefined, { contactNo: null, password: 'o', newPassword: 'n' }],
   ])('body for %s', (_label, loginID, email, body) => {
     expect(changePasswordBody(loginID, email, 'o', 'n')).toEqual(body);
@@ -54,7 +79,10 @@ describe('ChangePasswordPage', () => {
   it('a change that goes through: message at once, a token for the account id, stored, then back', async () => {
     localStorage.setItem('userData', JSON.stringify({ id: 'acct-1', loginID: '919876543210' }));
     localStorage.setItem('refreshToken', 'ref');
-    localStorage.setItem('eventUserData', JSON.stringify({ eventUserId: 'eu-9', filter: { email: '' } }));
+    localStorage.setItem(
+      'eventUserData',
+      JSON.stringify({ eventUserId: 'eu-9', filter: { email: '' } }),
+    );
     const page = open();
     page.oldpassword.set('Demo@1234');
     page.createpassword.set('Demo@1234');
@@ -62,7 +90,11 @@ describe('ChangePasswordPage', () => {
     page.changePassword();
     const change = http.expectOne(`${API}auth/changePassword`);
     expect(change.request.headers.has('Authorization')).toBe(false);
-    expect(change.request.body).toEqual({ contactNo: '919876543210', password: 'Demo@1234', newPassword: 'Demo@1234' });
+    expect(change.request.body).toEqual({
+      contactNo: '919876543210',
+      password: 'Demo@1234',
+      newPassword: 'Demo@1234',
+    });
     change.flush({ status: 'OK', message: 'Password changed' });
     await settle();
     expect(fakes.toast.messages()).toEqual(['Password changed']);
@@ -81,7 +113,9 @@ describe('ChangePasswordPage', () => {
     page.createpassword.set('n');
     page.confirmpassword.set('n');
     page.changePassword();
-    http.expectOne(`${API}auth/changePassword`).flush({ status: 'WRONG_PASSWORD', message: 'Old password is wrong' });
+    http
+      .expectOne(`${API}auth/changePassword`)
+      .flush({ status: 'WRONG_PASSWORD', message: 'Old password is wrong' });
     await settle();
     expect(fakes.toast.messages()).toEqual(['Old password is wrong']);
     expect(fakes.loading.created.every((l) => !l.onScreen)).toBe(true);

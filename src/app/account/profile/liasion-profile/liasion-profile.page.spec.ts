@@ -35,7 +35,12 @@ describe('own-profile field list', () => {
       { title: 'Arrival Date', text: '05 Jan, 2024', isDate: true, link: null },
       { title: 'Departure Date', text: 'to be confirmed', isDate: true, link: null },
       { title: 'Website', text: 'https://x.test/site', isDate: false, link: null },
-      { title: 'Documents', text: 'https://x.test/a.pdf, https://x.test/b.pdf', isDate: false, link: 'https://x.test/a.pdf' },
+      {
+        title: 'Documents',
+        text: 'https://x.test/a.pdf, https://x.test/b.pdf',
+        isDate: false,
+        link: 'https://x.test/a.pdf',
+      },
       { title: 'Link', text: 'javascript:alert(1)//http://x', isDate: false, link: null },
       { title: 'Languages', text: 'English, Hindi', isDate: false, link: null },
     ]);
@@ -63,7 +68,12 @@ describe('LiasionProfilePage', () => {
     fakes = ionicFakes();
     browser = { open: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [...fakes.providers, provideApiHttp(), provideHttpClientTesting(), { provide: IN_APP_BROWSER, useValue: browser }],
+      providers: [
+        ...fakes.providers,
+        provideApiHttp(),
+        provideHttpClientTesting(),
+        { provide: IN_APP_BROWSER, useValue: browser },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
   });
@@ -74,8 +84,15 @@ describe('LiasionProfilePage', () => {
     const page = open({ firstName: 'olivia', lastName: '', loginID: 'a@b.co' });
     expect(page.initials).toBe('O');
     const req = http.expectOne(`${API}eventservices/event/eventUser/getDetailByFilter`);
-    expect(req.request.body).toEqual({ query: { _id: 'eu1' }, filterQuery: {}, refFilterQuery: { eventId: 'ev1' } });
-    req.flush({ status: 'NOT_FOUND', data: { answer: [{ name: 'x', title: 'City', value: 'Pune' }] } });
+    expect(req.request.body).toEqual({
+      query: { _id: 'eu1' },
+      filterQuery: {},
+      refFilterQuery: { eventId: 'ev1' },
+    });
+    req.flush({
+      status: 'NOT_FOUND',
+      data: { answer: [{ name: 'x', title: 'City', value: 'Pune' }] },
+    });
     await settle();
     expect(page.rows()).toEqual([]);
   });
@@ -84,7 +101,15 @@ describe('LiasionProfilePage', () => {
     const page = open({ firstName: 'A', lastName: 'B' });
     http.expectOne(`${API}eventservices/event/eventUser/getDetailByFilter`).flush({
       status: 'OK',
-      data: { answer: [{ name: 'docs', title: 'Documents', value: ['https://x.test/a.pdf', 'https://x.test/b.pdf'] }] },
+      data: {
+        answer: [
+          {
+            name: 'docs',
+            title: 'Documents',
+            value: ['https://x.test/a.pdf', 'https://x.test/b.pdf'],
+          },
+        ],
+      },
     });
     for (const row of page.rows()) page.openUrl(row);
     expect(browser.open.mock.calls).toEqual([['https://x.test/a.pdf']]);
@@ -93,16 +118,21 @@ describe('LiasionProfilePage', () => {
   it.each([
     ['919876543210', { contactNo: '919876543210' }],
     ['a@b.co', { email: 'a@b.co' }],
-  ])('logout with login id %j sends %j, then clears storage and returns to sign-in', async (loginID, body) => {
-    const page = open({ firstName: 'A', loginID });
-    http.expectOne(`${API}eventservices/event/eventUser/getDetailByFilter`).flush({ status: 'OK', data: {} });
-    page.logoutUser();
-    const req = http.expectOne(`${API}auth/logoutUser`);
-    expect(req.request.body).toEqual(body);
-    req.flush({ status: 'OK', message: 'Logout done' });
-    await settle();
-    expect(localStorage.length).toBe(0);
-    expect(fakes.toast.messages()).toContain('Logout done');
-    expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('');
-  });
+  ])(
+    'logout with login id %j sends %j, then clears storage and returns to sign-in',
+    async (loginID, body) => {
+      const page = open({ firstName: 'A', loginID });
+      http
+        .expectOne(`${API}eventservices/event/eventUser/getDetailByFilter`)
+        .flush({ status: 'OK', data: {} });
+      page.logoutUser();
+      const req = http.expectOne(`${API}auth/logoutUser`);
+      expect(req.request.body).toEqual(body);
+      req.flush({ status: 'OK', message: 'Logout done' });
+      await settle();
+      expect(localStorage.length).toBe(0);
+      expect(fakes.toast.messages()).toContain('Logout done');
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('');
+    },
+  );
 });

@@ -23,11 +23,20 @@ export function dynamicFieldsOf(answers: unknown): DynamicField[] {
   if (!Array.isArray(answers)) return [];
   return answers
     .filter((a) => a && typeof a === 'object' && a.name !== 'firstName' && a.name !== 'lastName')
-    .map((a) => ({ name: a.name, title: typeof a.title === 'string' ? a.title : '', value: a.value }));
+    .map((a) => ({
+      name: a.name,
+      title: typeof a.title === 'string' ? a.title : '',
+      value: a.value,
+    }));
 }
 
 function isEmpty(value: unknown): boolean {
-  return value === null || value === undefined || value === '' || (Array.isArray(value) && value.length === 0);
+  return (
+    value === null ||
+    value === undefined ||
+    value === '' ||
+    (Array.isArray(value) && value.length === 0)
+  );
 }
 
 /** "dd MMM, yyyy" for a date value; a value that is not a date is shown as it is. */
@@ -47,7 +56,8 @@ export function profileRows(fields: DynamicField[]): ProfileRow[] {
   return fields
     .filter((f) => !isEmpty(f.value) && !f.title.includes('Photo'))
     .map((f) => {
-      if (f.title.includes('Date')) return { title: f.title, text: dateText(f.value), isDate: true, link: null };
+      if (f.title.includes('Date'))
+        return { title: f.title, text: dateText(f.value), isDate: true, link: null };
       const text = Array.isArray(f.value) ? f.value.join(', ') : String(f.value);
       const link = Array.isArray(f.value) ? httpUrl(f.value[0]) : null;
       return { title: f.title, text, isDate: false, link };

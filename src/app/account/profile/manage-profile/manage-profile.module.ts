@@ -6,16 +6,22 @@ const routes: Routes = [
   { path: '', pathMatch: 'full', component: ManageProfilePage },
   {
     path: 'profile-details',
-    loadChildren: () => import('../profile-details/profile-details.module').then((m) => m.ProfileDetailsPageModule),
+    loadChildren: () =>
+      import('../profile-details/profile-details.module').then((m) => m.ProfileDetailsPageModule),
   },
   {
     path: 'connect-local-server',
     loadChildren: () =>
-      import('../../sign-in/connect-local-server/connect-local-server.module').then((m) => m.ConnectLocalServerPageModule),
+      import('../../sign-in/connect-local-server/connect-local-server.module').then(
+        (m) => m.ConnectLocalServerPageModule,
+      ),
   },
   {
     path: 'comming-soon',
-    loadChildren: () => import('../../../core/ui/comming-soon/comming-soon.module').then((m) => m.CommingSoonPageModule),
+    loadChildren: () =>
+      import('../../../core/ui/comming-soon/comming-soon.module').then(
+        (m) => m.CommingSoonPageModule,
+      ),
   },
 ];
 

@@ -20,7 +20,10 @@ describe('ManageProfilePage', () => {
   let http: HttpTestingController;
   let platform: 'android' | 'ios' | 'web';
   let storePage: { open: ReturnType<typeof vi.fn> };
-  let socket: { chatSocketDisconnect: ReturnType<typeof vi.fn>; analyticsDisconnect: ReturnType<typeof vi.fn> };
+  let socket: {
+    chatSocketDisconnect: ReturnType<typeof vi.fn>;
+    analyticsDisconnect: ReturnType<typeof vi.fn>;
+  };
 
   function open(isCommingFrom: string): ManageProfilePage {
     history.replaceState({ isCommingFrom }, '');
@@ -30,10 +33,24 @@ describe('ManageProfilePage', () => {
   beforeEach(() => {
     localStorage.clear();
     localStorage.setItem('accessToken', 'a');
-    localStorage.setItem('userData', JSON.stringify({ id: 'U1', firstName: 'Olivia', lastName: 'Organizer', loginID: 'organizer@demo.event' }));
+    localStorage.setItem(
+      'userData',
+      JSON.stringify({
+        id: 'U1',
+        firstName: 'Olivia',
+        lastName: 'Organizer',
+        loginID: 'organizer@demo.event',
+      }),
+    );
     localStorage.setItem('eventId', 'E1');
     localStorage.setItem('eventDetail', JSON.stringify({ id: 'E1', name: 'Summit', userType: 8 }));
-    localStorage.setItem('eventUserData', JSON.stringify({ eventUserId: 'EU1', filter: { firstName: 'Tara', lastName: 'Team', loginID: '919876543210' } }));
+    localStorage.setItem(
+      'eventUserData',
+      JSON.stringify({
+        eventUserId: 'EU1',
+        filter: { firstName: 'Tara', lastName: 'Team', loginID: '919876543210' },
+      }),
+    );
     localStorage.setItem('menuList', '[]');
     platform = 'android';
     fakes = ionicFakes();
@@ -49,7 +66,11 @@ describe('ManageProfilePage', () => {
         { provide: PLATFORM_INFO, useValue: { platform: () => platform } },
         {
           provide: APP_SETTINGS,
-          useValue: { ...GENERATED_SETTINGS, PLAY_STORE_URL: 'https://play.example/app', APP_STORE_URL: 'https://apps.example/app' },
+          useValue: {
+            ...GENERATED_SETTINGS,
+            PLAY_STORE_URL: 'https://play.example/app',
+            APP_STORE_URL: 'https://apps.example/app',
+          },
         },
         { provide: Router, useValue: { currentNavigation: () => null, url: '/' } },
       ],
@@ -77,7 +98,9 @@ describe('ManageProfilePage', () => {
     expect(page.fromEvent).toBe(fromEvent);
     expect(page.person?.firstName).toBe(firstName);
     page.openGuestDetailModal();
-    expect(fakes.nav.navigateForward).toHaveBeenCalledWith(details, { state: { isCommingFrom: from, eventId: 'E1' } });
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith(details, {
+      state: { isCommingFrom: from, eventId: 'E1' },
+    });
   });
 
   it('hides its loader when the details page is not reached', async () => {

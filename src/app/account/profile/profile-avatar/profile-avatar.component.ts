@@ -33,6 +33,8 @@ export class ProfileAvatarComponent {
 
   readonly person = input<AvatarPerson | null>(null);
   readonly initials = computed(
-    () => this.utility.firstCharGet(this.person()?.firstName) + this.utility.firstCharGet(this.person()?.lastName),
+    () =>
+      this.utility.firstCharGet(this.person()?.firstName) +
+      this.utility.firstCharGet(this.person()?.lastName),
   );
 }

@@ -19,11 +19,24 @@ describe('ProfileDetailsPage', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    localStorage.setItem('userData', JSON.stringify({ id: 'U1', firstName: 'Olivia', lastName: 'Organizer', email: 'o@demo.event' }));
+    localStorage.setItem(
+      'userData',
+      JSON.stringify({
+        id: 'U1',
+        firstName: 'Olivia',
+        lastName: 'Organizer',
+        email: 'o@demo.event',
+      }),
+    );
     localStorage.setItem('eventUserData', JSON.stringify({ eventUserId: 'EU1', filter: {} }));
     fakes = ionicFakes();
     TestBed.configureTestingModule({
-      providers: [...fakes.providers, provideApiHttp(), provideHttpClientTesting(), { provide: Router, useValue: { currentNavigation: () => null } }],
+      providers: [
+        ...fakes.providers,
+        provideApiHttp(),
+        provideHttpClientTesting(),
+        { provide: Router, useValue: { currentNavigation: () => null } },
+      ],
     });
     http = TestBed.inject(HttpTestingController);
   });
@@ -33,8 +46,14 @@ describe('ProfileDetailsPage', () => {
   it('from an event loads the event user and lists the answers other than the four fixed ones', () => {
     const page = open('Organizer-Tabs');
     const req = http.expectOne(PROFILE);
-    expect(req.request.body).toEqual({ query: { _id: 'EU1' }, filterQuery: {}, refFilterQuery: { eventId: 'E1' } });
-    const answer = ['designation', 'logo', 'location', 'arrivalType', 'firstName', 'website'].map((name) => ({ name, title: name, value: 'x' }));
+    expect(req.request.body).toEqual({
+      query: { _id: 'EU1' },
+      filterQuery: {},
+      refFilterQuery: { eventId: 'E1' },
+    });
+    const answer = ['designation', 'logo', 'location', 'arrivalType', 'firstName', 'website'].map(
+      (name) => ({ name, title: name, value: 'x' }),
+    );
     req.flush({ status: 'OK', data: { filter: { firstName: 'Tara', lastName: 'Team' }, answer } });
     expect(page.customFields().map((field) => field.name)).toEqual(['firstName', 'website']);
     expect(page.person?.firstName).toBe('Tara');

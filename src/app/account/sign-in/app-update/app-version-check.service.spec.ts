@@ -49,7 +49,15 @@ describe('the version check and the update page', () => {
         provideRouter([]),
         { provide: PLATFORM_INFO, useValue: { platform: () => platform } },
         { provide: STORE_PAGE, useValue: store },
-        { provide: APP_SETTINGS, useValue: { ...GENERATED_SETTINGS, ANDROID_APP_VERSION: '1.0.0', IOS_APP_VERSION: '2.0.0', ...settings } },
+        {
+          provide: APP_SETTINGS,
+          useValue: {
+            ...GENERATED_SETTINGS,
+            ANDROID_APP_VERSION: '1.0.0',
+            IOS_APP_VERSION: '2.0.0',
+            ...settings,
+          },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -73,7 +81,9 @@ describe('the version check and the update page', () => {
     const read = http.expectOne(`${API}analytics/api/version/getVersion/ORGSTAFFAPP`);
     expect(read.request.headers.has('Authorization')).toBe(false);
     read.flush({ status: 'OK', data: { _id: 'v 2', version: '1.2.0' } });
-    expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/app-update', { state: { versionId: 'v 2' } });
+    expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/app-update', {
+      state: { versionId: 'v 2' },
+    });
     check.check();
     http.expectNone(() => true);
   });
@@ -101,18 +111,24 @@ describe('the version check and the update page', () => {
     ['android', 'https://play.example/app', 'https://play.example/app'],
     ['ios', 'https://apps.example/app', 'https://apps.example/app'],
     ['web', null, null],
-  ] as const)('on %s the page shows the running version, reads the record and " Update Now " opens %j', (platform, _x, opened) => {
-    signIn();
-    setUp(platform, { PLAY_STORE_URL: 'https://play.example/app', APP_STORE_URL: 'https://apps.example/app' });
-    history.replaceState({ versionId: 'v/2' }, '');
-    const page = TestBed.runInInjectionContext(() => new AppUpdatePage());
-    expect(page.APP_VERSION).toBe(platform === 'android' ? '1.0.0' : '2.0.0');
-    expect(page.updateDataVersion()).toBeNull();
-    const read = http.expectOne(`${API}analytics/api/version/v%2F2`);
-    expect(read.request.headers.get('Authorization')).toBe('Bearer acc');
-    read.flush({ status: 'OK', data: { version: '1.2.0', desc: '<p>New</p>' } });
-    expect(page.updateDataVersion()?.version).toBe('1.2.0');
-    page.updateAppClick();
-    expect(store.open.mock.calls).toEqual(opened ? [[opened]] : []);
-  });
+  ] as const)(
+    'on %s the page shows the running version, reads the record and " Update Now " opens %j',
+    (platform, _x, opened) => {
+      signIn();
+      setUp(platform, {
+        PLAY_STORE_URL: 'https://play.example/app',
+        APP_STORE_URL: 'https://apps.example/app',
+      });
+      history.replaceState({ versionId: 'v/2' }, '');
+      const page = TestBed.runInInjectionContext(() => new AppUpdatePage());
+      expect(page.APP_VERSION).toBe(platform === 'android' ? '1.0.0' : '2.0.0');
+      expect(page.updateDataVersion()).toBeNull();
+      const read = http.expectOne(`${API}analytics/api/version/v%2F2`);
+      expect(read.request.headers.get('Authorization')).toBe('Bearer acc');
+      read.flush({ status: 'OK', data: { version: '1.2.0', desc: '<p>New</p>' } });
+      expect(page.updateDataVersion()?.version).toBe('1.2.0');
+      page.updateAppClick();
+      expect(store.open.mock.calls).toEqual(opened ? [[opened]] : []);
+    },
+  );
 });

@@ -6,5 +6,8 @@ import { LocalServerErrorComponent } from './local-server-error.component';
 const routes: Routes = [{ path: '', component: ConnectLocalServerPage }];
 
 // The error dialog is a standalone component; the module hands it on with the page.
-@NgModule({ imports: [RouterModule.forChild(routes), LocalServerErrorComponent], exports: [LocalServerErrorComponent] })
+@NgModule({
+  imports: [RouterModule.forChild(routes), LocalServerErrorComponent],
+  exports: [LocalServerErrorComponent],
+})
 export class ConnectLocalServerPageModule {}

@@ -3,7 +3,8 @@ export type LocalServerAddress = { ok: true; host: string } | { ok: false; messa
 
 export const LocalServerTexts = {
   EMPTY: 'Please Enter Local Url',
-  NO_SCHEME: 'Enter the address without http:// or https://; choose the scheme with the https/http switch.',
+  NO_SCHEME:
+    'Enter the address without http:// or https://; choose the scheme with the https/http switch.',
   NO_PATH: 'Enter only the server address and port, without a path, query or fragment.',
   NO_USER: 'Enter only the server address and port, without a user name.',
   NO_BLANK: 'The server address cannot contain blanks.',
@@ -42,7 +43,8 @@ function isBracketedIpv6(host: string): boolean {
 export function parseLocalServerAddress(typed: string | null | undefined): LocalServerAddress {
   const text = (typed ?? '').trim();
   if (!text) return { ok: false, message: LocalServerTexts.EMPTY };
-  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(text)) return { ok: false, message: LocalServerTexts.NO_SCHEME };
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(text))
+    return { ok: false, message: LocalServerTexts.NO_SCHEME };
   if (/\s/.test(text)) return { ok: false, message: LocalServerTexts.NO_BLANK };
   if (text.includes('@')) return { ok: false, message: LocalServerTexts.NO_USER };
   if (/[/?#\\]/.test(text)) return { ok: false, message: LocalServerTexts.NO_PATH };
@@ -50,11 +52,16 @@ export function parseLocalServerAddress(typed: string | null | undefined): Local
   const match = /^(\[[^\]]*\]|[^:[\]]+)(?::(\d*))?$/.exec(text);
   if (!match) return { ok: false, message: LocalServerTexts.BAD_HOST };
   const [, host, port] = match;
-  const hostOk = host.startsWith('[') ? isBracketedIpv6(host) : /^[\d.]+$/.test(host) ? isIpv4(host) : isDnsName(host);
+  const hostOk = host.startsWith('[')
+    ? isBracketedIpv6(host)
+    : /^[\d.]+$/.test(host)
+      ? isIpv4(host)
+      : isDnsName(host);
   if (!hostOk) return { ok: false, message: LocalServerTexts.BAD_HOST };
   if (port !== undefined) {
     const n = Number(port);
-    if (!/^\d{1,5}$/.test(port) || n < 1 || n > 65535) return { ok: false, message: LocalServerTexts.BAD_PORT };
+    if (!/^\d{1,5}$/.test(port) || n < 1 || n > 65535)
+      return { ok: false, message: LocalServerTexts.BAD_PORT };
   }
   return { ok: true, host: text };
 }

@@ -46,7 +46,8 @@ export class LocalServerErrorComponent {
   }
 
   get text(): string {
-    const shown = this.errrorMessage === undefined ? '' : JSON.stringify(this.errrorMessage, null, 2);
+    const shown =
+      this.errrorMessage === undefined ? '' : JSON.stringify(this.errrorMessage, null, 2);
     return ' Api Error Msg : ' + shown;
   }
 

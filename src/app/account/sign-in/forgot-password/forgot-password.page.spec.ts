@@ -22,7 +22,9 @@ describe('ForgotPasswordPage', () => {
   beforeEach(() => {
     localStorage.clear();
     fakes = ionicFakes();
-    TestBed.configureTestingModule({ providers: [...fakes.providers, provideApiHttp(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, provideApiHttp(), provideHttpClientTesting()],
+    });
     http = TestBed.inject(HttpTestingController);
   });
 
@@ -52,7 +54,11 @@ describe('ForgotPasswordPage', () => {
     page.updatePassoword();
     const req = http.expectOne(`${API}auth/guest/forgetPassword`);
     expect(req.request.body).toEqual({ contactNo: '919876543210', password: 'x' });
-    req.flush({ status: 'OK', message: 'Password updated', data: { id: 'u1', refreshToken: 'r', accessToken: 'a' } });
+    req.flush({
+      status: 'OK',
+      message: 'Password updated',
+      data: { id: 'u1', refreshToken: 'r', accessToken: 'a' },
+    });
     await settle();
     expect(fakes.toast.messages()).toEqual(['Password updated']);
     expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/');
@@ -64,7 +70,9 @@ describe('ForgotPasswordPage', () => {
     page.createpassword.set('x');
     page.confirmpassword.set('x');
     page.updatePassoword();
-    http.expectOne(`${API}auth/guest/forgetPassword`).flush({ status: 'NOT_VERIFIED', message: 'Verify the code first' });
+    http
+      .expectOne(`${API}auth/guest/forgetPassword`)
+      .flush({ status: 'NOT_VERIFIED', message: 'Verify the code first' });
     await settle();
     expect(fakes.toast.messages()).toEqual(['Verify the code first']);
     expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
@@ -81,8 +89,14 @@ describe('ForgotPasswordPage', () => {
     reset.flush({ status: 'OK', data: { id: 'u 7', refreshToken: 'ref-7' } });
     expect(localStorage.getItem('refreshToken')).toBe('ref-7');
 
-    http.expectOne(`${API}eventservices/user/guest/userbyoauthId?oauthId=u%207`).flush({ status: 'OK', data: { id: 'u 7', email: 'reset@demo.event' } });
-    expect(JSON.parse(localStorage.getItem('userData')!)).toEqual({ id: 'u 7', email: 'reset@demo.event', loginID: 'reset@demo.event' });
+    http
+      .expectOne(`${API}eventservices/user/guest/userbyoauthId?oauthId=u%207`)
+      .flush({ status: 'OK', data: { id: 'u 7', email: 'reset@demo.event' } });
+    expect(JSON.parse(localStorage.getItem('userData')!)).toEqual({
+      id: 'u 7',
+      email: 'reset@demo.event',
+      loginID: 'reset@demo.event',
+    });
 
     const token = http.expectOne(`${API}auth/generateAccessToken?userId=u%207`);
     expect(token.request.headers.get('Authorization')).toBe('Bearer ref-7');
@@ -96,8 +110,12 @@ describe('ForgotPasswordPage', () => {
     page.createpassword.set('x');
     page.confirmpassword.set('x');
     page.updatePassoword();
-    http.expectOne(`${API}auth/guest/forgetPassword`).flush({ status: 'OK', data: { id: 'u8', refreshToken: 'r8', accessToken: 'a8' } });
-    http.expectOne(`${API}eventservices/user/guest/userbyoauthId?oauthId=u8`).flush({ status: 'OK', data: { id: 'u8' } });
+    http
+      .expectOne(`${API}auth/guest/forgetPassword`)
+      .flush({ status: 'OK', data: { id: 'u8', refreshToken: 'r8', accessToken: 'a8' } });
+    http
+      .expectOne(`${API}eventservices/user/guest/userbyoauthId?oauthId=u8`)
+      .flush({ status: 'OK', data: { id: 'u8' } });
     expect(JSON.parse(localStorage.getItem('userData')!).loginID).toBe('919876543213');
     expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/event-list');
   });
@@ -108,7 +126,10 @@ describe('ForgotPasswordPage', () => {
     page.createpassword.set('x');
     page.confirmpassword.set('x');
     page.updatePassoword();
-    expect(http.expectOne(`${API}auth/guest/forgetPassword`).request.body).toEqual({ email: '', password: 'x' });
+    expect(http.expectOne(`${API}auth/guest/forgetPassword`).request.body).toEqual({
+      email: '',
+      password: 'x',
+    });
     page.cancel();
     expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/');
   });

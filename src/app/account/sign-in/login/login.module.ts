@@ -7,7 +7,9 @@ const routes: Routes = [
   {
     path: 'connect-local-server',
     loadChildren: () =>
-      import('../connect-local-server/connect-local-server.module').then((m) => m.ConnectLocalServerPageModule),
+      import('../connect-local-server/connect-local-server.module').then(
+        (m) => m.ConnectLocalServerPageModule,
+      ),
   },
 ];
 

@@ -16,7 +16,9 @@ describe('LoginPage', () => {
   beforeEach(() => {
     localStorage.clear();
     fakes = ionicFakes();
-    TestBed.configureTestingModule({ providers: [...fakes.providers, provideApiHttp(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [...fakes.providers, provideApiHttp(), provideHttpClientTesting()],
+    });
     http = TestBed.inject(HttpTestingController);
     page = TestBed.runInInjectionContext(() => new LoginPage());
   });
@@ -52,7 +54,9 @@ describe('LoginPage', () => {
   it('sends an account that must reset its password to the one-time password page', () => {
     page.email.set('reset@demo.event');
     page.clickContinue();
-    http.expectOne(`${API}auth/guest/isUserExists`).flush({ status: 'ALREADY_EXISTS', data: { isResetPassword: true } });
+    http
+      .expectOne(`${API}auth/guest/isUserExists`)
+      .flush({ status: 'ALREADY_EXISTS', data: { isResetPassword: true } });
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith('/otp', {
       state: { useremail: 'reset@demo.event', isCommingFrom: 'isResetPassword' },
     });
@@ -77,7 +81,9 @@ describe('LoginPage', () => {
     page.userExists.set(true);
     page.password.set('pw');
     page.clickLogin();
-    http.expectOne(`${API}auth/guest/authenticateUser`).flush({ status: 'OK', data: { id: 'u 1', refreshToken: 'ref' } });
+    http
+      .expectOne(`${API}auth/guest/authenticateUser`)
+      .flush({ status: 'OK', data: { id: 'u 1', refreshToken: 'ref' } });
     http
       .expectOne(`${API}eventservices/user/guest/userbyoauthId?oauthId=u%201`)
       .flush({ status: 'OK', data: { id: 'u 1', email: 'o@demo.event', firstName: 'O' } });
@@ -91,15 +97,21 @@ describe('LoginPage', () => {
     expect(token.request.headers.get('Authorization')).toBe('Bearer ref');
     token.flush({ status: 'OK', data: 'acc' });
     expect(localStorage.getItem('accessToken')).toBe('acc');
-    expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/event-list', { state: { isCommingFrom: 'loginPage' } });
+    expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/event-list', {
+      state: { isCommingFrom: 'loginPage' },
+    });
     expect(page.isSpinnerShow()).toBe(false);
   });
 
   it('forgot password opens the one-time password page without a marker, whatever the reset flag says', () => {
     page.email.set('a@b.co');
     page.forgotPassword();
-    http.expectOne(`${API}auth/guest/isUserExists`).flush({ status: 'ALREADY_EXISTS', data: { isResetPassword: true } });
-    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('/otp', { state: { useremail: 'a@b.co' } });
+    http
+      .expectOne(`${API}auth/guest/isUserExists`)
+      .flush({ status: 'ALREADY_EXISTS', data: { isResetPassword: true } });
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('/otp', {
+      state: { useremail: 'a@b.co' },
+    });
   });
 
   it('the pencil empties the password and returns to the first step', () => {

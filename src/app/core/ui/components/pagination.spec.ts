@@ -12,11 +12,36 @@ describe('Pagination', () => {
 
   it.each([
     ['an empty list', 10, 0, { totalPages: -1, canGoNext: false, startResult: 0, endResult: 0 }],
-    ['exactly one page', 10, 10, { totalPages: 0, canGoNext: false, startResult: 1, endResult: 10 }],
-    ['one item over a page', 10, 11, { totalPages: 1, canGoNext: true, startResult: 1, endResult: 10 }],
-    ['a page size given as text', '10', 25, { totalPages: 2, canGoNext: true, startResult: 1, endResult: 10 }],
-    ['a total given as text', 10, '25', { totalPages: 2, canGoNext: true, startResult: 1, endResult: 10 }],
-    ['a total that is no number', 10, 'many', { totalPages: -1, canGoNext: false, startResult: 0, endResult: 0 }],
+    [
+      'exactly one page',
+      10,
+      10,
+      { totalPages: 0, canGoNext: false, startResult: 1, endResult: 10 },
+    ],
+    [
+      'one item over a page',
+      10,
+      11,
+      { totalPages: 1, canGoNext: true, startResult: 1, endResult: 10 },
+    ],
+    [
+      'a page size given as text',
+      '10',
+      25,
+      { totalPages: 2, canGoNext: true, startResult: 1, endResult: 10 },
+    ],
+    [
+      'a total given as text',
+      10,
+      '25',
+      { totalPages: 2, canGoNext: true, startResult: 1, endResult: 10 },
+    ],
+    [
+      'a total that is no number',
+      10,
+      'many',
+      { totalPages: -1, canGoNext: false, startResult: 0, endResult: 0 },
+    ],
   ])('built for %s', (_label, size, total, expected) => {
     const p = new Pagination(size, total);
     expect(state(p)).toEqual({ currentPage: 0, canGoPrevious: false, ...expected });
@@ -32,7 +57,12 @@ describe('Pagination', () => {
       asked.push(p.currentPage + 1);
     }
     expect(asked).toEqual([1, 2, 3]);
-    expect(state(p)).toMatchObject({ startResult: 21, endResult: 25, canGoPrevious: true, canGoNext: false });
+    expect(state(p)).toMatchObject({
+      startResult: 21,
+      endResult: 25,
+      canGoPrevious: true,
+      canGoNext: false,
+    });
     expect(p.offset).toBe(20);
 
     p.next();
@@ -46,7 +76,12 @@ describe('Pagination', () => {
   it('reaches the second page of 11 items with one move', () => {
     const p = new Pagination(10, 11);
     p.next();
-    expect(state(p)).toMatchObject({ currentPage: 1, startResult: 11, endResult: 11, canGoNext: false });
+    expect(state(p)).toMatchObject({
+      currentPage: 1,
+      startResult: 11,
+      endResult: 11,
+      canGoNext: false,
+    });
   });
 
   it('recomputes when the total arrives and on reset', () => {
@@ -56,18 +91,31 @@ describe('Pagination', () => {
     p.next();
     p.next();
     p.reset();
-    expect(state(p)).toMatchObject({ currentPage: 0, canGoPrevious: false, canGoNext: true, endResult: 5 });
+    expect(state(p)).toMatchObject({
+      currentPage: 0,
+      canGoPrevious: false,
+      canGoNext: true,
+      endResult: 5,
+    });
   });
 
-  it.each([0, NaN, -5, 'ten', ''])('a page size of %j makes one page, so paging never runs on', (size) => {
-    const p = new Pagination(size as number, 40);
-    let steps = 0;
-    while (p.canGoNext && steps < 100) {
-      p.next();
-      steps++;
-    }
-    expect(steps).toBe(0);
-    expect(state(p)).toMatchObject({ totalPages: 0, canGoNext: false, startResult: 1, endResult: 40 });
-    expect(p.offset).toBe(0);
-  });
+  it.each([0, NaN, -5, 'ten', ''])(
+    'a page size of %j makes one page, so paging never runs on',
+    (size) => {
+      const p = new Pagination(size as number, 40);
+      let steps = 0;
+      while (p.canGoNext && steps < 100) {
+        p.next();
+        steps++;
+      }
+      expect(steps).toBe(0);
+      expect(state(p)).toMatchObject({
+        totalPages: 0,
+        canGoNext: false,
+        startResult: 1,
+        endResult: 40,
+      });
+      expect(p.offset).toBe(0);
+    },
+  );
 });

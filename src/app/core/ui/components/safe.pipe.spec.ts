@@ -6,7 +6,8 @@ import { SafePipe, trustedHttpsResource } from './safe.pipe';
 describe('SafePipe', () => {
   let pipe: SafePipe;
   let sanitizer: DomSanitizer;
-  const asResource = (value: SafeValue | null) => sanitizer.sanitize(SecurityContext.RESOURCE_URL, value);
+  const asResource = (value: SafeValue | null) =>
+    sanitizer.sanitize(SecurityContext.RESOURCE_URL, value);
 
   beforeEach(() => {
     sanitizer = TestBed.inject(DomSanitizer);
@@ -31,10 +32,14 @@ describe('SafePipe', () => {
 
   it('the shared resource test refuses anything but https', () => {
     expect(trustedHttpsResource(sanitizer, 'http://a.example')).toBeNull();
-    expect(asResource(trustedHttpsResource(sanitizer, 'https://a.example/x'))).toBe('https://a.example/x');
+    expect(asResource(trustedHttpsResource(sanitizer, 'https://a.example/x'))).toBe(
+      'https://a.example/x',
+    );
   });
 
   it.each(['style', 'script', 'url', 'svg', ''])('refuses the kind %j', (kind) => {
-    expect(() => pipe.transform('x', kind)).toThrow(new Error(`Invalid safe type specified: ${kind}`));
+    expect(() => pipe.transform('x', kind)).toThrow(
+      new Error(`Invalid safe type specified: ${kind}`),
+    );
   });
 });

@@ -9,7 +9,10 @@ const EMPTY_FRAME = 'about:blank';
  * The one test for a resource address from the platform: an absolute https URL, else null.
  * Every frame source goes through here (and through the "resourceUrl" kind of `safe`).
  */
-export function trustedHttpsResource(sanitizer: DomSanitizer, url: unknown): SafeResourceUrl | null {
+export function trustedHttpsResource(
+  sanitizer: DomSanitizer,
+  url: unknown,
+): SafeResourceUrl | null {
   const safe = httpsUrl(url);
   return safe ? sanitizer.bypassSecurityTrustResourceUrl(safe) : null;
 }
@@ -28,7 +31,10 @@ export class SafePipe implements PipeTransform {
       case 'html':
         return this.sanitizer.bypassSecurityTrustHtml(typeof value === 'string' ? value : '');
       case 'resourceUrl':
-        return trustedHttpsResource(this.sanitizer, value) ?? this.sanitizer.bypassSecurityTrustResourceUrl(EMPTY_FRAME);
+        return (
+          trustedHttpsResource(this.sanitizer, value) ??
+          this.sanitizer.bypassSecurityTrustResourceUrl(EMPTY_FRAME)
+        );
       default:
         throw new Error(`Invalid safe type specified: ${type}`);
     }

@@ -14,7 +14,10 @@ describe('AttendeesDetailsComponent', () => {
   beforeEach(() => {
     opened = [];
     popovers = {
-      create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) })),
+      create: vi.fn(async () => ({
+        present: async () => undefined,
+        onDidDismiss: async () => ({}),
+      })),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -39,18 +42,42 @@ describe('AttendeesDetailsComponent', () => {
     return { el, cells };
   }
 
-  const row = (inputType: string | undefined, value: unknown, extra: Partial<CustomFieldRecord> = {}): CustomFieldRecord =>
+  const row = (
+    inputType: string | undefined,
+    value: unknown,
+    extra: Partial<CustomFieldRecord> = {},
+  ): CustomFieldRecord =>
     ({ name: 'f', title: 'Field', value, inputType, ...extra }) as CustomFieldRecord;
 
   it.each([
-    ['an e-mail', row('isEmail', 'write to ops@demo.event'), { value: 'write to ops@demo.event', info: 0, links: 0 }],
+    [
+      'an e-mail',
+      row('isEmail', 'write to ops@demo.event'),
+      { value: 'write to ops@demo.event', info: 0, links: 0 },
+    ],
     ['HTML', row('isHtmlContent', '<b>x</b>'), { value: null, info: 1, links: 0 }],
-    ['a link text', row('text', 'https://demo.event', { hyperLink: true }), { value: null, info: 0, links: 1 }],
-    ['a list of links', row('isArray', ['https://a.example', 'not a link', 'https://c.example'], { hyperLink: true }), { value: null, info: 0, links: 3 }],
+    [
+      'a link text',
+      row('text', 'https://demo.event', { hyperLink: true }),
+      { value: null, info: 0, links: 1 },
+    ],
+    [
+      'a list of links',
+      row('isArray', ['https://a.example', 'not a link', 'https://c.example'], { hyperLink: true }),
+      { value: null, info: 0, links: 3 },
+    ],
     ['a short text', row('text', 'Vegan'), { value: 'Vegan', info: 0, links: 0 }],
-    ['a long text', row('text', 'x'.repeat(60), { moreChar: true }), { value: null, info: 1, links: 0 }],
+    [
+      'a long text',
+      row('text', 'x'.repeat(60), { moreChar: true }),
+      { value: null, info: 1, links: 0 },
+    ],
     ['a number', row('number', 7), { value: '7', info: 0, links: 0 }],
-    ['a date in UTC', row('isDate', '2024-03-07T21:05:00.000Z'), { value: 'Mar 7, 2024 9:05 PM', info: 0, links: 0 }],
+    [
+      'a date in UTC',
+      row('isDate', '2024-03-07T21:05:00.000Z'),
+      { value: 'Mar 7, 2024 9:05 PM', info: 0, links: 0 },
+    ],
     ['a date that is no date', row('isDate', 'soon'), { value: '', info: 0, links: 0 }],
     ['a list without links', row('isArray', ['a', 'b']), { value: null, info: 0, links: 0 }],
     ['a record', row('isObject', { a: 1 }), { value: null, info: 0, links: 0 }],
@@ -62,9 +89,15 @@ describe('AttendeesDetailsComponent', () => {
   });
 
   it('puts the cells in list order, two to a line', async () => {
-    const { el, cells } = await render([row('text', 'a', { title: 'A' }), row('text', 'b', { title: 'B' }), row('text', 'c', { title: 'C' })]);
+    const { el, cells } = await render([
+      row('text', 'a', { title: 'A' }),
+      row('text', 'b', { title: 'B' }),
+      row('text', 'c', { title: 'C' }),
+    ]);
     expect(cells.map((c) => c.title)).toEqual(['A', 'B', 'C']);
-    expect([...el.querySelectorAll('ion-col')].every((c) => c.getAttribute('size') === '6')).toBe(true);
+    expect([...el.querySelectorAll('ion-col')].every((c) => c.getAttribute('size') === '6')).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -80,7 +113,9 @@ describe('AttendeesDetailsComponent', () => {
 
   it('opens web addresses only, taking the first one out of a text that contains one', async () => {
     const { el } = await render([
-      row('isArray', ['https://a.example/x', 'javascript:alert(1)', '/relative'], { hyperLink: true }),
+      row('isArray', ['https://a.example/x', 'javascript:alert(1)', '/relative'], {
+        hyperLink: true,
+      }),
       row('text', 'Register at https://demo.event/signup. Thanks!', { hyperLink: true }),
     ]);
     el.querySelectorAll<HTMLElement>('.link-button').forEach((b) => b.click());

@@ -15,7 +15,9 @@ import { CommonpopoverComponent } from '../commonpopover/commonpopover.component
 
 /** Keeps the rows that are records; anything else in place of the list gives an empty grid. */
 function fieldRows(value: unknown): CustomFieldRecord[] {
-  return Array.isArray(value) ? value.filter((row): row is CustomFieldRecord => !!row && typeof row === 'object') : [];
+  return Array.isArray(value)
+    ? value.filter((row): row is CustomFieldRecord => !!row && typeof row === 'object')
+    : [];
 }
 
 /** The custom-field list of a profile: captions and values, two to a line. */
@@ -122,6 +124,8 @@ export class AttendeesDetailsComponent {
 
   /** In the phone's zone; a value that is no valid date shows nothing rather than breaking the grid. */
   protected asDate(value: unknown): string {
-    return typeof value === 'string' || typeof value === 'number' ? formatDate(value, 'MMM d, y h:mm a') : '';
+    return typeof value === 'string' || typeof value === 'number'
+      ? formatDate(value, 'MMM d, y h:mm a')
+      : '';
   }
 }

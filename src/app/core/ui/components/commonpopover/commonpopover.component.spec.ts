@@ -13,7 +13,10 @@ describe('CommonpopoverComponent', () => {
   afterEach(() => delete (window as unknown as Record<string, unknown>)['pwned']);
 
   it('shows the text as formatted HTML', async () => {
-    const text = await open({ data: '<b>Dietary</b> needs: <i>vegan</i>', commingFrom: 'attendees-details' });
+    const text = await open({
+      data: '<b>Dietary</b> needs: <i>vegan</i>',
+      commingFrom: 'attendees-details',
+    });
     expect(text.querySelector('b')!.textContent).toBe('Dietary');
     expect(text.textContent).toBe('Dietary needs: vegan');
   });

@@ -17,7 +17,11 @@ describe('EmptyContentComponent', () => {
   });
 
   it("shows the caller's text, picture and button; tapping the button changes nothing", async () => {
-    const { fixture, el } = await render({ messageText: 'No Event Found', iconSvg: 'assets/img/other.svg', buttonName: 'Retry' });
+    const { fixture, el } = await render({
+      messageText: 'No Event Found',
+      iconSvg: 'assets/img/other.svg',
+      buttonName: 'Retry',
+    });
     const button = el.querySelector('ion-button') as HTMLElement;
     expect(button.textContent!.trim()).toBe('Retry');
     expect(el.querySelector('.empty-text')!.textContent!.trim()).toBe('No Event Found');

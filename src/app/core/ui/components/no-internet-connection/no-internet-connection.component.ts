@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription, take } from 'rxjs';
@@ -188,7 +195,11 @@ export class NoInternetConnectionComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.internetConnection();
-    this.watches.add(this.hardwareBack.subscribeWithPriority(BACK_PRIORITY_BLOCKING_SCREEN, () => this.appExit.exitApp()));
+    this.watches.add(
+      this.hardwareBack.subscribeWithPriority(BACK_PRIORITY_BLOCKING_SCREEN, () =>
+        this.appExit.exitApp(),
+      ),
+    );
   }
 
   /** One watch per dialog: the first connection closes it. */

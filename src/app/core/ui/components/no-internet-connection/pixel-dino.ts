@@ -7,7 +7,9 @@ export interface Pixel {
 
 function pixels(rows: readonly string[], dx = 0, dy = 0): Pixel[] {
   const out: Pixel[] = [];
-  rows.forEach((row, y) => [...row].forEach((c, x) => c === '#' && out.push({ x: x + dx, y: y + dy })));
+  rows.forEach((row, y) =>
+    [...row].forEach((c, x) => c === '#' && out.push({ x: x + dx, y: y + dy })),
+  );
   return out;
 }
 
