@@ -138,7 +138,7 @@ async function main(): Promise<void> {
     const wrongCodes = Array.from({ length: MAX_CODE_FAILURES + 1 }, (_, i) =>
       String(i).repeat(6),
     ).filter((code) => code !== right);
-    for (let i = 0; i < MAX_CODE_FAILURES; i++) await verify(wrongCodes[0], 'single@demo.event');
+    for (let i = 0; i < MAX_CODE_FAILURES; i++) await verify(wrongCodes[0]!, 'single@demo.event');
     assert.equal(
       (await verify(right, 'single@demo.event')).json.status,
       'OK',

@@ -16,12 +16,16 @@ async function openEvent(page: Page) {
 
 /** Drags a card towards the start, as a thumb does, to show its actions. */
 async function swipe(page: Page, card: Locator) {
-  const box = (await card.locator('ion-item').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  for (let dx = 0; dx <= 240; dx += 30) await page.mouse.move(box.x + box.width - 10 - dx, y);
-  await page.mouse.up();
+  // A row left open before may take the first drag to close itself: drag until this one opens.
+  await expect(async () => {
+    const box = (await card.locator('ion-item').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 10, y);
+    await page.mouse.down();
+    for (let dx = 0; dx <= 240; dx += 30) await page.mouse.move(box.x + box.width - 10 - dx, y);
+    await page.mouse.up();
+    await expect(card.locator('ion-item-option').first()).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 const cards = (page: Page) => page.getByTestId('stay-card');

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -26,7 +27,7 @@ export const REQUESTED_TEXT =
  */
 @Component({
   selector: 'app-session-card',
-  imports: [IonCard, IonButton, IonIcon, IonBadge],
+  imports: [NgTemplateOutlet, IonCard, IonButton, IonIcon, IonBadge],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './session-card.component.html',
   styleUrl: './session-card.component.scss',
