@@ -55,16 +55,6 @@ function handler(
   return () => envelope(style, true, structuredClone(answer.data), '', extra);
 }
 
-const HOSPITALITY: Row[] = [
-  [
-    'POST',
-    '/hospitalityservices/api/liaisonAllocation/:allocationId/activity/:guestId',
-    'access',
-    'write',
-  ],
-  ['POST', '/hospitalityservices/api/activity/list', 'access', 'list'],
-];
-
 const ANALYTICS: Row[] = [
   ['POST', '/analytics/api/analytic/v2', 'access', 'write'],
   ['PUT', '/analytics/api/leads/:leadId', 'access', 'write'],
@@ -74,8 +64,6 @@ const ANALYTICS: Row[] = [
   ['POST', '/analytics/api/leads/isAvailable', 'access', { data: { new: true } }],
   ['POST', '/analytics/api/leads/searchExportSend', 'access', { data: {} }],
 ];
-
-const MEDIA: Row[] = [['POST', '/mediaservices/api/del', 'access', 'write']];
 
 const routes = (style: Style, rows: Row[]): RouteDef[] =>
   rows.map(([method, path, auth, answer, extra]) => ({
@@ -87,9 +75,5 @@ const routes = (style: Style, rows: Row[]): RouteDef[] =>
 
 export const catalogueGroup: RouteGroup = {
   name: 'catalogue',
-  routes: [
-    ...routes('boolean', HOSPITALITY),
-    ...routes('text', ANALYTICS),
-    ...routes('boolean', MEDIA),
-  ],
+  routes: [...routes('text', ANALYTICS)],
 };

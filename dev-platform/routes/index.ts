@@ -11,6 +11,7 @@ import { faceSearchGroup } from './face-search';
 import { guestcareGroup } from './guestcare';
 import { scheduleGroup } from './schedule';
 import { staysTripsGroup } from './stays-trips';
+import { travelGroup } from './travel';
 import { versionsGroup } from './versions';
 
 export const ROUTE_GROUPS: RouteGroup[] = [
@@ -18,6 +19,7 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   eventsGroup,
   eventContextGroup,
   guestcareGroup,
+  travelGroup,
   scheduleGroup,
   chatGroupRoutes,
   staysTripsGroup,
