@@ -55,6 +55,9 @@ for (let attempt = 0; attempt < 100 && !stopping; attempt++) {
     if ((await fetch(appUrl)).ok) {
       console.log(`\nOpen the app at ${appUrl}`);
       console.log('Demo sign-in: "organizer@demo.event" or "9876543210", password "Demo@1234"');
+      console.log(
+        'Same password: "liaison@demo.event" (guests and chat), "shared@demo.event" (schedule and check-in at "Expo Connect 2025")',
+      );
       console.log('Press Ctrl-C to stop.');
       break;
     }

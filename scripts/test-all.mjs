@@ -58,6 +58,7 @@ tally(
 );
 
 if (settingsOk) {
+  tally('format', run('format check', 'npx', ['prettier', '--check', '.']));
   tally('lint', run('lint', 'npx', ['ng', 'lint']));
 
   const unitOk = run('unit tests', 'npx', ['ng', 'test', '--watch=false']);
