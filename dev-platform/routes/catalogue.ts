@@ -1,4 +1,4 @@
-// The rest of the platform's REST catalogue: hospitality, leads and media routes.
+// The rest of the platform's REST catalogue: hospitality and media routes.
 // Nothing is seeded here yet, so reads answer empty lists, lookups by key
 // find nothing, and writes are accepted and echoed without being kept.
 //
@@ -65,16 +65,6 @@ const HOSPITALITY: Row[] = [
   ['POST', '/hospitalityservices/api/activity/list', 'access', 'list'],
 ];
 
-const ANALYTICS: Row[] = [
-  ['POST', '/analytics/api/analytic/v2', 'access', 'write'],
-  ['PUT', '/analytics/api/leads/:leadId', 'access', 'write'],
-  ['POST', '/analytics/api/leads/search', 'access', 'list'],
-  ['POST', '/analytics/api/leads/searchLeadsBy', 'access', 'list'],
-  // No lead is held yet, so every scanned person is a new one.
-  ['POST', '/analytics/api/leads/isAvailable', 'access', { data: { new: true } }],
-  ['POST', '/analytics/api/leads/searchExportSend', 'access', { data: {} }],
-];
-
 const MEDIA: Row[] = [['POST', '/mediaservices/api/del', 'access', 'write']];
 
 const routes = (style: Style, rows: Row[]): RouteDef[] =>
@@ -87,9 +77,5 @@ const routes = (style: Style, rows: Row[]): RouteDef[] =>
 
 export const catalogueGroup: RouteGroup = {
   name: 'catalogue',
-  routes: [
-    ...routes('boolean', HOSPITALITY),
-    ...routes('text', ANALYTICS),
-    ...routes('boolean', MEDIA),
-  ],
+  routes: [...routes('boolean', HOSPITALITY), ...routes('boolean', MEDIA)],
 };

@@ -9,6 +9,7 @@ import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
 import { faceSearchGroup } from './face-search';
 import { guestcareGroup } from './guestcare';
+import { leadsGroup } from './leads';
 import { scheduleGroup } from './schedule';
 import { staysTripsGroup } from './stays-trips';
 import { versionsGroup } from './versions';
@@ -25,5 +26,6 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   checkinGroup,
   dashboardGroup,
   faceSearchGroup,
+  leadsGroup,
   catalogueGroup,
 ];
