@@ -1,7 +1,7 @@
 // Lead capture: leads are created and updated in memory for the run (until a control reset),
 // searched by organisation, member, rating, keyword and capture date with paging, checked for
 // availability, and exported (the request is recorded by the log; no e-mail leaves the machine).
-import { bodyObject, HttpError, ok, type RouteContext, type RouteGroup } from '../http';
+import { bodyObject, ok, refuse, type RouteContext, type RouteGroup } from '../http';
 import type { Store } from '../store';
 
 interface LeadRow {
@@ -58,7 +58,7 @@ function create(ctx: RouteContext) {
 
 function update(ctx: RouteContext) {
   const lead = state(ctx.store).leads.find((row) => row._id === ctx.params['leadId']);
-  if (!lead) throw new HttpError(404, 'No such lead');
+  if (!lead) return refuse('NOT_FOUND', 'No such lead');
   const body = bodyObject(ctx);
   Object.assign(lead.filters, record(body['filters']));
   Object.assign(lead.itemInfo, record(body['itemInfo']));
