@@ -100,7 +100,7 @@ test.describe('liaison guest list', () => {
     expect(pages.slice(0, 3)).toEqual([1, 2, 2]);
   });
 
-  test('a chat button opens the conversation, " + Add Log" the coming-soon page; back on the list nothing is read again', async ({
+  test('a chat button opens the conversation, " + Add Log" the log page; back on the list nothing is read again', async ({
     page,
     platform,
   }) => {
@@ -110,7 +110,7 @@ test.describe('liaison guest list', () => {
     await page.goBack();
     await openGuest(page, 'Aarav Mehta');
     await card(page).getByRole('button', { name: '+ Add Log' }).click();
-    await expect(page.getByText('not activated')).toBeVisible();
+    await expect(page.locator('app-add-guest-log ion-title')).toHaveText('Add Log');
     await page.goBack();
     await page.goBack();
     await expect(page.locator('app-liasion-listing')).toHaveCount(1);

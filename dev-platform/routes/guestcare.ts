@@ -135,6 +135,27 @@ function mayReadGuest(store: Store, event: EventRow, guestId: string, accountId:
   return state(store).guests.some((guest) => guest._id === guestId && own.has(guest.officerId));
 }
 
+/** The bearer's own guest on that allocation, or undefined. */
+export function ownGuestOnAllocation(
+  ctx: RouteContext,
+  allocationId: string,
+  guestId: string,
+): { _id: string; userInfo: Record<string, unknown> } | undefined {
+  const found = states.get(ctx.store);
+  const event = ctx.store.events.find((row) => row.id === found?.eventId);
+  if (!found || !event) return undefined;
+  const own = ownEventUserIds(ctx, event);
+  return found.guests.find(
+    (guest) =>
+      guest._id === guestId && guest.allocationId === allocationId && own.has(guest.officerId),
+  );
+}
+
+/** The liaison event's id (activity kinds belong to it). */
+export function liaisonEventId(store: Store): string | undefined {
+  return states.get(store)?.eventId;
+}
+
 function eventOf(ctx: RouteContext, eventId: string): EventRow {
   const event = ctx.store.events.find((row) => row.id === eventId);
   if (!event) throw new HttpError(404, 'No such event');

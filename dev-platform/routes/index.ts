@@ -1,7 +1,6 @@
 // Route groups the stand-in serves. Add a new group as its own file here and list it below.
 import type { RouteGroup } from '../http';
 import { authGroup } from './auth';
-import { catalogueGroup } from './catalogue';
 import { chatGroupRoutes } from './chat';
 import { checkinGroup } from './checkin';
 import { dashboardGroup } from './dashboard';
@@ -12,6 +11,7 @@ import { guestcareGroup } from './guestcare';
 import { leadsGroup } from './leads';
 import { scheduleGroup } from './schedule';
 import { staysTripsGroup } from './stays-trips';
+import { travelGroup } from './travel';
 import { versionsGroup } from './versions';
 
 export const ROUTE_GROUPS: RouteGroup[] = [
@@ -19,6 +19,7 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   eventsGroup,
   eventContextGroup,
   guestcareGroup,
+  travelGroup,
   scheduleGroup,
   chatGroupRoutes,
   staysTripsGroup,
@@ -27,5 +28,4 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   dashboardGroup,
   faceSearchGroup,
   leadsGroup,
-  catalogueGroup,
 ];

@@ -11,24 +11,26 @@ const SHARED = { email: 'shared@demo.event', password: 'Demo@1234' };
 const CARD = 'app-session-list [data-testid="session-card"]';
 
 /**
- * Notes the next tap's time, then the first frame in which a card is drawn after the list was
- * emptied for the new load (the old day's cards do not count); the difference lands in
- * window.__tapToCard.
+ * Notes the next tap's time, then the first frame in which the list shows a card other than
+ * the one it led with before the tap (the old day's cards do not count, and the list may go
+ * from them to the new ones in one frame); the difference lands in window.__tapToCard.
  */
 function watchTap(card) {
   window.__tapToCard = undefined;
-  const drawn = () =>
-    [...document.querySelectorAll(card)].some(
+  const firstTitle = () => {
+    const shown = [...document.querySelectorAll(card)].find(
       (el) => el.getBoundingClientRect().height > 0 && el.checkVisibility(),
     );
+    return shown ? (shown.querySelector('[data-testid="session-title"]')?.textContent ?? '') : null;
+  };
+  const before = firstTitle();
   document.addEventListener(
     'click',
     () => {
       const tapped = performance.now();
-      let emptied = !drawn();
       const look = () => {
-        if (!emptied) emptied = !drawn();
-        else if (drawn()) {
+        const now = firstTitle();
+        if (now !== null && now !== before) {
           window.__tapToCard = performance.now() - tapped;
           return;
         }
@@ -102,8 +104,6 @@ export const sections = [
         await scheduleTile(page).click();
         await page.locator(CARD).first().waitFor({ state: 'visible', timeout: 15_000 });
         const tabs = page.getByTestId('day-tab');
-        // the strip's first centring (500 ms after the tabs are built) is over
-        await page.waitForTimeout(700);
         const times = [];
         // Day 1 and Day 2 in turn: both hold sessions
         for (let i = 0; i < TAB_RUNS; i++) {

@@ -60,7 +60,11 @@ export class GuestDialogsService {
     return this.open<void>(PiolotModalComponent, { vechileData }, 'sheet-dialog');
   }
 
-  openArrival(arrivalData: GuestRecord, userId: string | undefined): Promise<void> {
-    return this.open<void>(EditArrivalComponent, { arrivalData, userId });
+  /** The saved record, or undefined when the editor was left without a save. */
+  openArrival(
+    arrivalData: GuestRecord,
+    userId: string | undefined,
+  ): Promise<GuestRecord | undefined> {
+    return this.open<GuestRecord>(EditArrivalComponent, { arrivalData, userId });
   }
 }

@@ -2,9 +2,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { GuestDetailsPage } from './guest-details.page';
 
-const commingSoon = () =>
-  import('../../core/ui/comming-soon/comming-soon.module').then((m) => m.CommingSoonPageModule);
-
 const routes: Routes = [
   { path: '', component: GuestDetailsPage },
   {
@@ -14,7 +11,13 @@ const routes: Routes = [
         (m) => m.AddGuestLogPageModule,
       ),
   },
-  { path: 'guest-detail-edit', loadChildren: commingSoon },
+  {
+    path: 'guest-detail-edit',
+    loadChildren: () =>
+      import('../guest-detail-edit/guest-detail-edit.module').then(
+        (m) => m.GuestDetailEditPageModule,
+      ),
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })

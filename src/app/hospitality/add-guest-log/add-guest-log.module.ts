@@ -1,14 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { AddGuestLogPage } from './add-guest-log.page';
 
-// The activity-log entry page; shows the coming-soon page until it is built.
-const routes: Routes = [
-  {
-    path: '',
-    loadChildren: () =>
-      import('../../core/ui/comming-soon/comming-soon.module').then((m) => m.CommingSoonPageModule),
-  },
-];
+const routes: Routes = [{ path: '', component: AddGuestLogPage }];
 
 @NgModule({ imports: [RouterModule.forChild(routes)] })
 export class AddGuestLogPageModule {}

@@ -1,48 +1,325 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import {
+  add,
+  calendarOutline,
+  chevronBack,
+  createOutline,
+  documentText,
+  trashOutline,
+} from 'ionicons/icons';
+import { ApiFailureService } from '../../core/http/api-failure.service';
+import { ApiService } from '../../core/http/api.service';
+import { isOk } from '../../core/http/models';
+import { UtilityService } from '../../core/session/utility.service';
 import { GuestRecord } from '../../core/text/custom-fields';
+import { formatDate } from '../../core/text/date-text';
+import { MessageTexts } from '../../core/text/message-texts';
+import { ALERTS } from '../../core/ui/lazy-overlays';
+import { CommonDatePickerComponent } from '../common-date-picker/common-date-picker.component';
+import { instantTime, pickerToInstant } from '../common-date-picker/picker-dates';
+import { EditRemarksComponent } from '../edit-remarks/edit-remarks.component';
+import { MediaPickerService } from '../get-media-helper/media-picker.service';
 
-/** The arrival and departure editor; not activated yet, so it says so and closes. */
+export type TravelSide = 'arrival' | 'depture';
+
+/** The travel-type value that means none was chosen. */
+export const NO_TYPE = 'Type';
+export const TRAVEL_TYPES = [
+  { value: 'Bus', label: ' Bus' },
+  { value: 'Train', label: 'Train' },
+  { value: 'Air', label: 'Air' },
+  { value: 'By Own', label: 'By Own' },
+] as const;
+
+const SHOWN_DATE = 'd MMM, hh:mm a';
+
+const hasFields = (record: GuestRecord | undefined): record is GuestRecord =>
+  !!record && Object.keys(record).length > 0;
+
+/** The guest's travel for both ways; saves into the guest's profile and the caller's record. */
 @Component({
   selector: 'app-edit-arrival',
-  imports: [IonButton, IonContent],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <ion-content class="ion-padding">
-      <div class="coming-soon">
-        <h2>
-          This feature is <br />
-          not activated
-        </h2>
-        <ion-button fill="outline" (click)="close()">Close</ion-button>
-      </div>
-    </ion-content>
-  `,
-  styles: `
-    .coming-soon {
-      height: 100%;
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      justify-content: center;
-      gap: 24px;
-      text-align: center;
-    }
-    h2 {
-      margin: 0;
-      font-size: 26px;
-      font-weight: 800;
-      color: var(--ion-color-medium-tint);
-    }
-  `,
+  templateUrl: './edit-arrival.component.html',
+  styleUrl: './edit-arrival.component.scss',
 })
-export class EditArrivalComponent {
-  arrivalData?: GuestRecord;
+export class EditArrivalComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly utility = inject(UtilityService);
+  private readonly failure = inject(ApiFailureService);
+  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(ALERTS);
+  private readonly media = inject(MediaPickerService);
+
+  // Set by the opener (component properties) and by Ionic (`modal`).
+  /** The caller's own record: written into after a save, never replaced. */
+  arrivalData: GuestRecord = {};
   userId?: string;
   modal?: HTMLIonModalElement;
 
-  close(): void {
-    this.modal?.dismiss();
+  protected readonly types = TRAVEL_TYPES;
+  readonly arrrivalsDate = signal<string | undefined>(undefined);
+  readonly deptureDate = signal<string | undefined>(undefined);
+  readonly arrivalType = signal<string>(NO_TYPE);
+  readonly deptureType = signal<string>(NO_TYPE);
+  readonly arrivalNote = signal<string | undefined>(undefined);
+  readonly deptureNote = signal<string | undefined>(undefined);
+  /** Copies: uploads and deletes reach the record (and the media service) only on a save. */
+  readonly arrivalmediaList = signal<string[]>([]);
+  readonly depturemediaList = signal<string[]>([]);
+  protected readonly remark = signal<string | undefined>(undefined);
+
+  protected readonly sides = [
+    {
+      key: 'arrival' as TravelSide,
+      title: 'Arrival Detail',
+      placeholder: 'Add Arrival Note(s)',
+      rowLabel: 'Arrival Attachment (',
+      date: this.arrrivalsDate,
+      type: this.arrivalType,
+      note: this.arrivalNote,
+      list: this.arrivalmediaList,
+    },
+    {
+      key: 'depture' as TravelSide,
+      title: 'Departure Detail',
+      placeholder: 'Add Departure Note(s)',
+      rowLabel: 'Departure Attachment (',
+      date: this.deptureDate,
+      type: this.deptureType,
+      note: this.deptureNote,
+      list: this.depturemediaList,
+    },
+  ];
+
+  constructor() {
+    addIcons({ add, calendarOutline, chevronBack, createOutline, documentText, trashOutline });
+  }
+
+  ngOnInit(): void {
+    this.setEditData();
+  }
+
+  setEditData(): void {
+    if (!hasFields(this.arrivalData)) return;
+    const f = this.arrivalData.filter ?? {};
+    this.arrivalNote.set(f.arrivalDetails);
+    this.deptureNote.set(f.departureDetails);
+    this.arrrivalsDate.set(f.arrivalDate);
+    this.deptureDate.set(f.departureDate);
+    this.arrivalType.set(f.arrivalType || NO_TYPE);
+    this.deptureType.set(f.departureType || NO_TYPE);
+    this.arrivalmediaList.set(Array.isArray(f.arrivalAttachment) ? [...f.arrivalAttachment] : []);
+    this.depturemediaList.set(
+      Array.isArray(f.departureAttachment) ? [...f.departureAttachment] : [],
+    );
+    this.remark.set(f.remark);
+  }
+
+  protected shownDate(value: string | undefined): string {
+    return value ? formatDate(value, SHOWN_DATE) : '';
+  }
+
+  private dateOf(side: TravelSide) {
+    return side === 'arrival' ? this.arrrivalsDate : this.deptureDate;
+  }
+
+  listOf(side: TravelSide) {
+    return side === 'arrival' ? this.arrivalmediaList : this.depturemediaList;
+  }
+
+  async OpenDateModel(side: TravelSide): Promise<void> {
+    const sheet = await this.modals.create({
+      component: CommonDatePickerComponent,
+      componentProps: {
+        presentation: 'date-time',
+        DateModel: this.dateOf(side)(),
+        // no latest date: any day from today on can be picked
+        minDateValidation: this.utility.currentDateFormate('yyyy-MM-dd'),
+      },
+      breakpoints: [0, 0.7, 0.8],
+      initialBreakpoint: 0.7,
+    });
+    await sheet.present();
+    const { data } = await sheet.onWillDismiss<string>();
+    const instant = pickerToInstant(data);
+    if (instant) this.dateOf(side).set(instant);
+  }
+
+  protected setType(side: TravelSide, value: unknown): void {
+    if (typeof value !== 'string') return;
+    (side === 'arrival' ? this.arrivalType : this.deptureType).set(value);
+  }
+
+  protected setNote(side: TravelSide, value: unknown): void {
+    (side === 'arrival' ? this.arrivalNote : this.deptureNote).set(
+      typeof value === 'string' ? value : '',
+    );
+  }
+
+  async uploadReport(side: TravelSide): Promise<void> {
+    const file = await this.media.chooseAndUpload({
+      path: 'mediaservices/api/dpu',
+      uploadType: 'eeidgd',
+      eventId: this.utility.getEventId() ?? undefined,
+    });
+    if (file) this.listOf(side).update((list) => [...list, file.cdn_url]);
+  }
+
+  protected openAttachment(url: string): void {
+    this.utility.openURL(url);
+  }
+
+  /** "Yes" takes the row off the copy only; the file goes once a save is accepted. */
+  async showDeleteDocumntConfirmation(side: TravelSide, index: number): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Confirm!',
+      message: 'Are you sure you want to Delete?',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'confirm') this.listOf(side).update((list) => list.filter((_, i) => i !== index));
+  }
+
+  async openEditremarksModal(): Promise<void> {
+    const modal = await this.modals.create({
+      component: EditRemarksComponent,
+      componentProps: { userId: this.userId, remark: this.arrivalData.filter?.remark },
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<string>();
+    if (typeof data !== 'string' || !hasFields(this.arrivalData)) return;
+    this.arrivalData.filter ??= {};
+    this.arrivalData.filter.remark = data;
+    this.remark.set(data);
+  }
+
+  /** The first failed check's text, in the order they are made. */
+  check(): string | undefined {
+    const arrival = this.arrrivalsDate();
+    const departure = this.deptureDate();
+    if (!arrival) return MessageTexts.ARRAIVAL_DATE;
+    if (this.arrivalType() === NO_TYPE) return MessageTexts.ARRIVAL_TYPE;
+    if (departure && instantTime(departure) < instantTime(arrival))
+      return MessageTexts.VALID_ARRIVAL_DATE;
+    return undefined;
+  }
+
+  updateDetail(): void {
+    const refused = this.check();
+    if (refused) {
+      void this.utility.ToastCustom(refused, 'top');
+      return;
+    }
+    this.UpdateProfile();
+  }
+
+  /** The request body; a field without a value is left out. */
+  body(): Record<string, unknown> {
+    const staff = this.utility.getEventUserData();
+    const body: Record<string, unknown> = {
+      eventUserId: this.userId,
+      eventId: this.utility.getEventId(),
+      arrivalAttachment: this.arrivalmediaList(),
+      departureAttachment: this.depturemediaList(),
+      updaterName: `${staff?.filter?.firstName ?? ''} ${staff?.filter?.lastName ?? ''}`,
+      arrivalDetails: this.arrivalNote(),
+      departureDetails: this.deptureNote(),
+      arrivalDate: this.arrrivalsDate(),
+      departureDate: this.deptureDate(),
+      departureType: this.deptureType(),
+      arrivalType: this.arrivalType(),
+    };
+    for (const key of Object.keys(body)) if (body[key] === undefined) delete body[key];
+    return body;
+  }
+
+  UpdateProfile(): void {
+    const staff = this.utility.getEventUserData();
+    void this.utility.LoadingPresent();
+    this.api.updateGuestProfile(this.body(), String(staff?.eventUserId ?? '')).subscribe({
+      next: (reply) => {
+        void this.utility.LoadingHide();
+        if (!isOk(reply)) {
+          void this.utility.ToastCustom(reply?.message, 'top');
+          return;
+        }
+        this.setUpdateData();
+        void this.modal?.dismiss(this.arrivalData);
+        void this.utility.ToastCustom(reply.message, 'top');
+      },
+      error: (err: unknown) =>
+        this.failure.handle(err, { endBusy: () => void this.utility.LoadingHide(), quiet: false }),
+    });
+  }
+
+  /** Writes the saved values into the caller's record and lets go of the files taken off. */
+  private setUpdateData(): void {
+    const record = this.arrivalData;
+    const before = [
+      ...(record.filter?.arrivalAttachment ?? []),
+      ...(record.filter?.departureAttachment ?? []),
+    ];
+    const kept = new Set([...this.arrivalmediaList(), ...this.depturemediaList()]);
+    if (hasFields(record)) {
+      const f = (record.filter ??= {});
+      f.arrivalDetails = this.arrivalNote();
+      f.departureDetails = this.deptureNote();
+      f.arrivalDate = this.arrrivalsDate();
+      f.departureDate = this.deptureDate();
+      f.arrivalType = this.arrivalType();
+      f.departureType = this.deptureType();
+      for (const [field, list] of [
+        ['arrivalAttachment', this.arrivalmediaList()],
+        ['departureAttachment', this.depturemediaList()],
+      ] as const) {
+        if (list.length > 0) f[field] = [...list];
+        else delete f[field];
+      }
+      for (const key of Object.keys(f)) if (f[key] === undefined) delete f[key];
+    }
+    const removed = [...new Set(before.filter((url) => typeof url === 'string' && !kept.has(url)))];
+    if (removed.length > 0) {
+      // the profile no longer names them; a failed delete only leaves the files behind
+      this.api.deleteDocumentAPi({ files: removed }).subscribe({
+        next: () => undefined,
+        error: (err: unknown) =>
+          this.failure.handle(err, { endBusy: () => undefined, quiet: true }),
+      });
+    }
+  }
+
+  back(): void {
+    void this.modal?.dismiss();
   }
 }

@@ -1,0 +1,230 @@
+// A guest's travel and log as a liaison officer records them: the arrival editor with its date
+// sheet, travel type, note and an uploaded attachment; refused files; a cancelled slow upload;
+// a log entry with a comment and a picture.
+import type { Page } from '@playwright/test';
+import { DEMO, expect, test } from './fixtures';
+
+const LIAISON = 'liaison@demo.event';
+const UPLOAD = '/mediaservices/api/dpu';
+
+const field = (page: Page, placeholder: string) =>
+  page.locator(`input[placeholder="${placeholder}"]`);
+const card = (page: Page) => page.locator('app-laision-detail:not(.ion-page-hidden)');
+const editor = (page: Page) => page.locator('app-edit-arrival');
+const toast = (page: Page) => page.locator('ion-toast').last();
+
+async function openCard(page: Page, name: string): Promise<void> {
+  await page.goto('/');
+  await field(page, 'Enter Email ID/Mobile').fill(LIAISON);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await field(page, 'Enter Password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('home-tile').filter({ hasText: 'Guest' }).click();
+  await page.getByTestId('guest-row').filter({ hasText: name }).locator('.guest-open').click();
+  await expect(page.getByTestId('card-title')).toHaveText('Guest Details');
+}
+
+/** Picks the source in the chooser and hands the file to the browser's file chooser. */
+async function pickFile(
+  page: Page,
+  source: 'Gallery' | 'Document',
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-alert').getByRole('button', { name: source }).click();
+  await (await chooser).setFiles(file);
+}
+
+const PDF = {
+  name: 'ticket.pdf',
+  mimeType: 'application/pdf',
+  buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
+};
+const PNG = {
+  name: 'photo.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+
+test('travel of a guest without any: checks, a date, "Air", a note and a PDF, saved onto the card', async ({
+  page,
+  platform,
+}) => {
+  await openCard(page, 'Chloe Dubois');
+  await card(page).getByTestId('travel-row').click();
+  await editor(page).getByTestId('arrival-save').click();
+  await expect(toast(page)).toContainText('please select Arraival Date');
+
+  await editor(page).getByTestId('arrival-date').click();
+  await page.locator('ion-datetime .calendar-day:not([disabled])').first().click();
+  await page.locator('app-common-date-picker').getByRole('button', { name: 'Done' }).click();
+  await expect(editor(page).getByTestId('arrival-date')).toContainText(
+    /\d+ \w{3}, \d\d:\d\d [AP]M/,
+  );
+  await editor(page).getByTestId('arrival-type').click();
+  await page.locator('ion-popover').getByText('Air').click();
+  await editor(page).getByTestId('arrival-note').locator('textarea').fill('Flight AI 101');
+  await editor(page).getByTestId('arrival-upload').click();
+  await pickFile(page, 'Document', PDF);
+  await expect(editor(page).getByTestId('arrival-attachment')).toHaveText('Arrival Attachment (1)');
+
+  await editor(page).getByTestId('arrival-save').click();
+  await expect(toast(page)).toContainText('Guest details updated');
+  await expect(editor(page)).toHaveCount(0);
+  await expect(card(page).getByTestId('arrival-card')).toContainText('Air');
+
+  const sent = (await platform.log()).filter((entry) => entry.method === 'MEDIA');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]!.body).toMatchObject({
+    dp: 'eeidgd',
+    authorization: null,
+    parts: ['file'],
+    name: 'ticket.pdf',
+    type: 'application/pdf',
+  });
+  expect(JSON.parse((sent[0]!.body as { df: string }).df)).toEqual({ eventId: expect.any(String) });
+
+  await card(page).getByTestId('travel-row').click();
+  await expect(editor(page).getByTestId('arrival-attachment')).toHaveText('Arrival Attachment (1)');
+  await expect(editor(page).getByTestId('arrival-note').locator('textarea')).toHaveValue(
+    'Flight AI 101',
+  );
+});
+
+test('refused files: a picture over 15 MB and a ".docx"; a slow upload cancelled', async ({
+  page,
+  platform,
+}) => {
+  await openCard(page, 'Chloe Dubois');
+  await card(page).getByTestId('travel-row').click();
+
+  await editor(page).getByTestId('arrival-upload').click();
+  await pickFile(page, 'Gallery', { ...PNG, name: 'big.png', buffer: Buffer.alloc(15_000_001) });
+  await expect(page.locator('ion-alert')).toContainText(
+    'Image size should not be more than 15 MB.',
+  );
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+
+  await editor(page).getByTestId('arrival-upload').click();
+  await pickFile(page, 'Document', { ...PDF, name: 'plan.docx' });
+  await expect(page.locator('ion-alert')).toContainText('Please select only  pdf, docs, excel');
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+
+  await platform.script({ method: 'POST', path: UPLOAD, delayMs: 4000 });
+  await editor(page).getByTestId('arrival-upload').click();
+  await pickFile(page, 'Gallery', PNG);
+  await expect(page.getByText('Uploading Media')).toBeVisible();
+  await expect(page.getByTestId('upload-percent')).toHaveText(/^\d+%$/);
+  await page.getByRole('button', { name: 'Cancle' }).click();
+  await expect(page.getByText('Uploading Media')).toHaveCount(0);
+  await expect(editor(page)).toBeVisible();
+  await expect(editor(page).getByTestId('arrival-attachment')).toHaveCount(0);
+  await expect
+    .poll(async () => (await platform.log()).filter((e) => e.method === 'MEDIA').map((e) => e.body))
+    .toEqual([{ dp: 'eeidgd', df: expect.any(String), authorization: null, aborted: true }]);
+  // the too-large and the wrong file never left the phone
+});
+
+test('" + Add Log": a kind, a comment and a picture, back on the Activities tab with the entry first', async ({
+  page,
+}) => {
+  await openCard(page, 'Chloe Dubois');
+  await card(page).getByRole('button', { name: '+ Add Log' }).click();
+  const log = page.locator('app-add-guest-log');
+  await log.getByRole('button', { name: 'Next' }).click();
+  await expect(toast(page)).toContainText('Please Select Log first!');
+  await log
+    .getByTestId('log-kind')
+    .filter({ hasText: 'Dinner escort' })
+    .locator('ion-radio')
+    .click();
+  await log.getByRole('button', { name: 'Next' }).click();
+  await log.getByTestId('log-note').locator('textarea').fill('Escorted to the gala dinner.');
+  await log.getByTestId('log-add-attachment').click();
+  await pickFile(page, 'Gallery', PNG);
+  await expect(log.getByTestId('log-picture')).toHaveAttribute('src', /\/cdn\/.+\/photo\.png$/);
+  await log.getByRole('button', { name: 'Save Log' }).click();
+  await expect(toast(page)).toContainText('Activity log added');
+  await expect(card(page).locator('ion-segment-button.segment-button-checked')).toHaveText(
+    'Activities',
+  );
+  const first = card(page).getByTestId('activity').first();
+  await expect(first).toContainText('Dinner escort');
+});
+
+test.describe('in Asia/Kolkata', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('a past loaded arrival is shown in the phone\'s zone and survives the sheet\'s "Done"', async ({
+    page,
+    platform,
+  }) => {
+    await openCard(page, 'Aarav Mehta');
+    await card(page).getByTestId('travel-row').click();
+    // 03:45 UTC is 09:15 in India
+    await expect(editor(page).getByTestId('arrival-date')).toContainText('10 Mar, 09:15 AM');
+    await editor(page).getByTestId('arrival-date').click();
+    await page.locator('app-common-date-picker').getByRole('button', { name: 'Done' }).click();
+    await expect(editor(page).getByTestId('arrival-date')).toContainText('10 Mar, 09:15 AM');
+    await platform.clearLog();
+    await editor(page).getByTestId('arrival-save').click();
+    await expect(editor(page)).toHaveCount(0);
+    const saved = (await platform.log()).find(
+      (e) => e.path === '/eventservices/attendee/guestDetails',
+    );
+    expect(saved?.body).toMatchObject({
+      arrivalDate: '2025-03-10T03:45:00.000Z',
+      arrivalType: 'Air',
+    });
+  });
+});
+
+test('the travel page by its path after a reload: a sanitised remark, one row per side, the editor saves onto it', async ({
+  page,
+  baseURL,
+}) => {
+  await openCard(page, 'Aarav Mehta');
+  const path = '/organizer-home/organizer-tabs/session-list/guest-details/guest-detail-edit';
+  const record = {
+    filter: {
+      arrivalDate: '2030-03-10T03:45:00.000Z',
+      arrivalType: 'Train',
+      departureDate: '2030-03-12T10:00:00.000Z',
+      departureType: 'By Own',
+      arrivalAttachment: [`${baseURL}/media/boarding-pass.pdf`, `${baseURL}/media/room-photo.png`],
+      remark:
+        'VIP<script>window.travelScriptRan = true</script><img src=x onerror="window.travelScriptRan = true">',
+    },
+  };
+  await page.evaluate(([url, state]) => history.pushState(state, '', url), [
+    path,
+    { arrivalData: record, userId: '670000000000000000000101' },
+  ] as const);
+  await page.reload();
+  const view = page.locator('app-guest-detail-edit');
+  await expect(view.getByTestId('travel-chip')).toHaveText(['Train', 'By Own']);
+  await expect(view.getByTestId('travel-remark')).toHaveText('VIP');
+  expect(
+    await page.evaluate(() => (window as { travelScriptRan?: boolean }).travelScriptRan),
+  ).toBeUndefined();
+  await page.evaluate(() => {
+    const probe = window as Window & { opened?: string[] };
+    probe.opened = [];
+    window.open = ((url: string) => (probe.opened?.push(url), null)) as typeof window.open;
+  });
+  await expect(view.getByTestId('travel-attachment')).toHaveText(['Arrival Attachment']);
+  await view.getByTestId('travel-attachment').click();
+  expect(await page.evaluate(() => (window as Window & { opened?: string[] }).opened)).toEqual([
+    `${baseURL}/media/boarding-pass.pdf`,
+  ]);
+
+  await view.getByTestId('travel-edit').click();
+  await editor(page).getByTestId('depture-type').click();
+  await page.locator('ion-popover').getByText('Air').click();
+  await editor(page).getByTestId('arrival-save').click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(view.getByTestId('travel-chip')).toHaveText(['Train', 'Air']);
+});

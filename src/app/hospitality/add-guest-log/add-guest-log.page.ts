@@ -1,0 +1,214 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { add, chevronBack, close, documentText } from 'ionicons/icons';
+import { ApiFailureService } from '../../core/http/api-failure.service';
+import { ApiService } from '../../core/http/api.service';
+import { ActivityLogRecord, ApiResponse, LiaisonGuestRecord } from '../../core/http/models';
+import { EventBusService } from '../../core/realtime/event-bus.service';
+import { UtilityService } from '../../core/session/utility.service';
+import { MessageTexts } from '../../core/text/message-texts';
+import { fileExtension, httpUrl } from '../../core/text/text-checks';
+import { StateShape, navigationState } from '../../core/ui/navigation-state';
+import { MediaPickerService } from '../get-media-helper/media-picker.service';
+
+/** One activity kind of the event. */
+export interface ActivityTypeRecord {
+  _id: string;
+  name: string;
+  title?: string;
+  order?: unknown;
+}
+
+interface AddGuestLogState {
+  guestData: LiaisonGuestRecord;
+}
+const ADD_GUEST_LOG_STATE: StateShape<AddGuestLogState> = { guestData: 'record' };
+
+/** Records that an activity took place for one of the officer's guests. */
+@Component({
+  selector: 'app-add-guest-log',
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonRadio,
+    IonRadioGroup,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './add-guest-log.page.html',
+  styleUrl: './add-guest-log.page.scss',
+})
+export class AddGuestLogPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly utility = inject(UtilityService);
+  private readonly failure = inject(ApiFailureService);
+  private readonly nav = inject(NavController);
+  private readonly bus = inject(EventBusService);
+  private readonly media = inject(MediaPickerService);
+
+  /** The guest card's own record: the new entry is appended to it, never to a copy. */
+  private readonly guestData = navigationState<AddGuestLogState>(ADD_GUEST_LOG_STATE).guestData;
+  private readonly guestuserAllocationId = this.guestData?.allocationId;
+  private readonly eventUserData = this.utility.getEventUserData();
+
+  protected readonly showLogListArray = signal<ActivityTypeRecord[]>([]);
+  readonly selectedLog = signal<ActivityTypeRecord | undefined>(undefined);
+  protected readonly step_1 = signal(true);
+  readonly logNote = signal<string | undefined>(undefined);
+  readonly logo = signal<string | undefined>(undefined);
+  protected readonly extension = signal<string | undefined>(undefined);
+  /** Only a web address is ever bound to the tile's picture. */
+  protected readonly tileUrl = computed(() => httpUrl(this.logo()) ?? undefined);
+
+  constructor() {
+    addIcons({ add, chevronBack, close, documentText });
+  }
+
+  ngOnInit(): void {
+    if (!this.guestData) {
+      // a typed address or a reload: there is no guest to log for
+      this.nav.back();
+      return;
+    }
+    this.getAllocationList();
+  }
+
+  getAllocationList(): void {
+    void this.utility.LoadingPresent();
+    const body = { refFilters: { eventId: this.utility.getEventId() }, filters: { type: 1 } };
+    this.api.getActivityLog(body).subscribe({
+      next: (raw) => {
+        const reply = raw as ApiResponse<ActivityTypeRecord[]>;
+        void this.utility.LoadingHide();
+        if (reply?.status === true && Array.isArray(reply.data)) {
+          this.showLogListArray.set(reply.data);
+          if (reply.data.length === 0) void this.utility.ToastCustom(reply.message, 'top');
+        } else {
+          void this.utility.ToastCustom(reply?.message, 'top');
+        }
+      },
+      error: (err: unknown) =>
+        this.failure.handle(err, { endBusy: () => void this.utility.LoadingHide(), quiet: false }),
+    });
+  }
+
+  onRadioChange(id: unknown): void {
+    const kind = this.showLogListArray().find((row) => row._id === id);
+    if (kind) this.selectedLog.set(kind);
+  }
+
+  protected setNote(value: unknown): void {
+    this.logNote.set(typeof value === 'string' ? value : '');
+  }
+
+  saveActivityLog(step: 'step_1' | 'step_2'): void {
+    if (!this.selectedLog()) {
+      void this.utility.ToastCustom(MessageTexts.SELECT_LOG, 'top');
+      return;
+    }
+    if (step === 'step_1') this.step_1.set(false);
+    else this.addActivityLog();
+  }
+
+  /** The entry as sent: members in the platform's order, unset ones left out. */
+  requestBody(kind: ActivityTypeRecord): Record<string, unknown> {
+    const filter = this.eventUserData?.filter;
+    const body: Record<string, unknown> = { activityId: kind._id };
+    if (this.logo() !== undefined) body['pic'] = this.logo();
+    body['activityInfo'] = { name: kind.name, title: kind.title, order: kind.order };
+    if (this.logNote() !== undefined) body['note'] = this.logNote();
+    body['userInfo'] = {
+      userId: this.eventUserData?.eventUserId,
+      firstName: filter?.firstName,
+      lastName: filter?.lastName,
+      email: filter?.email,
+      contactNo: '',
+      logo: '',
+    };
+    return body;
+  }
+
+  addActivityLog(): void {
+    const guest = this.guestData;
+    const kind = this.selectedLog();
+    if (!guest || !kind) return;
+    void this.utility.LoadingPresent();
+    this.api
+      .addActivityLog(this.requestBody(kind), String(this.guestuserAllocationId ?? ''), guest._id)
+      .subscribe({
+        next: (raw) => {
+          const reply = raw as ApiResponse & { statusMessage?: string };
+          void this.utility.LoadingHide();
+          if (reply?.status !== true) {
+            void this.utility.ToastCustom(reply?.statusMessage, 'top');
+            return;
+          }
+          const entry: ActivityLogRecord = {
+            activityId: kind._id,
+            activityInfo: { name: kind.name, title: kind.title, order: kind.order },
+            createdAt: new Date().toISOString(),
+          };
+          if (this.logNote() !== undefined) entry.note = this.logNote();
+          if (this.logo() !== undefined) entry.pic = this.logo();
+          const info = (guest.userInfo ??= {});
+          if (Array.isArray(info.activity)) info.activity.push(entry);
+          else info.activity = [entry];
+          this.bus.addlogEvent(guest);
+          void this.utility.ToastCustom(reply.message, 'top');
+          this.nav.back();
+        },
+        error: (err: unknown) =>
+          this.failure.handle(err, {
+            endBusy: () => void this.utility.LoadingHide(),
+            quiet: false,
+          }),
+      });
+  }
+
+  back(): void {
+    if (this.step_1()) {
+      this.nav.back();
+      return;
+    }
+    this.step_1.set(true);
+  }
+
+  async addattachment(): Promise<void> {
+    const file = await this.media.chooseAndUpload({
+      path: 'mediaservices/api/dpvu',
+      uploadType: 'ei',
+    });
+    if (!file) return;
+    this.extension.set(fileExtension(file.originalname));
+    this.logo.set(file.cdn_url);
+  }
+
+  removeImage(): void {
+    this.logo.set('');
+  }
+}

@@ -1,0 +1,151 @@
+// The travel editor: its checks in order, the body it sends, and what a save, a refusal and the
+// back button leave in the caller's record and at the media service.
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { vi } from 'vitest';
+import { FakeApi } from '../../../testing/fake-api';
+import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
+import { ApiService } from '../../core/http/api.service';
+import { GuestRecord } from '../../core/text/custom-fields';
+import { EditArrivalComponent } from './edit-arrival.component';
+
+const STAFF = { eventUserId: 'STAFF1', filter: { firstName: 'Lina', lastName: 'Liaison' } };
+const A = 'http://cdn.test/cdn/1/a.pdf';
+const B = 'http://cdn.test/cdn/2/b.png';
+
+describe('EditArrivalComponent', () => {
+  let api: FakeApi;
+  let fakes: IonicFakes;
+
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('eventId', 'EV1');
+    localStorage.setItem('eventUserData', JSON.stringify(STAFF));
+    api = new FakeApi(['updateGuestProfile', 'deleteDocumentAPi']);
+    fakes = ionicFakes({ instantLoading: true });
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        { provide: ApiService, useValue: api },
+        { provide: ModalController, useValue: { create: vi.fn() } },
+      ],
+    });
+  });
+
+  function open(record: GuestRecord) {
+    const fixture = TestBed.createComponent(EditArrivalComponent);
+    const modal = { dismiss: vi.fn() };
+    Object.assign(fixture.componentInstance, { arrivalData: record, userId: 'G1', modal });
+    fixture.detectChanges();
+    return { editor: fixture.componentInstance, modal };
+  }
+
+  it.each([
+    ['no date', {}, 'please select Arraival Date'],
+    ['no type', { arrivalDate: '2026-12-26T05:00:00.000Z' }, 'please select Arrivals Type'],
+    [
+      'departure before',
+      {
+        arrivalDate: '2026-12-26T05:00:00.000Z',
+        arrivalType: 'Air',
+        departureDate: '2026-12-25T05:00:00.000Z',
+      },
+      'Departure Date Must be greater than Arrival Date',
+    ],
+    // the same instant written in two zones: equal, not earlier
+    [
+      'departure equal',
+      {
+        arrivalDate: '2026-12-26T10:30:00+05:30',
+        arrivalType: 'Air',
+        departureDate: '2026-12-26T05:00:00.000Z',
+      },
+      undefined,
+    ],
+    ['no departure', { arrivalDate: '2026-12-26T05:00:00.000Z', arrivalType: 'Bus' }, undefined],
+  ])('%s: %s', (_label, filter, refusal) => {
+    const { editor } = open({ filter });
+    expect(editor.check()).toBe(refusal);
+    editor.updateDetail();
+    expect(api.calls).toHaveLength(refusal ? 0 : 1);
+    if (refusal) expect(fakes.toast.messages()).toEqual([refusal]);
+  });
+
+  it('sends lists always, a note never typed not at all, an erased one as "", the type "Type"', () => {
+    const { editor } = open({
+      filter: {
+        arrivalDate: '2026-12-26T05:00:00.000Z',
+        arrivalType: 'Air',
+        departureDetails: 'x',
+      },
+    });
+    editor.deptureNote.set('');
+    expect(editor.body()).toEqual({
+      eventUserId: 'G1',
+      eventId: 'EV1',
+      arrivalAttachment: [],
+      departureAttachment: [],
+      updaterName: 'Lina Liaison',
+      departureDetails: '',
+      arrivalDate: '2026-12-26T05:00:00.000Z',
+      departureType: 'Type',
+      arrivalType: 'Air',
+    });
+  });
+
+  it('"OK": writes into the same record, drops an emptied list, then deletes the removed file once', () => {
+    const record: GuestRecord = {
+      filter: {
+        arrivalDate: '2026-12-26T05:00:00.000Z',
+        arrivalType: 'Air',
+        arrivalAttachment: [A],
+        departureAttachment: [B],
+      },
+    };
+    const { editor, modal } = open(record);
+    editor.listOf('depture').set([]);
+    editor.listOf('arrival').update((list) => [...list, 'http://cdn.test/cdn/3/c.pdf']);
+    // nothing reaches the record or the media service before the save is accepted
+    expect(record.filter!.departureAttachment).toEqual([B]);
+    editor.updateDetail();
+    expect(api.calls.map((c) => c.op)).toEqual(['updateGuestProfile']);
+    api.last('updateGuestProfile').reply({ status: 'OK', message: 'Guest details updated' });
+    expect(record.filter!.arrivalAttachment).toEqual([A, 'http://cdn.test/cdn/3/c.pdf']);
+    expect('departureAttachment' in record.filter!).toBe(false);
+    expect(record.filter!.departureType).toBe('Type');
+    expect(modal.dismiss).toHaveBeenCalledWith(record);
+    expect(api.last('deleteDocumentAPi').body).toEqual({ files: [B] });
+  });
+
+  it('a refusal keeps every input and calls nothing more; back changes nothing', () => {
+    const record: GuestRecord = {
+      filter: {
+        arrivalDate: '2026-12-26T05:00:00.000Z',
+        arrivalType: 'Air',
+        arrivalAttachment: [A],
+      },
+    };
+    const { editor, modal } = open(record);
+    editor.listOf('arrival').set([]);
+    editor.updateDetail();
+    api.last('updateGuestProfile').reply({ status: 'FAILED', message: 'Nope' });
+    expect(fakes.toast.messages()).toEqual(['Nope']);
+    expect(editor.listOf('arrival')()).toEqual([]);
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    editor.back();
+    expect(modal.dismiss).toHaveBeenCalledWith();
+    expect(record.filter!.arrivalAttachment).toEqual([A]);
+    expect(api.calls.map((c) => c.op)).toEqual(['updateGuestProfile']);
+  });
+
+  it('an empty record is saved and closed with, and gets nothing written', () => {
+    const record: GuestRecord = {};
+    const { editor, modal } = open(record);
+    editor.arrrivalsDate.set('2026-12-26T05:00:00.000Z');
+    editor.arrivalType.set('Train');
+    editor.updateDetail();
+    api.last('updateGuestProfile').reply({ status: 'OK', message: 'Saved' });
+    expect(modal.dismiss).toHaveBeenCalledWith(record);
+    expect(record).toEqual({});
+  });
+});
