@@ -1,6 +1,7 @@
 // The chat host's three Socket.IO channels, on the REST port: each is its own engine with its
 // own endpoint path, WebSocket only. Chat and analytics want a valid access token in the
-// handshake's `auth`; the device channel takes the device's id alone.
+// handshake's `auth`, chat also a `userId` that is an event user of the token's account; the
+// device channel takes the device's id alone.
 //
 // Control interface (loopback only):
 //   GET  /__control/sockets        handshakes, live connections, "v2:create" records, chat events
@@ -18,7 +19,7 @@ import {
   type RouteGroup,
 } from './http';
 import type { Store } from './store';
-import { addChatMessage, chatGroup, setChatPush } from './routes/chat';
+import { accountOwnsEventUser, addChatMessage, chatGroup, setChatPush } from './routes/chat';
 
 export type ChannelName = 'device' | 'analytics' | 'chat';
 
@@ -125,6 +126,9 @@ export class ChatHost {
         typeof token === 'string' && token ? this.store.tokens.checkAccess(token) : undefined;
       authValid = !!check && 'session' in check;
       accepted = authValid;
+      // the chat channel speaks for one event user: it must be the token's account's own
+      if (accepted && channel === 'chat' && check && 'session' in check)
+        accepted = accountOwnsEventUser(this.store, check.session.userId, query['userId'] ?? '');
     } else {
       accepted = !!query['deviceId'];
     }

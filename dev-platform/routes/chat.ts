@@ -165,16 +165,16 @@ export function addChatMessage(
 }
 
 /** Whether the account owns the event user (its role records, or its organizer record). */
-function ownsEventUser(ctx: RouteContext, eventUserId: string): boolean {
-  const account = ctx.session!.userId;
-  return ctx.store.events.some(
+export function accountOwnsEventUser(store: Store, account: string, eventUserId: string): boolean {
+  return store.events.some(
     (event) =>
       (event.createdBy === account && organizerRecordId(event) === eventUserId) ||
-      eventUsersOf(ctx.store, event.id).some(
-        (row) => row.id === eventUserId && row.userId === account,
-      ),
+      eventUsersOf(store, event.id).some((row) => row.id === eventUserId && row.userId === account),
   );
 }
+
+const ownsEventUser = (ctx: RouteContext, eventUserId: string) =>
+  accountOwnsEventUser(ctx.store, ctx.session!.userId, eventUserId);
 
 function reader(ctx: RouteContext, body: Record<string, unknown>): string {
   const userId = optionalString(body, 'userId') ?? '';

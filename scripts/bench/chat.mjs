@@ -1,5 +1,6 @@
-// Chat: pressing send to the echoed bubble on screen, and a tap on a recent-chats row to the
-// last bubble of its 50-message newest page, against the stand-in and its chat channel.
+// Chat: pressing send to the echoed bubble on screen, a tap on a recent-chats row to the last
+// bubble of its 50-message newest page, and a page of 50 older messages put in front of 500
+// loaded ones, against the stand-in and its chat channel.
 // The functions handed to the page run in the browser:
 /* global document, window, requestAnimationFrame */
 import { timeRows } from './lib/shared.mjs';
@@ -8,9 +9,16 @@ const SENDS = 30;
 const RUNS = Math.max(11, Number(process.env.BENCH_RUNS) || 11);
 const LIAISON = { email: 'liaison@demo.event', password: 'Demo@1234' };
 const BUBBLE = 'app-chats [data-testid="chat-bubble"]';
+const PREPEND_RUNS = 7;
+const LOADED = 500;
+// Dev Kapoor's conversation (120 seeded messages), filled up by the guest for the bench only
+const DEV = { groupId: '6e0000000000000000000001', userId: '670000000000000000000104' };
 
-/** Times from the next `type` event to the first frame where `done()` holds, into window.__took. */
-function watch(type, selector, count) {
+/**
+ * Times from the next `type` event to the first frame where `count` bubbles show and the first
+ * or last one (`edge`) has a size, into window.__took.
+ */
+function watch(type, selector, count, edge = 'last') {
   window.__took = undefined;
   document.addEventListener(
     type,
@@ -18,8 +26,8 @@ function watch(type, selector, count) {
       const start = performance.now();
       const look = () => {
         const all = document.querySelectorAll(selector);
-        const last = all[all.length - 1];
-        if (all.length >= count && last && last.getBoundingClientRect().height > 0)
+        const end = edge === 'first' ? all[0] : all[all.length - 1];
+        if (all.length >= count && end && end.getBoundingClientRect().height > 0)
           window.__took = performance.now() - start;
         else requestAnimationFrame(look);
       };
@@ -29,15 +37,16 @@ function watch(type, selector, count) {
   );
 }
 
-async function timed(page, type, selector, count, act) {
-  await page.evaluate(([t, s, c]) => watch(t, s, c), [type, selector, count]);
+async function timed(page, type, selector, count, act, edge = 'last') {
+  await page.evaluate(([t, s, c, e]) => watch(t, s, c, e), [type, selector, count, edge]);
   await act();
   await page.waitForFunction(() => window.__took !== undefined, null, { timeout: 15_000 });
   return page.evaluate(() => window.__took);
 }
 
-async function signedIn(ctx) {
+async function signedIn(ctx, seed = async () => {}) {
   await ctx.control('reset');
+  await seed();
   const url = await ctx.serve();
   const browser = await ctx.browser();
   const context = await browser.newContext({ ...ctx.devices['Pixel 7'] });
@@ -96,6 +105,45 @@ export const sections = [
         for (let i = 0; i < RUNS; i++) {
           await row.waitFor({ state: 'visible', timeout: 15_000 });
           times.push(await timed(page, 'click', BUBBLE, 50, () => row.locator('.texts').click()));
+          await page.goBack();
+        }
+        return timeRows(times);
+      } finally {
+        await context.close();
+      }
+    },
+  },
+  {
+    title: `Chat: a page of 50 older messages put in front of ${LOADED} until drawn, ${PREPEND_RUNS} runs`,
+    order: 72,
+    async run(ctx) {
+      const { context, page } = await signedIn(ctx, async () => {
+        for (let i = 1; i <= LOADED + 50; i++)
+          await ctx.control('chat/say', { ...DEV, message: `bench older ${i}` });
+      });
+      const bubbles = page.locator(BUBBLE);
+      // the infinite scroll at the top asks for the next older page
+      const older = async () => {
+        const before = await bubbles.count();
+        await page.mouse.wheel(0, 200);
+        await page.mouse.wheel(0, -100_000);
+        await page.waitForFunction(
+          ([s, n]) => document.querySelectorAll(s).length > n,
+          [BUBBLE, before],
+          { timeout: 15_000 },
+        );
+      };
+      try {
+        const row = page.getByTestId('recent-row').filter({ hasText: 'Dev Kapoor' });
+        const times = [];
+        for (let i = 0; i < PREPEND_RUNS; i++) {
+          await row.waitFor({ state: 'visible', timeout: 15_000 });
+          await row.locator('.texts').click();
+          await bubbles.nth(49).waitFor({ state: 'visible', timeout: 15_000 });
+          await page.locator('app-chats ion-content').hover();
+          while ((await bubbles.count()) < LOADED) await older();
+          const shown = await bubbles.count();
+          times.push(await timed(page, 'ionInfinite', BUBBLE, shown + 50, older, 'first'));
           await page.goBack();
         }
         return timeRows(times);

@@ -24,8 +24,12 @@ interface SocketsView {
 }
 
 const EVENT_ID = 'ev/1?x';
+// two event users of the signed-in demo account (its organizer records on two of its events):
+// the chat host lets a connection speak only for the account's own event users
+const OFFICER_ID = '680000000000000000000001';
+const GUEST_ID = '680000000000000000000002';
 const OFFICER: EventUserRecord = {
-  eventUserId: 'eu-officer',
+  eventUserId: OFFICER_ID,
   filter: { firstName: 'Lia', lastName: 'Officer', userType: 10, email: 'lia@demo.event' },
 };
 
@@ -121,15 +125,15 @@ describe('socket channels on the stand-in chat host', () => {
       const byChannel = (channel: string) => view.handshakes.filter((h) => h.channel === channel);
       const filters = JSON.stringify({ eventId: EVENT_ID });
       expect(byChannel('chat')).toMatchObject([
-        { query: { userId: 'eu-officer', filters, from: 'orgApp' }, authValid: true },
+        { query: { userId: OFFICER_ID, filters, from: 'orgApp' }, authValid: true },
       ]);
       expect(byChannel('analytics')).toMatchObject([{ authValid: true }]);
       const analytics = byChannel('analytics')[0].query;
       expect(Object.keys(analytics)).toEqual(['userId', 'filters', 'userInfo']);
       expect(JSON.parse(analytics['userInfo'])).toEqual({
-        userId: 'eu-officer',
-        id: 'eu-officer',
-        eventUserId: 'eu-officer',
+        userId: OFFICER_ID,
+        id: OFFICER_ID,
+        eventUserId: OFFICER_ID,
         lastName: 'Officer',
         notes: '',
         firstName: 'Lia',
@@ -161,8 +165,8 @@ describe('socket channels on the stand-in chat host', () => {
       expect(service.chatSocket!.connected).toBe(false);
       // what is sent meanwhile is held, not lost
       service.send({
-        from: 'eu-officer',
-        to: 'eu-guest',
+        from: OFFICER_ID,
+        to: GUEST_ID,
         content: 'held',
         roomId: 'g1',
         member: {},
@@ -180,10 +184,21 @@ describe('socket channels on the stand-in chat host', () => {
     },
   );
 
+  it('refuses a valid token speaking for an event user of another account', async () => {
+    // the liaison officer of the guest care event belongs to another account
+    const error = await peer('670000000000000000000021').then(
+      () => undefined,
+      (e: Error) => e,
+    );
+    expect(error?.message).toBe('unauthorized');
+    const chat = (await sockets()).handshakes.filter((h) => h.channel === 'chat');
+    expect(chat.map((h) => [h.authValid, h.accepted])).toEqual([[true, false]]);
+  });
+
   it('carries messages, group joins and typing notices both ways', { timeout: 15000 }, async () => {
-    const guest = await peer('eu-guest');
-    guest.emit('joinGroup', { groupId: 'g1', userId: 'eu-guest', opUserId: 'eu-officer' });
-    guest.emit('joinGroup', { groupId: 'g2', userId: 'eu-guest', opUserId: 'eu-officer' });
+    const guest = await peer(GUEST_ID);
+    guest.emit('joinGroup', { groupId: 'g1', userId: GUEST_ID, opUserId: OFFICER_ID });
+    guest.emit('joinGroup', { groupId: 'g2', userId: GUEST_ID, opUserId: OFFICER_ID });
     const guestHeard: unknown[][] = [];
     guest.on('message', (...args) => guestHeard.push(['message', ...args]));
     guest.on('typing', (...args) => guestHeard.push(['typing', ...args]));
@@ -194,11 +209,11 @@ describe('socket channels on the stand-in chat host', () => {
 
     service.initSocket(OFFICER);
     await until(() => service.chatSocket?.connected, 'the chat connection');
-    service.joinGroup('g1', 'eu-officer', 'eu-guest');
-    const member = { firstName: 'Lia', userId: 'eu-officer' };
+    service.joinGroup('g1', OFFICER_ID, GUEST_ID);
+    const member = { firstName: 'Lia', userId: OFFICER_ID };
     service.send({
-      from: 'eu-officer',
-      to: 'eu-guest',
+      from: OFFICER_ID,
+      to: GUEST_ID,
       content: 'Hello\nthere',
       roomId: 'g1',
       member,
@@ -209,8 +224,8 @@ describe('socket channels on the stand-in chat host', () => {
     const sent = {
       message: 'Hello\nthere',
       groupId: 'g1',
-      userId: 'eu-officer',
-      userIds: ['eu-guest'],
+      userId: OFFICER_ID,
+      userIds: [GUEST_ID],
       member,
       messageType: 1,
     };
@@ -222,24 +237,24 @@ describe('socket channels on the stand-in chat host', () => {
       (e) => e.event === 'joinGroup' && e.socketId === service.chatSocket!.id,
     );
     expect(joins.map((e) => e.args)).toEqual([
-      [{ groupId: 'g1', userId: 'eu-officer', opUserId: 'eu-guest' }],
+      [{ groupId: 'g1', userId: OFFICER_ID, opUserId: GUEST_ID }],
     ]);
 
-    guest.emit('typing', 'g1', { status: true, userId: 'eu-guest' });
+    guest.emit('typing', 'g1', { status: true, userId: GUEST_ID });
     await until(() => typing.length, 'the guest typing');
-    expect(typing).toEqual([{ status: true, userId: 'eu-guest', group: 'g1' }]);
+    expect(typing).toEqual([{ status: true, userId: GUEST_ID, group: 'g1' }]);
 
     // three keystrokes in g1 400 ms apart, one in g2: each conversation gets its own stop notice
     guestHeard.length = 0;
     const pause = () => new Promise((r) => setTimeout(r, 400));
-    service.typingAcknowledgeTo({ roomId: 'g1', userId: 'eu-officer' });
+    service.typingAcknowledgeTo({ roomId: 'g1', userId: OFFICER_ID });
     await pause();
-    service.typingAcknowledgeTo({ roomId: 'g1', userId: 'eu-officer' });
-    service.typingAcknowledgeTo({ roomId: 'g2', userId: 'eu-officer' });
+    service.typingAcknowledgeTo({ roomId: 'g1', userId: OFFICER_ID });
+    service.typingAcknowledgeTo({ roomId: 'g2', userId: OFFICER_ID });
     await pause();
-    service.typingAcknowledgeTo({ roomId: 'g1', userId: 'eu-officer' });
+    service.typingAcknowledgeTo({ roomId: 'g1', userId: OFFICER_ID });
     await until(() => guestHeard.length === 6, 'six typing notices');
-    const on = (status: boolean) => ({ status, userId: 'eu-officer' });
+    const on = (status: boolean) => ({ status, userId: OFFICER_ID });
     expect(guestHeard).toEqual([
       ['typing', 'g1', on(true)],
       ['typing', 'g1', on(true)],
@@ -321,7 +336,7 @@ describe('socket channels on the stand-in chat host', () => {
         (
           await control<{ dropped: number }>('POST', 'sockets/drop', {
             channel: 'chat',
-            userId: 'eu-officer',
+            userId: OFFICER_ID,
           })
         ).dropped,
       ).toBe(1);
@@ -339,12 +354,12 @@ describe('socket channels on the stand-in chat host', () => {
       // no group is joined again by the app
       expect((await sockets()).chat.filter((e) => e.event === 'joinGroup')).toEqual([]);
 
-      const guest = await peer('eu-guest');
+      const guest = await peer(GUEST_ID);
       guest.emit('message', 'g9', {
         message: 'back?',
         groupId: 'g9',
-        userId: 'eu-guest',
-        userIds: ['eu-officer'],
+        userId: GUEST_ID,
+        userIds: [OFFICER_ID],
       });
       await until(() => heard.length, 'a message after the reconnection');
       expect(heard).toEqual([
@@ -372,12 +387,12 @@ describe('socket channels on the stand-in chat host', () => {
       expect(live.filter((c) => c.channel === 'chat')).toHaveLength(1);
       expect(live.filter((c) => c.channel === 'device')).toHaveLength(1);
 
-      const guest = await peer('eu-guest');
+      const guest = await peer(GUEST_ID);
       guest.emit('message', 'g1', {
         message: 'once',
         groupId: 'g1',
-        userId: 'eu-guest',
-        userIds: ['eu-officer'],
+        userId: GUEST_ID,
+        userIds: [OFFICER_ID],
       });
       await until(() => heard.length, 'the message');
       await new Promise((r) => setTimeout(r, 200));
