@@ -15,7 +15,10 @@ const routes: Routes = [
   { path: 'attendee/add-remark', loadChildren: addRemark },
   { path: 'add-remark', loadChildren: addRemark },
   { path: 'attendee', loadChildren: commingSoon },
-  { path: 'qr-scan', loadChildren: commingSoon },
+  {
+    path: 'qr-scan',
+    loadChildren: () => import('../qr-scan/qr-scan.module').then((m) => m.QrScanPageModule),
+  },
   {
     path: 'liasion-profile',
     loadChildren: () =>
