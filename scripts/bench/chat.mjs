@@ -3,7 +3,7 @@
 // loaded ones, against the stand-in and its chat channel.
 // The functions handed to the page run in the browser:
 /* global document, window, requestAnimationFrame */
-import { timeRows } from './lib/shared.mjs';
+import { signInAs, timeRows } from './lib/shared.mjs';
 
 const SENDS = 30;
 const RUNS = Math.max(11, Number(process.env.BENCH_RUNS) || 11);
@@ -52,12 +52,7 @@ async function signedIn(ctx, seed = async () => {}) {
   const context = await browser.newContext({ ...ctx.devices['Pixel 7'] });
   const page = await context.newPage();
   await page.addInitScript(`window.watch = ${watch.toString()}`);
-  await page.goto(url);
-  await page.locator('input[placeholder="Enter Email ID/Mobile"]').fill(LIAISON.email);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.locator('input[placeholder="Enter Password"]').fill(LIAISON.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.waitForURL(/\/organizer-home$/, { timeout: 15_000 });
+  await signInAs(page, url, LIAISON);
   await page.getByTestId('home-tile').filter({ hasText: 'Chats' }).click();
   await page.getByTestId('recent-row').first().waitFor({ state: 'visible', timeout: 15_000 });
   return { context, page };

@@ -5,7 +5,7 @@
 // The functions handed to the page run in the browser:
 /* global document, window, navigator, requestAnimationFrame, MutationObserver */
 import QRCode from 'qrcode';
-import { median, timeRows } from './lib/shared.mjs';
+import { median, signInAs, timeRows } from './lib/shared.mjs';
 
 const SCANS = Math.max(20, Number(process.env.BENCH_SCANS) || 20);
 /** A guest every few seconds: longer than the repeated-badge hold. */
@@ -70,13 +70,12 @@ async function activatedScanScreen(ctx) {
   const context = await b.newContext({ ...ctx.devices['Pixel 7'], permissions: ['camera'] });
   const page = await context.newPage();
   await page.addInitScript(fakeCamera);
-  await page.goto(url);
-  await page.locator('input[placeholder="Enter Email ID/Mobile"]').fill('shared@demo.event');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.locator('input[placeholder="Enter Password"]').fill('Demo@1234');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('event-card').filter({ hasText: 'Expo Connect 2025' }).click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Team Member' }).click();
+  await signInAs(
+    page,
+    url,
+    { email: 'shared@demo.event', password: 'Demo@1234' },
+    { event: 'Expo Connect 2025', role: 'Team Member' },
+  );
   await page.getByTestId('home-tile').filter({ hasText: 'Check-in' }).click();
   await page.getByRole('button', { name: 'QR Code' }).click();
   const modal = page.locator('app-enter-device-key');

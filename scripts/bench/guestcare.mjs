@@ -3,7 +3,7 @@
 // turn), each against the stand-in on loopback.
 // The functions handed to the page run in the browser:
 /* global document, window, requestAnimationFrame */
-import { timeRows } from './lib/shared.mjs';
+import { signInAs, timeRows } from './lib/shared.mjs';
 
 const RUNS = Math.max(11, Number(process.env.BENCH_RUNS) || 11);
 const LIAISON = { email: 'liaison@demo.event', password: 'Demo@1234' };
@@ -47,12 +47,7 @@ async function signedIn(ctx) {
     const browser = await ctx.browser();
     const context = await browser.newContext({ ...ctx.devices['Pixel 7'] });
     const page = await context.newPage();
-    await page.goto(url);
-    await page.locator('input[placeholder="Enter Email ID/Mobile"]').fill(LIAISON.email);
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.locator('input[placeholder="Enter Password"]').fill(LIAISON.password);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.waitForURL(/\/organizer-home$/, { timeout: 15_000 });
+    await signInAs(page, url, LIAISON);
     return { url, context, page };
   })();
   return session;

@@ -3,7 +3,7 @@
 // with the browser cache off), each against the stand-in on loopback.
 // The functions handed to the page run in the browser:
 /* global document, window, requestAnimationFrame */
-import { timeRows } from './lib/shared.mjs';
+import { signInAs, timeRows } from './lib/shared.mjs';
 
 const TAB_RUNS = Math.max(20, Number(process.env.BENCH_RUNS) || 20);
 const OPEN_RUNS = Math.max(11, Number(process.env.BENCH_RUNS) || 11);
@@ -58,14 +58,7 @@ async function signedIn(ctx) {
     const browser = await ctx.browser();
     const context = await browser.newContext({ ...ctx.devices['Pixel 7'] });
     const page = await context.newPage();
-    await page.goto(url);
-    await page.locator('input[placeholder="Enter Email ID/Mobile"]').fill(SHARED.email);
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.locator('input[placeholder="Enter Password"]').fill(SHARED.password);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.getByTestId('event-card').filter({ hasText: 'Expo Connect 2025' }).click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Team Member' }).click();
-    await page.waitForURL(/\/organizer-home$/, { timeout: 15_000 });
+    await signInAs(page, url, SHARED, { event: 'Expo Connect 2025', role: 'Team Member' });
     return { url, context, page };
   })();
   return session;

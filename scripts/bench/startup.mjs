@@ -16,6 +16,7 @@ import {
   packageOf,
   ratio,
   readBuild,
+  signInAs,
   timeRows,
 } from './lib/shared.mjs';
 
@@ -146,12 +147,7 @@ export const sections = [
           };
           requestAnimationFrame(look);
         });
-        await page.goto(url);
-        await page.locator(SIGN_IN_FIELD).fill(ONE_EVENT_USER.email);
-        await page.getByRole('button', { name: 'Continue' }).click();
-        await page.locator('input[placeholder="Enter Password"]').fill(ONE_EVENT_USER.password);
-        await page.getByRole('button', { name: 'Login' }).click();
-        await page.waitForURL(/\/organizer-home$/, { timeout: 15_000 });
+        await signInAs(page, url, ONE_EVENT_USER);
         const times = [];
         for (let i = 0; i < coldLoads; i++) {
           await page.reload({ waitUntil: 'load' });

@@ -479,3 +479,20 @@ export function ionicComponentOf(input, projectDir = root) {
   }
   return ionicTags.get(input);
 }
+
+/**
+ * Signs an account in through the sign-in page, as a person does. With `event` (and the `role`
+ * its type sheet asks for) it also picks that event; it waits for the event home either way.
+ */
+export async function signInAs(page, url, { email, password }, { event, role } = {}) {
+  await page.goto(url);
+  await page.locator('input[placeholder="Enter Email ID/Mobile"]').fill(email);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.locator('input[placeholder="Enter Password"]').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  if (event) {
+    await page.getByTestId('event-card').filter({ hasText: event }).click();
+    if (role) await page.locator('ion-action-sheet').getByRole('button', { name: role }).click();
+  }
+  await page.waitForURL(/\/organizer-home$/, { timeout: 15_000 });
+}
