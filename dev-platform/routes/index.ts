@@ -1,7 +1,6 @@
 // Route groups the stand-in serves. Add a new group as its own file here and list it below.
 import type { RouteGroup } from '../http';
 import { authGroup } from './auth';
-import { catalogueGroup } from './catalogue';
 import { chatGroupRoutes } from './chat';
 import { checkinGroup } from './checkin';
 import { dashboardGroup } from './dashboard';
@@ -9,6 +8,7 @@ import { eventContextGroup } from './event-context';
 import { eventsGroup } from './events';
 import { faceSearchGroup } from './face-search';
 import { guestcareGroup } from './guestcare';
+import { leadsGroup } from './leads';
 import { scheduleGroup } from './schedule';
 import { staysTripsGroup } from './stays-trips';
 import { travelGroup } from './travel';
@@ -27,5 +27,5 @@ export const ROUTE_GROUPS: RouteGroup[] = [
   checkinGroup,
   dashboardGroup,
   faceSearchGroup,
-  catalogueGroup,
+  leadsGroup,
 ];

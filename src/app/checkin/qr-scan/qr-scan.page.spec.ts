@@ -1,11 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subscriber } from 'rxjs';
 import { vi } from 'vitest';
+import { FakeApi } from '../../../testing/fake-api';
 import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
+import { ApiService } from '../../core/http/api.service';
+import { ApiResponse, EventUserReply } from '../../core/http/models';
 import { QR_SCANNER, QrScanner } from '../../core/device/qr-scanner';
 import { MessageTexts } from '../../core/text/message-texts';
 import { CheckInOutcome } from '../check-in-rules';
 import { BadgeCheckInService, CheckResult } from './badge-check-in.service';
+import { leadLookupOutcome } from './lead-lookup';
 import { QrScanPage } from './qr-scan.page';
 
 /** A camera that reads what the test holds up, and counts how often it was armed. */
@@ -175,5 +179,114 @@ describe('QrScanPage in device mode', () => {
     alert.options.buttons.find((b: { text: string }) => b.text === 'OK').handler();
     await tick(0);
     expect(scanner.read('B')).toBe(true);
+  });
+});
+
+describe('QrScanPage in lead mode', () => {
+  let scanner: FakeScanner;
+  let fakes: IonicFakes;
+  let api: FakeApi;
+
+  interface LeadView {
+    leadMessage(): string | null;
+    ionViewWillLeave(): void;
+  }
+
+  async function enter(): Promise<QrScanPage & LeadView> {
+    history.replaceState(null, '');
+    const page = TestBed.runInInjectionContext(() => new QrScanPage());
+    page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    return page as unknown as QrScanPage & LeadView;
+  }
+  const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
+  const profile = (approve: unknown) => ({
+    status: 'OK',
+    data: { id: 'EU-V', filter: { firstName: 'Asha', approve } },
+  });
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.clear();
+    localStorage.setItem('eventId', 'EV1');
+    localStorage.setItem('eventUserData', JSON.stringify({ eventUserId: 'EU-ME' }));
+    scanner = new FakeScanner();
+    fakes = ionicFakes();
+    api = new FakeApi(['scanQrCodeApi', 'LeadAvalible']);
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        { provide: QR_SCANNER, useValue: scanner },
+        { provide: ApiService, useValue: api },
+        { provide: BadgeCheckInService, useValue: {} },
+      ],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [{ status: 'OK', data: { filter: { approve: 1 } } }, 'success'],
+    [profile(0), 'pending'],
+    [profile(2), 'disapproved'],
+    [profile(3), 'suspended'],
+    [profile(7), 'invalid'],
+    [profile(undefined), 'invalid'],
+    [{ status: 'NOT_FOUND', data: null }, 'invalid'],
+  ])('the lookup reply %o reads as %s', (reply, outcome) => {
+    expect(leadLookupOutcome(reply as ApiResponse<EventUserReply>)).toBe(outcome);
+  });
+
+  it('an approved badge: the lookup, then after 1 s the availability check and the remark page', async () => {
+    await enter();
+    scanner.read('GTS-1001');
+    expect(api.last('scanQrCodeApi').body).toEqual({
+      query: {},
+      filterQuery: { registrationNo: 'GTS-1001' },
+      refFilterQuery: { eventId: 'EV1' },
+    });
+    api.last('scanQrCodeApi').reply(profile(1));
+    await tick(999);
+    expect(api.of('LeadAvalible')).toHaveLength(0);
+    await tick(1);
+    expect(api.last('LeadAvalible').body).toEqual({
+      refFilters: { itemId: 'EU-V', eventId: 'EV1', exhibitorId: 'EU-ME', parentUserId: 'EU-ME' },
+    });
+    api.last('LeadAvalible').reply({ status: 'OK', data: { new: true } });
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith(
+      'organizer-home/organizer-tabs/exhibitor/qr-scan/add-remark',
+      expect.objectContaining({ state: expect.objectContaining({ isCommingFrom: 'qrCodeScan' }) }),
+    );
+  });
+
+  it('the screen left during the 1 s pause: no availability check, no navigation', async () => {
+    const page = await enter();
+    scanner.read('GTS-1001');
+    api.last('scanQrCodeApi').reply(profile(1));
+    page.ionViewWillLeave();
+    await tick(1000);
+    expect([api.of('LeadAvalible').length, fakes.nav.navigateForward.mock.calls.length]).toEqual([
+      0, 0,
+    ]);
+  });
+
+  it('an unknown approval shows the invalid text, re-arms at once and clears after 5 s', async () => {
+    const page = await enter();
+    const armed = scanner.armed;
+    scanner.read('X');
+    api.last('scanQrCodeApi').reply(profile(9));
+    await tick(0);
+    expect([page.leadMessage(), scanner.armed]).toEqual(['invalid', armed + 1]);
+    await tick(5000);
+    expect(page.leadMessage()).toBeNull();
+  });
+
+  it('a pending badge keeps its text and the camera stopped', async () => {
+    const page = await enter();
+    const armed = scanner.armed;
+    scanner.read('P');
+    api.last('scanQrCodeApi').reply(profile(0));
+    await tick(6000);
+    expect([page.leadMessage(), scanner.armed]).toEqual(['pending', armed]);
   });
 });

@@ -32,18 +32,36 @@ import {
   close,
   ellipsisVertical,
   flash,
+  checkmarkCircle,
   hardwareChipOutline,
   personOutline,
+  warning,
 } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 import { APP_RESTART } from '../../core/device/app-restart';
 import { QR_SCANNER } from '../../core/device/qr-scanner';
-import { CheckInDeviceRecord, EventRecord } from '../../core/http/models';
+import { ApiFailureService } from '../../core/http/api-failure.service';
+import { ApiService } from '../../core/http/api.service';
+import {
+  ApiFailure,
+  CheckInDeviceRecord,
+  EventRecord,
+  isTruthyStatus,
+} from '../../core/http/models';
+import { GuestRecord } from '../../core/text/custom-fields';
+import { MessageTexts } from '../../core/text/message-texts';
 import { EventBusService } from '../../core/realtime/event-bus.service';
 import { UtilityService } from '../../core/session/utility.service';
 import { QR_TICKET_URL, ticketState } from '../check-in-navigation';
 import { CheckInOutcome, foldAnswers } from '../check-in-rules';
 import { BadgeCheckInService, CheckResult } from './badge-check-in.service';
+import {
+  LEAD_MESSAGE_TEXTS,
+  LeadMessage,
+  leadAvailabilityBody,
+  leadLookupBody,
+  leadLookupOutcome,
+} from './lead-lookup';
 
 type Segment = 'scan' | 'enter';
 type PopupLook = 'error' | 'already' | 'success';
@@ -63,6 +81,9 @@ interface Popup {
 
 const HOLD_MS = 3000;
 const POPUP_MS = 3000;
+const LEAD_PAUSE_MS = 1000;
+const INVALID_MS = 5000;
+const ADD_REMARK_URL = 'organizer-home/organizer-tabs/exhibitor/qr-scan/add-remark';
 
 function readState(router: Router): { isCommingFrom?: string } | null {
   const state = router.currentNavigation()?.extras.state ?? history.state;
@@ -101,6 +122,8 @@ export class QrScanPage implements OnDestroy {
   private readonly alertCtrl = inject(ALERTS);
   private readonly checks = inject(BadgeCheckInService);
   private readonly appRestart = inject(APP_RESTART);
+  private readonly api = inject(ApiService);
+  private readonly failures = inject(ApiFailureService);
 
   protected readonly deviceMode = readState(inject(Router))?.isCommingFrom === 'CheckInDevice';
   protected readonly segment = signal<Segment>('scan');
@@ -109,6 +132,11 @@ export class QrScanPage implements OnDestroy {
   protected readonly automationMode = signal<'on' | 'off' | ''>('');
   protected readonly popup = signal<Popup | null>(null);
   protected readonly modeMenuOpen = signal(false);
+  protected readonly leadMessage = signal<LeadMessage | null>(null);
+  protected readonly leadTexts = LEAD_MESSAGE_TEXTS;
+  protected readonly successText = MessageTexts.QR_CODE_MESSAGE;
+  protected readonly typedSuccessText = MessageTexts.ENTER_CODE_MESSAGE;
+  protected readonly scanUserData = signal<GuestRecord | null>(null);
 
   private device: CheckInDeviceRecord | null = null;
   private event: EventRecord | null = null;
@@ -122,6 +150,8 @@ export class QrScanPage implements OnDestroy {
 
   constructor() {
     addIcons({
+      checkmarkCircle,
+      warning,
       close,
       flash,
       ellipsisVertical,
@@ -151,6 +181,7 @@ export class QrScanPage implements OnDestroy {
       this.automationMode.set(mode === 'off' ? 'off' : 'on');
     }
     this.clearInputs();
+    this.leadMessage.set(null);
     this.reread();
     void this.getQrCodeGenrate();
   }
@@ -194,6 +225,7 @@ export class QrScanPage implements OnDestroy {
     const segment: Segment = value === 'enter' ? 'enter' : 'scan';
     this.segment.set(segment);
     this.enterCodeModel.set('');
+    this.leadMessage.set(null);
     this.reread();
     if (segment === 'scan') void this.getQrCodeGenrate();
     else this.stopScanner();
@@ -202,6 +234,14 @@ export class QrScanPage implements OnDestroy {
   protected enterCodeClick(): void {
     // Sent as typed: the platform decides what a blank or mixed-case code means.
     if (this.deviceMode) void this.checkInCheckOut(this.enterCodeModel());
+    else if (this.enterCodeModel() !== '') this.scanQrCodeApi(this.enterCodeModel());
+  }
+
+  protected tryAgain(): void {
+    this.isFlash.set(false);
+    this.leadMessage.set(null);
+    this.reread();
+    void this.getQrCodeGenrate();
   }
 
   protected navigationToDetails(popup: Popup): void {
@@ -255,6 +295,78 @@ export class QrScanPage implements OnDestroy {
     }
     this.scanner.hide();
     if (this.deviceMode) this.holdRepeated(code);
+    else this.scanQrCodeApi(code);
+  }
+
+  // ---- lead capture ----
+
+  /** Looks the badge's holder up and tests the approval before a lead is offered. */
+  private scanQrCodeApi(code: string): void {
+    void this.utility.LoadingPresent();
+    const eventId = this.utility.getEventId();
+    this.api.scanQrCodeApi(leadLookupBody(code, eventId)).subscribe({
+      next: (reply) => {
+        if (!this.active) {
+          void this.utility.LoadingHide();
+          return;
+        }
+        const outcome = leadLookupOutcome(reply);
+        this.leadMessage.set(outcome);
+        if (outcome === 'success') {
+          const person = (reply.data ?? {}) as GuestRecord;
+          const about = person.answer?.find((entry) => entry.name === 'about');
+          this.scanUserData.set(about ? { ...person, about } : person);
+          // the loader stays up through the pause and the availability check
+          this.later(LEAD_PAUSE_MS, () => this.addRemarkAvalible());
+          return;
+        }
+        void this.utility.LoadingHide();
+        if (outcome !== 'invalid') return;
+        this.later(INVALID_MS, () => this.leadMessage.set(null));
+        this.reread();
+        void this.getQrCodeGenrate();
+      },
+      error: (failure: unknown) => {
+        this.failures.handle(failure, {
+          endBusy: () => void this.utility.LoadingHide(),
+          quiet: true,
+        });
+        if (this.active && !(failure instanceof ApiFailure && failure.reported)) {
+          void this.ErrorAlertCustom();
+        }
+      },
+    });
+  }
+
+  private addRemarkAvalible(): void {
+    const person = this.scanUserData();
+    if (!this.active || !person) {
+      void this.utility.LoadingHide();
+      return;
+    }
+    const body = leadAvailabilityBody(
+      person['id'],
+      this.utility.getEventId(),
+      this.utility.getEventUserData(),
+    );
+    this.api.LeadAvalible(body).subscribe({
+      next: (reply) => {
+        void this.utility.LoadingHide();
+        if (!isTruthyStatus(reply) || !this.active) return;
+        void this.nav.navigateForward(ADD_REMARK_URL, {
+          state: { scanUserData: person, leadData: reply.data, isCommingFrom: 'qrCodeScan' },
+        });
+      },
+      error: (failure: unknown) => {
+        this.failures.handle(failure, {
+          endBusy: () => void this.utility.LoadingHide(),
+          quiet: true,
+        });
+        if (!(failure instanceof ApiFailure && failure.reported)) {
+          void this.utility.ToastCustom(MessageTexts.ERROR_MESSAGE);
+        }
+      },
+    });
   }
 
   /** The same badge held up again within 3 s is checked once; the camera rests meanwhile. */
@@ -344,6 +456,7 @@ export class QrScanPage implements OnDestroy {
 
   private afterAlert(): void {
     this.clearInputs();
+    this.leadMessage.set(null);
     this.reread();
     void this.getQrCodeGenrate();
   }

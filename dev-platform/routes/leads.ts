@@ -1,0 +1,156 @@
+// Lead capture: leads are created and updated in memory for the run (until a control reset),
+// searched by organisation, member, rating, keyword and capture date with paging, checked for
+// availability, and exported (the request is recorded by the log; no e-mail leaves the machine).
+import { bodyObject, ok, refuse, type RouteContext, type RouteGroup } from '../http';
+import type { Store } from '../store';
+
+interface LeadRow {
+  _id: string;
+  createdAt: string;
+  createdBy?: string;
+  refFilters: Record<string, unknown>;
+  filters: Record<string, unknown>;
+  itemInfo: Record<string, unknown>;
+  userInfo: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+const states = new WeakMap<Store, { leads: LeadRow[]; next: number }>();
+
+function state(store: Store) {
+  let found = states.get(store);
+  if (!found) {
+    found = { leads: [], next: 1 };
+    states.set(store, found);
+  }
+  return found;
+}
+
+const record = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+
+/** The organisation ids of a lead or a filter: one id or a list of them. */
+const ids = (value: unknown): string[] =>
+  (Array.isArray(value) ? value : [value]).filter((id): id is string => typeof id === 'string');
+
+const sameOrganisation = (lead: LeadRow, wanted: unknown) => {
+  const want = ids(wanted);
+  return ids(lead.refFilters['parentUserId']).some((id) => want.includes(id));
+};
+
+function create(ctx: RouteContext) {
+  const body = bodyObject(ctx);
+  const leads = state(ctx.store);
+  const row: LeadRow = {
+    ...structuredClone(body),
+    _id: `LEAD-${leads.next++}`,
+    createdAt: new Date().toISOString(),
+    refFilters: record(body['refFilters']),
+    filters: record(body['filters']),
+    itemInfo: record(body['itemInfo']),
+    userInfo: record(body['userInfo']),
+  };
+  leads.leads.push(row);
+  return ok(structuredClone(row));
+}
+
+function update(ctx: RouteContext) {
+  const lead = state(ctx.store).leads.find((row) => row._id === ctx.params['leadId']);
+  if (!lead) return refuse('NOT_FOUND', 'No such lead');
+  const body = bodyObject(ctx);
+  Object.assign(lead.filters, record(body['filters']));
+  Object.assign(lead.itemInfo, record(body['itemInfo']));
+  return ok(structuredClone(lead));
+}
+
+function matching(ctx: RouteContext): LeadRow[] {
+  const body = bodyObject(ctx);
+  const ref = record(body['refFilters']);
+  const leadType = record(body['filters'])['leadType'];
+  const keyword = typeof body['searchKeyword'] === 'string' ? body['searchKeyword'].trim() : '';
+  const from = typeof body['startDate'] === 'string' ? Date.parse(body['startDate']) : NaN;
+  const to = typeof body['endDate'] === 'string' ? Date.parse(body['endDate']) : NaN;
+  return state(ctx.store)
+    .leads.filter((lead) => lead.refFilters['eventId'] === ref['eventId'])
+    .filter((lead) => sameOrganisation(lead, ref['parentUserId']))
+    .filter((lead) => !ref['exhibitorId'] || lead.refFilters['exhibitorId'] === ref['exhibitorId'])
+    .filter((lead) => !leadType || lead.filters['leadType'] === leadType)
+    .filter((lead) => {
+      if (!keyword) return true;
+      const name = `${lead.userInfo['firstName'] ?? ''} ${lead.userInfo['lastName'] ?? ''} ${lead.userInfo['email'] ?? ''}`;
+      return name.toLowerCase().includes(keyword.toLowerCase());
+    })
+    .filter((lead) => {
+      const at = Date.parse(lead.createdAt);
+      return (Number.isNaN(from) || at >= from) && (Number.isNaN(to) || at <= to);
+    })
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b._id.localeCompare(a._id));
+}
+
+function search(ctx: RouteContext) {
+  const body = bodyObject(ctx);
+  const page = typeof body['page'] === 'number' && body['page'] >= 1 ? body['page'] : 1;
+  const perPage =
+    typeof body['perPage'] === 'number' && body['perPage'] >= 1 ? body['perPage'] : 10;
+  const all = matching(ctx);
+  return ok(structuredClone(all.slice((page - 1) * perPage, page * perPage)), '', all.length);
+}
+
+/** The captures of one person by the members of one organisation. */
+function capturesOf(ctx: RouteContext) {
+  const ref = record(bodyObject(ctx)['refFilters']);
+  const rows = state(ctx.store).leads.filter(
+    (lead) =>
+      lead.refFilters['eventId'] === ref['eventId'] &&
+      lead.refFilters['itemId'] === ref['itemId'] &&
+      sameOrganisation(lead, ref['parentUserId']),
+  );
+  return ok(structuredClone(rows), '', rows.length);
+}
+
+/** The member's lead on the person when there is one, else { new: true }. */
+function availability(ctx: RouteContext) {
+  const ref = record(bodyObject(ctx)['refFilters']);
+  const held = state(ctx.store).leads.find(
+    (lead) =>
+      lead.refFilters['eventId'] === ref['eventId'] &&
+      lead.refFilters['itemId'] === ref['itemId'] &&
+      lead.refFilters['exhibitorId'] === ref['exhibitorId'],
+  );
+  return ok(held ? structuredClone(held) : { new: true });
+}
+
+function exportLeads(ctx: RouteContext) {
+  const to = record(bodyObject(ctx)['to']);
+  const count = matching(ctx).length;
+  return ok({}, `${count} leads will be sent to ${String(to['address'] ?? '')}`);
+}
+
+export const leadsGroup: RouteGroup = {
+  name: 'leads',
+  routes: [
+    { method: 'POST', path: '/analytics/api/analytic/v2', auth: 'access', handler: create },
+    { method: 'PUT', path: '/analytics/api/leads/:leadId', auth: 'access', handler: update },
+    { method: 'POST', path: '/analytics/api/leads/search', auth: 'access', handler: search },
+    {
+      method: 'POST',
+      path: '/analytics/api/leads/searchLeadsBy',
+      auth: 'access',
+      handler: capturesOf,
+    },
+    {
+      method: 'POST',
+      path: '/analytics/api/leads/isAvailable',
+      auth: 'access',
+      handler: availability,
+    },
+    {
+      method: 'POST',
+      path: '/analytics/api/leads/searchExportSend',
+      auth: 'access',
+      handler: exportLeads,
+    },
+  ],
+};

@@ -1,0 +1,143 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { FakeApi } from '../../../../testing/fake-api';
+import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
+import { ApiService } from '../../../core/http/api.service';
+import { EventBusService } from '../../../core/realtime/event-bus.service';
+import { MessageTexts } from '../../../core/text/message-texts';
+import { LeadRecord } from '../lead-record';
+import { ExhibitorPage } from './exhibitor.page';
+
+interface View {
+  leads(): LeadRecord[];
+  total(): number | null;
+  loading(): boolean;
+  searchText(): string;
+  chooseMode(value: unknown): void;
+  typeSearch(value: unknown): void;
+  submitSearch(): void;
+  applyFilter(filter: unknown): void;
+  loadMore(event: Event): void;
+  ionViewWillEnter(): void;
+}
+
+const rows = (from: number, count: number): LeadRecord[] =>
+  Array.from({ length: count }, (_, i) => ({ _id: `L${from + i}` }));
+const ids = (page: View) => page.leads().map((lead) => lead._id);
+const scrollEvent = () =>
+  ({ target: { complete: () => Promise.resolve(), disabled: false } }) as unknown as Event;
+
+describe('ExhibitorPage', () => {
+  let api: FakeApi;
+  let fakes: IonicFakes;
+
+  function open(
+    member: Record<string, unknown> = { eventUserId: 'EU-ME', parentUserIds: ['EU-ORG'] },
+  ) {
+    localStorage.setItem('eventUserData', JSON.stringify(member));
+    return TestBed.runInInjectionContext(() => new ExhibitorPage()) as unknown as View;
+  }
+
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('eventId', 'EV1');
+    api = new FakeApi(['leadListApi', 'exportLeads']);
+    fakes = ionicFakes();
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        { provide: ApiService, useValue: api },
+        { provide: NavController, useValue: { navigateForward: () => Promise.resolve(true) } },
+      ],
+    });
+  });
+
+  it.each([
+    [
+      'myLead',
+      { parentUserIds: ['EU-ORG'] },
+      { eventId: 'EV1', parentUserId: ['EU-ORG'], exhibitorId: 'EU-ME' },
+    ],
+    ['allLead', { parentUserIds: ['EU-ORG'] }, { eventId: 'EV1', parentUserId: ['EU-ORG'] }],
+    ['allLead', {}, { eventId: 'EV1', parentUserId: 'EU-ME' }],
+  ])('%s with %o asks for %o', (mode, parents, refFilters) => {
+    const page = open({ eventUserId: 'EU-ME', ...parents });
+    page.chooseMode(mode);
+    expect(api.last('leadListApi').body).toEqual({
+      refFilters,
+      filters: { analyticType: 30, actionType: 1 },
+      searchKeyword: '',
+      page: 1,
+      perPage: 10,
+    });
+  });
+
+  it('pages on: 11 leads load in two pages, and only one further page is in flight', () => {
+    const page = open();
+    api.last('leadListApi').reply({ status: 'OK', data: rows(1, 10), dataCount: 11 });
+    page.loadMore(scrollEvent());
+    page.loadMore(scrollEvent());
+    expect(api.of('leadListApi').map((call) => call.body['page'])).toEqual([1, 2]);
+    api.last('leadListApi').reply({ status: 'OK', data: rows(11, 1), dataCount: 11 });
+    expect(ids(page)).toHaveLength(11);
+  });
+
+  it('drops the replies of a list that was replaced: a late first page and a late further page', () => {
+    const page = open();
+    const first = api.last('leadListApi');
+    page.chooseMode('allLead');
+    first.reply({ status: 'OK', data: rows(1, 10), dataCount: 20 });
+    expect([ids(page), page.loading()]).toEqual([[], true]);
+    api.last('leadListApi').reply({ status: 'OK', data: rows(100, 10), dataCount: 11 });
+    page.loadMore(scrollEvent());
+    const further = api.last('leadListApi');
+    page.typeSearch('Asha ');
+    page.submitSearch();
+    expect(api.last('leadListApi').body).toMatchObject({ searchKeyword: 'Asha ', page: 1 });
+    further.reply({ status: 'OK', data: rows(200, 1), dataCount: 11 });
+    api.last('leadListApi').reply({ status: 'OK', data: rows(300, 1), dataCount: 1 });
+    expect(ids(page)).toEqual(['L300']);
+  });
+
+  it('a filter keeps the search; a mode change drops both; a blank search sends nothing', () => {
+    const page = open();
+    page.typeSearch('   ');
+    page.submitSearch();
+    expect([api.of('leadListApi').length, page.searchText()]).toEqual([1, '']);
+    page.typeSearch('Rao');
+    page.submitSearch();
+    page.applyFilter({ selectedLead: 'Hot', selectedDate: { startDate: 'S', endDate: 'E' } });
+    expect(api.last('leadListApi').body).toMatchObject({
+      filters: { leadType: 'Hot' },
+      searchKeyword: 'Rao',
+      startDate: 'S',
+      endDate: 'E',
+    });
+    page.chooseMode('allLead');
+    const body = api.last('leadListApi').body;
+    expect([body['searchKeyword'], body['startDate'], body['filters']]).toEqual([
+      '',
+      undefined,
+      { analyticType: 30, actionType: 1 },
+    ]);
+  });
+
+  it('a failed load keeps the shown leads and toasts the general text', () => {
+    const page = open();
+    api.last('leadListApi').reply({ status: 'OK', data: rows(1, 10), dataCount: 11 });
+    page.loadMore(scrollEvent());
+    api.last('leadListApi').fail(500);
+    expect(ids(page)).toHaveLength(10);
+    expect(fakes.toast.messages()).toContain(MessageTexts.ERROR_MESSAGE);
+  });
+
+  it('reloads on entry only after a lead was saved', () => {
+    const page = open();
+    page.ionViewWillEnter();
+    expect(api.of('leadListApi')).toHaveLength(1);
+    TestBed.inject(EventBusService).exhibitorListEventcall(true);
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    expect(api.of('leadListApi')).toHaveLength(2);
+  });
+});
