@@ -49,7 +49,8 @@ export async function icsText(draft: CalendarEventDraft): Promise<string> {
   // Loaded on first use: only the schedule needs it. The package is CommonJS, which the
   // browser build hands over as the default export of the loaded chunk.
   const ics = await import('ics');
-  const createEvent = ics.createEvent ?? (ics as unknown as { default: typeof ics }).default.createEvent;
+  const createEvent =
+    ics.createEvent ?? (ics as unknown as { default: typeof ics }).default.createEvent;
   const { error, value } = createEvent({
     title: draft.title,
     location: draft.location,

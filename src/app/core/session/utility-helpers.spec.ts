@@ -15,7 +15,10 @@ describe('UtilityService helpers', () => {
   const played: string[] = [];
   const opened: string[] = [];
   let platform: PhonePlatform;
-  let calendar: { requestAccess: ReturnType<typeof vi.fn>; createEventWithPrompt: ReturnType<typeof vi.fn> } & PhoneCalendar;
+  let calendar: {
+    requestAccess: ReturnType<typeof vi.fn>;
+    createEventWithPrompt: ReturnType<typeof vi.fn>;
+  } & PhoneCalendar;
 
   beforeEach(() => {
     localStorage.clear();
@@ -45,7 +48,13 @@ describe('UtilityService helpers', () => {
     it('moves the chosen row to the front and keeps the others in order', () => {
       utility.setJson('menuList', menuRowsFor(8));
       utility.manageTabs(row('org-dashboard'));
-      expect(storedTabs()).toEqual(['org-dashboard', 'check-in-options', 'session-list', 'comming-soon3', 'help']);
+      expect(storedTabs()).toEqual([
+        'org-dashboard',
+        'check-in-options',
+        'session-list',
+        'comming-soon3',
+        'help',
+      ]);
     });
 
     it('stores the list unchanged when the row is already first', () => {
@@ -91,16 +100,27 @@ describe('UtilityService helpers', () => {
     utility.successAudioPlay();
     utility.failedAudioPlay();
     utility.successAudioPlay();
-    expect(played).toEqual(['assets/audio/thank-you.wav', 'assets/audio/failed_sound.mp3', 'assets/audio/thank-you.wav']);
+    expect(played).toEqual([
+      'assets/audio/thank-you.wav',
+      'assets/audio/failed_sound.mp3',
+      'assets/audio/thank-you.wav',
+    ]);
   });
 
   describe('addLinkInGoogle', () => {
     it('asks for access, then offers the event in whole minutes with empty location and notes', async () => {
-      await utility.addLinkInGoogle('Keynote', '2024-01-10T09:30:45.123Z', '2024-01-10T10:15:59.999Z');
+      await utility.addLinkInGoogle(
+        'Keynote',
+        '2024-01-10T09:30:45.123Z',
+        '2024-01-10T10:15:59.999Z',
+      );
       expect(calendar.requestAccess).toHaveBeenCalledTimes(1);
       const draft = calendar.createEventWithPrompt.mock.calls[0][0] as CalendarEventDraft;
       expect(draft).toMatchObject({ title: 'Keynote', location: '', notes: '' });
-      expect([draft.start.toISOString(), draft.end.toISOString()]).toEqual(['2024-01-10T09:30:00.000Z', '2024-01-10T10:15:00.000Z']);
+      expect([draft.start.toISOString(), draft.end.toISOString()]).toEqual([
+        '2024-01-10T09:30:00.000Z',
+        '2024-01-10T10:15:00.000Z',
+      ]);
     });
 
     it('offers the event whatever the answer to the access question', async () => {
@@ -118,7 +138,9 @@ describe('UtilityService helpers', () => {
 
     it('swallows a failure of the calendar screen', async () => {
       calendar.createEventWithPrompt.mockRejectedValue(new Error('dismissed'));
-      await expect(utility.addLinkInGoogle('Keynote', '2024-01-10T09:30:00Z', '2024-01-10T10:00:00Z')).resolves.toBeUndefined();
+      await expect(
+        utility.addLinkInGoogle('Keynote', '2024-01-10T09:30:00Z', '2024-01-10T10:00:00Z'),
+      ).resolves.toBeUndefined();
     });
   });
 
@@ -137,17 +159,22 @@ describe('UtilityService helpers', () => {
       ['UTC-04:00', 240, 'America/New_York'],
     ])('a phone at %s finds %s', (_label, offset, name) => {
       utility.setJson('eventDetail', { id: 'e1', eventSetting: { timeZone: eventZone } });
-      expect((utility.getCurrentUserTimeZone(atOffset(offset)) as { name: string }).name).toBe(name);
+      expect((utility.getCurrentUserTimeZone(atOffset(offset)) as { name: string }).name).toBe(
+        name,
+      );
     });
 
     it.each([
       ['UTC-09:00', 540],
       ['UTC+14:00', -840],
-    ])('a phone at %s, absent from the table, gets the event zone, or nothing without an event', (_label, offset) => {
-      expect(utility.getCurrentUserTimeZone(atOffset(offset))).toBeUndefined();
-      utility.setJson('eventDetail', { id: 'e1', eventSetting: { timeZone: eventZone } });
-      expect(utility.getCurrentUserTimeZone(atOffset(offset))).toEqual(eventZone);
-    });
+    ])(
+      'a phone at %s, absent from the table, gets the event zone, or nothing without an event',
+      (_label, offset) => {
+        expect(utility.getCurrentUserTimeZone(atOffset(offset))).toBeUndefined();
+        utility.setJson('eventDetail', { id: 'e1', eventSetting: { timeZone: eventZone } });
+        expect(utility.getCurrentUserTimeZone(atOffset(offset))).toEqual(eventZone);
+      },
+    );
   });
 
   it.each([
@@ -180,7 +207,9 @@ describe('UtilityService helpers', () => {
       ['', ''],
       [0, 0],
       ['x', 'x'],
-    ])('checkStringValue(%j) gives %j', (value, out) => expect(utility.checkStringValue(value)).toBe(out));
+    ])('checkStringValue(%j) gives %j', (value, out) =>
+      expect(utility.checkStringValue(value)).toBe(out),
+    );
 
     it.each([
       ['PDF', true],
@@ -208,7 +237,11 @@ describe('UtilityService helpers', () => {
       vi.advanceTimersByTime(499);
       expect(target.scrollIntoView).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
-      expect(target.scrollIntoView).toHaveBeenCalledWith({ behavior: 'smooth', block: 'nearest', inline: 'center' });
+      expect(target.scrollIntoView).toHaveBeenCalledWith({
+        behavior: 'smooth',
+        block: 'nearest',
+        inline: 'center',
+      });
       target.remove();
     } finally {
       vi.useRealTimers();
