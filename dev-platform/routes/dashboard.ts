@@ -13,7 +13,7 @@ import {
   type RouteGroup,
 } from '../http';
 import type { EventRow, Store } from '../store';
-import { takesPart } from './event-context';
+import { record, takesPart } from './event-context';
 
 export const DASHBOARD_EVENTS = {
   own: '660000000000000000000001',
@@ -150,13 +150,6 @@ function eventOf(ctx: RouteContext, id: unknown): EventRow {
   if (!takesPart(event, ctx.session!.userId))
     throw new HttpError(403, 'You do not take part in this event');
   return event;
-}
-
-function record(value: unknown, field: string): Record<string, unknown> {
-  if (value === undefined || value === null) return {};
-  if (typeof value !== 'object' || Array.isArray(value))
-    throw new HttpError(400, `"${field}" must be a JSON object`);
-  return value as Record<string, unknown>;
 }
 
 function ticketIds(value: unknown): Set<string> | undefined {

@@ -109,6 +109,15 @@ export function organizerRecordId(event: EventRow): string {
   return `68${event.id.slice(2)}`;
 }
 
+/** The ids of the bearer's own event users in the event, the owner's organizer record included. */
+export function ownEventUserIds(ctx: RouteContext, event: EventRow): Set<string> {
+  const ids = eventUsersOf(ctx.store, event.id)
+    .filter((row) => row.userId === ctx.session!.userId)
+    .map((row) => row.id);
+  if (event.createdBy === ctx.session!.userId) ids.push(organizerRecordId(event));
+  return new Set(ids);
+}
+
 function organizerRecord(event: EventRow, user: UserRow) {
   return {
     id: organizerRecordId(event),
@@ -150,7 +159,8 @@ function getOrganizer(ctx: RouteContext) {
   return ok(organizerRecord(event, user));
 }
 
-function record(value: unknown, field: string): Record<string, unknown> {
+/** A body member that must be a JSON object when present ({} when absent). */
+export function record(value: unknown, field: string): Record<string, unknown> {
   if (value === undefined || value === null) return {};
   if (typeof value !== 'object' || Array.isArray(value))
     throw new HttpError(400, `"${field}" must be a JSON object`);

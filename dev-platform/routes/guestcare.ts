@@ -23,7 +23,7 @@ import {
   allowProfileReader,
   eventUserById,
   eventUsersOf,
-  organizerRecordId,
+  ownEventUserIds,
   takesPart,
   type EventUserRow,
 } from './event-context';
@@ -113,15 +113,6 @@ function state(store: Store): GuestcareState {
   const found = states.get(store);
   if (!found) throw new HttpError(500, 'guest care data not seeded');
   return found;
-}
-
-/** The ids of the bearer's own event users in the event (the owner's organizer record too). */
-function ownEventUserIds(ctx: RouteContext, event: EventRow): Set<string> {
-  const ids = eventUsersOf(ctx.store, event.id)
-    .filter((row) => row.userId === ctx.session!.userId)
-    .map((row) => row.id);
-  if (event.createdBy === ctx.session!.userId) ids.push(organizerRecordId(event));
-  return new Set(ids);
 }
 
 /** Whether the account is the officer of that guest (any of its event users), or owns the event. */

@@ -15,7 +15,7 @@ import type { EventRow, Store } from '../store';
 import {
   addEventUsers,
   eventUsersOf,
-  organizerRecordId,
+  ownEventUserIds,
   takesPart,
   type EventUserRow,
 } from './event-context';
@@ -287,15 +287,6 @@ function locations(ctx: RouteContext): Reply {
   const keyword = (optionalString(body, 'searchKeyword') ?? '').toLowerCase();
   const rows = LOCATIONS.filter((row) => row.name.toLowerCase().includes(keyword));
   return list(page(rows, body), rows.length);
-}
-
-/** The bearer's own event users in the event, the owner's organizer record included. */
-function ownEventUserIds(ctx: RouteContext, event: EventRow): Set<string> {
-  const ids = eventUsersOf(ctx.store, event.id)
-    .filter((row) => row.userId === ctx.session!.userId)
-    .map((row) => row.id);
-  if (event.createdBy === ctx.session!.userId) ids.push(organizerRecordId(event));
-  return new Set(ids);
 }
 
 /** Check-in, check-out and removal: the entry by the path id and the body's userId. */
