@@ -1,26 +1,32 @@
-import { EventUserRecord } from '../../core/http/models';
+import { EventUserRecord, LeadRecord } from '../../core/http/models';
 import { GuestRecord } from '../../core/text/custom-fields';
+
+export type { LeadCapturer, LeadRecord } from '../../core/http/models';
 
 export type LeadType = 'Cold' | 'Warm' | 'Hot';
 export const LEAD_TYPES: readonly LeadType[] = ['Cold', 'Warm', 'Hot'];
 
+/** The rating's icon in the rating choices. */
+export const LEAD_TYPE_ICONS: Record<LeadType, string> = {
+  Cold: 'snow',
+  Warm: 'sunny',
+  Hot: 'flame',
+};
+
+/** The rating's picture beside a lead; another value has none. */
+export const LEAD_TYPE_IMAGES: Readonly<Record<string, string>> = {
+  Cold: 'assets/img/lead-type/cold.svg',
+  Warm: 'assets/img/lead-type/warm.svg',
+  Hot: 'assets/img/lead-type/hot.svg',
+};
+
+export function asLeadType(value: unknown): LeadType | null {
+  return LEAD_TYPES.find((type) => type === value) ?? null;
+}
+
 /** Analytics record kinds of a lead. */
 const LEAD_ANALYTIC_TYPE = 30;
 const VIEW_ACTION_TYPE = 1;
-
-/** One capture of one person by one member of an exhibiting organisation in one event. */
-export interface LeadRecord {
-  _id?: string;
-  createdAt?: string;
-  createdBy?: string;
-  refFilters?: { eventId?: string; itemId?: string; parentUserId?: unknown; exhibitorId?: string };
-  filters?: { analyticType?: number; actionType?: number; leadType?: string };
-  itemInfo?: { info?: Record<string, unknown>; remarks?: string };
-  userInfo?: Record<string, unknown>;
-  /** Set by the availability check: the member holds no lead on the person yet. */
-  new?: boolean;
-  [field: string]: unknown;
-}
 
 /** The fields whose source is present, in the given order; absent ones are left out. */
 function present(fields: [string, unknown][]): Record<string, unknown> {
