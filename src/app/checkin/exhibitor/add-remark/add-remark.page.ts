@@ -24,12 +24,14 @@ import { MessageTexts } from '../../../core/text/message-texts';
 import { navigationState, StateShape } from '../../../core/ui/navigation-state';
 import { PlatformHtmlDirective } from '../../../core/ui/platform-html/platform-html.directive';
 import {
+  aboutText,
   asLeadType,
   createLeadBody,
   LEAD_TYPE_ICONS,
   LEAD_TYPES,
   LeadRecord,
   LeadType,
+  locationText,
   updateLeadBody,
 } from '../lead-record';
 
@@ -181,24 +183,4 @@ export class AddRemarkPage {
     this.busy = false;
     void this.utility.LoadingHide();
   }
-}
-
-/** The profile's registration answer named "about", if it has one. */
-function aboutText(person: GuestRecord): string {
-  const fromState = person['about'];
-  const about =
-    fromState && typeof fromState === 'object'
-      ? (fromState as { value?: unknown })
-      : person.answer?.find((entry) => entry?.name === 'about');
-  const value = about?.value;
-  return typeof value === 'string' ? value : '';
-}
-
-/** "city, state, country." with each part only when present; empty when none is. */
-function locationText(filter: GuestRecord['filter'] & object): string {
-  const parts: string[] = [];
-  if (filter.city) parts.push(`${filter.city}, `);
-  if (filter.state) parts.push(`${filter.state}, `);
-  if (filter.country) parts.push(`${filter.country}.`);
-  return parts.join('');
 }

@@ -122,15 +122,16 @@ describe('LeadFilterComponent', () => {
     ]);
   });
 
+  const untouched = (sheet: Sheet) => void sheet;
   it.each([
-    ['nothing handed or chosen', undefined, () => {}, undefined],
+    ['nothing handed or chosen', undefined, untouched, undefined],
     [
       'only a rating chosen, never applied',
       undefined,
       (s: Sheet) => s.chooseLeadType('Cold'),
       undefined,
     ],
-    ['a handed rating', { selectedLead: 'Hot', selectedDate: {} }, () => {}, { selectedDate: {} }],
+    ['a handed rating', { selectedLead: 'Hot', selectedDate: {} }, untouched, { selectedDate: {} }],
     ['a tapped day', null, (s: Sheet) => s.chooseDay(s.days[0]), { selectedDate: {} }],
   ])('"Clear all" with %s', (_label, handed, act, result) => {
     const sheet = open(handed);
