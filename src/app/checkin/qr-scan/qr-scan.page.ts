@@ -42,12 +42,7 @@ import { APP_RESTART } from '../../core/device/app-restart';
 import { QR_SCANNER } from '../../core/device/qr-scanner';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
-import {
-  ApiFailure,
-  CheckInDeviceRecord,
-  EventRecord,
-  isTruthyStatus,
-} from '../../core/http/models';
+import { CheckInDeviceRecord, EventRecord, isTruthyStatus } from '../../core/http/models';
 import { GuestRecord } from '../../core/text/custom-fields';
 import { MessageTexts } from '../../core/text/message-texts';
 import { EventBusService } from '../../core/realtime/event-bus.service';
@@ -62,6 +57,7 @@ import {
   leadLookupBody,
   leadLookupOutcome,
 } from './lead-lookup';
+import { aboutAnswer } from '../exhibitor/lead-record';
 
 type Segment = 'scan' | 'enter';
 type PopupLook = 'error' | 'already' | 'success';
@@ -314,7 +310,7 @@ export class QrScanPage implements OnDestroy {
         this.leadMessage.set(outcome);
         if (outcome === 'success') {
           const person = (reply.data ?? {}) as GuestRecord;
-          const about = person.answer?.find((entry) => entry.name === 'about');
+          const about = aboutAnswer(person);
           this.scanUserData.set(about ? { ...person, about } : person);
           // the loader stays up through the pause and the availability check
           this.later(LEAD_PAUSE_MS, () => this.addRemarkAvalible());
@@ -327,13 +323,11 @@ export class QrScanPage implements OnDestroy {
         void this.getQrCodeGenrate();
       },
       error: (failure: unknown) => {
-        this.failures.handle(failure, {
+        const told = this.failures.handle(failure, {
           endBusy: () => void this.utility.LoadingHide(),
           quiet: true,
         });
-        if (this.active && !(failure instanceof ApiFailure && failure.reported)) {
-          void this.ErrorAlertCustom();
-        }
+        if (told && this.active) void this.ErrorAlertCustom();
       },
     });
   }
@@ -360,11 +354,8 @@ export class QrScanPage implements OnDestroy {
       error: (failure: unknown) => {
         this.failures.handle(failure, {
           endBusy: () => void this.utility.LoadingHide(),
-          quiet: true,
+          text: MessageTexts.ERROR_MESSAGE,
         });
-        if (!(failure instanceof ApiFailure && failure.reported)) {
-          void this.utility.ToastCustom(MessageTexts.ERROR_MESSAGE);
-        }
       },
     });
   }

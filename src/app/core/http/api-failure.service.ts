@@ -8,6 +8,8 @@ export interface FailureOptions {
   endBusy?: () => void;
   /** No toast: reads that show nothing when they fail. */
   quiet?: boolean;
+  /** The text to toast in place of the platform's message. */
+  text?: string;
   /** Toast position; "top" everywhere but the media uploader. */
   position?: 'top' | 'bottom';
 }
@@ -20,13 +22,16 @@ export interface FailureOptions {
 export class ApiFailureService {
   private readonly utility = inject(UtilityService);
 
-  handle(failure: unknown, options: FailureOptions = {}): void {
+  /** Returns false when the failure was told already (a session that ended says so itself). */
+  handle(failure: unknown, options: FailureOptions = {}): boolean {
     options.endBusy?.();
     const body = failure instanceof ApiFailure ? failure : null;
-    if (options.quiet || body?.reported) return;
+    if (body?.reported) return false;
+    if (options.quiet) return true;
     this.utility.ToastCustom(
-      body?.message || MessageTexts.ERROR_MESSAGE,
+      options.text || body?.message || MessageTexts.ERROR_MESSAGE,
       options.position ?? 'top',
     );
+    return true;
   }
 }

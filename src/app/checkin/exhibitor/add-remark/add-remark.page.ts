@@ -16,7 +16,7 @@ import { chevronDown, flame, snow, sunny } from 'ionicons/icons';
 import { ProfileAvatarComponent } from '../../../account/profile/profile-avatar/profile-avatar.component';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
-import { ApiFailure, isTruthyStatus } from '../../../core/http/models';
+import { isTruthyStatus } from '../../../core/http/models';
 import { EventBusService } from '../../../core/realtime/event-bus.service';
 import { UtilityService } from '../../../core/session/utility.service';
 import { GuestRecord } from '../../../core/text/custom-fields';
@@ -146,11 +146,11 @@ export class AddRemarkPage {
         void this.nav.navigateRoot(LEAD_LIST_URL);
       },
       error: (failure: unknown) => {
-        this.failures.handle(failure, { endBusy: () => this.done(), quiet: true });
-        // the general text, not the platform's; a session that ended has said so already
-        if (!(failure instanceof ApiFailure && failure.reported)) {
-          void this.utility.ToastCustom(MessageTexts.ERROR_MESSAGE);
-        }
+        // the general text, not the platform's
+        this.failures.handle(failure, {
+          endBusy: () => this.done(),
+          text: MessageTexts.ERROR_MESSAGE,
+        });
       },
     });
   }

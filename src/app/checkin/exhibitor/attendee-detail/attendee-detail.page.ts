@@ -34,7 +34,7 @@ import {
 import { ProfileAvatarComponent } from '../../../account/profile/profile-avatar/profile-avatar.component';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
-import { ApiFailure, isTruthyStatus } from '../../../core/http/models';
+import { isTruthyStatus } from '../../../core/http/models';
 import { EventBusService } from '../../../core/realtime/event-bus.service';
 import { UtilityService } from '../../../core/session/utility.service';
 import { GuestRecord } from '../../../core/text/custom-fields';
@@ -180,15 +180,11 @@ export class AttendeeDetailPage {
         this.loadCaptures(profile['id']);
       },
       error: (failure: unknown) => {
-        this.failures.handle(failure, {
+        const told = this.failures.handle(failure, {
           endBusy: () => void this.utility.LoadingHide(),
-          quiet: true,
+          text: MessageTexts.ERROR_MESSAGE,
         });
-        // a session that ended has said so already
-        if (!(failure instanceof ApiFailure && failure.reported)) {
-          void this.utility.ToastCustom(MessageTexts.ERROR_MESSAGE);
-          void this.utility.ErrorAlertCustom();
-        }
+        if (told) void this.utility.ErrorAlertCustom();
       },
     });
   }
@@ -210,11 +206,8 @@ export class AttendeeDetailPage {
       error: (failure: unknown) => {
         this.failures.handle(failure, {
           endBusy: () => void this.utility.LoadingHide(),
-          quiet: true,
+          text: MessageTexts.ERROR_MESSAGE,
         });
-        if (!(failure instanceof ApiFailure && failure.reported)) {
-          void this.utility.ToastCustom(MessageTexts.ERROR_MESSAGE);
-        }
       },
     });
   }

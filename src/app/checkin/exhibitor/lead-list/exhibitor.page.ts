@@ -42,7 +42,7 @@ import {
 import { ProfileAvatarComponent } from '../../../account/profile/profile-avatar/profile-avatar.component';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
-import { ApiFailure, isTruthyStatus } from '../../../core/http/models';
+import { isTruthyStatus } from '../../../core/http/models';
 import { EventBusService } from '../../../core/realtime/event-bus.service';
 import { UtilityService } from '../../../core/session/utility.service';
 import { MessageTexts } from '../../../core/text/message-texts';
@@ -273,14 +273,11 @@ export class ExhibitorPage {
       },
       error: (failure: unknown) => {
         if (!current()) return;
+        // the general text, not the platform's
         this.failures.handle(failure, {
           endBusy: () => this.settle(first),
-          quiet: true,
+          text: MessageTexts.ERROR_MESSAGE,
         });
-        // the general text, not the platform's; a session that ended has said so already
-        if (!(failure instanceof ApiFailure && failure.reported)) {
-          void this.utility.ToastCustom(MessageTexts.ERROR_MESSAGE);
-        }
       },
     });
   }
