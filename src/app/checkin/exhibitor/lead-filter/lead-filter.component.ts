@@ -58,7 +58,6 @@ type ChosenDay = Pick<LeadDay, 'startDate' | 'endDate'>;
       <div class="days">
         @for (day of days; track day.date) {
           <ion-chip
-            color="tertiary"
             role="button"
             [outline]="!isChosen(day)"
             [class.selected]="isChosen(day)"
@@ -90,9 +89,13 @@ type ChosenDay = Pick<LeadDay, 'startDate' | 'endDate'>;
       display: flex;
       flex-wrap: wrap;
     }
+    ion-chip {
+      color: var(--ion-color-primary);
+      border-color: var(--ion-color-primary);
+    }
     ion-chip.selected {
-      --background: var(--ion-color-tertiary);
-      --color: #fff;
+      background: var(--ion-color-primary);
+      color: #fff;
     }
     .lead-cold ion-icon {
       color: #5b7fa6;

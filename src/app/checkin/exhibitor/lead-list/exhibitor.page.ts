@@ -203,6 +203,8 @@ export class ExhibitorPage {
       breakpoints: [0, 0.8, 0.9],
       initialBreakpoint: 0.8,
       backdropDismiss: true,
+      // the content scrolls inside the sheet, so its bottom bar stays in view
+      expandToScroll: false,
     });
     await sheet.present();
     const { data } = await sheet.onWillDismiss<LeadFilter>();
