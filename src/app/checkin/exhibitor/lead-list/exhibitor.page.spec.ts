@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { vi } from 'vitest';
 import { FakeApi } from '../../../../testing/fake-api';
 import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
 import { ApiService } from '../../../core/http/api.service';
@@ -19,6 +20,7 @@ interface View {
   submitSearch(): void;
   applyFilter(filter: unknown): void;
   loadMore(event: Event): void;
+  openFilter(): Promise<void>;
   ionViewWillEnter(): void;
 }
 
@@ -31,6 +33,14 @@ const scrollEvent = () =>
 describe('ExhibitorPage', () => {
   let api: FakeApi;
   let fakes: IonicFakes;
+  /** The filter sheet: opened with what it was handed, closing with `sheetResult`. */
+  let sheetResult: unknown;
+  const modals = {
+    create: vi.fn(async () => ({
+      present: async () => undefined,
+      onWillDismiss: async () => ({ data: sheetResult }),
+    })),
+  };
 
   function open(
     member: Record<string, unknown> = { eventUserId: 'EU-ME', parentUserIds: ['EU-ORG'] },
@@ -40,6 +50,7 @@ describe('ExhibitorPage', () => {
   }
 
   beforeEach(() => {
+    modals.create.mockClear();
     localStorage.clear();
     localStorage.setItem('eventId', 'EV1');
     api = new FakeApi(['leadListApi', 'exportLeads']);
@@ -49,7 +60,7 @@ describe('ExhibitorPage', () => {
         ...fakes.providers,
         { provide: ApiService, useValue: api },
         { provide: NavController, useValue: { navigateForward: () => Promise.resolve(true) } },
-        { provide: ModalController, useValue: {} },
+        { provide: ModalController, useValue: modals },
       ],
     });
   });
@@ -141,5 +152,27 @@ describe('ExhibitorPage', () => {
     page.ionViewWillEnter();
     page.ionViewWillEnter();
     expect(api.of('leadListApi')).toHaveLength(2);
+  });
+
+  it('the filter sheet gets the filter in force, none after a mode change; no result changes nothing', async () => {
+    const page = open();
+    const applied = { selectedLead: 'Hot', selectedDate: {} };
+    sheetResult = applied;
+    await page.openFilter();
+    sheetResult = undefined;
+    await page.openFilter();
+    page.chooseMode('allLead');
+    await page.openFilter();
+    const handed = modals.create.mock.calls.map(
+      (call) =>
+        (call as unknown as [{ componentProps: { filterData: unknown } }])[0].componentProps
+          .filterData,
+    );
+    expect(handed).toEqual([null, applied, null]);
+    expect(api.of('leadListApi').map((call) => call.body['filters'])).toEqual([
+      { analyticType: 30, actionType: 1 },
+      { analyticType: 30, actionType: 1, leadType: 'Hot' },
+      { analyticType: 30, actionType: 1 },
+    ]);
   });
 });
