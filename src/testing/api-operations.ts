@@ -74,6 +74,8 @@ export const REPLY_DATA: { [K in OperationName]?: Shape<ReplyData<K>> } = {
   VersionReadApi: { _id: 'string', version: 'string', desc: 'string' },
   GetAppVersionApi: { _id: 'string', version: 'string' },
   GetAllGuestListForLiason: 'array',
+  leadListApi: 'array',
+  leadByApi: 'array',
 };
 
 // Path and query values carrying every character that could split a URL.

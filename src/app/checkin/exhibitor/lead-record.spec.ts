@@ -1,6 +1,12 @@
 import { EventUserRecord } from '../../core/http/models';
 import { GuestRecord } from '../../core/text/custom-fields';
-import { createLeadBody, updateLeadBody } from './lead-record';
+import {
+  createLeadBody,
+  LeadRecord,
+  locationText,
+  splitCaptures,
+  updateLeadBody,
+} from './lead-record';
 
 const member: EventUserRecord = {
   eventUserId: 'EU-ME',
@@ -102,5 +108,39 @@ describe('lead bodies', () => {
       filters: { leadType: 'Warm' },
       itemInfo: { remarks: '' },
     });
+  });
+});
+
+describe('captures of one person', () => {
+  const row = (id: string, userId?: string): LeadRecord => ({
+    _id: id,
+    itemInfo: userId === undefined ? {} : { info: { userId } },
+  });
+
+  it.each([
+    ['no rows', [], null, []],
+    ['only colleagues', [row('C1', 'EU-COL'), row('C2')], null, ['C1', 'C2']],
+    [
+      'own rows side by side: both leave, the later wins',
+      [row('L1', 'EU-ME'), row('L2', 'EU-ME'), row('C1', 'EU-COL')],
+      'L2',
+      ['C1'],
+    ],
+  ])('%s', (_label, rows, own, others) => {
+    const split = splitCaptures(rows, 'EU-ME');
+    expect([split.own?._id ?? null, split.others.map((r) => r._id)]).toEqual([own, others]);
+  });
+
+  it('a member without an id owns no row, also not one without a capturer', () => {
+    expect(splitCaptures([row('C1')], undefined).own).toBeNull();
+  });
+
+  it.each([
+    [{ country: 'India' }, 'India.'],
+    [{ city: 'Pune', state: 'MH', country: 'India' }, 'Pune, MH, India.'],
+    [{ city: 'Pune' }, 'Pune, '],
+    [{}, ''],
+  ])('location of %o reads %j', (filter, text) => {
+    expect(locationText(filter)).toBe(text);
   });
 });

@@ -1,26 +1,31 @@
-import { EventUserRecord } from '../../core/http/models';
+import { EventUserRecord, LeadCapturer, LeadRecord } from '../../core/http/models';
 import { GuestRecord } from '../../core/text/custom-fields';
+
+export type { LeadCapturer, LeadRecord } from '../../core/http/models';
 
 export type LeadType = 'Cold' | 'Warm' | 'Hot';
 export const LEAD_TYPES: readonly LeadType[] = ['Cold', 'Warm', 'Hot'];
 
-/** Analytics record kinds of a lead. */
-const LEAD_ANALYTIC_TYPE = 30;
-const VIEW_ACTION_TYPE = 1;
+/** The rating's icon in the rating choices. */
+export const LEAD_TYPE_ICONS: Record<LeadType, string> = {
+  Cold: 'snow',
+  Warm: 'sunny',
+  Hot: 'flame',
+};
 
-/** One capture of one person by one member of an exhibiting organisation in one event. */
-export interface LeadRecord {
-  _id?: string;
-  createdAt?: string;
-  createdBy?: string;
-  refFilters?: { eventId?: string; itemId?: string; parentUserId?: unknown; exhibitorId?: string };
-  filters?: { analyticType?: number; actionType?: number; leadType?: string };
-  itemInfo?: { info?: Record<string, unknown>; remarks?: string };
-  userInfo?: Record<string, unknown>;
-  /** Set by the availability check: the member holds no lead on the person yet. */
-  new?: boolean;
-  [field: string]: unknown;
+/** The rating's picture beside a lead; another value has none. */
+export const LEAD_TYPE_IMAGES: Readonly<Record<string, string>> = {
+  Cold: 'assets/img/lead-type/cold.svg',
+  Warm: 'assets/img/lead-type/warm.svg',
+  Hot: 'assets/img/lead-type/hot.svg',
+};
+
+export function asLeadType(value: unknown): LeadType | null {
+  return LEAD_TYPES.find((type) => type === value) ?? null;
 }
+
+/** The analytics record kinds of a lead. */
+export const LEAD_KIND = { analyticType: 30, actionType: 1 } as const;
 
 /** The fields whose source is present, in the given order; absent ones are left out. */
 function present(fields: [string, unknown][]): Record<string, unknown> {
@@ -66,7 +71,7 @@ export function createLeadBody(
         ['exhibitorId', member?.eventUserId],
       ]),
     ],
-    ['filters', { analyticType: LEAD_ANALYTIC_TYPE, actionType: VIEW_ACTION_TYPE, leadType }],
+    ['filters', { ...LEAD_KIND, leadType }],
     [
       'itemInfo',
       present([
@@ -98,4 +103,56 @@ export function updateLeadBody(eventId: string | null, leadType: LeadType, remar
     filters: { leadType },
     itemInfo: { remarks },
   };
+}
+
+/** The captures of one person by the members of the member's organisation. */
+export function leadCapturesBody(
+  eventId: string | null,
+  personId: unknown,
+  member: EventUserRecord | null,
+) {
+  return {
+    refFilters: { eventId, itemId: personId, parentUserId: parentUserOf(member) },
+    filters: { ...LEAD_KIND },
+  };
+}
+
+/**
+ * Splits the captures of one person into the member's own (the last of them, when several
+ * match) and the colleagues' (in reply order, own rows taken out).
+ */
+export function splitCaptures(
+  rows: readonly LeadRecord[],
+  memberId: unknown,
+): { own: LeadRecord | null; others: LeadRecord[] } {
+  const mine = (row: LeadRecord) =>
+    memberId !== undefined && row.itemInfo?.info?.userId === memberId;
+  return { own: rows.filter(mine).at(-1) ?? null, others: rows.filter((row) => !mine(row)) };
+}
+
+/** Who captured a lead, for its avatar and name. */
+export const capturerOf = (lead: LeadRecord): LeadCapturer => lead.itemInfo?.info ?? {};
+
+/** The profile's registration answer named "about", if it has one. */
+export function aboutAnswer(person: GuestRecord): { value?: unknown } | undefined {
+  const fromState = person['about'];
+  if (fromState && typeof fromState === 'object') return fromState as { value?: unknown };
+  return Array.isArray(person.answer)
+    ? person.answer.find((entry) => entry?.name === 'about')
+    : undefined;
+}
+
+/** The "about" answer as text; empty when there is none. */
+export function aboutText(person: GuestRecord): string {
+  const value = aboutAnswer(person)?.value;
+  return typeof value === 'string' ? value : '';
+}
+
+/** "city, state, country." with each part only when present; empty when none is. */
+export function locationText(filter: GuestRecord['filter'] | undefined): string {
+  const parts: string[] = [];
+  if (filter?.city) parts.push(`${filter.city}, `);
+  if (filter?.state) parts.push(`${filter.state}, `);
+  if (filter?.country) parts.push(`${filter.country}.`);
+  return parts.join('');
 }

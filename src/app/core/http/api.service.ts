@@ -21,6 +21,7 @@ import {
   EventTicketRecord,
   EventUserFilterQuery,
   EventUserReply,
+  LeadRecord,
   LiaisonGuestRecord,
   LogoutBody,
   PasoraDevice,
@@ -311,27 +312,27 @@ export class ApiService {
 
   // ---- analytics services ----
 
-  createLead(body: unknown): Observable<ApiResponse> {
+  createLead(body: unknown): Observable<ApiResponse<LeadRecord>> {
     return this.http.PostWithHeader(this.BASE_URL + 'analytics/api/analytic/v2', body);
   }
 
-  updateLeadAPi(leadId: string, body: unknown): Observable<ApiResponse> {
+  updateLeadAPi(leadId: string, body: unknown): Observable<ApiResponse<LeadRecord>> {
     return this.http.PutWithHeader(this.BASE_URL + enc`analytics/api/leads/${leadId}`, body);
   }
 
-  leadListApi(body: unknown): Observable<ApiResponse> {
+  leadListApi(body: unknown): Observable<ApiResponse<LeadRecord[]>> {
     return this.http.PostWithHeader(this.BASE_URL + 'analytics/api/leads/search', body);
   }
 
-  leadByApi(body: unknown): Observable<ApiResponse> {
+  leadByApi(body: unknown): Observable<ApiResponse<LeadRecord[]>> {
     return this.http.PostWithHeader(this.BASE_URL + 'analytics/api/leads/searchLeadsBy', body);
   }
 
-  LeadAvalible(body: unknown): Observable<ApiResponse> {
+  LeadAvalible(body: unknown): Observable<ApiResponse<LeadRecord>> {
     return this.http.PostWithHeader(this.BASE_URL + 'analytics/api/leads/isAvailable', body);
   }
 
-  exportLeads(body: unknown): Observable<ApiResponse> {
+  exportLeads(body: unknown): Observable<ApiResponse<null>> {
     return this.http.PostWithHeader(this.BASE_URL + 'analytics/api/leads/searchExportSend', body);
   }
 

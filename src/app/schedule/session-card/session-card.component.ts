@@ -8,7 +8,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { UtilityService } from '../../core/session/utility.service';
-import { CommonpopoverComponent } from '../../core/ui/components/commonpopover/commonpopover.component';
+import { presentTextPopover } from '../../core/ui/components/commonpopover/commonpopover.component';
 import {
   CardVariant,
   SessionRecord,
@@ -76,12 +76,9 @@ export class SessionCardComponent {
 
   protected async requested(event: Event): Promise<void> {
     event.stopPropagation();
-    const popover = await this.popovers.create({
-      component: CommonpopoverComponent,
-      event,
-      translucent: true,
-      componentProps: { data: REQUESTED_TEXT, commingFrom: 'session' },
+    await presentTextPopover(this.popovers, event, {
+      data: REQUESTED_TEXT,
+      commingFrom: 'session',
     });
-    await popover.present();
   }
 }

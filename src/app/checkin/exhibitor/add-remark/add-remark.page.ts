@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,7 +23,17 @@ import { GuestRecord } from '../../../core/text/custom-fields';
 import { MessageTexts } from '../../../core/text/message-texts';
 import { navigationState, StateShape } from '../../../core/ui/navigation-state';
 import { PlatformHtmlDirective } from '../../../core/ui/platform-html/platform-html.directive';
-import { createLeadBody, LEAD_TYPES, LeadRecord, LeadType, updateLeadBody } from '../lead-record';
+import {
+  aboutText,
+  asLeadType,
+  createLeadBody,
+  LEAD_TYPE_ICONS,
+  LEAD_TYPES,
+  LeadRecord,
+  LeadType,
+  locationText,
+  updateLeadBody,
+} from '../lead-record';
 
 export const LEAD_LIST_URL = 'organizer-home/organizer-tabs/exhibitor';
 const FROM_SCAN_URL = '/organizer-home/organizer-tabs/exhibitor/qr-scan/add-remark';
@@ -36,8 +45,6 @@ interface RemarkState {
 }
 const REMARK_STATE: StateShape<RemarkState> = { scanUserData: 'record', leadData: 'record' };
 
-const ICONS: Record<LeadType, string> = { Cold: 'snow', Warm: 'sunny', Hot: 'flame' };
-
 const path = (url: string) => url.split(/[?#]/)[0];
 
 /** Rates a person as a lead and writes a remark: creates the member's lead or updates it. */
@@ -48,7 +55,6 @@ const path = (url: string) => url.split(/[?#]/)[0];
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonButton,
     IonIcon,
     IonContent,
@@ -77,7 +83,7 @@ export class AddRemarkPage {
   private typed = false;
 
   protected readonly leadTypes = LEAD_TYPES;
-  protected readonly icons = ICONS;
+  protected readonly icons = LEAD_TYPE_ICONS;
   protected readonly person: GuestRecord = this.state.scanUserData ?? {};
   protected readonly filter = this.person.filter ?? {};
   protected readonly about = aboutText(this.person);
@@ -177,28 +183,4 @@ export class AddRemarkPage {
     this.busy = false;
     void this.utility.LoadingHide();
   }
-}
-
-function asLeadType(value: unknown): LeadType | null {
-  return LEAD_TYPES.find((type) => type === value) ?? null;
-}
-
-/** The profile's registration answer named "about", if it has one. */
-function aboutText(person: GuestRecord): string {
-  const fromState = person['about'];
-  const about =
-    fromState && typeof fromState === 'object'
-      ? (fromState as { value?: unknown })
-      : person.answer?.find((entry) => entry?.name === 'about');
-  const value = about?.value;
-  return typeof value === 'string' ? value : '';
-}
-
-/** "city, state, country." with each part only when present; empty when none is. */
-function locationText(filter: GuestRecord['filter'] & object): string {
-  const parts: string[] = [];
-  if (filter.city) parts.push(`${filter.city}, `);
-  if (filter.state) parts.push(`${filter.state}, `);
-  if (filter.country) parts.push(`${filter.country}.`);
-  return parts.join('');
 }

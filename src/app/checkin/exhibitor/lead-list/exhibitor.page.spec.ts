@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FakeApi } from '../../../../testing/fake-api';
 import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
@@ -48,6 +49,7 @@ describe('ExhibitorPage', () => {
         ...fakes.providers,
         { provide: ApiService, useValue: api },
         { provide: NavController, useValue: { navigateForward: () => Promise.resolve(true) } },
+        { provide: ModalController, useValue: {} },
       ],
     });
   });

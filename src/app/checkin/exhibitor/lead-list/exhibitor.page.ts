@@ -27,6 +27,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -34,18 +35,20 @@ import {
   documentAttachOutline,
   downloadOutline,
   ellipsisHorizontal,
+  optionsOutline,
   qrCodeOutline,
   searchOutline,
 } from 'ionicons/icons';
 import { ProfileAvatarComponent } from '../../../account/profile/profile-avatar/profile-avatar.component';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
-import { ApiFailure, ApiResponse, isTruthyStatus } from '../../../core/http/models';
+import { ApiFailure, isTruthyStatus } from '../../../core/http/models';
 import { EventBusService } from '../../../core/realtime/event-bus.service';
 import { UtilityService } from '../../../core/session/utility.service';
 import { MessageTexts } from '../../../core/text/message-texts';
 import { EmptyContentComponent } from '../../../core/ui/components/empty-content/empty-content.component';
-import { LeadRecord } from '../lead-record';
+import { LeadFilterComponent } from '../lead-filter/lead-filter.component';
+import { LEAD_TYPE_IMAGES, LeadRecord } from '../lead-record';
 import {
   exportRecipient,
   LEAD_PAGE_SIZE,
@@ -54,12 +57,6 @@ import {
   leadRefFilters,
   leadSearchBody,
 } from './lead-list';
-
-const LEAD_ICONS: Record<string, string> = {
-  Cold: 'assets/img/lead-type/cold.svg',
-  Warm: 'assets/img/lead-type/warm.svg',
-  Hot: 'assets/img/lead-type/hot.svg',
-};
 
 /** The exhibitor's leads: own or the organisation's, searched, filtered, paged and exported. */
 @Component({
@@ -97,6 +94,7 @@ export class ExhibitorPage {
   private readonly failures = inject(ApiFailureService);
   private readonly utility = inject(UtilityService);
   private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
   private readonly member = this.utility.getEventUserData();
   private refFilters: Record<string, unknown> = {};
   private page = 0;
@@ -105,7 +103,7 @@ export class ExhibitorPage {
   private pageInFlight = false;
   private reloadMarked = false;
 
-  protected readonly leadIcons = LEAD_ICONS;
+  protected readonly leadIcons = LEAD_TYPE_IMAGES;
   protected readonly skeletonRows = Array.from({ length: LEAD_PAGE_SIZE }, (_, i) => i);
   protected readonly mode = signal<LeadListMode>('myLead');
   protected readonly searchText = signal('');
@@ -124,6 +122,7 @@ export class ExhibitorPage {
       documentAttachOutline,
       downloadOutline,
       ellipsisHorizontal,
+      optionsOutline,
       qrCodeOutline,
       searchOutline,
     });
@@ -197,6 +196,19 @@ export class ExhibitorPage {
     void this.nav.navigateForward('organizer-home/organizer-tabs/exhibitor/qr-scan');
   }
 
+  protected async openFilter(): Promise<void> {
+    const sheet = await this.modals.create({
+      component: LeadFilterComponent,
+      componentProps: { filterData: this.filter() },
+      breakpoints: [0, 0.8, 0.9],
+      initialBreakpoint: 0.8,
+      backdropDismiss: true,
+    });
+    await sheet.present();
+    const { data } = await sheet.onWillDismiss<LeadFilter>();
+    if (data) this.applyFilter(data);
+  }
+
   protected openExport(): void {
     this.menuOpen.set(false);
     this.exportOpen.set(true);
@@ -251,11 +263,11 @@ export class ExhibitorPage {
     else this.pageInFlight = true;
     const body = leadSearchBody(this.refFilters, this.filter(), this.searchText(), this.page + 1);
     this.api.leadListApi(body).subscribe({
-      next: (reply: ApiResponse) => {
+      next: (reply) => {
         if (!current()) return;
         this.settle(first);
         if (!isTruthyStatus(reply)) return;
-        const rows = Array.isArray(reply.data) ? (reply.data as LeadRecord[]) : [];
+        const rows = Array.isArray(reply.data) ? reply.data : [];
         this.leads.update((leads) => [...leads, ...rows]);
         this.total.set(Number(reply.dataCount) || 0);
       },

@@ -1,5 +1,5 @@
 import { EventUserRecord } from '../../../core/http/models';
-import { parentUserOf } from '../lead-record';
+import { LEAD_KIND, parentUserOf } from '../lead-record';
 
 export type LeadListMode = 'myLead' | 'allLead';
 
@@ -10,8 +10,6 @@ export interface LeadFilter {
 }
 
 export const LEAD_PAGE_SIZE = 10;
-const LEAD_ANALYTIC_TYPE = 30;
-const VIEW_ACTION_TYPE = 1;
 
 const present = (fields: [string, unknown][]) =>
   Object.fromEntries(
@@ -41,8 +39,8 @@ export function leadSearchBody(
   const body: Record<string, unknown> = {
     refFilters,
     filters: present([
-      ['analyticType', LEAD_ANALYTIC_TYPE],
-      ['actionType', VIEW_ACTION_TYPE],
+      ['analyticType', LEAD_KIND.analyticType],
+      ['actionType', LEAD_KIND.actionType],
       ['leadType', filter?.selectedLead],
     ]),
     searchKeyword,

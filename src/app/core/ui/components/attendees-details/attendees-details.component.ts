@@ -11,7 +11,7 @@ import { CustomFieldRecord } from '../../../text/custom-fields';
 import { formatDate } from '../../../text/date-text';
 import { firstHttpUrl } from '../../../text/text-checks';
 import { UtilityService } from '../../../session/utility.service';
-import { CommonpopoverComponent } from '../commonpopover/commonpopover.component';
+import { presentTextPopover } from '../commonpopover/commonpopover.component';
 
 /** Keeps the rows that are records; anything else in place of the list gives an empty grid. */
 function fieldRows(value: unknown): CustomFieldRecord[] {
@@ -102,15 +102,12 @@ export class AttendeesDetailsComponent {
   }
 
   protected async presentPopover(event: Event, value: unknown): Promise<void> {
-    const popover = await this.popoverCtrl.create({
-      component: CommonpopoverComponent,
+    await presentTextPopover(
+      this.popoverCtrl,
       event,
-      cssClass: 'pop-action-menu',
-      translucent: true,
-      componentProps: { commingFrom: 'attendees-details', data: value },
-    });
-    await popover.present();
-    await popover.onDidDismiss();
+      { commingFrom: 'attendees-details', data: value },
+      'pop-action-menu',
+    );
   }
 
   protected asText(value: unknown): string {

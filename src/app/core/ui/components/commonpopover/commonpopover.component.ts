@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import { PlatformHtmlDirective } from '../../platform-html/platform-html.directive';
 
 /**
@@ -47,4 +48,21 @@ export class CommonpopoverComponent implements OnInit {
             ? ''
             : String(data);
   }
+}
+
+/** Opens the text popover anchored at the tapped control; closing it changes nothing. */
+export async function presentTextPopover(
+  popovers: PopoverController,
+  event: Event,
+  props: { data: unknown; commingFrom: string },
+  cssClass?: string,
+): Promise<void> {
+  const popover = await popovers.create({
+    component: CommonpopoverComponent,
+    event,
+    translucent: true,
+    ...(cssClass ? { cssClass } : {}),
+    componentProps: props,
+  });
+  await popover.present();
 }

@@ -1,0 +1,221 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import {
+  chatbubbleEllipsesOutline,
+  chevronBack,
+  createOutline,
+  flame,
+  snow,
+  sunny,
+} from 'ionicons/icons';
+import { ProfileAvatarComponent } from '../../../account/profile/profile-avatar/profile-avatar.component';
+import { ApiFailureService } from '../../../core/http/api-failure.service';
+import { ApiService } from '../../../core/http/api.service';
+import { ApiFailure, isTruthyStatus } from '../../../core/http/models';
+import { EventBusService } from '../../../core/realtime/event-bus.service';
+import { UtilityService } from '../../../core/session/utility.service';
+import { GuestRecord } from '../../../core/text/custom-fields';
+import { formatDate } from '../../../core/text/date-text';
+import { MessageTexts } from '../../../core/text/message-texts';
+import { presentTextPopover } from '../../../core/ui/components/commonpopover/commonpopover.component';
+import { navigationState, StateShape } from '../../../core/ui/navigation-state';
+import { PlatformHtmlDirective } from '../../../core/ui/platform-html/platform-html.directive';
+import { LeadListMode } from '../lead-list/lead-list';
+import {
+  aboutAnswer,
+  aboutText,
+  asLeadType,
+  capturerOf,
+  LEAD_TYPE_ICONS,
+  LEAD_TYPE_IMAGES,
+  leadCapturesBody,
+  LeadRecord,
+  locationText,
+  splitCaptures,
+} from '../lead-record';
+
+const EDIT_URL = 'organizer-home/organizer-tabs/exhibitor/attendee/add-remark';
+
+interface DetailState {
+  leadData: LeadRecord;
+  leadType: LeadListMode;
+}
+const DETAIL_STATE: StateShape<DetailState> = {
+  leadData: 'record',
+  leadType: ['myLead', 'allLead'],
+};
+
+/** One lead: the person's profile, the member's own capture and the colleagues' captures. */
+@Component({
+  selector: 'app-attendee-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonList,
+    IonItem,
+    IonLabel,
+    ProfileAvatarComponent,
+    PlatformHtmlDirective,
+  ],
+  templateUrl: './attendee-detail.page.html',
+  styleUrl: './attendee-detail.page.scss',
+})
+export class AttendeeDetailPage {
+  private readonly api = inject(ApiService);
+  private readonly failures = inject(ApiFailureService);
+  private readonly utility = inject(UtilityService);
+  private readonly nav = inject(NavController);
+  private readonly popovers = inject(PopoverController);
+  private readonly state = navigationState(DETAIL_STATE, inject(Router));
+  private readonly eventUserData = this.utility.getEventUserData();
+
+  protected readonly leadType = this.state.leadType;
+  protected readonly leadData = signal<LeadRecord>(this.state.leadData ?? {});
+  protected readonly profileDetail = signal<GuestRecord | null>(null);
+  protected readonly leadByDetail = signal<LeadRecord[]>([]);
+  protected readonly scanByData = signal<LeadRecord | null>(null);
+
+  /** The member's own capture is at hand: shown, badged and editable. */
+  protected readonly ownCapture = computed(
+    () => this.leadType === 'myLead' || (this.leadType === 'allLead' && !!this.scanByData()),
+  );
+  protected readonly showOthers = computed(
+    () => this.leadType === 'allLead' && this.leadByDetail().length > 0,
+  );
+  protected readonly person = computed(() => this.profileDetail()?.filter ?? {});
+  protected readonly location = computed(() => locationText(this.person()));
+  protected readonly about = computed(() => {
+    const profile = this.profileDetail();
+    return profile ? aboutText(profile) : '';
+  });
+  protected readonly badge = computed(() => asLeadType(this.leadData().filters?.leadType));
+  protected readonly icons = LEAD_TYPE_ICONS;
+  protected readonly images = LEAD_TYPE_IMAGES;
+  protected readonly capturerOf = capturerOf;
+
+  constructor() {
+    addIcons({ chevronBack, createOutline, chatbubbleEllipsesOutline, snow, sunny, flame });
+    inject(EventBusService)
+      .exhibitorListingFunction.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((notice) => {
+        // the editor hands back the saved lead; a bare "saved" mark is for the list
+        if (notice && typeof notice === 'object') this.leadData.set({ ...(notice as LeadRecord) });
+      });
+    this.loadProfile();
+  }
+
+  protected dateText(value: unknown): string {
+    return typeof value === 'string' ? formatDate(value, 'MMM d, y h:mm a') : '';
+  }
+
+  protected back(): void {
+    this.nav.back();
+  }
+
+  protected editLead(): void {
+    void this.nav.navigateForward(EDIT_URL, {
+      state: {
+        leadData: { ...this.leadData() },
+        scanUserData: this.profileDetail() ?? {},
+        leadType: this.leadType,
+      },
+    });
+  }
+
+  protected presentPopover(event: Event, row: LeadRecord): Promise<void> {
+    return presentTextPopover(
+      this.popovers,
+      event,
+      { commingFrom: 'attendees-details', data: row.itemInfo?.remarks },
+      'pop-action-menu',
+    );
+  }
+
+  private loadProfile(): void {
+    void this.utility.LoadingPresent();
+    const body = {
+      query: { _id: this.leadData().userInfo?.['id'] },
+      filterQuery: {},
+      refFilterQuery: { eventId: this.utility.getEventId() },
+    };
+    this.api.scanQrCodeApi(body).subscribe({
+      next: (reply) => {
+        void this.utility.LoadingHide();
+        if (reply.status !== 'OK' || !reply.data) return;
+        const profile: GuestRecord = { ...(reply.data as GuestRecord) };
+        const about = aboutAnswer(profile);
+        if (about) profile['about'] = about;
+        this.profileDetail.set(profile);
+        this.loadCaptures(profile['id']);
+      },
+      error: (failure: unknown) => {
+        this.failures.handle(failure, {
+          endBusy: () => void this.utility.LoadingHide(),
+          quiet: true,
+        });
+        // a session that ended has said so already
+        if (!(failure instanceof ApiFailure && failure.reported)) {
+          void this.utility.ToastCustom(MessageTexts.ERROR_MESSAGE);
+          void this.utility.ErrorAlertCustom();
+        }
+      },
+    });
+  }
+
+  private loadCaptures(personId: unknown): void {
+    void this.utility.LoadingPresent();
+    const body = leadCapturesBody(this.utility.getEventId(), personId, this.eventUserData);
+    this.api.leadByApi(body).subscribe({
+      next: (reply) => {
+        void this.utility.LoadingHide();
+        if (!isTruthyStatus(reply)) return;
+        const rows = Array.isArray(reply.data) ? reply.data : [];
+        const { own, others } = splitCaptures(rows, this.eventUserData?.eventUserId);
+        this.leadByDetail.set(others);
+        if (!own) return;
+        this.scanByData.set(own);
+        this.leadData.set(own);
+      },
+      error: (failure: unknown) => {
+        this.failures.handle(failure, {
+          endBusy: () => void this.utility.LoadingHide(),
+          quiet: true,
+        });
+        if (!(failure instanceof ApiFailure && failure.reported)) {
+          void this.utility.ToastCustom(MessageTexts.ERROR_MESSAGE);
+        }
+      },
+    });
+  }
+}
