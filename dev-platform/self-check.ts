@@ -267,6 +267,50 @@ async function main(): Promise<void> {
       [200, 403],
     );
 
+    // Leads: a badge's holder by registration number in any letter case, for those taking part;
+    // an exhibitor reads the attendee's profile; captures are stamped on the reset's clock, and
+    // the seeded colleague's capture comes back with every reset.
+    const EXPO = '660000000000000000200002';
+    await control('POST', 'reset', { now: '2025-04-15T06:00:00.000Z' });
+    const exhibitor = (await sharedIn()).accessToken;
+    const byBadge = (code: string, token: string) =>
+      call(
+        'POST',
+        'eventservices/event/eventUser/getDetailByFilter',
+        { query: {}, filterQuery: { registrationNo: code }, refFilterQuery: { eventId: EXPO } },
+        token,
+      );
+    const holder = (await byBadge('expo-4101', exhibitor)).json;
+    assert.deepEqual([holder.status, holder.data.filter.approve], ['OK', 1]);
+    assert.equal((await byBadge('EXPO-0000', exhibitor)).json.status, 'NOT_FOUND');
+    assert.equal(
+      (await byBadge('EXPO-4101', (await signInAs(DEMO_PASSWORD)).json.data.accessToken)).http,
+      403,
+    );
+    const profile = await call(
+      'POST',
+      'eventservices/event/eventUser/getDetailByFilter',
+      { query: { _id: holder.data.id }, filterQuery: {}, refFilterQuery: { eventId: EXPO } },
+      exhibitor,
+    );
+    assert.equal(profile.json.data.filter.email, 'priya.nair@brightgear.example');
+    const organisation = { eventId: EXPO, parentUserId: ['650000000000000000000009'] };
+    const created = await call(
+      'POST',
+      'analytics/api/analytic/v2',
+      { refFilters: { ...organisation, itemId: holder.data.id, exhibitorId: 'me' }, filters: {} },
+      exhibitor,
+    );
+    assert.match(created.json.data.createdAt, /^2025-04-15T06:0/);
+    await control('POST', 'reset');
+    const all = await call(
+      'POST',
+      'analytics/api/leads/search',
+      { refFilters: organisation },
+      (await sharedIn()).accessToken,
+    );
+    assert.deepEqual([all.json.dataCount, all.json.data[0].userInfo.firstName], [1, 'Omar']);
+
     // The control interface: JSON only, and only under the names 127.0.0.1 and localhost.
     const raw = (headers: Record<string, string>, method = 'POST') =>
       new Promise<number>((resolve, reject) => {

@@ -1,6 +1,7 @@
 // The event context of a signed-in account: its role record in an event (own or shared), the
-// event's organizer-app configuration and the event-user profile. Seeds the shared events, their
-// event users (team members and exhibitors) and the configurations from fixtures/event-context.json.
+// event's organizer-app configuration, the event-user profile and a badge's holder by registration
+// number. Seeds the shared events, their event users (team members and exhibitors) and the
+// configurations from fixtures/event-context.json.
 //
 // Every role route checks the bearer's account: an account reads only its own role records, and
 // only for a role it holds in that event.
@@ -223,12 +224,32 @@ function memberLookup(ctx: RouteContext, ref: Record<string, unknown>) {
   return row ? ok(reply(row)) : refuse('NOT_FOUND', 'No such event user');
 }
 
+/**
+ * A badge's holder by {filterQuery: {registrationNo}, refFilterQuery: {eventId}}: the event user
+ * of the event with that registration number, in any letter case (a typed badge ID as much as a
+ * scanned one); nothing is trimmed.
+ */
+function registrationLookup(ctx: RouteContext, code: unknown, ref: Record<string, unknown>) {
+  const event = eventById(ctx.store, String(ref['eventId'] ?? ''));
+  if (!takesPart(event, ctx.session!.userId))
+    throw new HttpError(403, 'You do not take part in this event');
+  if (typeof code !== 'string') throw new HttpError(400, '"registrationNo" must be a text');
+  const wanted = code.toUpperCase();
+  const row = eventUsersOf(ctx.store, event.id).find((entry) => {
+    const number = entry.filter['registrationNo'];
+    return typeof number === 'string' && number.toUpperCase() === wanted;
+  });
+  return row ? ok(reply(row)) : refuse('NOT_FOUND', 'No registration with this number');
+}
+
 function getDetailByFilter(ctx: RouteContext) {
   const body = bodyObject(ctx);
   const query = record(body['query'], 'query');
   const filterQuery = record(body['filterQuery'], 'filterQuery');
   const ref = record(body['refFilterQuery'], 'refFilterQuery');
   if (query['_id'] !== undefined) return profileLookup(ctx, query, ref);
+  if (filterQuery['registrationNo'] !== undefined)
+    return registrationLookup(ctx, filterQuery['registrationNo'], ref);
   if (ref['userId'] !== undefined) {
     return filterQuery['userType'] === undefined
       ? memberLookup(ctx, ref)

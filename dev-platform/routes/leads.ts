@@ -1,8 +1,18 @@
 // Lead capture: leads are created and updated in memory for the run (until a control reset),
 // searched by organisation, member, rating, keyword and capture date with paging, checked for
 // availability, and exported (the request is recorded by the log; no e-mail leaves the machine).
-import { bodyObject, ok, refuse, type RouteContext, type RouteGroup } from '../http';
-import type { Store } from '../store';
+// Seeds the expo's attendees (with their registration numbers and approval values) and a
+// colleague's capture from fixtures/leads.json; exhibitors read the attendees' profiles.
+import {
+  bodyObject,
+  ok,
+  refuse,
+  type PlatformRuntime,
+  type RouteContext,
+  type RouteGroup,
+} from '../http';
+import type { EventRow, Store } from '../store';
+import { addEventUsers, allowProfileReader, type EventUserRow } from './event-context';
 
 interface LeadRow {
   _id: string;
@@ -15,16 +25,55 @@ interface LeadRow {
   [field: string]: unknown;
 }
 
-const states = new WeakMap<Store, { leads: LeadRow[]; next: number }>();
+interface LeadsFixture {
+  attendees: EventUserRow[];
+  leads: LeadRow[];
+}
 
-function state(store: Store) {
+interface LeadsState {
+  leads: LeadRow[];
+  next: number;
+  /** Capture stamps follow a clock that starts at the seeding instant and runs on from there. */
+  seededAt: number;
+  seededOnWall: number;
+}
+
+const ATTENDEE = 4;
+const EXHIBITING_COMPANY = 2;
+const EXHIBITOR = 7;
+
+const states = new WeakMap<Store, LeadsState>();
+
+function seed(store: Store, seededAt: number): void {
+  const fixture = store.fixture<LeadsFixture>('leads');
+  addEventUsers(store, fixture.attendees);
+  states.set(store, {
+    leads: fixture.leads,
+    next: fixture.leads.length + 1,
+    seededAt,
+    seededOnWall: Date.now(),
+  });
+}
+
+function state(store: Store): LeadsState {
   let found = states.get(store);
   if (!found) {
-    found = { leads: [], next: 1 };
-    states.set(store, found);
+    seed(store, Date.now());
+    found = states.get(store)!;
   }
   return found;
 }
+
+const stamp = (leads: LeadsState) =>
+  new Date(leads.seededAt + (Date.now() - leads.seededOnWall)).toISOString();
+
+/** Whether the account takes part in the event as an exhibitor or an exhibiting company. */
+const exhibitsAt = (event: EventRow, accountId: string) =>
+  event.sharedWith.some(
+    (share) =>
+      share.userId === accountId &&
+      share.userType.some((type) => type === EXHIBITOR || type === EXHIBITING_COMPANY),
+  );
 
 const record = (value: unknown): Record<string, unknown> =>
   value && typeof value === 'object' && !Array.isArray(value)
@@ -46,7 +95,7 @@ function create(ctx: RouteContext) {
   const row: LeadRow = {
     ...structuredClone(body),
     _id: `LEAD-${leads.next++}`,
-    createdAt: new Date().toISOString(),
+    createdAt: stamp(leads),
     refFilters: record(body['refFilters']),
     filters: record(body['filters']),
     itemInfo: record(body['itemInfo']),
@@ -125,7 +174,8 @@ function availability(ctx: RouteContext) {
 function exportLeads(ctx: RouteContext) {
   const to = record(bodyObject(ctx)['to']);
   const count = matching(ctx).length;
-  return ok({}, `${count} leads will be sent to ${String(to['address'] ?? '')}`);
+  const what = count === 1 ? '1 lead' : `${count} leads`;
+  return ok({}, `Your export of ${what} will be e-mailed to ${String(to['address'] ?? '')}`);
 }
 
 export const leadsGroup: RouteGroup = {
@@ -153,4 +203,13 @@ export const leadsGroup: RouteGroup = {
       handler: exportLeads,
     },
   ],
+  setup(runtime: PlatformRuntime, store: Store) {
+    // an exhibitor reads the profile of an attendee whose badge it scanned
+    allowProfileReader(
+      (_store, event, row, accountId) => row.userType === ATTENDEE && exhibitsAt(event, accountId),
+    );
+    // after the event context's hook, which seeds the event users afresh
+    seed(store, runtime.seededAt);
+    runtime.onReset((seededAt) => seed(store, seededAt));
+  },
 };
