@@ -1,6 +1,6 @@
 // A visitor whose approval value is none of the known ones, in front of Chromium's fake camera:
-// the code counts as invalid and scanning goes on.
-import { expect, test } from './fixtures';
+// the code counts as invalid, is passed over while its text shows, and scanning goes on.
+import { expect, field, test } from './fixtures';
 import {
   ODD_APPROVAL_BADGE,
   leadMessage,
@@ -21,9 +21,17 @@ test('an unknown approval shows "Your code is invalid" and scans on', async ({
   await openScanner(page);
   await expect(leadMessage(page)).toContainText('Your code is invalid');
   await expect(page.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
-  // the scanner is armed again and reads the badge again; no lead is offered
+  // the badge still in view is passed over while the text shows: one lookup, no loader, and
+  // the screen's controls answer
+  await page.waitForTimeout(2000);
+  expect(await lookupsOf(platform, ODD_APPROVAL_BADGE)).toBe(1);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('ion-segment-button[value="enter"]').click();
+  await expect(field(page, 'Enter Code')).toBeVisible();
+  await page.locator('ion-segment-button[value="scan"]').click();
+  // once the text is gone the scanner, armed all along, reads the badge again; no lead is offered
   await expect
-    .poll(() => lookupsOf(platform, ODD_APPROVAL_BADGE), { timeout: 10_000 })
+    .poll(() => lookupsOf(platform, ODD_APPROVAL_BADGE), { timeout: 15_000 })
     .toBeGreaterThan(1);
   await expect(page).toHaveURL(/\/exhibitor\/qr-scan$/);
   expect(await sent(platform, '/analytics/api/leads/isAvailable')).toEqual([]);

@@ -90,10 +90,8 @@ test.describe("an approved visitor's badge", () => {
     const sheet = page.locator('app-lead-filter');
     const filterButton = page.getByRole('button', { name: 'Filter', exact: true });
     const day = (label: string) => sheet.locator('ion-chip', { hasText: label });
-    // The sheet's bottom bar lies below the screen at both of its stops (the app's fault, to be
-    // mended): until then it is tapped through the page rather than on the screen.
     const sheetBar = async (name: string) => {
-      await sheet.getByRole('button', { name }).dispatchEvent('click');
+      await sheet.getByRole('button', { name }).click();
       await expect(sheet).toHaveCount(0);
     };
     await filterButton.click();

@@ -277,8 +277,14 @@ describe('QrScanPage in lead mode', () => {
     api.last('scanQrCodeApi').reply(profile(9));
     await tick(0);
     expect([page.leadMessage(), scanner.armed]).toEqual(['invalid', armed + 1]);
+    // the same badge still in view is passed over while the text shows; another is looked up
+    scanner.read('X');
+    await tick(0);
+    expect([api.of('scanQrCodeApi').length, scanner.armed]).toEqual([1, armed + 2]);
     await tick(5000);
     expect(page.leadMessage()).toBeNull();
+    scanner.read('X');
+    expect(api.of('scanQrCodeApi')).toHaveLength(2);
   });
 
   it('a pending badge keeps its text and the camera stopped', async () => {

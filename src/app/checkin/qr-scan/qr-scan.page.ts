@@ -137,6 +137,8 @@ export class QrScanPage implements OnDestroy {
   private device: CheckInDeviceRecord | null = null;
   private event: EventRecord | null = null;
   private reapeatQrCode = '';
+  /** An invalid badge read by the camera, passed over while its text shows: it may still be in view. */
+  private heldInvalidCode = '';
   /** True between entering and leaving: nothing arms the camera or navigates on a page that was left. */
   private active = false;
   /** Each arming supersedes any earlier one still waiting for the camera. */
@@ -289,6 +291,10 @@ export class QrScanPage implements OnDestroy {
       void this.presentAlert();
       return;
     }
+    if (!this.deviceMode && code === this.heldInvalidCode) {
+      void this.getQrCodeGenrate();
+      return;
+    }
     this.scanner.hide();
     if (this.deviceMode) this.holdRepeated(code);
     else this.scanQrCodeApi(code);
@@ -318,7 +324,11 @@ export class QrScanPage implements OnDestroy {
         }
         void this.utility.LoadingHide();
         if (outcome !== 'invalid') return;
-        this.later(INVALID_MS, () => this.leadMessage.set(null));
+        this.heldInvalidCode = code;
+        this.later(INVALID_MS, () => {
+          this.leadMessage.set(null);
+          if (this.heldInvalidCode === code) this.heldInvalidCode = '';
+        });
         this.reread();
         void this.getQrCodeGenrate();
       },
