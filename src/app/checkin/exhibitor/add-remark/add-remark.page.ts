@@ -5,14 +5,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { chevronDown, flame, snow, sunny } from 'ionicons/icons';
+import { chevronDown } from 'ionicons/icons';
 import { ProfileAvatarComponent } from '../../../account/profile/profile-avatar/profile-avatar.component';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
@@ -27,13 +24,12 @@ import {
   aboutText,
   asLeadType,
   createLeadBody,
-  LEAD_TYPE_ICONS,
-  LEAD_TYPES,
   LeadRecord,
   LeadType,
   locationText,
   updateLeadBody,
 } from '../lead-record';
+import { LeadTypeSegmentComponent } from '../lead-type-segment/lead-type-segment.component';
 
 export const LEAD_LIST_URL = 'organizer-home/organizer-tabs/exhibitor';
 const FROM_SCAN_URL = '/organizer-home/organizer-tabs/exhibitor/qr-scan/add-remark';
@@ -58,9 +54,7 @@ const path = (url: string) => url.split(/[?#]/)[0];
     IonButton,
     IonIcon,
     IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonLabel,
+    LeadTypeSegmentComponent,
     IonTextarea,
     ProfileAvatarComponent,
     PlatformHtmlDirective,
@@ -82,8 +76,6 @@ export class AddRemarkPage {
   /** Whether the member typed in the remark box: an untouched remark is left out of a new lead. */
   private typed = false;
 
-  protected readonly leadTypes = LEAD_TYPES;
-  protected readonly icons = LEAD_TYPE_ICONS;
   protected readonly person: GuestRecord = this.state.scanUserData ?? {};
   protected readonly filter = this.person.filter ?? {};
   protected readonly about = aboutText(this.person);
@@ -96,7 +88,7 @@ export class AddRemarkPage {
   protected readonly toggleText = computed(() => `View ${this.detailsOpen() ? 'Less' : 'More'}`);
 
   constructor() {
-    addIcons({ chevronDown, snow, sunny, flame });
+    addIcons({ chevronDown });
   }
 
   protected chooseLeadType(value: unknown): void {

@@ -5,19 +5,14 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSegment } from '@ionic/angular/ion-segment';
-import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { flame, snow, sunny } from 'ionicons/icons';
 import { UtilityService } from '../../../core/session/utility.service';
 import { formatDate } from '../../../core/text/date-text';
 import { LeadFilter } from '../lead-list/lead-list';
-import { asLeadType, LEAD_TYPE_ICONS, LEAD_TYPES, LeadType } from '../lead-record';
+import { asLeadType, LeadType } from '../lead-record';
+import { LeadTypeSegmentComponent } from '../lead-type-segment/lead-type-segment.component';
 import { eventDays, LeadDay } from './lead-days';
 
 type ChosenDay = Pick<LeadDay, 'startDate' | 'endDate'>;
@@ -31,10 +26,7 @@ type ChosenDay = Pick<LeadDay, 'startDate' | 'endDate'>;
     IonToolbar,
     IonTitle,
     IonContent,
-    IonSegment,
-    IonSegmentButton,
-    IonIcon,
-    IonLabel,
+    LeadTypeSegmentComponent,
     IonChip,
     IonFooter,
     IonButtons,
@@ -46,14 +38,7 @@ type ChosenDay = Pick<LeadDay, 'startDate' | 'endDate'>;
     </ion-header>
     <ion-content class="ion-padding">
       <h3 class="label">Lead type</h3>
-      <ion-segment [value]="leadType()" (ionChange)="chooseLeadType($event.detail.value)">
-        @for (type of leadTypes; track type) {
-          <ion-segment-button [value]="type" [class]="'lead-' + type.toLowerCase()">
-            <ion-icon [name]="icons[type]" aria-hidden="true"></ion-icon>
-            <ion-label>{{ type }}</ion-label>
-          </ion-segment-button>
-        }
-      </ion-segment>
+      <app-lead-type-segment [value]="leadType()" (chosen)="chooseLeadType($event)" />
       <h3 class="label">Event Days</h3>
       <div class="days">
         @for (day of days; track day.date) {
@@ -97,15 +82,6 @@ type ChosenDay = Pick<LeadDay, 'startDate' | 'endDate'>;
       background: var(--ion-color-primary);
       color: #fff;
     }
-    .lead-cold ion-icon {
-      color: #5b7fa6;
-    }
-    .lead-warm ion-icon {
-      color: #2e9d5b;
-    }
-    .lead-hot ion-icon {
-      color: #e0412f;
-    }
   `,
 })
 export class LeadFilterComponent implements OnInit {
@@ -115,15 +91,9 @@ export class LeadFilterComponent implements OnInit {
   /** Opening property: the filter in force, if any. Ionic assigns it before the first render. */
   @Input() filterData: LeadFilter | null | undefined;
 
-  protected readonly leadTypes = LEAD_TYPES;
-  protected readonly icons = LEAD_TYPE_ICONS;
   protected readonly leadType = signal<LeadType | null>(null);
   protected readonly chosenDay = signal<ChosenDay | null>(null);
   protected days: LeadDay[] = [];
-
-  constructor() {
-    addIcons({ snow, sunny, flame });
-  }
 
   ngOnInit(): void {
     const handed = this.filterData;
