@@ -56,7 +56,7 @@ for (let attempt = 0; attempt < 100 && !stopping; attempt++) {
       console.log(`\nOpen the app at ${appUrl}`);
       console.log('Demo sign-in: "organizer@demo.event" or "9876543210", password "Demo@1234"');
       console.log(
-        'Same password: "liaison@demo.event" (guests and chat), "shared@demo.event" (schedule and check-in at "Expo Connect 2025")',
+        'Same password: "liaison@demo.event" (guests and chat), "shared@demo.event" (schedule and check-in at "Expo Connect 2025"; as its Exhibitor, lead capture: badge IDs "EXPO-4101" to "EXPO-4106")',
       );
       console.log('Press Ctrl-C to stop.');
       break;
