@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,6 +10,7 @@ import { UtilityService } from '../../core/session/utility.service';
 import { presentTextPopover } from '../../core/ui/components/commonpopover/commonpopover.component';
 import {
   CardVariant,
+  RequestChip,
   SessionRecord,
   SessionSpeaker,
   cardView,
@@ -27,7 +27,7 @@ export const REQUESTED_TEXT =
  */
 @Component({
   selector: 'app-session-card',
-  imports: [NgTemplateOutlet, IonCard, IonButton, IonIcon, IonBadge],
+  imports: [IonCard, IonButton, IonIcon, IonBadge],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './session-card.component.html',
   styleUrl: './session-card.component.scss',
@@ -46,6 +46,10 @@ export class SessionCardComponent {
 
   protected readonly view = computed(() => cardView(this.session()));
   protected readonly dateLine = computed(() => sessionDateLine(this.session(), this.variant()));
+  protected readonly answerText: Record<Exclude<RequestChip, 'requested' | 'other'>, string> = {
+    approved: 'Approved',
+    disapproved: 'Disapproved',
+  };
 
   constructor() {
     addIcons({ calendarOutline });
