@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { Router } from '@angular/router';
 import { ALERTS } from '../../core/ui/lazy-overlays';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -47,6 +46,7 @@ import { GuestRecord } from '../../core/text/custom-fields';
 import { MessageTexts } from '../../core/text/message-texts';
 import { EventBusService } from '../../core/realtime/event-bus.service';
 import { UtilityService } from '../../core/session/utility.service';
+import { StateShape, navigationState } from '../../core/ui/navigation-state';
 import { QR_TICKET_URL, ticketState } from '../check-in-navigation';
 import { CheckInOutcome, foldAnswers } from '../check-in-rules';
 import { BadgeCheckInService, CheckResult } from './badge-check-in.service';
@@ -81,10 +81,8 @@ const LEAD_PAUSE_MS = 1000;
 const INVALID_MS = 5000;
 const ADD_REMARK_URL = 'organizer-home/organizer-tabs/exhibitor/qr-scan/add-remark';
 
-function readState(router: Router): { isCommingFrom?: string } | null {
-  const state = router.currentNavigation()?.extras.state ?? history.state;
-  return state && typeof state === 'object' ? state : null;
-}
+/** Where the scanner was opened from: the check-in device's tab, else lead capture. */
+const QR_SCAN_STATE: StateShape<{ isCommingFrom: string }> = { isCommingFrom: 'string' };
 
 /** The scan screen: the camera behind the page, typed badge IDs, and each outcome as a pop-up or the result card. */
 @Component({
@@ -121,7 +119,7 @@ export class QrScanPage implements OnDestroy {
   private readonly api = inject(ApiService);
   private readonly failures = inject(ApiFailureService);
 
-  protected readonly deviceMode = readState(inject(Router))?.isCommingFrom === 'CheckInDevice';
+  protected readonly deviceMode = navigationState(QR_SCAN_STATE).isCommingFrom === 'CheckInDevice';
   protected readonly segment = signal<Segment>('scan');
   protected readonly enterCodeModel = signal('');
   protected readonly isFlash = signal(false);
