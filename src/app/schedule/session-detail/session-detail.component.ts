@@ -18,6 +18,7 @@ import {
   applyDefaultBanner,
   cardView,
   sessionDateLine,
+  sessionSpeakers,
 } from '../shared/session-record';
 
 /** A session's details: banner, hall and time, title and description, and every speaker. */
@@ -186,6 +187,7 @@ export class SessionDetailComponent implements OnInit {
   @Input() from?: string;
 
   protected readonly sessionObject = signal<SessionRecord | null>(null);
+  protected readonly speakers = sessionSpeakers;
 
   constructor() {
     addIcons({ chevronBack, calendarOutline });
@@ -205,12 +207,6 @@ export class SessionDetailComponent implements OnInit {
 
   protected calendarButton(session: SessionRecord): boolean {
     return cardView(session).calendarButton;
-  }
-
-  protected speakers(session: SessionRecord): SessionSpeaker[] {
-    return Array.isArray(session.speakers)
-      ? session.speakers.filter((s) => !!s && typeof s === 'object')
-      : [];
   }
 
   closeModal(): Promise<boolean> {

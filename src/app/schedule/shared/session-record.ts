@@ -130,13 +130,18 @@ export interface CardView {
   more: number;
 }
 
+/** The session's speakers, leaving out any entry that is not a record. */
+export function sessionSpeakers(session: SessionRecord): SessionSpeaker[] {
+  return Array.isArray(session.speakers)
+    ? session.speakers.filter((s) => !!s && typeof s === 'object')
+    : [];
+}
+
 /** What a session card shows. */
 export function cardView(session: SessionRecord): CardView {
   const open = isOpenToUser(session);
   const status = checkSessionStatus(session);
-  const speakers = Array.isArray(session.speakers)
-    ? session.speakers.filter((s) => !!s && typeof s === 'object')
-    : [];
+  const speakers = sessionSpeakers(session);
   return {
     calendarButton: status === 'NOT_STARTED_YET',
     started: status === 'STARTED' && !present(session.streamLink) && open,
