@@ -3,7 +3,7 @@
 // loaded ones, against the stand-in and its chat channel.
 // The functions handed to the page run in the browser:
 /* global document, window, requestAnimationFrame */
-import { signInAs, timeRows } from './lib/shared.mjs';
+import { signedInPhone, timeInPage, timeRows } from './lib/shared.mjs';
 
 const SENDS = 30;
 const RUNS = Math.max(11, Number(process.env.BENCH_RUNS) || 11);
@@ -18,7 +18,7 @@ const DEV = { groupId: '6e0000000000000000000001', userId: '67000000000000000000
  * Times from the next `type` event to the first frame where `count` bubbles show and the first
  * or last one (`edge`) has a size, into window.__took.
  */
-function watch(type, selector, count, edge = 'last') {
+function watch({ type, selector, count, edge }) {
   window.__took = undefined;
   document.addEventListener(
     type,
@@ -37,22 +37,11 @@ function watch(type, selector, count, edge = 'last') {
   );
 }
 
-async function timed(page, type, selector, count, act, edge = 'last') {
-  await page.evaluate(([t, s, c, e]) => watch(t, s, c, e), [type, selector, count, edge]);
-  await act();
-  await page.waitForFunction(() => window.__took !== undefined, null, { timeout: 15_000 });
-  return page.evaluate(() => window.__took);
-}
+const timed = (page, type, selector, count, act, edge = 'last') =>
+  timeInPage(page, watch, { type, selector, count, edge }, act);
 
 async function signedIn(ctx, seed = async () => {}) {
-  await ctx.control('reset');
-  await seed();
-  const url = await ctx.serve();
-  const browser = await ctx.browser();
-  const context = await browser.newContext({ ...ctx.devices['Pixel 7'] });
-  const page = await context.newPage();
-  await page.addInitScript(`window.watch = ${watch.toString()}`);
-  await signInAs(page, url, LIAISON);
+  const { context, page } = await signedInPhone(ctx, LIAISON, { setUp: seed });
   await page.getByTestId('home-tile').filter({ hasText: 'Chats' }).click();
   await page.getByTestId('recent-row').first().waitFor({ state: 'visible', timeout: 15_000 });
   return { context, page };

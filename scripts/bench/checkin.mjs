@@ -5,7 +5,7 @@
 // The functions handed to the page run in the browser:
 /* global document, window, navigator, requestAnimationFrame, MutationObserver */
 import QRCode from 'qrcode';
-import { median, signInAs, timeRows } from './lib/shared.mjs';
+import { median, signedInPhone, timeRows } from './lib/shared.mjs';
 
 const SCANS = Math.max(20, Number(process.env.BENCH_SCANS) || 20);
 /** A guest every few seconds: longer than the repeated-badge hold. */
@@ -63,18 +63,15 @@ function fakeCamera() {
 }
 
 async function activatedScanScreen(ctx) {
-  await ctx.platform();
-  await ctx.control('reset');
-  const url = await ctx.serve();
-  const b = await ctx.browser();
-  const context = await b.newContext({ ...ctx.devices['Pixel 7'], permissions: ['camera'] });
-  const page = await context.newPage();
-  await page.addInitScript(fakeCamera);
-  await signInAs(
-    page,
-    url,
+  const { context, page } = await signedInPhone(
+    ctx,
     { email: 'shared@demo.event', password: 'Demo@1234' },
-    { event: 'Expo Connect 2025', role: 'Team Member' },
+    {
+      event: 'Expo Connect 2025',
+      role: 'Team Member',
+      contextOptions: { permissions: ['camera'] },
+      setUp: (page) => page.addInitScript(fakeCamera),
+    },
   );
   await page.getByTestId('home-tile').filter({ hasText: 'Check-in' }).click();
   await page.getByRole('button', { name: 'QR Code' }).click();

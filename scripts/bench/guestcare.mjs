@@ -3,17 +3,17 @@
 // turn), each against the stand-in on loopback.
 // The functions handed to the page run in the browser:
 /* global document, window, requestAnimationFrame */
-import { signInAs, timeRows } from './lib/shared.mjs';
+import { signedInPhone, timeInPage, timeRows } from './lib/shared.mjs';
 
 const RUNS = Math.max(11, Number(process.env.BENCH_RUNS) || 11);
 const LIAISON = { email: 'liaison@demo.event', password: 'Demo@1234' };
 
 /**
  * Notes the next tap's time and the first frame after it in which `selector` is drawn with a
- * size; the difference lands in window.__tapToShown.
+ * size; the difference lands in window.__took.
  */
 function watchTap(selector) {
-  window.__tapToShown = undefined;
+  window.__took = undefined;
   document.addEventListener(
     'click',
     () => {
@@ -22,7 +22,7 @@ function watchTap(selector) {
         const shown = [...document.querySelectorAll(selector)].some(
           (el) => el.getBoundingClientRect().height > 0 && el.checkVisibility(),
         );
-        if (shown) window.__tapToShown = performance.now() - tapped;
+        if (shown) window.__took = performance.now() - tapped;
         else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
@@ -31,25 +31,12 @@ function watchTap(selector) {
   );
 }
 
-async function measure(page, selector, tap) {
-  await page.evaluate(watchTap, selector);
-  await tap();
-  await page.waitForFunction(() => window.__tapToShown !== undefined, null, { timeout: 15_000 });
-  return page.evaluate(() => window.__tapToShown);
-}
+const measure = (page, selector, tap) => timeInPage(page, watchTap, selector, tap);
 
 /** Signs the officer in once; both sections share the context. */
 let session;
 async function signedIn(ctx) {
-  session ??= (async () => {
-    await ctx.control('reset');
-    const url = await ctx.serve();
-    const browser = await ctx.browser();
-    const context = await browser.newContext({ ...ctx.devices['Pixel 7'] });
-    const page = await context.newPage();
-    await signInAs(page, url, LIAISON);
-    return { url, context, page };
-  })();
+  session ??= signedInPhone(ctx, LIAISON);
   return session;
 }
 

@@ -3,7 +3,7 @@
 // with the browser cache off), each against the stand-in on loopback.
 // The functions handed to the page run in the browser:
 /* global document, window, requestAnimationFrame */
-import { signInAs, timeRows } from './lib/shared.mjs';
+import { signedInPhone, timeInPage, timeRows } from './lib/shared.mjs';
 
 const TAB_RUNS = Math.max(20, Number(process.env.BENCH_RUNS) || 20);
 const OPEN_RUNS = Math.max(11, Number(process.env.BENCH_RUNS) || 11);
@@ -13,10 +13,10 @@ const CARD = 'app-session-list [data-testid="session-card"]';
 /**
  * Notes the next tap's time, then the first frame in which the list shows a card other than
  * the one it led with before the tap (the old day's cards do not count, and the list may go
- * from them to the new ones in one frame); the difference lands in window.__tapToCard.
+ * from them to the new ones in one frame); the difference lands in window.__took.
  */
 function watchTap(card) {
-  window.__tapToCard = undefined;
+  window.__took = undefined;
   const firstTitle = () => {
     const shown = [...document.querySelectorAll(card)].find(
       (el) => el.getBoundingClientRect().height > 0 && el.checkVisibility(),
@@ -31,7 +31,7 @@ function watchTap(card) {
       const look = () => {
         const now = firstTitle();
         if (now !== null && now !== before) {
-          window.__tapToCard = performance.now() - tapped;
+          window.__took = performance.now() - tapped;
           return;
         }
         requestAnimationFrame(look);
@@ -42,25 +42,12 @@ function watchTap(card) {
   );
 }
 
-async function measure(page, tap) {
-  await page.evaluate(watchTap, CARD);
-  await tap();
-  await page.waitForFunction(() => window.__tapToCard !== undefined, null, { timeout: 15_000 });
-  return page.evaluate(() => window.__tapToCard);
-}
+const measure = (page, tap) => timeInPage(page, watchTap, CARD, tap);
 
 /** Signs the shared account in and picks its event as team member; both sections share it. */
 let session;
 async function signedIn(ctx) {
-  session ??= (async () => {
-    await ctx.control('reset');
-    const url = await ctx.serve();
-    const browser = await ctx.browser();
-    const context = await browser.newContext({ ...ctx.devices['Pixel 7'] });
-    const page = await context.newPage();
-    await signInAs(page, url, SHARED, { event: 'Expo Connect 2025', role: 'Team Member' });
-    return { url, context, page };
-  })();
+  session ??= signedInPhone(ctx, SHARED, { event: 'Expo Connect 2025', role: 'Team Member' });
   return session;
 }
 

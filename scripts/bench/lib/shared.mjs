@@ -496,3 +496,31 @@ export async function signInAs(page, url, { email, password }, { event, role } =
   }
   await page.waitForURL(/\/organizer-home$/, { timeout: 15_000 });
 }
+
+/**
+ * A fresh phone page with the app signed in as `account` (see signInAs), on a reset stand-in.
+ * `setUp(page)` runs before the sign-in (seeding the stand-in, init scripts); `contextOptions`
+ * add to the phone's.
+ */
+export async function signedInPhone(ctx, account, { event, role, setUp, contextOptions } = {}) {
+  await ctx.control('reset');
+  const url = await ctx.serve();
+  const browser = await ctx.browser();
+  const context = await browser.newContext({ ...ctx.devices['Pixel 7'], ...contextOptions });
+  const page = await context.newPage();
+  await setUp?.(page);
+  await signInAs(page, url, account, { event, role });
+  return { url, context, page };
+}
+
+/* global window */
+/**
+ * Arms `watch(arg)` in the page, runs `act`, and resolves with the time the watch measured.
+ * `watch` runs in the browser: it sets window.__took to undefined, then to the time.
+ */
+export async function timeInPage(page, watch, arg, act) {
+  await page.evaluate(watch, arg);
+  await act();
+  await page.waitForFunction(() => window.__took !== undefined, null, { timeout: 15_000 });
+  return page.evaluate(() => window.__took);
+}
