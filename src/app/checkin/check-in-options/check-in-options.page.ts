@@ -64,13 +64,8 @@ export class CheckInOptionsPage {
 
   protected checkInOptionsClick(type: CheckInOption): void {
     if (type === 'faceRecognition' && !this.faceCheckIn) return;
-    if (!this.device()) {
-      void this.activationCodeOpenModal(type);
-      return;
-    }
-    if (type === 'faceRecognition') this.openFace();
-    // The barcode tile reads badges with the same scanner as the QR tile.
-    else this.getQrCode();
+    if (!this.device()) void this.activationCodeOpenModal(type);
+    else this.openOption(type);
   }
 
   protected logOutCheckIn(): void {
@@ -88,7 +83,12 @@ export class CheckInOptionsPage {
     const device = this.utility.getCheckInDeviceData();
     this.device.set(device);
     if (device?._id && this.event?.id) this.channel.open(device._id, this.event.id);
+    this.openOption(type);
+  }
+
+  private openOption(type: CheckInOption): void {
     if (type === 'faceRecognition') this.openFace();
+    // The barcode tile reads badges with the same scanner as the QR tile.
     else this.getQrCode();
   }
 
