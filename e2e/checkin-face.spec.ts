@@ -1,7 +1,7 @@
 // Face check-in at the door: Chromium's fake camera films a still picture, the stand-in's face
 // search answers from its table, and the platform checks the matched attendee in or out.
 import { request, type Page } from '@playwright/test';
-import { card, openCheckIn, played } from './checkin-steps';
+import { card, openCheckIn, played, tapKey } from './checkin-steps';
 import { PLATFORM_URL, expect, test } from './fixtures';
 import { cameraFilming, qrVideo } from './qr-video';
 
@@ -39,8 +39,7 @@ async function openFacePage(page: Page, key: string): Promise<void> {
   });
   await page.reload();
   await page.getByText('Face Recognition').click();
-  const modal = page.locator('app-enter-device-key');
-  for (const digit of key) await modal.locator('button.key', { hasText: digit }).click();
+  await tapKey(page, key);
   await expect(page).toHaveURL(/check-in-options\/scan-face$/);
   await expect(page.getByText('Align your face to the Camera!')).toBeVisible();
   // a press before the camera delivers its first picture takes no snapshot (and shows nothing)

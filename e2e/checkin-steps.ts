@@ -1,7 +1,7 @@
 // Steps of the check-in browser tests: signing in to the check-in tab, activating a device,
 // and pushing on the device channel.
 import { request, type Page } from '@playwright/test';
-import { PLATFORM_URL, expect } from './fixtures';
+import { PLATFORM_URL, expect, signIn } from './fixtures';
 
 export const popup = (page: Page) => page.getByTestId('result-popup');
 export const card = (page: Page) => page.getByTestId('result-card');
@@ -27,11 +27,7 @@ export async function openCheckIn(page: Page): Promise<void> {
       return Promise.resolve();
     };
   });
-  await page.goto('/');
-  await page.locator('input[placeholder="Enter Email ID/Mobile"]').fill('shared@demo.event');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.locator('input[placeholder="Enter Password"]').fill('Demo@1234');
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signIn(page, 'shared@demo.event');
   await page.getByTestId('event-card').filter({ hasText: 'Expo Connect 2025' }).click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Team Member' }).click();
   await page.getByTestId('home-tile').filter({ hasText: 'Check-in' }).click();
@@ -39,11 +35,18 @@ export async function openCheckIn(page: Page): Promise<void> {
   await expect(page.getByText('Check in Options')).toBeVisible();
 }
 
+export const keyModal = (page: Page) => page.locator('app-enter-device-key');
+
+/** Taps a device key's digits on the key modal's pad. */
+export async function tapKey(page: Page, digits: string): Promise<void> {
+  for (const digit of digits)
+    await keyModal(page).locator('button.key', { hasText: digit }).click();
+}
+
 export async function activate(page: Page, key: string): Promise<void> {
   await page.getByRole('button', { name: 'QR Code' }).click();
-  const modal = page.locator('app-enter-device-key');
-  await expect(modal.getByText('Virtual check-in')).toBeVisible();
-  for (const digit of key) await modal.locator('button.key', { hasText: digit }).click();
+  await expect(keyModal(page).getByText('Virtual check-in')).toBeVisible();
+  await tapKey(page, key);
   await expect(page).toHaveURL(/check-in-options\/qr-scan$/);
 }
 

@@ -1,7 +1,7 @@
 // Typed badge IDs at a check-in device, with a camera that films no code: the key modal's
 // wrong key, an admin device that checks invitation codes, pop-ups and the result card.
 import { request } from '@playwright/test';
-import { card, openCheckIn, played, popup, push } from './checkin-steps';
+import { card, keyModal, openCheckIn, played, popup, push, tapKey } from './checkin-steps';
 import { PLATFORM_URL, expect, test } from './fixtures';
 import { cameraFilming, qrVideo } from './qr-video';
 
@@ -15,13 +15,10 @@ test('typed badge IDs at an admin device that checks invitation codes', async ({
 }) => {
   await openCheckIn(page);
   await page.getByRole('button', { name: 'Barcode' }).click();
-  const modal = page.locator('app-enter-device-key');
-  const keys = async (digits: string) => {
-    for (const digit of digits) await modal.locator('button.key', { hasText: digit }).click();
-  };
+  const modal = keyModal(page);
 
   // a wrong key: the platform refuses, the modal stays with its digits
-  await keys('999999');
+  await tapKey(page, '999999');
   await expect(modal.getByTestId('key-boxes')).toHaveText('999999');
   await expect
     .poll(
@@ -30,7 +27,7 @@ test('typed badge IDs at an admin device that checks invitation codes', async ({
     )
     .toBe(1);
   for (let i = 0; i < 6; i++) await modal.getByRole('button', { name: 'Delete' }).click();
-  await keys('135790');
+  await tapKey(page, '135790');
   await expect(page).toHaveURL(/qr-scan$/);
 
   await page.locator('ion-segment-button[value="enter"]').click();

@@ -2,7 +2,7 @@
 // second day: day tabs, paging, watching with the view record, the phone calendar, session
 // details, speakers' profiles, the whole-event calendar and the full-screen player.
 import { request, type Page } from '@playwright/test';
-import { DEMO, PLATFORM_URL, expect, test } from './fixtures';
+import { PLATFORM_URL, expect, signIn, test } from './fixtures';
 
 const EXPO = '660000000000000000200002';
 const TEAM_MEMBER = '670000000000000000000003';
@@ -10,8 +10,6 @@ const VIDEO_HOST = 'https://video.example';
 /** 10:00 in Kolkata on the second of the event's three days. */
 const SECOND_DAY = new Date('2025-04-15T04:30:00.000Z');
 
-const field = (page: Page, placeholder: string) =>
-  page.locator(`input[placeholder="${placeholder}"]`);
 const dayTabs = (page: Page) => page.getByTestId('day-tab');
 const cards = (page: Page) => page.locator('app-session-list').getByTestId('session-card');
 const card = (page: Page, title: string) =>
@@ -44,11 +42,7 @@ async function openSchedule(page: Page, eventName = 'Expo Connect 2025') {
       body: `<!doctype html><title>player</title><h1>Player of ${route.request().url()}</h1>`,
     }),
   );
-  await page.goto('/');
-  await field(page, 'Enter Email ID/Mobile').fill('shared@demo.event');
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await field(page, 'Enter Password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signIn(page, 'shared@demo.event');
   await page.getByTestId('event-card').filter({ hasText: eventName }).click();
   if (eventName === 'Expo Connect 2025')
     await page.locator('ion-action-sheet').getByRole('button', { name: 'Team Member' }).click();
