@@ -109,26 +109,18 @@ export function seedDashboard(store: Store, at: number): void {
       name,
     }));
     state.tickets.set(eventId, tickets);
-    for (const [when, status, ticket, n] of REGISTRATIONS) {
-      for (let k = 0; k < n; k++) {
-        state.registrations.push({
-          eventId,
-          ticketId: tickets[ticket]!.id,
-          status,
-          createdAt: at - AGO[when] - k * MINUTE,
-        });
-      }
-    }
-    for (const [when, badgeCategoryName, ticket, n] of BADGE_PRINTS) {
-      for (let k = 0; k < n; k++) {
-        state.badgePrints.push({
-          eventId,
-          ticketId: tickets[ticket]!.id,
-          badgeCategoryName,
-          createdAt: at - AGO[when] - k * MINUTE,
-        });
-      }
-    }
+    // `n` rows of a seed line, a minute apart
+    const spread = (when: keyof typeof AGO, ticket: number, n: number) =>
+      Array.from({ length: n }, (_, k) => ({
+        eventId,
+        ticketId: tickets[ticket]!.id,
+        createdAt: at - AGO[when] - k * MINUTE,
+      }));
+    for (const [when, status, ticket, n] of REGISTRATIONS)
+      for (const row of spread(when, ticket, n)) state.registrations.push({ ...row, status });
+    for (const [when, badgeCategoryName, ticket, n] of BADGE_PRINTS)
+      for (const row of spread(when, ticket, n))
+        state.badgePrints.push({ ...row, badgeCategoryName });
   });
   states.set(store, state);
 }
@@ -166,9 +158,25 @@ function instant(value: unknown, field: string): number | undefined {
   return at;
 }
 
-/** Within [from, to], both ends included and either left open when missing. */
-const within = (at: number, from?: number, to?: number) =>
-  (from === undefined || at >= from) && (to === undefined || at <= to);
+/**
+ * The event's rows made within [from, to] (both ends included, either left open when missing)
+ * for the tickets asked for (all without a list).
+ */
+function matching<T extends { eventId: string; ticketId: string; createdAt: number }>(
+  rows: T[],
+  event: EventRow,
+  from: number | undefined,
+  to: number | undefined,
+  tickets: Set<string> | undefined,
+): T[] {
+  return rows.filter(
+    (row) =>
+      row.eventId === event.id &&
+      (from === undefined || row.createdAt >= from) &&
+      (to === undefined || row.createdAt <= to) &&
+      (!tickets || tickets.has(row.ticketId)),
+  );
+}
 
 /** Counts in the order each key first appears. */
 function countBy<T, K>(rows: T[], key: (row: T) => K): [K, number][] {
@@ -192,12 +200,7 @@ function registrations(ctx: RouteContext) {
     to = instant(end, 'dateFilter');
   }
   const tickets = ticketIds(body['ticketId']);
-  const rows = state(ctx.store).registrations.filter(
-    (row) =>
-      row.eventId === event.id &&
-      within(row.createdAt, from, to) &&
-      (!tickets || tickets.has(row.ticketId)),
-  );
+  const rows = matching(state(ctx.store).registrations, event, from, to, tickets);
   return ok(
     countBy(rows, (row) => row.status).map(([status, totalCount]) => ({ status, totalCount })),
   );
@@ -210,12 +213,7 @@ function badgePrints(ctx: RouteContext) {
   const to = instant(body['endDate'], 'endDate');
   const filters = record(body['filters'], 'filters');
   const tickets = ticketIds(filters['ticketId']);
-  const rows = state(ctx.store).badgePrints.filter(
-    (row) =>
-      row.eventId === event.id &&
-      within(row.createdAt, from, to) &&
-      (!tickets || tickets.has(row.ticketId)),
-  );
+  const rows = matching(state(ctx.store).badgePrints, event, from, to, tickets);
   const data = countBy(rows, (row) => row.badgeCategoryName).map(([_id, count]) => ({
     _id,
     count,
