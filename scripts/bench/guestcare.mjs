@@ -3,7 +3,7 @@
 // turn), each against the stand-in on loopback.
 // The functions handed to the page run in the browser:
 /* global document, window, requestAnimationFrame */
-import { signedInPhone, timeInPage, timeRows } from './lib/shared.mjs';
+import { keptPhone, timeInPage, timeRows } from './lib/shared.mjs';
 
 const RUNS = Math.max(11, Number(process.env.BENCH_RUNS) || 11);
 const LIAISON = { email: 'liaison@demo.event', password: 'Demo@1234' };
@@ -33,12 +33,9 @@ function watchTap(selector) {
 
 const measure = (page, selector, tap) => timeInPage(page, watchTap, selector, tap);
 
-/** Signs the officer in once; both sections share the context. */
-let session;
-async function signedIn(ctx) {
-  session ??= signedInPhone(ctx, LIAISON);
-  return session;
-}
+/** The officer signed in; both sections share the page. */
+const officer = keptPhone(LIAISON);
+const signedIn = (ctx) => officer.open(ctx);
 
 const guestTile = (page) => page.getByTestId('home-tile').filter({ hasText: 'Guest' });
 
@@ -61,7 +58,7 @@ export const sections = [
     title: `Guest card: tap on a guest to the Overview's stays and trips on screen, ${RUNS} runs`,
     order: 61,
     async run(ctx) {
-      const { url, context, page } = await signedIn(ctx);
+      const { url, page } = await signedIn(ctx);
       try {
         await page.goto(`${url}organizer-home`, { waitUntil: 'load' });
         await guestTile(page).click();
@@ -75,8 +72,7 @@ export const sections = [
         }
         return timeRows(times);
       } finally {
-        await context.close();
-        session = undefined;
+        await officer.close();
       }
     },
   },

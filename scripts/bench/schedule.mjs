@@ -3,7 +3,7 @@
 // with the browser cache off), each against the stand-in on loopback.
 // The functions handed to the page run in the browser:
 /* global document, window, requestAnimationFrame */
-import { signedInPhone, timeInPage, timeRows } from './lib/shared.mjs';
+import { keptPhone, timeInPage, timeRows } from './lib/shared.mjs';
 
 const TAB_RUNS = Math.max(20, Number(process.env.BENCH_RUNS) || 20);
 const OPEN_RUNS = Math.max(11, Number(process.env.BENCH_RUNS) || 11);
@@ -44,12 +44,9 @@ function watchTap(card) {
 
 const measure = (page, tap) => timeInPage(page, watchTap, CARD, tap);
 
-/** Signs the shared account in and picks its event as team member; both sections share it. */
-let session;
-async function signedIn(ctx) {
-  session ??= signedInPhone(ctx, SHARED, { event: 'Expo Connect 2025', role: 'Team Member' });
-  return session;
-}
+/** The shared account signed in with its event picked as team member; both sections share it. */
+const member = keptPhone(SHARED, { event: 'Expo Connect 2025', role: 'Team Member' });
+const signedIn = (ctx) => member.open(ctx);
 
 const scheduleTile = (page) => page.getByTestId('home-tile').filter({ hasText: 'Schedule' });
 
@@ -78,7 +75,7 @@ export const sections = [
     title: `Schedule: tap on a day tab to its first card, ${TAB_RUNS} taps`,
     order: 71,
     async run(ctx) {
-      const { url, context, page } = await signedIn(ctx);
+      const { url, page } = await signedIn(ctx);
       try {
         await page.goto(`${url}organizer-home`, { waitUntil: 'load' });
         await scheduleTile(page).click();
@@ -92,8 +89,7 @@ export const sections = [
         }
         return timeRows(times);
       } finally {
-        await context.close();
-        session = undefined;
+        await member.close();
       }
     },
   },

@@ -269,9 +269,12 @@ export function createContext() {
       }
       return platformUrl;
     },
+    /** How many times the stand-in was reset; a reset ends every sign-in. */
+    resets: 0,
     /** POST or GET on the stand-in's control interface, e.g. control('reset'). */
     async control(path, body) {
       await ctx.platform();
+      if (path === 'reset') ctx.resets++;
       const res = await fetch(`${platformUrl}__control/${path}`, {
         method: body === undefined && path !== 'reset' ? 'GET' : 'POST',
         headers: { 'content-type': 'application/json' },
@@ -511,6 +514,35 @@ export async function signedInPhone(ctx, account, { event, role, setUp, contextO
   await setUp?.(page);
   await signInAs(page, url, account, { event, role });
   return { url, context, page };
+}
+
+/**
+ * One signed-in phone page (see signedInPhone) kept for the sections of a module. Sections of
+ * other modules run in between and may reset the stand-in, which ends its sign-in: it is then
+ * opened afresh. `close()` ends it.
+ */
+export function keptPhone(account, options) {
+  let kept = null;
+  const close = async () => {
+    const last = kept;
+    kept = null;
+    if (last) await (await last.opened).context.close();
+  };
+  return {
+    async open(ctx) {
+      if (kept && kept.resets !== ctx.resets) await close();
+      if (!kept) {
+        const entry = { resets: -1, opened: null };
+        entry.opened = signedInPhone(ctx, account, options).then((phone) => {
+          entry.resets = ctx.resets;
+          return phone;
+        });
+        kept = entry;
+      }
+      return kept.opened;
+    },
+    close,
+  };
 }
 
 /* global window */
