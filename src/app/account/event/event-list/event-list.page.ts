@@ -36,6 +36,7 @@ import {
 } from '../../../core/http/models';
 import { SessionStore } from '../../../core/session/session.store';
 import { UtilityService } from '../../../core/session/utility.service';
+import { ProfileAvatarComponent } from '../../profile/profile-avatar/profile-avatar.component';
 import { EventSessionService } from '../event-session.service';
 import { EventListItem, ORGANIZATION } from '../event-context';
 import { CAME_FROM_STATE, CameFrom, navigationState } from '../../../core/ui/navigation-state';
@@ -83,6 +84,7 @@ interface ListOutcome {
     IonTitle,
     IonToolbar,
     EmptyContentComponent,
+    ProfileAvatarComponent,
   ],
   templateUrl: './event-list.page.html',
   styleUrl: './event-list.page.scss',
@@ -158,12 +160,6 @@ export class EventListPage implements OnInit {
   /** The person in the header avatar: the event user's record when one was stored, else the account. */
   get person(): AvatarPerson | null {
     return this.eventUserData?.filter ?? this.userData;
-  }
-
-  initials(person: AvatarPerson | null): string {
-    return (
-      this.utility.firstCharGet(person?.firstName) + this.utility.firstCharGet(person?.lastName)
-    );
   }
 
   typeLabel(item: EventListItem): string | undefined {
