@@ -24,6 +24,7 @@ import { calendarOutline, checkmarkCircle, ellipse } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { EmptyContentComponent } from '../../../core/ui/components/empty-content/empty-content.component';
+import { CompletableEvent } from '../../../core/ui/components/list-paging';
 import { Pagination } from '../../../core/ui/components/pagination';
 import {
   ApiResponse,
@@ -44,14 +45,9 @@ import { CAME_FROM_STATE, CameFrom, navigationState } from '../../../core/ui/nav
 /** Shown on a card whose event has no picture of its own. */
 export const EVENT_PLACEHOLDER_PICTURE = 'assets/img/event-placeholder.svg';
 
-/** A scroll event of the infinite list; its loading state ends with complete(). */
-interface ScrollEvent {
-  target: { complete(): void };
-}
-
 /** One page of the list asked for, with the scroll that asked for it. */
 interface ListRequest {
-  scroll?: ScrollEvent;
+  scroll?: CompletableEvent;
   page: number;
   body: EventListQuery;
 }
@@ -192,7 +188,7 @@ export class EventListPage implements OnInit {
    * for the infinite scroll; the pager moves on only when that page has arrived.
    */
   private getEventList(
-    scroll?: ScrollEvent,
+    scroll?: CompletableEvent,
     page = this.pagination.currentPage + (scroll ? 1 : 0),
   ): void {
     if (!scroll) this.skeletonLoader.set(true);
@@ -261,12 +257,12 @@ export class EventListPage implements OnInit {
     }
   }
 
-  infiniteScrollEventList(event: ScrollEvent): void {
+  infiniteScrollEventList(event: CompletableEvent): void {
     if (this.pagination.canGoNext) this.getEventList(event);
     else event.target.complete();
   }
 
-  protected pullToRefresh(event: ScrollEvent): void {
+  protected pullToRefresh(event: CompletableEvent): void {
     this.searchEventText = '';
     this.restart();
     this.getEventList();
