@@ -17,13 +17,16 @@ import { UtilityService } from '../../../core/session/utility.service';
 import { ProfileLogoutService } from '../profile-logout.service';
 import { EventSessionService } from '../../event/event-session.service';
 import { ProfileAvatarComponent } from '../profile-avatar/profile-avatar.component';
-import { CAME_FROM_STATE, CameFrom, navigationState } from '../../../core/ui/navigation-state';
+import {
+  CAME_FROM_STATE,
+  CameFrom,
+  cameFromEvent,
+  navigationState,
+} from '../../../core/ui/navigation-state';
 
 interface Person extends AvatarPerson {
   loginID?: string;
 }
-
-/** The sign-in name is a mobile number when it reads as a number other than zero. */
 
 @Component({
   selector: 'app-manage-profile',
@@ -54,8 +57,7 @@ export class ManageProfilePage {
   constructor() {
     addIcons({ close, logOutOutline, starHalfOutline, ticketOutline });
     this.isCommingFrom = navigationState(CAME_FROM_STATE).isCommingFrom;
-    this.fromEvent =
-      this.isCommingFrom === 'Organizer-Home' || this.isCommingFrom === 'Organizer-Tabs';
+    this.fromEvent = cameFromEvent(this.isCommingFrom);
     if (this.fromEvent) {
       this.eventData = this.store.event();
       this.eventUserData = this.store.eventUser();
