@@ -34,6 +34,7 @@ import {
   checkHyperLink,
   fileExtension,
   httpUrl,
+  isEmailAddress,
   isHTML,
   isIsoDate,
   isObjectEmpty,
@@ -47,8 +48,6 @@ interface PendingLoader {
   cancelled: boolean;
 }
 
-const EMAIL_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 /**
  * Ionic hides the page from screen readers while an overlay is up. When two loaders close at
  * the same moment it can leave the page hidden for good, so once no overlay is left on screen
@@ -263,7 +262,7 @@ export class UtilityService {
   }
 
   isValidEmail(text: string): boolean {
-    return EMAIL_PATTERN.test(text);
+    return isEmailAddress(text);
   }
 
   // ---- shared data members ----
