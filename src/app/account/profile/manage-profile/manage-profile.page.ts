@@ -17,6 +17,7 @@ import { UtilityService } from '../../../core/session/utility.service';
 import { ProfileLogoutService } from '../profile-logout.service';
 import { EventSessionService } from '../../event/event-session.service';
 import { ProfileAvatarComponent } from '../profile-avatar/profile-avatar.component';
+import { runningVersion } from '../../sign-in/app-update/app-version-check.service';
 import {
   CAME_FROM_STATE,
   CameFrom,
@@ -66,9 +67,9 @@ export class ManageProfilePage {
       this.userData = this.store.user();
       this.pageUrl = '/event-list';
     }
-    const android = inject(PLATFORM_INFO).platform() === 'android';
-    this.RateUsTitle = android ? 'Playstore' : 'Appstore';
-    this.APP_VERSION = android ? this.settings.ANDROID_APP_VERSION : this.settings.IOS_APP_VERSION;
+    const platform = inject(PLATFORM_INFO).platform();
+    this.RateUsTitle = platform === 'android' ? 'Playstore' : 'Appstore';
+    this.APP_VERSION = runningVersion(platform, this.settings);
   }
 
   get person(): Person | null {
