@@ -27,9 +27,19 @@ export function asLeadType(value: unknown): LeadType | null {
 /** The analytics record kinds of a lead. */
 export const LEAD_KIND = { analyticType: 30, actionType: 1 } as const;
 
-/** The fields whose source is present, in the given order; absent ones are left out. */
-function present(fields: [string, unknown][]): Record<string, unknown> {
-  return Object.fromEntries(fields.filter(([, value]) => value !== undefined && value !== null));
+/**
+ * The fields whose source is present, in the given order; absent ones are left out, and with
+ * `dropEmptyText` an empty text too (a remark erased to "" is still sent; a search field is not).
+ */
+export function present(
+  fields: [string, unknown][],
+  dropEmptyText = false,
+): Record<string, unknown> {
+  return Object.fromEntries(
+    fields.filter(
+      ([, value]) => value !== undefined && value !== null && !(dropEmptyText && value === ''),
+    ),
+  );
 }
 
 /** The organisation a member captures for: its parents when set, else the member itself. */

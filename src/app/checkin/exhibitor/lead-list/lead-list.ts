@@ -1,5 +1,5 @@
 import { EventUserRecord } from '../../../core/http/models';
-import { LEAD_KIND, parentUserOf } from '../lead-record';
+import { LEAD_KIND, parentUserOf, present } from '../lead-record';
 
 export type LeadListMode = 'myLead' | 'allLead';
 
@@ -11,22 +11,20 @@ export interface LeadFilter {
 
 export const LEAD_PAGE_SIZE = 10;
 
-const present = (fields: [string, unknown][]) =>
-  Object.fromEntries(
-    fields.filter(([, value]) => value !== undefined && value !== null && value !== ''),
-  );
-
 /** "My Leads" are the member's own captures; "All Leads" every capture of the organisation. */
 export function leadRefFilters(
   mode: LeadListMode,
   eventId: string | null,
   member: EventUserRecord | null,
 ): Record<string, unknown> {
-  return present([
-    ['eventId', eventId],
-    ['parentUserId', parentUserOf(member)],
-    ['exhibitorId', mode === 'myLead' ? member?.eventUserId : undefined],
-  ]);
+  return present(
+    [
+      ['eventId', eventId],
+      ['parentUserId', parentUserOf(member)],
+      ['exhibitorId', mode === 'myLead' ? member?.eventUserId : undefined],
+    ],
+    true,
+  );
 }
 
 /** The search body; `page` counts from 1. The keyword is sent as typed, blanks included. */
@@ -38,20 +36,19 @@ export function leadSearchBody(
 ): Record<string, unknown> {
   const body: Record<string, unknown> = {
     refFilters,
-    filters: present([
-      ['analyticType', LEAD_KIND.analyticType],
-      ['actionType', LEAD_KIND.actionType],
-      ['leadType', filter?.selectedLead],
-    ]),
+    filters: { ...LEAD_KIND, ...present([['leadType', filter?.selectedLead]], true) },
     searchKeyword,
   };
   if (page !== undefined) Object.assign(body, { page, perPage: LEAD_PAGE_SIZE });
   return {
     ...body,
-    ...present([
-      ['startDate', filter?.selectedDate?.startDate],
-      ['endDate', filter?.selectedDate?.endDate],
-    ]),
+    ...present(
+      [
+        ['startDate', filter?.selectedDate?.startDate],
+        ['endDate', filter?.selectedDate?.endDate],
+      ],
+      true,
+    ),
   };
 }
 
