@@ -2,7 +2,15 @@
 // failed page; a guest's card with its overview, remark, change requests, pilot vehicles,
 // personal block and activities; the load chain's refusals and a renewed token.
 import type { Page } from '@playwright/test';
-import { DEMO, PLATFORM_URL, expect, test, type LoggedRequest, type Platform } from './fixtures';
+import {
+  PLATFORM_URL,
+  expect,
+  field,
+  signIn,
+  test,
+  type LoggedRequest,
+  type Platform,
+} from './fixtures';
 
 const LIAISON = 'liaison@demo.event';
 const SEARCH = '/hospitalityservices/api/liaisonAllocation/searchUsers';
@@ -10,8 +18,6 @@ const PROFILE = '/eventservices/event/eventUser/getDetailByFilter';
 const STAYS = '/hospitalityservices/api/hotelRoomAllocation/userAllocation';
 const TRIPS = '/hospitalityservices/api/vehicleAllocation/userAllocation';
 
-const field = (page: Page, placeholder: string) =>
-  page.locator(`input[placeholder="${placeholder}"]`);
 const rows = (page: Page) => page.getByTestId('guest-row');
 const names = (page: Page) => rows(page).locator('.guest-name');
 /** What the page under test may leave on its window. */
@@ -19,17 +25,13 @@ type Probe = Window & { remarkScriptRan?: boolean; remarkImgRan?: boolean; opene
 
 const calls = (log: LoggedRequest[], path: string) => log.filter((entry) => entry.path === path);
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await field(page, 'Enter Email ID/Mobile').fill(LIAISON);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await field(page, 'Enter Password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login' }).click();
+async function signInAsLiaison(page: Page): Promise<void> {
+  await signIn(page, LIAISON);
   await expect(page).toHaveURL(/\/organizer-home$/);
 }
 
 async function openGuests(page: Page): Promise<void> {
-  await signIn(page);
+  await signInAsLiaison(page);
   await page.getByTestId('home-tile').filter({ hasText: 'Guest' }).click();
   await expect(page.getByTestId('guest-total')).toHaveText('Total : 25');
 }
@@ -372,7 +374,7 @@ test.describe('recent chats', () => {
   const recent = (page: Page) => page.locator('app-chat-listing').getByTestId('recent-row');
 
   async function openChats(page: Page): Promise<void> {
-    await signIn(page);
+    await signInAsLiaison(page);
     await page.getByTestId('home-tile').filter({ hasText: 'Chats' }).click();
     await expect(recent(page)).toHaveCount(10);
   }

@@ -14,6 +14,13 @@ async function openEvent(page: Page) {
   await expect(page).toHaveURL(/\/organizer-home$/);
 }
 
+/** The stay list on 5 January 2024: the new-stay pickers open on the month of the seeded stays. */
+async function openStays(page: Page) {
+  await page.clock.install({ time: new Date('2024-01-05T09:30:00.000Z') });
+  await openEvent(page);
+  await page.goto('/tabs/accomodation-list');
+}
+
 /** Drags a card towards the start, as a thumb does, to show its actions. */
 async function swipe(page: Page, card: Locator) {
   // A row left open before may take the first drag to close itself: drag until this one opens.
@@ -52,10 +59,7 @@ test.describe('stays', () => {
     page,
     platform,
   }) => {
-    // 5 January 2024: the new-stay pickers open on the month of the seeded stays
-    await page.clock.install({ time: new Date('2024-01-05T09:30:00.000Z') });
-    await openEvent(page);
-    await page.goto('/tabs/accomodation-list');
+    await openStays(page);
     await expect(page.getByTestId('stay-heading')).toHaveText('Recent 5 People');
     await expect(cards(page)).toHaveCount(5);
     expect(await names(page)).toEqual([
@@ -132,9 +136,7 @@ test('an expired token during a check-in is renewed and the same body sent again
   page,
   platform,
 }) => {
-  await page.clock.install({ time: new Date('2024-01-05T09:30:00.000Z') });
-  await openEvent(page);
-  await page.goto('/tabs/accomodation-list');
+  await openStays(page);
   const first = cards(page).first();
   await swipe(page, first);
   await options(first).filter({ hasText: 'Check-in' }).click();

@@ -2,23 +2,17 @@
 // sheet, travel type, note and an uploaded attachment; refused files; a cancelled slow upload;
 // a log entry with a comment and a picture.
 import type { Page } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 const LIAISON = 'liaison@demo.event';
 const UPLOAD = '/mediaservices/api/dpu';
 
-const field = (page: Page, placeholder: string) =>
-  page.locator(`input[placeholder="${placeholder}"]`);
 const card = (page: Page) => page.locator('app-laision-detail:not(.ion-page-hidden)');
 const editor = (page: Page) => page.locator('app-edit-arrival');
 const toast = (page: Page) => page.locator('ion-toast').last();
 
 async function openCard(page: Page, name: string): Promise<void> {
-  await page.goto('/');
-  await field(page, 'Enter Email ID/Mobile').fill(LIAISON);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await field(page, 'Enter Password').fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signIn(page, LIAISON);
   await page.getByTestId('home-tile').filter({ hasText: 'Guest' }).click();
   await page.getByTestId('guest-row').filter({ hasText: name }).locator('.guest-open').click();
   await expect(page.getByTestId('card-title')).toHaveText('Guest Details');

@@ -19,9 +19,8 @@ import { ApiService } from '../../core/http/api.service';
 import { AppStateService, LastMessageNotice } from '../../core/realtime/app-state.service';
 import { UtilityService } from '../../core/session/utility.service';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
-import { Pagination } from '../../core/ui/components/pagination';
+import { CompletableEvent, ListPaging } from '../../core/ui/components/list-paging';
 import { capitalised } from '../chats/chat-messages';
-import { CompletableEvent } from '../liasion-listing/liasion-listing.page';
 import { RecentChatRecord, nameRow, receiverOf } from './recent-chat';
 
 export const RECENT_CHAT_ROUTE = '/organizer-home/organizer-tabs/chat-listing/chat';
@@ -57,16 +56,14 @@ export class ChatListingPage implements OnInit {
   private readonly appState = inject(AppStateService);
 
   protected readonly perPage = 10;
+  private readonly paging = new ListPaging(this.perPage);
   protected readonly recentSupportUsers = signal<RecentChatRecord[]>([]);
-  protected readonly showLoader = signal(true);
-  protected readonly hasMore = signal(false);
+  protected readonly showLoader = this.paging.loading;
+  protected readonly hasMore = this.paging.hasMore;
   protected readonly skeletonRows = this.utility.skletonLoader;
   /** Unset until the officer first searches, clears or refreshes. */
   protected searchModel: string | undefined;
-  private pagination = new Pagination(this.perPage, 0);
   private readonly eventUserData = this.utility.getEventUserData();
-  /** Each restart starts a new load; a reply counts only for its own load. */
-  private load = 0;
 
   constructor() {
     this.appState.lastMessageChangeEventFunction
@@ -86,31 +83,21 @@ export class ChatListingPage implements OnInit {
     this.getRecentMessageList();
   }
 
+  /** Each restart starts a new load; a reply counts only for its own load. */
   private restart(): void {
-    this.load += 1;
     this.recentSupportUsers.set([]);
-    this.pagination = new Pagination(this.perPage, 0);
-    this.showPaging();
+    this.paging.restart();
   }
 
   getRecentMessageList(scroll?: CompletableEvent): void {
-    const load = this.load;
-    if (!scroll) this.showLoader.set(true);
+    const settle = this.paging.begin(scroll);
     const body: Record<string, unknown> = {
       userId: this.eventUserData?.eventUserId,
       refFilters: { eventId: this.utility.getEventId() },
-      page: this.pagination.currentPage + 1,
+      page: this.paging.page,
       perPage: this.perPage,
     };
     if (this.searchModel !== undefined) body['searchKeyword'] = this.searchModel;
-    const settle = (arrived: boolean): boolean => {
-      scroll?.target.complete();
-      if (load !== this.load) return false;
-      if (!scroll) this.showLoader.set(false);
-      if (!arrived && scroll) this.pagination.previous();
-      this.showPaging();
-      return true;
-    };
     this.api.GetRecentMessageList(body).subscribe({
       next: (reply) => {
         if (!settle(!!reply?.status)) return;
@@ -122,8 +109,7 @@ export class ChatListingPage implements OnInit {
         const list = [...this.recentSupportUsers(), ...rows];
         list.forEach(nameRow);
         this.recentSupportUsers.set(list);
-        this.pagination.total = reply.dataCount ?? 0;
-        this.showPaging();
+        this.paging.counted(reply.dataCount);
       },
       error: (err: unknown) => {
         if (settle(false)) this.failure.handle(err, { quiet: true });
@@ -132,13 +118,7 @@ export class ChatListingPage implements OnInit {
   }
 
   infiniteScrollGetRecentChat(event: CompletableEvent): void {
-    if (!this.pagination.canGoNext) {
-      event.target.complete();
-      return;
-    }
-    this.pagination.next();
-    this.showPaging();
-    this.getRecentMessageList(event);
+    if (this.paging.next(event)) this.getRecentMessageList(event);
   }
 
   search(event: KeyboardEvent): void {
@@ -216,9 +196,5 @@ export class ChatListingPage implements OnInit {
       return { text: this.utility.getTimeAgoChat(row.lastMessage.updatedAt), small: false };
     if (row.updatedAt) return { text: this.utility.getTimeAgoChat(row.updatedAt), small: true };
     return { text: '', small: false };
-  }
-
-  private showPaging(): void {
-    this.hasMore.set(this.pagination.canGoNext && this.pagination.total > this.perPage);
   }
 }

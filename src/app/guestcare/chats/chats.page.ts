@@ -35,8 +35,8 @@ import { ApiService } from '../../core/http/api.service';
 import { AppStateService } from '../../core/realtime/app-state.service';
 import { OutgoingChatMessage, SocketService } from '../../core/realtime/socket.service';
 import { UtilityService } from '../../core/session/utility.service';
+import { CompletableEvent } from '../../core/ui/components/list-paging';
 import { StateShape, navigationState } from '../../core/ui/navigation-state';
-import { CompletableEvent } from '../liasion-listing/liasion-listing.page';
 import { ChatMessage, ChatParams } from '../models/chat';
 import {
   CHAT_PAGE,

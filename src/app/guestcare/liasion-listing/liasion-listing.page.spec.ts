@@ -4,13 +4,9 @@ import { vi } from 'vitest';
 import { FakeApi } from '../../../testing/fake-api';
 import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
 import { ApiService } from '../../core/http/api.service';
+import { CompletableEvent } from '../../core/ui/components/list-paging';
 import { LiaisonGuestRecord } from '../models/liaison-guest';
-import {
-  CompletableEvent,
-  GUEST_CARD_ROUTE,
-  LiasionListingPage,
-  chatReceiver,
-} from './liasion-listing.page';
+import { GUEST_CARD_ROUTE, LiasionListingPage, chatReceiver } from './liasion-listing.page';
 
 const SEARCH = 'GetAllGuestListForLiason';
 

@@ -23,18 +23,13 @@ import { ApiService } from '../../core/http/api.service';
 import { ApiResponse, EventUserRecord } from '../../core/http/models';
 import { UtilityService } from '../../core/session/utility.service';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
-import { Pagination } from '../../core/ui/components/pagination';
+import { CompletableEvent, ListPaging } from '../../core/ui/components/list-paging';
 import { ChatReceiver } from '../models/chat';
 import { LiaisonGuestRecord } from '../models/liaison-guest';
 import { SkeletonLoadingComponent } from './skeleton-loading/skeleton-loading.component';
 
 export const GUEST_CARD_ROUTE = '/organizer-home/organizer-tabs/liaisons/laision-detail';
 export const GUEST_CHAT_ROUTE = '/organizer-home/organizer-tabs/liaisons/chat';
-
-/** A control that shows a spinner until it is told the load has ended. */
-export interface CompletableEvent {
-  target: { complete(): void };
-}
 
 /** The guest the conversation opens with; a field whose source is empty is left out. */
 export function chatReceiver(guest: LiaisonGuestRecord): ChatReceiver {
@@ -86,17 +81,15 @@ export class LiasionListingPage implements OnInit {
   private readonly nav = inject(NavController);
 
   protected readonly perPage = 10;
+  private readonly paging = new ListPaging(this.perPage);
   protected readonly guestListArray = signal<LiaisonGuestRecord[]>([]);
-  protected readonly showLoader = signal(true);
-  protected readonly total = signal(0);
-  protected readonly hasMore = signal(false);
+  protected readonly showLoader = this.paging.loading;
+  protected readonly total = this.paging.total;
+  protected readonly hasMore = this.paging.hasMore;
   /** Off while another page covers the list, so a hidden list never loads more. */
   protected readonly visible = signal(true);
   protected searchGuests = '';
-  private pagination = new Pagination(this.perPage, 0);
   private readonly eventUserData: EventUserRecord | null = this.utility.getEventUserData();
-  /** Each search, clearing and refresh starts a new load; a reply counts only for its own load. */
-  private load = 0;
 
   constructor() {
     addIcons({ chatbubbleEllipsesOutline });
@@ -116,33 +109,21 @@ export class LiasionListingPage implements OnInit {
 
   /** Loads the paginator's current page and appends it. */
   getAllGuestList(scroll?: CompletableEvent, refresher?: CompletableEvent): void {
-    const load = this.load;
-    if (!scroll) this.showLoader.set(true);
+    const settle = this.paging.begin(scroll, refresher);
     const body = {
       refFilters: { eventId: this.utility.getEventId(), userId: this.eventUserData?.eventUserId },
       searchKeyword: this.searchGuests,
       perPage: this.perPage,
-      page: this.pagination.currentPage + 1,
+      page: this.paging.page,
       startDate: '',
       endDate: '',
-    };
-    const settle = (arrived: boolean) => {
-      scroll?.target.complete();
-      refresher?.target.complete();
-      if (load !== this.load) return false;
-      if (!scroll) this.showLoader.set(false);
-      // a page that did not arrive is asked again by the next scroll
-      if (!arrived && scroll) this.pagination.previous();
-      this.showPaging();
-      return true;
     };
     this.api.GetAllGuestListForLiason(body).subscribe({
       next: (reply: ApiResponse<LiaisonGuestRecord[]>) => {
         if (!settle(!!reply?.status) || !reply?.status) return;
         const rows = Array.isArray(reply.data) ? reply.data : [];
         this.guestListArray.update((list) => [...list, ...rows]);
-        this.pagination.total = reply.dataCount ?? 0;
-        this.showPaging();
+        this.paging.counted(reply.dataCount);
       },
       error: (err: unknown) => {
         if (settle(false)) this.failure.handle(err, { quiet: false });
@@ -151,13 +132,7 @@ export class LiasionListingPage implements OnInit {
   }
 
   infiniteScrollGetAllocatedGuests(event: CompletableEvent): void {
-    if (!this.pagination.canGoNext) {
-      event.target.complete();
-      return;
-    }
-    this.pagination.next();
-    this.showPaging();
-    this.getAllGuestList(event);
+    if (this.paging.next(event)) this.getAllGuestList(event);
   }
 
   searchingGuest(event: KeyboardEvent): void {
@@ -202,15 +177,7 @@ export class LiasionListingPage implements OnInit {
 
   /** A new search starts a new paginator; a refresh keeps it and goes back to its first page. */
   private restart(newPaginator: boolean): void {
-    this.load += 1;
     this.guestListArray.set([]);
-    if (newPaginator) this.pagination = new Pagination(this.perPage, 0);
-    else this.pagination.reset();
-    this.showPaging();
-  }
-
-  private showPaging(): void {
-    this.total.set(this.pagination.total);
-    this.hasMore.set(this.pagination.canGoNext && this.pagination.total > this.perPage);
+    this.paging.restart(newPaginator);
   }
 }

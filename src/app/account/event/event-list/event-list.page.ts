@@ -24,6 +24,7 @@ import { calendarOutline, checkmarkCircle, ellipse } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { EmptyContentComponent } from '../../../core/ui/components/empty-content/empty-content.component';
+import { CompletableEvent } from '../../../core/ui/components/list-paging';
 import { Pagination } from '../../../core/ui/components/pagination';
 import {
   ApiResponse,
@@ -36,6 +37,7 @@ import {
 } from '../../../core/http/models';
 import { SessionStore } from '../../../core/session/session.store';
 import { UtilityService } from '../../../core/session/utility.service';
+import { ProfileAvatarComponent } from '../../profile/profile-avatar/profile-avatar.component';
 import { EventSessionService } from '../event-session.service';
 import { EventListItem, ORGANIZATION } from '../event-context';
 import { CAME_FROM_STATE, CameFrom, navigationState } from '../../../core/ui/navigation-state';
@@ -43,14 +45,9 @@ import { CAME_FROM_STATE, CameFrom, navigationState } from '../../../core/ui/nav
 /** Shown on a card whose event has no picture of its own. */
 export const EVENT_PLACEHOLDER_PICTURE = 'assets/img/event-placeholder.svg';
 
-/** A scroll event of the infinite list; its loading state ends with complete(). */
-interface ScrollEvent {
-  target: { complete(): void };
-}
-
 /** One page of the list asked for, with the scroll that asked for it. */
 interface ListRequest {
-  scroll?: ScrollEvent;
+  scroll?: CompletableEvent;
   page: number;
   body: EventListQuery;
 }
@@ -83,6 +80,7 @@ interface ListOutcome {
     IonTitle,
     IonToolbar,
     EmptyContentComponent,
+    ProfileAvatarComponent,
   ],
   templateUrl: './event-list.page.html',
   styleUrl: './event-list.page.scss',
@@ -160,12 +158,6 @@ export class EventListPage implements OnInit {
     return this.eventUserData?.filter ?? this.userData;
   }
 
-  initials(person: AvatarPerson | null): string {
-    return (
-      this.utility.firstCharGet(person?.firstName) + this.utility.firstCharGet(person?.lastName)
-    );
-  }
-
   typeLabel(item: EventListItem): string | undefined {
     return item.userType === undefined ? undefined : this.utility.USER_TYPE[String(item.userType)];
   }
@@ -196,7 +188,7 @@ export class EventListPage implements OnInit {
    * for the infinite scroll; the pager moves on only when that page has arrived.
    */
   private getEventList(
-    scroll?: ScrollEvent,
+    scroll?: CompletableEvent,
     page = this.pagination.currentPage + (scroll ? 1 : 0),
   ): void {
     if (!scroll) this.skeletonLoader.set(true);
@@ -265,12 +257,12 @@ export class EventListPage implements OnInit {
     }
   }
 
-  infiniteScrollEventList(event: ScrollEvent): void {
+  infiniteScrollEventList(event: CompletableEvent): void {
     if (this.pagination.canGoNext) this.getEventList(event);
     else event.target.complete();
   }
 
-  protected pullToRefresh(event: ScrollEvent): void {
+  protected pullToRefresh(event: CompletableEvent): void {
     this.searchEventText = '';
     this.restart();
     this.getEventList();
