@@ -49,6 +49,12 @@ async function setNewPassword(page: Page, password: string): Promise<void> {
   await page.locator('ion-button', { hasText: 'Update' }).click();
 }
 
+/** The local-server page opens after ten taps on the sign-in page's hidden logo. */
+async function openServerPage(page: Page): Promise<void> {
+  const logo = page.getByTestId('server-entry');
+  for (let i = 0; i < 10; i++) await logo.click();
+}
+
 /** Collects the page's console output, to show that no secret reaches it. */
 function consoleOf(page: Page): string[] {
   const lines: string[] = [];
@@ -192,8 +198,7 @@ test.describe('local server', () => {
     platform,
   }) => {
     await page.goto('/');
-    const logo = page.getByTestId('server-entry');
-    for (let i = 0; i < 10; i++) await logo.click();
+    await openServerPage(page);
     await expect(page).toHaveURL(/\/connect-local-server$/);
 
     // a typed scheme is refused without a request
@@ -231,7 +236,7 @@ test.describe('local server', () => {
     await page.evaluate(() => localStorage.clear());
     await page.evaluate((url) => localStorage.setItem('localServerUrl', url), LOCAL_URL);
     await page.goto('/');
-    for (let i = 0; i < 10; i++) await logo.click();
+    await openServerPage(page);
     await expect(page.getByTestId('local-server-address')).toHaveText(LOCAL_URL);
     await expect(page.getByText(/Wait Application will restart/)).toHaveCount(0);
     await page.evaluate(
@@ -259,7 +264,7 @@ test.describe('local server', () => {
     page,
   }) => {
     await page.goto('/');
-    for (let i = 0; i < 10; i++) await page.getByTestId('server-entry').click();
+    await openServerPage(page);
     await page.locator('ion-segment-button[value="http"]').click();
     // nothing listens on port 9 of the loopback
     await page.getByLabel('Local server address').fill('127.0.0.1:9');
@@ -283,7 +288,7 @@ test.describe('local server', () => {
       // the app's clock runs on, but the test may jump over the check's wait
       await page.clock.install();
       await page.goto('/');
-      for (let i = 0; i < 10; i++) await page.getByTestId('server-entry').click();
+      await openServerPage(page);
       await page.locator('ion-segment-button[value="http"]').click();
       await page.getByLabel('Local server address').fill(`127.0.0.1:${port}`);
       await page.getByRole('button', { name: 'Connect' }).click();

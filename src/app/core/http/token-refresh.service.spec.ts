@@ -1,18 +1,12 @@
-import { provideApiHttp } from './platform.interceptor';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
+import { API, httpTestBed } from '../../../testing/http-test-bed';
+import { IonicFakes } from '../../../testing/ionic-fakes';
 import { ApiFailureService } from './api-failure.service';
 import { ApiService } from './api.service';
 import type { EventListQuery } from './models';
 import { SocketService } from '../realtime/socket.service';
-import { GENERATED_SETTINGS } from '../session/settings.generated';
 
-const API = GENERATED_SETTINGS.API_URL;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('standard failure handling and token refresh', () => {
@@ -43,11 +37,7 @@ describe('standard failure handling and token refresh', () => {
     localStorage.setItem('userData', JSON.stringify({ id: 'u1', email: 'o@demo.event' }));
     localStorage.setItem('accessToken', 'old');
     localStorage.setItem('refreshToken', 'ref');
-    fakes = ionicFakes();
-    TestBed.configureTestingModule({
-      providers: [...fakes.providers, provideApiHttp(), provideHttpClientTesting()],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ fakes, http } = httpTestBed());
     api = TestBed.inject(ApiService);
     failures = TestBed.inject(ApiFailureService);
     sockets = TestBed.inject(SocketService);
@@ -248,9 +238,7 @@ describe('REST bases', () => {
   function apiWith(localServerUrl: string | null): ApiService {
     localStorage.clear();
     if (localServerUrl !== null) localStorage.setItem('localServerUrl', localServerUrl);
-    TestBed.configureTestingModule({
-      providers: [...ionicFakes().providers, provideApiHttp(), provideHttpClientTesting()],
-    });
+    httpTestBed();
     return TestBed.inject(ApiService);
   }
 

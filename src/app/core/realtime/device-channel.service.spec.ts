@@ -1,21 +1,16 @@
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
-import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
-import { provideApiHttp } from '../http/platform.interceptor';
-import { GENERATED_SETTINGS } from '../session/settings.generated';
+import { API, httpTestBed, settle } from '../../../testing/http-test-bed';
+import { IonicFakes } from '../../../testing/ionic-fakes';
 import { DeviceChannelService } from './device-channel.service';
 import { EventBusService } from './event-bus.service';
 import { SocketService } from './socket.service';
 
-const API = GENERATED_SETTINGS.API_URL;
 const AREA = `${API}eventservices/ticket/guest/checkInArea/a2`;
 const BADGES = `${API}eventservices/badge/guest/badgeCategory/listByEventId?eventId=ev1`;
 const LOGOUT = `${API}hospitalityservices/api/pasoraDevice/logout/d1`;
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 const STORED = {
   _id: 'd1',
@@ -53,7 +48,6 @@ describe('DeviceChannelService', () => {
     sync = new Subject();
     logout = new Subject();
     url = '/organizer-home/organizer-tabs/check-in-options/qr-scan';
-    fakes = ionicFakes();
     const sockets = {
       deviceSync$: sync,
       deviceLogout$: logout,
@@ -62,23 +56,17 @@ describe('DeviceChannelService', () => {
       toastPresent: async (text: string) =>
         void notices.push(`toast ${text} stored=${stored()?.name}`),
     };
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakes.providers,
-        provideApiHttp(),
-        provideHttpClientTesting(),
-        { provide: SocketService, useValue: sockets },
-        {
-          provide: Router,
-          useValue: {
-            get url() {
-              return url;
-            },
+    ({ fakes, http } = httpTestBed([
+      { provide: SocketService, useValue: sockets },
+      {
+        provide: Router,
+        useValue: {
+          get url() {
+            return url;
           },
         },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+      },
+    ]));
     const bus = TestBed.inject(EventBusService);
     bus.syncDeviceEventFunction.subscribe((v) => notices.push(`synced ${v}`));
     bus.deviceLogoutEventFunction.subscribe((v) => notices.push(`released ${v}`));

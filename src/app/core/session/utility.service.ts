@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ALERTS, LOADERS } from '../ui/lazy-overlays';
 import { SessionStore } from './session.store';
-import { APP_SETTINGS } from './settings';
 import {
   AppConfiguration,
   CheckInDeviceRecord,
@@ -34,6 +33,7 @@ import {
   checkHyperLink,
   fileExtension,
   httpUrl,
+  isEmailAddress,
   isHTML,
   isIsoDate,
   isObjectEmpty,
@@ -47,8 +47,6 @@ interface PendingLoader {
   cancelled: boolean;
 }
 
-const EMAIL_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 /**
  * Ionic hides the page from screen readers while an overlay is up. When two loaders close at
  * the same moment it can leave the page hidden for good, so once no overlay is left on screen
@@ -73,7 +71,6 @@ const MOBILE_PATTERN = /^[0-9]{10}$/;
 @Injectable({ providedIn: 'root' })
 export class UtilityService {
   private readonly session = inject(SessionStore);
-  private readonly settings = inject(APP_SETTINGS);
   private readonly toastCtrl = inject(ToastController);
   private readonly loadingCtrl = inject(LOADERS);
   private readonly alertCtrl = inject(ALERTS);
@@ -101,32 +98,18 @@ export class UtilityService {
     10: 'Liaison',
   });
 
-  // Storage keys. Literal ones first, then those named by build-time settings.
-  readonly USER_DATA = 'userData';
-  readonly ACCESS_TOKEN = 'accessToken';
-  readonly REFRESH_TOKEN = 'refreshToken';
-  readonly LOCAL_SERVER_URL = 'localServerUrl';
-  get MENU_LIST(): string {
-    return this.settings.MENU_LIST;
-  }
-  get EVENT_DETAIL(): string {
-    return this.settings.EVENT_DETAIL;
-  }
-  get EVENT_ID(): string {
-    return this.settings.EVENT_ID;
-  }
-  get EVENT_USER_DATA(): string {
-    return this.settings.EVENT_USER_DATA;
-  }
-  get APP_CONFIGURATION(): string {
-    return this.settings.APP_CONFIGURATION;
-  }
-  get CHECKINDEVICE(): string {
-    return this.settings.CHECKINDEVICE;
-  }
-  get AUTOMATIC_MODE(): string {
-    return this.settings.AUTOMATIC_MODE;
-  }
+  // Storage keys, as the session store names them.
+  readonly USER_DATA = this.session.keys.user;
+  readonly ACCESS_TOKEN = this.session.keys.accessToken;
+  readonly REFRESH_TOKEN = this.session.keys.refreshToken;
+  readonly LOCAL_SERVER_URL = this.session.keys.localServerUrl;
+  readonly MENU_LIST = this.session.keys.menu;
+  readonly EVENT_DETAIL = this.session.keys.event;
+  readonly EVENT_ID = this.session.keys.eventId;
+  readonly EVENT_USER_DATA = this.session.keys.eventUser;
+  readonly APP_CONFIGURATION = this.session.keys.configuration;
+  readonly CHECKINDEVICE = this.session.keys.checkInDevice;
+  readonly AUTOMATIC_MODE = this.session.keys.automaticMode;
 
   // ---- storage: a facade over the session store, whose signals follow every write made here ----
 
@@ -263,7 +246,7 @@ export class UtilityService {
   }
 
   isValidEmail(text: string): boolean {
-    return EMAIL_PATTERN.test(text);
+    return isEmailAddress(text);
   }
 
   // ---- shared data members ----

@@ -11,6 +11,11 @@ export const CAME_FROM = [
 ] as const;
 export type CameFrom = (typeof CAME_FROM)[number];
 
+/** Opened from within an event (its home or its tab shell) rather than from the event list. */
+export function cameFromEvent(from: CameFrom | undefined): boolean {
+  return from === 'Organizer-Home' || from === 'Organizer-Tabs';
+}
+
 /**
  * What a state field must hold: any text, one of a fixed set of texts, or a record (an object,
  * taken as the sender's own object so the receiver's changes reach the sender).

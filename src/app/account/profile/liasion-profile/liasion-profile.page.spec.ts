@@ -1,17 +1,11 @@
-import { provideApiHttp } from '../../../core/http/platform.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
+import { API, httpTestBed, settle } from '../../../../testing/http-test-bed';
+import { IonicFakes } from '../../../../testing/ionic-fakes';
 import { IN_APP_BROWSER } from '../../../core/device/in-app-browser';
 import { LiasionProfilePage } from './liasion-profile.page';
 import { dynamicFieldsOf, profileRows } from './profile-fields';
-import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
-
-const API = GENERATED_SETTINGS.API_URL;
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 describe('own-profile field list', () => {
   const answers = [
@@ -65,17 +59,8 @@ describe('LiasionProfilePage', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    fakes = ionicFakes();
     browser = { open: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakes.providers,
-        provideApiHttp(),
-        provideHttpClientTesting(),
-        { provide: IN_APP_BROWSER, useValue: browser },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ fakes, http } = httpTestBed([{ provide: IN_APP_BROWSER, useValue: browser }]));
   });
 
   afterEach(() => http.verify());

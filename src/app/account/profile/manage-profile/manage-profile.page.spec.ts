@@ -1,5 +1,4 @@
-import { provideApiHttp } from '../../../core/http/platform.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { vi } from 'vitest';
@@ -8,11 +7,11 @@ import { APP_SETTINGS } from '../../../core/session/settings';
 import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
 import { SocketService } from '../../../core/realtime/socket.service';
 import { STORE_PAGE } from '../../../core/device/store-page';
-import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
+import { API, httpTestBed } from '../../../../testing/http-test-bed';
+import { IonicFakes } from '../../../../testing/ionic-fakes';
 import { logoutBody } from '../profile-logout.service';
 import { ManageProfilePage } from './manage-profile.page';
 
-const API = GENERATED_SETTINGS.API_URL;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('ManageProfilePage', () => {
@@ -53,29 +52,22 @@ describe('ManageProfilePage', () => {
     );
     localStorage.setItem('menuList', '[]');
     platform = 'android';
-    fakes = ionicFakes();
     storePage = { open: vi.fn() };
     socket = { chatSocketDisconnect: vi.fn(), analyticsDisconnect: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakes.providers,
-        provideApiHttp(),
-        provideHttpClientTesting(),
-        { provide: SocketService, useValue: socket },
-        { provide: STORE_PAGE, useValue: storePage },
-        { provide: PLATFORM_INFO, useValue: { platform: () => platform } },
-        {
-          provide: APP_SETTINGS,
-          useValue: {
-            ...GENERATED_SETTINGS,
-            PLAY_STORE_URL: 'https://play.example/app',
-            APP_STORE_URL: 'https://apps.example/app',
-          },
+    ({ fakes, http } = httpTestBed([
+      { provide: SocketService, useValue: socket },
+      { provide: STORE_PAGE, useValue: storePage },
+      { provide: PLATFORM_INFO, useValue: { platform: () => platform } },
+      {
+        provide: APP_SETTINGS,
+        useValue: {
+          ...GENERATED_SETTINGS,
+          PLAY_STORE_URL: 'https://play.example/app',
+          APP_STORE_URL: 'https://apps.example/app',
         },
-        { provide: Router, useValue: { currentNavigation: () => null, url: '/' } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+      },
+      { provide: Router, useValue: { currentNavigation: () => null, url: '/' } },
+    ]));
   });
 
   afterEach(() => http.verify());

@@ -17,13 +17,17 @@ import { UtilityService } from '../../../core/session/utility.service';
 import { ProfileLogoutService } from '../profile-logout.service';
 import { EventSessionService } from '../../event/event-session.service';
 import { ProfileAvatarComponent } from '../profile-avatar/profile-avatar.component';
-import { CAME_FROM_STATE, CameFrom, navigationState } from '../../../core/ui/navigation-state';
+import { runningVersion } from '../../sign-in/app-update/app-version-check.service';
+import {
+  CAME_FROM_STATE,
+  CameFrom,
+  cameFromEvent,
+  navigationState,
+} from '../../../core/ui/navigation-state';
 
 interface Person extends AvatarPerson {
   loginID?: string;
 }
-
-/** The sign-in name is a mobile number when it reads as a number other than zero. */
 
 @Component({
   selector: 'app-manage-profile',
@@ -54,8 +58,7 @@ export class ManageProfilePage {
   constructor() {
     addIcons({ close, logOutOutline, starHalfOutline, ticketOutline });
     this.isCommingFrom = navigationState(CAME_FROM_STATE).isCommingFrom;
-    this.fromEvent =
-      this.isCommingFrom === 'Organizer-Home' || this.isCommingFrom === 'Organizer-Tabs';
+    this.fromEvent = cameFromEvent(this.isCommingFrom);
     if (this.fromEvent) {
       this.eventData = this.store.event();
       this.eventUserData = this.store.eventUser();
@@ -64,9 +67,9 @@ export class ManageProfilePage {
       this.userData = this.store.user();
       this.pageUrl = '/event-list';
     }
-    const android = inject(PLATFORM_INFO).platform() === 'android';
-    this.RateUsTitle = android ? 'Playstore' : 'Appstore';
-    this.APP_VERSION = android ? this.settings.ANDROID_APP_VERSION : this.settings.IOS_APP_VERSION;
+    const platform = inject(PLATFORM_INFO).platform();
+    this.RateUsTitle = platform === 'android' ? 'Playstore' : 'Appstore';
+    this.APP_VERSION = runningVersion(platform, this.settings);
   }
 
   get person(): Person | null {

@@ -1,12 +1,11 @@
-import { provideApiHttp } from '../../../core/http/platform.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
+import { API, httpTestBed } from '../../../../testing/http-test-bed';
+import { IonicFakes } from '../../../../testing/ionic-fakes';
 import { ProfileDetailsPage } from './profile-details.page';
-import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
 
-const PROFILE = `${GENERATED_SETTINGS.API_URL}eventservices/event/eventUser/getDetailByFilter`;
+const PROFILE = `${API}eventservices/event/eventUser/getDetailByFilter`;
 
 describe('ProfileDetailsPage', () => {
   let fakes: IonicFakes;
@@ -29,16 +28,9 @@ describe('ProfileDetailsPage', () => {
       }),
     );
     localStorage.setItem('eventUserData', JSON.stringify({ eventUserId: 'EU1', filter: {} }));
-    fakes = ionicFakes();
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakes.providers,
-        provideApiHttp(),
-        provideHttpClientTesting(),
-        { provide: Router, useValue: { currentNavigation: () => null } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ fakes, http } = httpTestBed([
+      { provide: Router, useValue: { currentNavigation: () => null } },
+    ]));
   });
 
   afterEach(() => http.verify());

@@ -24,6 +24,7 @@ import {
   CAME_FROM_STATE,
   CameFrom,
   CameFromState,
+  cameFromEvent,
   navigationState,
 } from '../../../core/ui/navigation-state';
 
@@ -83,8 +84,7 @@ export class ProfileDetailsPage {
     const state = navigationState<ProfileDetailsState>({ ...CAME_FROM_STATE, eventId: 'string' });
     this.isCommingFrom = state.isCommingFrom;
     this.eventId = state.eventId;
-    this.eventView =
-      this.isCommingFrom === 'Organizer-Home' || this.isCommingFrom === 'Organizer-Tabs';
+    this.eventView = cameFromEvent(this.isCommingFrom);
     this.eventUserData = this.store.eventUser();
     if (this.eventView) this.setProfileUserDetail();
     else this.userData = this.store.user();

@@ -1,9 +1,9 @@
-import { provideApiHttp } from '../../../core/http/platform.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { vi } from 'vitest';
-import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
+import { API, httpTestBed } from '../../../../testing/http-test-bed';
+import { IonicFakes } from '../../../../testing/ionic-fakes';
 import { PLATFORM_INFO, PhonePlatform } from '../../../core/device/platform-info';
 import { STORE_PAGE } from '../../../core/device/store-page';
 import { APP_SETTINGS } from '../../../core/session/settings';
@@ -11,8 +11,6 @@ import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
 import { AppUpdatePage } from './app-update.page';
 import { AppVersionCheckService } from './app-version-check.service';
 import { isNewerVersion } from './version-compare';
-
-const API = GENERATED_SETTINGS.API_URL;
 
 describe('isNewerVersion', () => {
   it.each([
@@ -39,28 +37,21 @@ describe('the version check and the update page', () => {
   let store: { open: ReturnType<typeof vi.fn> };
 
   function setUp(platform: PhonePlatform, settings: Partial<typeof GENERATED_SETTINGS> = {}) {
-    fakes = ionicFakes();
     store = { open: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakes.providers,
-        provideApiHttp(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        { provide: PLATFORM_INFO, useValue: { platform: () => platform } },
-        { provide: STORE_PAGE, useValue: store },
-        {
-          provide: APP_SETTINGS,
-          useValue: {
-            ...GENERATED_SETTINGS,
-            ANDROID_APP_VERSION: '1.0.0',
-            IOS_APP_VERSION: '2.0.0',
-            ...settings,
-          },
+    ({ fakes, http } = httpTestBed([
+      provideRouter([]),
+      { provide: PLATFORM_INFO, useValue: { platform: () => platform } },
+      { provide: STORE_PAGE, useValue: store },
+      {
+        provide: APP_SETTINGS,
+        useValue: {
+          ...GENERATED_SETTINGS,
+          ANDROID_APP_VERSION: '1.0.0',
+          IOS_APP_VERSION: '2.0.0',
+          ...settings,
         },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+      },
+    ]));
     return TestBed.inject(AppVersionCheckService);
   }
 

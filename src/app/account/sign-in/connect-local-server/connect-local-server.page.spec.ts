@@ -1,23 +1,13 @@
-import { provideApiHttp } from '../../../core/http/platform.interceptor';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
-import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
+import { API, httpTestBed, settle } from '../../../../testing/http-test-bed';
+import { IonicFakes } from '../../../../testing/ionic-fakes';
 import { APP_RESTART } from '../../../core/device/app-restart';
 import { ApiService } from '../../../core/http/api.service';
 import { ConnectLocalServerPage } from './connect-local-server.page';
 import { LocalServerRestartService } from './local-server-restart.service';
-import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
-
-const API = GENERATED_SETTINGS.API_URL;
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 describe('ConnectLocalServerPage', () => {
   let fakes: IonicFakes;
@@ -31,18 +21,11 @@ describe('ConnectLocalServerPage', () => {
     localStorage.setItem('accessToken', 'acc');
     localStorage.setItem('refreshToken', 'ref');
     localStorage.setItem('userData', JSON.stringify({ id: 'u1' }));
-    fakes = ionicFakes();
     restart = { restart: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakes.providers,
-        provideApiHttp(),
-        provideHttpClientTesting(),
-        { provide: APP_RESTART, useValue: restart },
-        { provide: ModalController, useValue: {} },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ fakes, http } = httpTestBed([
+      { provide: APP_RESTART, useValue: restart },
+      { provide: ModalController, useValue: {} },
+    ]));
     api = TestBed.inject(ApiService);
     page = TestBed.runInInjectionContext(() => new ConnectLocalServerPage());
     page.ngOnInit();

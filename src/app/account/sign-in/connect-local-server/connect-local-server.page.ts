@@ -90,7 +90,7 @@ export class ConnectLocalServerPage implements OnInit {
           this.utility.setItem(this.utility.LOCAL_SERVER_URL, candidate);
           this.localServerUrl.set(this.utility.getItem(this.utility.LOCAL_SERVER_URL));
           this.api.BASE_URL = `${candidate}/api/`;
-          this.startTimer();
+          this.restart.start();
         } else {
           this.disconnect(false);
           this.utility.ToastCustom(NOT_CONNECTED, 'top');
@@ -112,15 +112,6 @@ export class ConnectLocalServerPage implements OnInit {
         this.utility.ToastCustom(NOT_CONNECTED, 'top');
       },
     });
-  }
-
-  private startTimer(): void {
-    this.restart.start();
-  }
-
-  /** The end of the countdown: the timer stops at 0 and the app restarts. */
-  private stopTimer(): void {
-    this.restart.finish();
   }
 
   /** The "Disconnect" button. */

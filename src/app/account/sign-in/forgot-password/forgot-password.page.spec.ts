@@ -1,14 +1,8 @@
-import { provideApiHttp } from '../../../core/http/platform.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
+import { API, httpTestBed, settle } from '../../../../testing/http-test-bed';
+import { IonicFakes } from '../../../../testing/ionic-fakes';
 import { ForgotPasswordPage } from './forgot-password.page';
-import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
-
-const API = GENERATED_SETTINGS.API_URL;
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 describe('ForgotPasswordPage', () => {
   let fakes: IonicFakes;
@@ -21,11 +15,7 @@ describe('ForgotPasswordPage', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    fakes = ionicFakes();
-    TestBed.configureTestingModule({
-      providers: [...fakes.providers, provideApiHttp(), provideHttpClientTesting()],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ fakes, http } = httpTestBed());
   });
 
   afterEach(() => http.verify());

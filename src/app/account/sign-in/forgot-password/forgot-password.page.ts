@@ -68,12 +68,8 @@ export class ForgotPasswordPage {
           return;
         }
         this.isSpinnerShow.set(false);
-        if (isOk(reply)) {
-          this.utility.ToastCustom(reply.message, 'top');
-          this.nav.navigateRoot('/');
-        } else {
-          this.utility.ToastCustom(reply.message, 'top');
-        }
+        this.utility.ToastCustom(reply.message, 'top');
+        if (isOk(reply)) this.nav.navigateRoot('/');
       },
       error: (failure) =>
         this.failures.handle(failure, {

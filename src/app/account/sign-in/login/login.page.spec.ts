@@ -1,11 +1,9 @@
-import { provideApiHttp } from '../../../core/http/platform.interceptor';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
+import { API, httpTestBed } from '../../../../testing/http-test-bed';
+import { IonicFakes } from '../../../../testing/ionic-fakes';
 import { LoginPage } from './login.page';
-import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
 
-const API = GENERATED_SETTINGS.API_URL;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('LoginPage', () => {
@@ -15,11 +13,7 @@ describe('LoginPage', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    fakes = ionicFakes();
-    TestBed.configureTestingModule({
-      providers: [...fakes.providers, provideApiHttp(), provideHttpClientTesting()],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ fakes, http } = httpTestBed());
     page = TestBed.runInInjectionContext(() => new LoginPage());
   });
 

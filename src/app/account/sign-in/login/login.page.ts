@@ -12,7 +12,7 @@ import { ApiService } from '../../../core/http/api.service';
 import { MessageTexts } from '../../../core/text/message-texts';
 import { isOk } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
-import { SignInIdentifier, identifierBody, readIdentifier } from '../identifier';
+import { PasswordRoadState, SignInIdentifier, identifierBody, readIdentifier } from '../identifier';
 import { SignInCompletion } from '../sign-in-completion.service';
 
 /**
@@ -83,9 +83,7 @@ export class LoginPage {
         this.isSpinnerShow.set(false);
         if (reply.status === 'ALREADY_EXISTS') {
           if (reply.data?.isResetPassword === true) {
-            this.nav.navigateForward('/otp', {
-              state: { useremail: id.text, isCommingFrom: 'isResetPassword' },
-            });
+            this.openForcedReset(id);
           } else {
             this.userExists.set(true);
           }
@@ -109,9 +107,7 @@ export class LoginPage {
       next: (reply) => {
         if (isOk(reply) && reply.data?.isResetPassword === true) {
           this.isSpinnerShow.set(false);
-          this.nav.navigateForward('/otp', {
-            state: { useremail: id.text, isCommingFrom: 'isResetPassword' },
-          });
+          this.openForcedReset(id);
         } else if (isOk(reply)) {
           this.signIn
             .complete(reply.data?.id ?? '', id, reply.data)
@@ -127,6 +123,12 @@ export class LoginPage {
           endBusy: () => this.isSpinnerShow.set(false),
         }),
     });
+  }
+
+  /** An account that must set a new password first goes through the one-time code. */
+  private openForcedReset(id: SignInIdentifier): void {
+    const state: PasswordRoadState = { useremail: id.text, isCommingFrom: 'isResetPassword' };
+    this.nav.navigateForward('/otp', { state });
   }
 
   private openEventList(): void {

@@ -1,19 +1,9 @@
-import { provideApiHttp } from '../../../core/http/platform.interceptor';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
+import { API, httpTestBed, settle } from '../../../../testing/http-test-bed';
+import { IonicFakes } from '../../../../testing/ionic-fakes';
 import { OtpPage } from './otp.page';
-import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
-
-const API = GENERATED_SETTINGS.API_URL;
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 describe('OtpPage', () => {
   let fakes: IonicFakes;
@@ -40,11 +30,7 @@ describe('OtpPage', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    fakes = ionicFakes();
-    TestBed.configureTestingModule({
-      providers: [...fakes.providers, provideApiHttp(), provideHttpClientTesting()],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ fakes, http } = httpTestBed());
   });
 
   afterEach(() => {
