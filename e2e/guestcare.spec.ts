@@ -2,39 +2,19 @@
 // failed page; a guest's card with its overview, remark, change requests, pilot vehicles,
 // personal block and activities; the load chain's refusals and a renewed token.
 import type { Page } from '@playwright/test';
-import {
-  PLATFORM_URL,
-  expect,
-  field,
-  signIn,
-  test,
-  type LoggedRequest,
-  type Platform,
-} from './fixtures';
+import { PLATFORM_URL, expect, field, test, type LoggedRequest, type Platform } from './fixtures';
+import { card, openGuest, openGuests, rows, signInAsLiaison } from './guestcare-steps';
 
-const LIAISON = 'liaison@demo.event';
 const SEARCH = '/hospitalityservices/api/liaisonAllocation/searchUsers';
 const PROFILE = '/eventservices/event/eventUser/getDetailByFilter';
 const STAYS = '/hospitalityservices/api/hotelRoomAllocation/userAllocation';
 const TRIPS = '/hospitalityservices/api/vehicleAllocation/userAllocation';
 
-const rows = (page: Page) => page.getByTestId('guest-row');
 const names = (page: Page) => rows(page).locator('.guest-name');
 /** What the page under test may leave on its window. */
 type Probe = Window & { remarkScriptRan?: boolean; remarkImgRan?: boolean; opened?: string[] };
 
 const calls = (log: LoggedRequest[], path: string) => log.filter((entry) => entry.path === path);
-
-async function signInAsLiaison(page: Page): Promise<void> {
-  await signIn(page, LIAISON);
-  await expect(page).toHaveURL(/\/organizer-home$/);
-}
-
-async function openGuests(page: Page): Promise<void> {
-  await signInAsLiaison(page);
-  await page.getByTestId('home-tile').filter({ hasText: 'Guest' }).click();
-  await expect(page.getByTestId('guest-total')).toHaveText('Total : 25');
-}
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page.locator('app-liasion-listing ion-content').hover();
@@ -43,13 +23,6 @@ async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.wheel(0, 20_000);
 }
 
-async function openGuest(page: Page, name: string): Promise<void> {
-  await rows(page).filter({ hasText: name }).locator('.guest-open').click();
-  await expect(page.getByTestId('card-title')).toHaveText('Guest Details');
-}
-
-/** The visible card page (Ionic keeps earlier pages in the DOM). */
-const card = (page: Page) => page.locator('app-laision-detail:not(.ion-page-hidden)');
 const dialog = (page: Page) => page.locator('ion-modal').last();
 
 test.describe('liaison guest list', () => {

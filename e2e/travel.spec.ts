@@ -2,20 +2,17 @@
 // sheet, travel type, note and an uploaded attachment; refused files; a cancelled slow upload;
 // a log entry with a comment and a picture.
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { card, openGuest, openGuests } from './guestcare-steps';
 
-const LIAISON = 'liaison@demo.event';
 const UPLOAD = '/mediaservices/api/dpu';
 
-const card = (page: Page) => page.locator('app-laision-detail:not(.ion-page-hidden)');
 const editor = (page: Page) => page.locator('app-edit-arrival');
 const toast = (page: Page) => page.locator('ion-toast').last();
 
 async function openCard(page: Page, name: string): Promise<void> {
-  await signIn(page, LIAISON);
-  await page.getByTestId('home-tile').filter({ hasText: 'Guest' }).click();
-  await page.getByTestId('guest-row').filter({ hasText: name }).locator('.guest-open').click();
-  await expect(page.getByTestId('card-title')).toHaveText('Guest Details');
+  await openGuests(page);
+  await openGuest(page, name);
 }
 
 /** Picks the source in the chooser and hands the file to the browser's file chooser. */

@@ -1,4 +1,4 @@
-import { ChatReceiver } from '../models/chat';
+import { ChatReceiver, chatReceiverFrom } from '../models/chat';
 
 /** One conversation of the recent-chats list. */
 export interface RecentChatRecord {
@@ -30,11 +30,5 @@ export function nameRow(row: RecentChatRecord): void {
 
 /** The partner handed to the conversation; empty fields are left out. */
 export function receiverOf(row: RecentChatRecord): ChatReceiver {
-  const out: ChatReceiver = {};
-  const profile = row.opProfile ?? {};
-  for (const field of ['firstName', 'lastName', 'logo', 'mobileNo', 'userId'] as const) {
-    const value = profile[field];
-    if (value !== undefined && value !== null && value !== '') out[field] = String(value);
-  }
-  return out;
+  return chatReceiverFrom(row.opProfile ?? {});
 }

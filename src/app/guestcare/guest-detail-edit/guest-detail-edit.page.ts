@@ -24,7 +24,7 @@ import { GuestRecord } from '../../core/text/custom-fields';
 import { formatDate } from '../../core/text/date-text';
 import { StateShape, navigationState } from '../../core/ui/navigation-state';
 import { GuestDialogsService } from '../../hospitality/guest-dialogs.service';
-import { travelIcon } from '../laision-detail/guest-overview/request-band';
+import { travelLegs } from '../laision-detail/guest-overview/request-band';
 import { CARD_DATE } from '../laision-detail/guest-overview/guest-overview.component';
 
 interface GuestDetailEditState {
@@ -77,19 +77,11 @@ export class GuestDetailEditPage {
   protected readonly filter = computed(() => this.profileDetailData()?.filter ?? {}, {
     equal: () => false,
   });
-  protected readonly legs = computed(() => {
-    const f = this.filter();
-    return [
-      { label: 'Arrival', date: f.arrivalDate, type: f.arrivalType, testid: 'arrival' },
-      { label: 'Departure', date: f.departureDate, type: f.departureType, testid: 'departure' },
-    ]
+  protected readonly legs = computed(() =>
+    travelLegs(this.filter())
       .filter((leg) => !!leg.date)
-      .map((leg) => ({
-        ...leg,
-        shown: formatDate(leg.date, CARD_DATE),
-        icon: travelIcon(leg.type),
-      }));
-  });
+      .map((leg) => ({ ...leg, shown: formatDate(leg.date, CARD_DATE) })),
+  );
   protected readonly attachments = computed(() => {
     const f = this.filter();
     return [

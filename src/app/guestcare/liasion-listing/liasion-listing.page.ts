@@ -24,7 +24,7 @@ import { ApiResponse, EventUserRecord } from '../../core/http/models';
 import { UtilityService } from '../../core/session/utility.service';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
 import { CompletableEvent, ListPaging } from '../../core/ui/components/list-paging';
-import { ChatReceiver } from '../models/chat';
+import { ChatReceiver, chatReceiverFrom } from '../models/chat';
 import { LiaisonGuestRecord } from '../models/liaison-guest';
 import { SkeletonLoadingComponent } from './skeleton-loading/skeleton-loading.component';
 
@@ -34,18 +34,13 @@ export const GUEST_CHAT_ROUTE = '/organizer-home/organizer-tabs/liaisons/chat';
 /** The guest the conversation opens with; a field whose source is empty is left out. */
 export function chatReceiver(guest: LiaisonGuestRecord): ChatReceiver {
   const info = guest.userInfo?.info ?? {};
-  const fields: [keyof ChatReceiver, unknown][] = [
-    ['firstName', info.firstName],
-    ['lastName', info.lastName],
-    ['logo', info.logo],
-    ['mobileNo', info.contactNo],
-    ['userId', guest.userInfo?.userId],
-  ];
-  const receiver: ChatReceiver = {};
-  for (const [field, value] of fields) {
-    if (value !== undefined && value !== null && value !== '') receiver[field] = String(value);
-  }
-  return receiver;
+  return chatReceiverFrom({
+    firstName: info.firstName,
+    lastName: info.lastName,
+    logo: info.logo,
+    mobileNo: info.contactNo,
+    userId: guest.userInfo?.userId,
+  });
 }
 
 @Component({

@@ -31,7 +31,7 @@ import {
   phoneOf,
 } from '../../../hospitality/models/allocation';
 import { GuestContactService } from '../guest-contact.service';
-import { AllocationKind, requestBand, travelIcon, vehicleIcon } from './request-band';
+import { AllocationKind, requestBand, travelLegs, vehicleIcon } from './request-band';
 
 export const CARD_DATE = 'd MMM, hh:mm a';
 
@@ -74,25 +74,9 @@ export class GuestOverviewComponent {
   );
   protected readonly pilot = computed(() => this.filter().pilot, { equal: () => false });
   protected readonly hasPilots = computed(() => (this.pilot()?.vehicles?.length ?? 0) > 0);
-  protected readonly travel = computed(() => {
-    const f = this.filter();
-    return [
-      {
-        label: 'Arrival',
-        date: this.date(f.arrivalDate),
-        type: f.arrivalType,
-        icon: travelIcon(f.arrivalType),
-        testid: 'arrival',
-      },
-      {
-        label: 'Departure',
-        date: this.date(f.departureDate),
-        type: f.departureType,
-        icon: travelIcon(f.departureType),
-        testid: 'departure',
-      },
-    ];
-  });
+  protected readonly travel = computed(() =>
+    travelLegs(this.filter()).map((leg) => ({ ...leg, date: this.date(leg.date) })),
+  );
   protected readonly remark = computed(() => this.filter().remark ?? '');
 
   protected readonly stayCards = computed(() => {

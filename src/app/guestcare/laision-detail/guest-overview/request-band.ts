@@ -1,3 +1,4 @@
+import { GuestFilter } from '../../../core/text/custom-fields';
 import { AllocationUserEntry, AllocationUserStatus } from '../../../hospitality/models/allocation';
 
 export type AllocationKind = 'hotel' | 'transport';
@@ -60,4 +61,24 @@ export function travelIcon(type: string | undefined): string | null {
   if (type === 'Bus' || type === 'Train') return 'bus-outline';
   if (type === 'Air') return 'airplane-outline';
   return null;
+}
+
+/** A guest's two travel legs, arrival then departure, with the date as the record holds it. */
+export function travelLegs(filter: GuestFilter) {
+  return [
+    {
+      label: 'Arrival',
+      date: filter.arrivalDate,
+      type: filter.arrivalType,
+      icon: travelIcon(filter.arrivalType),
+      testid: 'arrival',
+    },
+    {
+      label: 'Departure',
+      date: filter.departureDate,
+      type: filter.departureType,
+      icon: travelIcon(filter.departureType),
+      testid: 'departure',
+    },
+  ];
 }

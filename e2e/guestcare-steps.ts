@@ -1,0 +1,27 @@
+// Steps of the guest-care browser tests: the liaison officer's way to the guest list and to a
+// guest's card.
+import type { Page } from '@playwright/test';
+import { expect, signIn } from './fixtures';
+
+export const LIAISON = 'liaison@demo.event';
+
+export const rows = (page: Page) => page.getByTestId('guest-row');
+/** The visible card page (Ionic keeps earlier pages in the DOM). */
+export const card = (page: Page) => page.locator('app-laision-detail:not(.ion-page-hidden)');
+
+export async function signInAsLiaison(page: Page): Promise<void> {
+  await signIn(page, LIAISON);
+  await expect(page).toHaveURL(/\/organizer-home$/);
+}
+
+/** Signs in as the liaison officer and opens "Guest" on the event home. */
+export async function openGuests(page: Page): Promise<void> {
+  await signInAsLiaison(page);
+  await page.getByTestId('home-tile').filter({ hasText: 'Guest' }).click();
+  await expect(page.getByTestId('guest-total')).toHaveText('Total : 25');
+}
+
+export async function openGuest(page: Page, name: string): Promise<void> {
+  await rows(page).filter({ hasText: name }).locator('.guest-open').click();
+  await expect(page.getByTestId('card-title')).toHaveText('Guest Details');
+}
