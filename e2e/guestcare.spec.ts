@@ -2,7 +2,7 @@
 // failed page; a guest's card with its overview, remark, change requests, pilot vehicles,
 // personal block and activities; the load chain's refusals and a renewed token.
 import type { Page } from '@playwright/test';
-import { PLATFORM_URL, expect, field, test, type LoggedRequest, type Platform } from './fixtures';
+import { PLATFORM_URL, expect, field, test, type LoggedRequest } from './fixtures';
 import { card, openGuest, openGuests, rows, signInAsLiaison } from './guestcare-steps';
 
 const SEARCH = '/hospitalityservices/api/liaisonAllocation/searchUsers';
@@ -270,14 +270,13 @@ test.describe('chat with a guest', () => {
   const DEV_GROUP = '6e0000000000000000000001';
   const bubbles = (page: Page) => page.locator('app-chats').getByTestId('chat-bubble');
 
-  async function control(platform: Platform, path: string, body: unknown): Promise<void> {
+  async function control(path: string, body: unknown): Promise<void> {
     const res = await fetch(`${PLATFORM_URL}/__control/${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
     expect(res.ok, `${path} answered ${res.status}`).toBe(true);
-    void platform;
   }
 
   test('a guest without a conversation: "Say Hello 👋" creates it and "Hello" shows once echoed', async ({
@@ -300,7 +299,6 @@ test.describe('chat with a guest', () => {
 
   test('the long conversation: the newest 50, older ones on top, the guest writes and types, a swiped reply', async ({
     page,
-    platform,
   }) => {
     await openGuests(page);
     await rows(page).filter({ hasText: 'Dev Kapoor' }).locator('.chat-button').click();
@@ -315,7 +313,7 @@ test.describe('chat with a guest', () => {
     await expect(bubbles(page)).toHaveCount(120);
     await expect(bubbles(page).first().locator('.text')).toHaveText('Dev chat, message 1');
 
-    await control(platform, 'chat/say', {
+    await control('chat/say', {
       groupId: DEV_GROUP,
       userId: DEV,
       message: 'Landing now',
@@ -323,9 +321,9 @@ test.describe('chat with a guest', () => {
     await expect(bubbles(page).last()).toContainText('Landing now');
     await expect(page.locator('app-chats .row.received').last()).toContainText('Landing now');
 
-    await control(platform, 'chat/typing', { groupId: DEV_GROUP, userId: DEV, status: true });
+    await control('chat/typing', { groupId: DEV_GROUP, userId: DEV, status: true });
     await expect(page.getByTestId('chat-typing')).toHaveText('typing...');
-    await control(platform, 'chat/typing', { groupId: DEV_GROUP, userId: DEV, status: false });
+    await control('chat/typing', { groupId: DEV_GROUP, userId: DEV, status: false });
     await expect(page.getByTestId('chat-typing')).toHaveCount(0);
 
     // a full swipe on the guest's message (Ionic's notice of it) chooses it for a reply
@@ -391,7 +389,6 @@ test.describe('recent chats', () => {
 
   test('after a reload on "Chats" a conversation still gets the guest\'s messages; the officer\'s typing reaches the stand-in', async ({
     page,
-    platform,
   }) => {
     await openChats(page);
     await page.reload();
@@ -425,6 +422,5 @@ test.describe('recent chats', () => {
     await expect.poll(typing, { timeout: 4000 }).toEqual(expect.arrayContaining([true, false]));
     const statuses = await typing();
     expect(statuses.at(-1)).toBe(false);
-    void platform;
   });
 });
