@@ -13,9 +13,9 @@ import {
   buildEventUserRecord,
 } from './event-context';
 import { AppStateService } from '../../core/realtime/app-state.service';
-import { EventUserRecord, MenuItem } from '../../core/http/models';
+import { EventUserRecord } from '../../core/http/models';
 import { SocketService } from '../../core/realtime/socket.service';
-import { TAB_MENU, menuRowsFor } from '../../core/ui/tab-menu';
+import { menuRowsFor } from '../../core/ui/tab-menu';
 import { UtilityService } from '../../core/session/utility.service';
 
 /** Screens where the officer reads the chats, so a new message there is not counted as unread. */
@@ -105,16 +105,6 @@ export class EventSessionService {
         return of<PickStep>('chosen');
       }),
     );
-  }
-
-  /** The menu rows stored for a chosen user type. */
-  menuRowsFor(userType: string | number): MenuItem[] {
-    return menuRowsFor(userType);
-  }
-
-  /** The app's own table row behind a stored menu row (icons and addresses come from here). */
-  builtInRow(item: Pick<MenuItem, 'tabName'> | null | undefined): MenuItem | undefined {
-    return TAB_MENU.find((row) => row.tabName === item?.tabName);
   }
 
   openAnalyticsChannel(eventUser: EventUserRecord, eventId: string | null): void {

@@ -22,6 +22,11 @@ export function valueText(value: unknown): string | null {
   return null;
 }
 
+/** A value as a screen shows it: a list joined by commas, nothing for an absent value, else its text. */
+export function displayText(value: unknown): string {
+  return valueText(value) ?? (value === null || value === undefined ? '' : String(value));
+}
+
 /**
  * A "<" followed by a letter or "/", and a ">" somewhere after it. Linear in the text's length:
  * the first tag start leaves the most room for a ">" after it.

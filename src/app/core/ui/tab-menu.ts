@@ -228,10 +228,17 @@ export function menuRowsFor(userType: unknown): MenuItem[] {
   }));
 }
 
+/** The app's own table row behind a stored menu row, by its tab name; icons and addresses come from here. */
+export function tabMenuRow(
+  item: Pick<MenuItem, 'tabName'> | null | undefined,
+): MenuItem | undefined {
+  return TAB_MENU.find((row) => row.tabName === item?.tabName);
+}
+
 /**
  * The constant icon of a menu row, looked up by its tab name, so screens never bind
  * markup read back from storage as trusted HTML. Empty for an unknown row.
  */
 export function tabMenuIcon(item: Pick<MenuItem, 'tabName'> | null | undefined): string {
-  return TAB_MENU.find((row) => row.tabName === item?.tabName)?.icon ?? '';
+  return tabMenuRow(item)?.icon ?? '';
 }

@@ -19,6 +19,7 @@ import { SafePipe } from '../../../core/ui/components/safe.pipe';
 import { AppConfiguration, EventRecord, MenuItem } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
 import { SessionStore } from '../../../core/session/session.store';
+import { tabMenuIcon, tabMenuRow } from '../../../core/ui/tab-menu';
 import { AvatarPerson } from '../../../core/http/models';
 import { EventSessionService } from '../event-session.service';
 import { ProfileAvatarComponent } from '../../profile/profile-avatar/profile-avatar.component';
@@ -107,12 +108,12 @@ export class OrganizerHomePage implements OnDestroy {
 
   /** The icon of a tile comes from the app's own table, never from the stored copy. */
   icon(item: MenuItem): string {
-    return this.session.builtInRow(item)?.icon ?? '';
+    return tabMenuIcon(item);
   }
 
   navigationToTabPage(item: MenuItem): void {
     this.utility.manageTabs(item);
-    const url = this.session.builtInRow(item)?.url;
+    const url = tabMenuRow(item)?.url;
     if (url) this.nav.navigateRoot(url);
   }
 

@@ -18,8 +18,8 @@ import { SafePipe } from '../../../core/ui/components/safe.pipe';
 import { MenuItem } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
 import { SessionStore } from '../../../core/session/session.store';
+import { tabMenuIcon, tabMenuRow } from '../../../core/ui/tab-menu';
 import { AvatarPerson } from '../../../core/http/models';
-import { EventSessionService } from '../event-session.service';
 import { ProfileAvatarComponent } from '../../profile/profile-avatar/profile-avatar.component';
 
 /** How long the loader covers the screen before a tab chosen in the "more" panel opens. */
@@ -47,7 +47,6 @@ export class OrganizerTabsPage {
   private readonly utility = inject(UtilityService);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
-  private readonly session = inject(EventSessionService);
 
   readonly menuList = signal<MenuItem[]>([]);
   readonly person: AvatarPerson | null = this.store.person();
@@ -72,7 +71,7 @@ export class OrganizerTabsPage {
   }
 
   icon(item: MenuItem): string {
-    return this.session.builtInRow(item)?.icon ?? '';
+    return tabMenuIcon(item);
   }
 
   chnageMenu(): void {
@@ -106,7 +105,7 @@ export class OrganizerTabsPage {
       this.utility.LoadingHide();
       this.menuList.set(this.store.menu() ?? []);
       this.setPanel(false);
-      const url = this.session.builtInRow(item)?.url;
+      const url = tabMenuRow(item)?.url;
       if (url) this.nav.navigateRoot(url);
     }, PANEL_CHOICE_MS);
   }

@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { informationCircleOutline, linkOutline } from 'ionicons/icons';
 import { CustomFieldRecord } from '../../../text/custom-fields';
 import { formatDate } from '../../../text/date-text';
-import { firstHttpUrl } from '../../../text/text-checks';
+import { displayText, firstHttpUrl } from '../../../text/text-checks';
 import { UtilityService } from '../../../session/utility.service';
 import { presentTextPopover } from '../commonpopover/commonpopover.component';
 
@@ -110,10 +110,7 @@ export class AttendeesDetailsComponent {
     );
   }
 
-  protected asText(value: unknown): string {
-    if (Array.isArray(value)) return value.join(',');
-    return value === null || value === undefined ? '' : String(value);
-  }
+  protected readonly asText = displayText;
 
   protected asList(value: unknown): unknown[] {
     return Array.isArray(value) ? value : [];

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
 import type { PopoverController } from '@ionic/angular/popover-controller';
+import { displayText } from '../../../text/text-checks';
 import { PlatformHtmlDirective } from '../../platform-html/platform-html.directive';
 
 /**
@@ -38,15 +39,7 @@ export class CommonpopoverComponent implements OnInit {
   displayData = '';
 
   ngOnInit(): void {
-    const data = this.data;
-    this.displayData =
-      typeof data === 'string'
-        ? data
-        : Array.isArray(data)
-          ? data.join(',')
-          : data == null
-            ? ''
-            : String(data);
+    this.displayData = displayText(this.data);
   }
 }
 
