@@ -23,6 +23,7 @@ import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { isOk } from '../../core/http/models';
 import { UtilityService } from '../../core/session/utility.service';
+import { CompletableEvent } from '../../core/ui/components/list-paging';
 import { AnalyticsFilterModalComponent } from './analytics-filter-modal/analytics-filter-modal.component';
 import { DashboardFilter, emptyFilter, splitDateFilter } from './dashboard-filter';
 import {
@@ -41,11 +42,6 @@ export const BADGE_DELAY_MS = 1000;
 export const REGISTRATION_DRAW_MS = 500;
 export const BADGE_DRAW_MS = 1000;
 export const REFRESHER_MS = 2000;
-
-/** The pull-to-refresh event; its spinning ends with complete(). */
-interface RefreshEvent {
-  target: { complete(): void };
-}
 
 /** Takes down the loader a present put up; only its first call counts. */
 type LoaderRelease = () => void;
@@ -160,7 +156,7 @@ export class OrgDashboardPage implements OnInit {
       });
   }
 
-  doRefresh(event: RefreshEvent): void {
+  doRefresh(event: CompletableEvent): void {
     this.loadBoth(this.showLoader());
     this.later(REFRESHER_MS, () => event.target.complete());
   }

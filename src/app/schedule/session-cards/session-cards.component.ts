@@ -7,7 +7,8 @@ import { EmptyContentComponent } from '../../core/ui/components/empty-content/em
 import { SessionCardComponent } from '../session-card/session-card.component';
 import { EMPTY_SCHEDULE_ICON, EMPTY_SCHEDULE_TEXT } from '../shared/empty-schedule';
 import { SessionActionsService } from '../shared/session-actions.service';
-import { ScrollEvent, SessionFeed } from '../shared/session-feed';
+import { CompletableEvent } from '../../core/ui/components/list-paging';
+import { SessionFeed } from '../shared/session-feed';
 import { CardVariant, SessionSpeaker } from '../shared/session-record';
 
 /** A schedule list inside its page's content: placeholders, the cards, the infinite scroll, the empty block. */
@@ -99,7 +100,7 @@ export class SessionCardsComponent {
   readonly profileRoute = input.required<string>();
 
   protected more(event: Event): void {
-    this.feed().load('next', event as unknown as ScrollEvent);
+    this.feed().load('next', event as unknown as CompletableEvent);
   }
 
   protected speaker(speaker: SessionSpeaker): void {

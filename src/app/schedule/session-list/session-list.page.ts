@@ -20,7 +20,8 @@ import { UtilityService } from '../../core/session/utility.service';
 import { formatDate } from '../../core/text/date-text';
 import { SessionCardsComponent } from '../session-cards/session-cards.component';
 import { SESSION_LIST_PROFILE } from '../shared/session-actions.service';
-import { ScrollEvent, SessionFeed, sessionSearchBody } from '../shared/session-feed';
+import { CompletableEvent } from '../../core/ui/components/list-paging';
+import { SessionFeed, sessionSearchBody } from '../shared/session-feed';
 import { SessionRecord } from '../shared/session-record';
 import { DayTab, buildDayTabs, eventToday, searchDate, startingTab } from './day-tabs';
 
@@ -170,7 +171,7 @@ export class SessionListPage implements OnInit {
   doRefresh(event: Event): void {
     if (this.datesItems().length === 0) this.getSessionDate();
     else this.feed.load('refresh');
-    const refresher = (event as unknown as ScrollEvent).target;
+    const refresher = (event as unknown as CompletableEvent).target;
     setTimeout(() => refresher.complete(), REFRESH_MS);
   }
 

@@ -2,14 +2,15 @@ import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiFailure, ApiResponse, isTruthyStatus } from '../../core/http/models';
-import { ScrollEvent, SessionFeed } from './session-feed';
+import { CompletableEvent } from '../../core/ui/components/list-paging';
+import { SessionFeed } from './session-feed';
 import { SessionRecord } from './session-record';
 
 const rows = (from: number, count: number): SessionRecord[] =>
   Array.from({ length: count }, (_, i) => ({ _id: `s${from + i}`, title: `S${from + i}` }));
 const reply = (data: unknown, dataCount: number, status: unknown = 'OK') =>
   ({ status, data, dataCount }) as ApiResponse<SessionRecord[]>;
-const scroll = (): ScrollEvent & { complete: ReturnType<typeof vi.fn> } => {
+const scroll = (): CompletableEvent & { complete: ReturnType<typeof vi.fn> } => {
   const complete = vi.fn();
   return { target: { complete }, complete };
 };

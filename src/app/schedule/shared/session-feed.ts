@@ -2,13 +2,9 @@ import { signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiResponse } from '../../core/http/models';
+import { CompletableEvent } from '../../core/ui/components/list-paging';
 import { Pagination } from '../../core/ui/components/pagination';
 import { SessionRecord, applyDefaultBanner } from './session-record';
-
-/** The infinite scroll's event; its loading state ends with complete(). */
-export interface ScrollEvent {
-  target: { complete(): void };
-}
 
 /**
  * The session search as both lists send it: their own filters and period, then who asks and
@@ -56,7 +52,7 @@ export class SessionFeed {
     this.pagination = new Pagination(options.perPage, 0);
   }
 
-  load(kind: LoadKind, scroll?: ScrollEvent): void {
+  load(kind: LoadKind, scroll?: CompletableEvent): void {
     if (kind === 'next' && !this.pagination.canGoNext) {
       scroll?.target.complete();
       return;
