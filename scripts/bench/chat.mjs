@@ -41,7 +41,7 @@ const timed = (page, type, selector, count, act, edge = 'last') =>
   timeInPage(page, watch, { type, selector, count, edge }, act);
 
 async function signedIn(ctx, seed = async () => {}) {
-  const { context, page } = await signedInPhone(ctx, LIAISON, { setUp: seed });
+  const { context, page } = await signedInPhone(ctx, LIAISON, { seed });
   await page.getByTestId('home-tile').filter({ hasText: 'Chats' }).click();
   await page.getByTestId('recent-row').first().waitFor({ state: 'visible', timeout: 15_000 });
   return { context, page };

@@ -502,11 +502,16 @@ export async function signInAs(page, url, { email, password }, { event, role } =
 
 /**
  * A fresh phone page with the app signed in as `account` (see signInAs), on a reset stand-in.
- * `setUp(page)` runs before the sign-in (seeding the stand-in, init scripts); `contextOptions`
- * add to the phone's.
+ * `seed()` runs right after the reset, `setUp(page)` before the sign-in (init scripts);
+ * `contextOptions` add to the phone's.
  */
-export async function signedInPhone(ctx, account, { event, role, setUp, contextOptions } = {}) {
+export async function signedInPhone(
+  ctx,
+  account,
+  { event, role, seed, setUp, contextOptions } = {},
+) {
   await ctx.control('reset');
+  await seed?.();
   const url = await ctx.serve();
   const browser = await ctx.browser();
   const context = await browser.newContext({ ...ctx.devices['Pixel 7'], ...contextOptions });
