@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { ALERTS, LOADERS } from '../ui/lazy-overlays';
+import { FeedbackService, ToastPosition } from '../ui/feedback.service';
 import { SessionStore } from './session.store';
 import {
   AppConfiguration,
@@ -40,40 +39,14 @@ import {
 } from '../text/text-checks';
 import { TimeZoneRow, timeZoneForOffset } from '../text/time-zones';
 
-export type ToastPosition = 'top' | 'bottom';
-
-/** A loader asked for but not yet on screen; a hide that arrives meanwhile cancels it. */
-interface PendingLoader {
-  cancelled: boolean;
-}
-
-/**
- * Ionic hides the page from screen readers while an overlay is up. When two loaders close at
- * the same moment it can leave the page hidden for good, so once no overlay is left on screen
- * the page is shown to them again.
- */
-function releaseHiddenRoot(): void {
-  if (typeof document === 'undefined') return;
-  const open = document.querySelectorAll(
-    'ion-loading:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ' +
-      'ion-popover:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-picker:not(.overlay-hidden)',
-  );
-  if (open.length > 0) return;
-  document
-    .querySelectorAll(
-      'ion-router-outlet[aria-hidden], ion-nav[aria-hidden], #ion-view-container-root[aria-hidden]',
-    )
-    .forEach((el) => el.removeAttribute('aria-hidden'));
-}
+export type { ToastPosition } from '../ui/feedback.service';
 
 const MOBILE_PATTERN = /^[0-9]{10}$/;
 
 @Injectable({ providedIn: 'root' })
 export class UtilityService {
   private readonly session = inject(SessionStore);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LOADERS);
-  private readonly alertCtrl = inject(ALERTS);
+  private readonly feedback = inject(FeedbackService);
   private readonly sounds = inject(SOUND_PLAYER);
   private readonly browser = inject(SYSTEM_BROWSER);
   private readonly calendar = inject(PHONE_CALENDAR);
@@ -173,70 +146,26 @@ export class UtilityService {
 
   // ---- feedback ----
 
-  async ToastCustom(text: string | undefined, position: ToastPosition = 'top'): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: text ?? '', duration: 2000, position });
-    await toast.present();
+  ToastCustom(text: string | undefined, position: ToastPosition = 'top'): Promise<void> {
+    return this.feedback.toast(text, position);
   }
 
-  private readonly shownLoaders: HTMLIonLoadingElement[] = [];
-  private readonly pendingLoaders: PendingLoader[] = [];
-
-  /**
-   * Each present is paired with one hide. A hide that comes while its loader is still
-   * appearing takes it down as soon as it is up, so quick present/hide pairs never leave
-   * a loader behind.
-   */
-  async LoadingPresent(): Promise<void> {
+  LoadingPresent(): Promise<void> {
     this.isLoading = true;
-    const pending: PendingLoader = { cancelled: false };
-    this.pendingLoaders.push(pending);
-    let loader: HTMLIonLoadingElement | undefined;
-    try {
-      loader = await this.loadingCtrl.create({ spinner: null, cssClass: 'loader' });
-      await loader.present();
-    } finally {
-      this.pendingLoaders.splice(this.pendingLoaders.indexOf(pending), 1);
-    }
-    if (pending.cancelled) {
-      await loader.dismiss().catch(() => false);
-      releaseHiddenRoot();
-      return;
-    }
-    this.shownLoaders.push(loader);
-    loader.onDidDismiss().then(() => {
-      const at = this.shownLoaders.indexOf(loader!);
-      if (at >= 0) this.shownLoaders.splice(at, 1);
-    });
+    return this.feedback.presentLoader();
   }
 
-  async LoadingHide(): Promise<void> {
+  LoadingHide(): Promise<void> {
     this.isLoading = false;
-    const top = this.shownLoaders.pop();
-    if (top) {
-      await top.dismiss().catch(() => false);
-      releaseHiddenRoot();
-      return;
-    }
-    const waiting = this.pendingLoaders.find((p) => !p.cancelled);
-    if (waiting) waiting.cancelled = true;
+    return this.feedback.hideLoader();
   }
 
-  async AlertCustom(header: string, message: string, buttonText: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header,
-      message,
-      buttons: [{ text: buttonText, role: 'cancel' }],
-    });
-    await alert.present();
+  AlertCustom(header: string, message: string, buttonText: string): Promise<void> {
+    return this.feedback.alert(header, message, buttonText);
   }
 
-  async ErrorAlertCustom(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Network Error',
-      message: 'Looks like there is an issue with your internet, Please restart your application',
-      buttons: ['OK'],
-    });
-    await alert.present();
+  ErrorAlertCustom(): Promise<void> {
+    return this.feedback.networkErrorAlert();
   }
 
   // ---- validators ----

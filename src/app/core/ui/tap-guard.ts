@@ -1,0 +1,76 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions } from '@ionic/core/components';
+import { Observable, lastValueFrom } from 'rxjs';
+
+/**
+ * One tap, one run: while the work a tap started (opening a dialog, sending a save) is still
+ * running, further taps on the same control do nothing. Fast double taps and a tap plus an
+ * Enter therefore open one dialog and send one request.
+ */
+export class TapGuard {
+  private readonly running = signal(false);
+  /** The guarded work is under way: a page may show its busy state from this. */
+  readonly busy = this.running.asReadonly();
+
+  /** Runs the work unless earlier work still runs; then resolves undefined at once. */
+  async run<T>(work: () => Promise<T> | Observable<T>): Promise<T | undefined> {
+    if (this.running()) return undefined;
+    this.running.set(true);
+    try {
+      const result = work();
+      return result instanceof Observable ? await lastValueFrom(result) : await result;
+    } finally {
+      this.running.set(false);
+    }
+  }
+}
+
+export type DialogOptions = Omit<ModalOptions, 'component' | 'componentProps'>;
+
+/**
+ * Opens dialogs through one guard: while one dialog is on its way up, no other opens, and a
+ * dialog already on screen does not open a second time. A dialog may still open another from
+ * inside itself once it stands.
+ */
+@Injectable({ providedIn: 'root' })
+export class DialogOpener {
+  private readonly modals = inject(ModalController);
+  private readonly arriving = new TapGuard();
+  private readonly open = new Set<unknown>();
+
+  /**
+   * Resolves with what the dialog closed with (undefined for nothing), or undefined at once
+   * when the tap was one too many.
+   */
+  async openDialog<T>(
+    component: unknown,
+    componentProps: Record<string, unknown> = {},
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    if (this.open.has(component)) return undefined;
+    const modal = await this.arriving.run(async () => {
+      if (this.open.has(component)) return undefined;
+      this.open.add(component);
+      try {
+        const created = await this.modals.create({
+          ...options,
+          component: component as never,
+          componentProps,
+        });
+        await created.present();
+        return created;
+      } catch (error) {
+        this.open.delete(component);
+        throw error;
+      }
+    });
+    if (!modal) return undefined;
+    try {
+      const { data } = await modal.onWillDismiss<T>();
+      return data;
+    } finally {
+      this.open.delete(component);
+    }
+  }
+}
