@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken } from '@angular/core';
+import { DateInput, toDate } from '../text/date-text';
 
 /** What the calendar's own new-event screen is filled with. */
 export interface CalendarEventDraft {
@@ -79,3 +80,47 @@ export const PHONE_CALENDAR = new InjectionToken<PhoneCalendar>('PHONE_CALENDAR'
   providedIn: 'root',
   factory: () => new IcsFileCalendar(),
 });
+
+/**
+ * Offers the event on the calendar's own new-event screen, whatever the answer to the
+ * access question; nothing happens when the question itself fails. The outcome is not reported.
+ */
+export async function offerCalendarEvent(
+  calendar: PhoneCalendar,
+  title: string,
+  start: DateInput,
+  end: DateInput,
+): Promise<void> {
+  const from = wholeMinutes(start);
+  const to = wholeMinutes(end);
+  if (!from || !to) return;
+  try {
+    await calendar.requestAccess();
+  } catch {
+    return;
+  }
+  try {
+    await calendar.createEventWithPrompt({
+      title: title ?? '',
+      location: '',
+      notes: '',
+      start: from,
+      end: to,
+    });
+  } catch {
+    // the calendar screen is the user's feedback; a failure to open it is not reported
+  }
+}
+
+/** The same local date and time, seconds and milliseconds dropped. */
+function wholeMinutes(value: DateInput): Date | null {
+  const date = toDate(value);
+  if (!date) return null;
+  return new Date(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+  );
+}

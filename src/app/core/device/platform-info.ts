@@ -28,3 +28,9 @@ export const PLATFORM_INFO = new InjectionToken<PlatformInfo>('PLATFORM_INFO', {
   providedIn: 'root',
   factory: () => new WebPlatformInfo(),
 });
+
+/** "android", "ios", or the empty text on any other platform, as the platform's records name it. */
+export function phonePlatformName(info: PlatformInfo): 'android' | 'ios' | '' {
+  const platform = info.platform();
+  return platform === 'web' ? '' : platform;
+}

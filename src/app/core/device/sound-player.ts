@@ -22,3 +22,6 @@ export const SOUND_PLAYER = new InjectionToken<SoundPlayer>('SOUND_PLAYER', {
   providedIn: 'root',
   factory: () => new WebSoundPlayer(),
 });
+
+export const SUCCESS_SOUND = 'assets/audio/thank-you.wav';
+export const FAILURE_SOUND = 'assets/audio/failed_sound.mp3';

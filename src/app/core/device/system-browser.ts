@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken } from '@angular/core';
+import { httpUrl } from '../text/text-checks';
 
 /** Opens an address in the phone's own browser, outside the app. */
 export interface SystemBrowser {
@@ -17,3 +18,9 @@ export const SYSTEM_BROWSER = new InjectionToken<SystemBrowser>('SYSTEM_BROWSER'
   providedIn: 'root',
   factory: () => new WebSystemBrowser(),
 });
+
+/** Opens an absolute http(s) address in the phone's browser; anything else does nothing. */
+export function openHttpUrl(browser: SystemBrowser, url: unknown): void {
+  const safe = httpUrl(url);
+  if (safe) browser.open(safe);
+}

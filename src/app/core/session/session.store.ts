@@ -90,6 +90,10 @@ export class SessionStore {
   readonly eventId = this.text(this.keys.eventId);
   private readonly accessToken = this.text(this.keys.accessToken);
   private readonly refreshToken = this.text(this.keys.refreshToken);
+  /** The event's local server, when one was connected. */
+  readonly localServerUrl = this.text(this.keys.localServerUrl);
+  /** The check-in device's automatic mode as stored: "on", "off" or nothing yet. */
+  readonly automaticMode = this.text(this.keys.automaticMode);
   /** Open state of the tab bar's overflow panel; held for the run only. */
   readonly tabPanelOpen = signal(false);
 
@@ -165,6 +169,35 @@ export class SessionStore {
 
   storeMenu(menu: MenuItem[]): void {
     this.writeJson(this.keys.menu, menu);
+  }
+
+  /** The current token of either kind, read from storage at each call. */
+  token(kind: 'access' | 'refresh'): string | null {
+    return this.kv.get(kind === 'access' ? this.keys.accessToken : this.keys.refreshToken);
+  }
+
+  setLocalServerUrl(url: string | null): void {
+    if (url) this.write(this.keys.localServerUrl, url);
+    else this.remove(this.keys.localServerUrl);
+  }
+
+  setAutomaticMode(mode: 'on' | 'off'): void {
+    this.write(this.keys.automaticMode, mode);
+  }
+
+  /** The phone's check-in device record; null forgets it. */
+  storeCheckInDevice(record: CheckInDeviceRecord | null): void {
+    if (record) this.writeJson(this.keys.checkInDevice, record);
+    else this.remove(this.keys.checkInDevice);
+  }
+
+  /** Moves a menu row to the front of the stored menu; the tab bar shows the first four. */
+  moveMenuToFront(item: MenuItem | null | undefined): void {
+    if (!item || typeof item !== 'object') return;
+    const list = this.menu();
+    if (!list) return;
+    const at = list.findIndex((row) => row.url === item.url);
+    this.storeMenu([item, ...list.filter((_row, i) => i !== at)]);
   }
 
   /** Leaving an event removes exactly its five keys; tokens, user and device stay. */

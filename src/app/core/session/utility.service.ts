@@ -10,7 +10,7 @@ import {
   MenuItem,
   UserRecord,
 } from '../http/models';
-import { PHONE_CALENDAR } from '../device/calendar';
+import { PHONE_CALENDAR, offerCalendarEvent } from '../device/calendar';
 import {
   DateInput,
   convertDate,
@@ -22,27 +22,40 @@ import {
   shiftSearchDate,
   timeAgoChat,
   timeDiffText,
-  toDate,
   utcToLocal,
 } from '../text/date-text';
-import { PLATFORM_INFO } from '../device/platform-info';
-import { SOUND_PLAYER } from '../device/sound-player';
-import { SYSTEM_BROWSER } from '../device/system-browser';
+import { PLATFORM_INFO, phonePlatformName } from '../device/platform-info';
+import { FAILURE_SOUND, SOUND_PLAYER, SUCCESS_SOUND } from '../device/sound-player';
+import { SYSTEM_BROWSER, openHttpUrl } from '../device/system-browser';
+import {
+  IMAGE_UPLOAD_SIZE_LIMIT,
+  MOBILE_PREFIX,
+  UPLOAD_ATTECHMENT,
+  USER_TYPE,
+  firstLetter,
+  firstLetterTrimmed,
+  isAttachment,
+  isValidMobile,
+  orEmpty,
+  upperText,
+} from '../text/letters';
+import { SKELETON_ROWS, scrollIntoStrip } from '../ui/placeholders';
 import {
   checkHyperLink,
   fileExtension,
-  httpUrl,
   isEmailAddress,
   isHTML,
   isIsoDate,
   isObjectEmpty,
 } from '../text/text-checks';
-import { TimeZoneRow, timeZoneForOffset } from '../text/time-zones';
+import { TimeZoneRow, userTimeZone } from '../text/time-zones';
 
 export type { ToastPosition } from '../ui/feedback.service';
 
-const MOBILE_PATTERN = /^[0-9]{10}$/;
-
+/**
+ * The older way into feedback, session and texts, kept while callers move to FeedbackService,
+ * SessionStore and the core/text functions; every member delegates.
+ */
 @Injectable({ providedIn: 'root' })
 export class UtilityService {
   private readonly session = inject(SessionStore);
@@ -53,23 +66,10 @@ export class UtilityService {
   private readonly platformInfo = inject(PLATFORM_INFO);
 
   /** Country calling code put before a ten-digit mobile number. */
-  readonly prefix = '91';
+  readonly prefix = MOBILE_PREFIX;
   isLoading = false;
 
-  readonly USER_TYPE: Readonly<Record<string, string>> = Object.freeze({
-    organization: 'Organization',
-    0: 'Accompanying',
-    1: 'Service Provider',
-    2: 'Exhibiting company',
-    3: 'Sponser',
-    4: 'Attendee',
-    5: 'Speaker',
-    6: 'Service Person',
-    7: 'Exhibitor',
-    8: 'Team Member',
-    9: 'Driver',
-    10: 'Liaison',
-  });
+  readonly USER_TYPE = USER_TYPE;
 
   // Storage keys, as the session store names them.
   readonly USER_DATA = this.session.keys.user;
@@ -171,7 +171,7 @@ export class UtilityService {
   // ---- validators ----
 
   isValidMobile(text: string): boolean {
-    return MOBILE_PATTERN.test(text);
+    return isValidMobile(text);
   }
 
   isValidEmail(text: string): boolean {
@@ -180,13 +180,9 @@ export class UtilityService {
 
   // ---- shared data members ----
 
-  /** Placeholder rows drawn while a list loads: nine, whatever the page size. */
-  readonly skletonLoader: readonly { type: 'ALL' }[] = Object.freeze(
-    Array.from({ length: 9 }, () => ({ type: 'ALL' as const })),
-  );
-  /** Largest upload in megabytes of 1,000,000 bytes; the IMAGE_SIZE text names the same figure. */
-  readonly IMAGE_UPLOAD_SIZE_LIMIT = 15;
-  readonly UPLOAD_ATTECHMENT: readonly string[] = Object.freeze(['pdf', 'docs', 'excel']);
+  readonly skletonLoader = SKELETON_ROWS;
+  readonly IMAGE_UPLOAD_SIZE_LIMIT = IMAGE_UPLOAD_SIZE_LIMIT;
+  readonly UPLOAD_ATTECHMENT = UPLOAD_ATTECHMENT;
   /** Open state of the tab bar's overflow panel. */
   get HIDE_TABMENU(): boolean {
     return this.session.tabPanelOpen();
@@ -238,15 +234,10 @@ export class UtilityService {
     return getOffset(minutes);
   }
 
-  /** The phone's zone from the table; else the chosen event's own zone; else nothing. */
   getCurrentUserTimeZone(
     now: Date = new Date(),
   ): TimeZoneRow | EventSetting['timeZone'] | undefined {
-    return (
-      timeZoneForOffset(getOffset(now.getTimezoneOffset())) ??
-      this.getEventData()?.eventSetting?.timeZone ??
-      undefined
-    );
+    return userTimeZone(this.getEventData()?.eventSetting?.timeZone, now);
   }
 
   shiftSearchDate(
@@ -268,29 +259,24 @@ export class UtilityService {
 
   // ---- texts and values ----
 
-  /** The first character, upper-cased; the empty text for an absent or empty text. */
   firstCharGet(text: string | null | undefined): string {
-    const first = typeof text === 'string' ? [...text][0] : undefined;
-    return first ? first.toUpperCase() : '';
+    return firstLetter(text);
   }
 
   firstCapitalCharGet(text: string | null | undefined): string {
-    return this.firstCharGet(text);
+    return firstLetter(text);
   }
 
-  /** Only the first character after trimming, upper-cased. */
   capitalizeFirstLetter(text: string | null | undefined): string {
-    const first = [...(typeof text === 'string' ? text.trim() : '')][0];
-    return first ? first.toUpperCase() : '';
+    return firstLetterTrimmed(text);
   }
 
-  /** The value as upper-case text; the empty text for an absent, empty or zero value. */
   letterUpperCase(value: unknown): string {
-    return value ? String(value).toUpperCase() : '';
+    return upperText(value);
   }
 
   checkStringValue<T>(value: T): T | '' {
-    return value === null || value === undefined || (value as unknown) === '' ? '' : value;
+    return orEmpty(value);
   }
 
   FileExtesionCheck(name: string | null | undefined): string {
@@ -298,7 +284,7 @@ export class UtilityService {
   }
 
   isAttachment(extension: string | null | undefined): boolean {
-    return this.UPLOAD_ATTECHMENT.includes(String(extension ?? '').toLowerCase());
+    return isAttachment(extension);
   }
 
   isObjectEmpty(record: unknown): boolean {
@@ -324,80 +310,31 @@ export class UtilityService {
 
   // ---- phone and screen ----
 
-  /** "android", "ios", or the empty text on any other platform. */
   SetplatForm(): 'android' | 'ios' | '' {
-    const platform = this.platformInfo.platform();
-    return platform === 'web' ? '' : platform;
+    return phonePlatformName(this.platformInfo);
   }
 
-  /** Opens an absolute http(s) address in the phone's browser; anything else does nothing. */
   openURL(url: unknown): void {
-    const safe = httpUrl(url);
-    if (safe) this.browser.open(safe);
+    openHttpUrl(this.browser, url);
   }
 
   successAudioPlay(): void {
-    this.sounds.play('assets/audio/thank-you.wav');
+    this.sounds.play(SUCCESS_SOUND);
   }
 
   failedAudioPlay(): void {
-    this.sounds.play('assets/audio/failed_sound.mp3');
+    this.sounds.play(FAILURE_SOUND);
   }
 
-  /** Centres the element in its own strip only: `block: 'nearest'` leaves the page where it is. */
   scrollElementById(id: string, delay: number): void {
-    setTimeout(() => {
-      document
-        .getElementById(id)
-        ?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'center' });
-    }, delay);
+    scrollIntoStrip(id, delay);
   }
 
-  /**
-   * Offers the event on the calendar's own new-event screen, whatever the answer to the
-   * access question; nothing happens when the question itself fails. The outcome is not reported.
-   */
-  async addLinkInGoogle(title: string, start: DateInput, end: DateInput): Promise<void> {
-    const from = wholeMinutes(start);
-    const to = wholeMinutes(end);
-    if (!from || !to) return;
-    try {
-      await this.calendar.requestAccess();
-    } catch {
-      return;
-    }
-    try {
-      await this.calendar.createEventWithPrompt({
-        title: title ?? '',
-        location: '',
-        notes: '',
-        start: from,
-        end: to,
-      });
-    } catch {
-      // the calendar screen is the user's feedback; a failure to open it is not reported
-    }
+  addLinkInGoogle(title: string, start: DateInput, end: DateInput): Promise<void> {
+    return offerCalendarEvent(this.calendar, title, start, end);
   }
 
-  /** Moves a menu row to the front of the stored menu; the tab bar shows the first four. */
   manageTabs(item: MenuItem | null | undefined): void {
-    if (!item || typeof item !== 'object') return;
-    const list = this.getMenuList();
-    if (!list) return;
-    const at = list.findIndex((row) => row.url === item.url);
-    this.session.storeMenu([item, ...list.filter((_row, i) => i !== at)]);
+    this.session.moveMenuToFront(item);
   }
-}
-
-/** The same local date and time, seconds and milliseconds dropped. */
-function wholeMinutes(value: DateInput): Date | null {
-  const date = toDate(value);
-  if (!date) return null;
-  return new Date(
-    date.getFullYear(),
-    date.getMonth(),
-    date.getDate(),
-    date.getHours(),
-    date.getMinutes(),
-  );
 }

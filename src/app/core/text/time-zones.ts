@@ -1,3 +1,4 @@
+import { getOffset } from './date-text';
 /** One named time zone; `minutes` is the offset east of UTC. */
 export interface TimeZoneRow {
   name: string;
@@ -163,4 +164,12 @@ export const TIME_ZONES: readonly TimeZoneRow[] = Object.freeze(
 /** The first row with exactly this offset (minutes east of UTC), or null. */
 export function timeZoneForOffset(minutes: number): TimeZoneRow | null {
   return TIME_ZONES.find((row) => row.minutes === minutes) ?? null;
+}
+
+/** The phone's zone from the table; else the chosen event's own zone; else nothing. */
+export function userTimeZone<Z>(
+  eventZone: Z | null | undefined,
+  now: Date = new Date(),
+): TimeZoneRow | Z | undefined {
+  return timeZoneForOffset(getOffset(now.getTimezoneOffset())) ?? eventZone ?? undefined;
 }
