@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { MessageTexts } from '../text/message-texts';
 import { ApiFailure } from './models';
-import { UtilityService } from '../session/utility.service';
+import { FeedbackService } from '../ui/feedback.service';
 
 export interface FailureOptions {
   /** Ends the call's busy state: hides the loader or clears the page's busy flag. */
@@ -20,7 +20,7 @@ export interface FailureOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class ApiFailureService {
-  private readonly utility = inject(UtilityService);
+  private readonly feedback = inject(FeedbackService);
 
   /** Returns false when the failure was told already (a session that ended says so itself). */
   handle(failure: unknown, options: FailureOptions = {}): boolean {
@@ -28,7 +28,7 @@ export class ApiFailureService {
     const body = failure instanceof ApiFailure ? failure : null;
     if (body?.reported) return false;
     if (options.quiet) return true;
-    this.utility.ToastCustom(
+    this.feedback.toast(
       options.text || body?.message || MessageTexts.ERROR_MESSAGE,
       options.position ?? 'top',
     );

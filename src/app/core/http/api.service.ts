@@ -42,7 +42,7 @@ import type {
   VehicleAllocation,
   VehicleCategory,
   VehicleLocation,
-} from '../../hospitality/models/allocation';
+} from './models/allocation';
 
 /** The platform's REST client: one operation per endpoint. */
 @Injectable({ providedIn: 'root' })

@@ -28,7 +28,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowUndo, chevronBack, close, send } from 'ionicons/icons';
 import { EventSessionService } from '../../account/event/event-session.service';
-import { ProfileAvatarComponent } from '../../account/profile/profile-avatar/profile-avatar.component';
+import { ProfileAvatarComponent } from '../../core/ui/components/profile-avatar/profile-avatar.component';
 import { KEYBOARD } from '../../core/device/keyboard';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { ProfileAvatarComponent } from '../../account/profile/profile-avatar/profile-avatar.component';
+import { ProfileAvatarComponent } from '../../core/ui/components/profile-avatar/profile-avatar.component';
 import { GuestRecord } from '../../core/text/custom-fields';
 
 const text = (value: unknown): string =>

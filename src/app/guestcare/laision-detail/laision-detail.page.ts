@@ -32,7 +32,7 @@ import { StateShape, navigationState } from '../../core/ui/navigation-state';
 import { GuestRecord, setCustimizedField } from '../../core/text/custom-fields';
 import { formatDate } from '../../core/text/date-text';
 import { GuestDialogsService } from '../../hospitality/guest-dialogs.service';
-import { RoomAllocation, VehicleAllocation } from '../../hospitality/models/allocation';
+import { RoomAllocation, VehicleAllocation } from '../../core/http/models/allocation';
 import { GuestProfileViewComponent } from '../guest-profile-view/guest-profile-view.component';
 import { ActivityLogRecord, LiaisonGuestRecord } from '../models/liaison-guest';
 import { CARD_DATE, GuestOverviewComponent } from './guest-overview/guest-overview.component';

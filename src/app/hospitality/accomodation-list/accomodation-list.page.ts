@@ -29,7 +29,7 @@ import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { UtilityService } from '../../core/session/utility.service';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
-import { RoomAllocation } from '../models/allocation';
+import { RoomAllocation } from '../../core/http/models/allocation';
 import { CheckInOutComponent, type CheckInOutResult } from './check-in-out/check-in-out.component';
 import { RemoveAllocationComponent } from './remove-allocation/remove-allocation.component';
 import { SelectCheckInOutDateComponent } from './select-check-in-out-date/select-check-in-out-date.component';

@@ -8,7 +8,7 @@ import { ApiService } from '../../core/http/api.service';
 import { ApiFailure } from '../../core/http/models';
 import { UtilityService } from '../../core/session/utility.service';
 import { inZone } from '../../../testing/time-zone';
-import { RoomAllocation } from '../models/allocation';
+import { RoomAllocation } from '../../core/http/models/allocation';
 import { AccomodationListPage } from './accomodation-list.page';
 import { CheckInOutComponent } from './check-in-out/check-in-out.component';
 import { RemoveAllocationComponent } from './remove-allocation/remove-allocation.component';

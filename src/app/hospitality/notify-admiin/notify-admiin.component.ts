@@ -9,7 +9,7 @@ import { ApiService } from '../../core/http/api.service';
 import { ApiResponse } from '../../core/http/models';
 import { UtilityService } from '../../core/session/utility.service';
 import { MessageTexts } from '../../core/text/message-texts';
-import { AllocationRequest } from '../models/allocation';
+import { AllocationRequest } from '../../core/http/models/allocation';
 import { SheetHeaderComponent } from '../sheet-header.component';
 
 /** What the change-request dialog closes with. */

@@ -7,7 +7,7 @@ import { vi } from 'vitest';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { UtilityService } from '../../core/session/utility.service';
-import { VehicleLocation } from '../models/allocation';
+import { VehicleLocation } from '../../core/http/models/allocation';
 import { GuestDetailComponent } from './guest-detail/guest-detail.component';
 import { SelectLocationComponent } from './select-location/select-location.component';
 import { TripListPage } from './trip-list.page';

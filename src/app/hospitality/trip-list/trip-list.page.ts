@@ -39,7 +39,7 @@ import {
   VehicleCategory,
   VehicleLocation,
   entriesOf,
-} from '../models/allocation';
+} from '../../core/http/models/allocation';
 import { GuestListComponent } from './guest-list/guest-list.component';
 import {
   LocationChoice,

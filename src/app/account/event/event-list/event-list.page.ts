@@ -37,7 +37,7 @@ import {
 } from '../../../core/http/models';
 import { SessionStore } from '../../../core/session/session.store';
 import { UtilityService } from '../../../core/session/utility.service';
-import { ProfileAvatarComponent } from '../../profile/profile-avatar/profile-avatar.component';
+import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avatar/profile-avatar.component';
 import { EventSessionService } from '../event-session.service';
 import { EventListItem, ORGANIZATION } from '../event-context';
 import { CAME_FROM_STATE, CameFrom, navigationState } from '../../../core/ui/navigation-state';

@@ -22,7 +22,7 @@ import { SessionStore } from '../../../core/session/session.store';
 import { tabMenuIcon, tabMenuRow } from '../../../core/ui/tab-menu';
 import { AvatarPerson } from '../../../core/http/models';
 import { EventSessionService } from '../event-session.service';
-import { ProfileAvatarComponent } from '../../profile/profile-avatar/profile-avatar.component';
+import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avatar/profile-avatar.component';
 import { CAME_FROM_STATE, CameFrom, navigationState } from '../../../core/ui/navigation-state';
 
 export const DEFAULT_BANNER = 'assets/img/logo/default-banner.jpg';

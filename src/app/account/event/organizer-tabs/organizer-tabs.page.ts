@@ -20,7 +20,7 @@ import { UtilityService } from '../../../core/session/utility.service';
 import { SessionStore } from '../../../core/session/session.store';
 import { tabMenuIcon, tabMenuRow } from '../../../core/ui/tab-menu';
 import { AvatarPerson } from '../../../core/http/models';
-import { ProfileAvatarComponent } from '../../profile/profile-avatar/profile-avatar.component';
+import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avatar/profile-avatar.component';
 
 /** How long the loader covers the screen before a tab chosen in the "more" panel opens. */
 export const PANEL_CHOICE_MS = 500;

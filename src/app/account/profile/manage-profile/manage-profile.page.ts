@@ -16,7 +16,7 @@ import { SessionStore } from '../../../core/session/session.store';
 import { UtilityService } from '../../../core/session/utility.service';
 import { ProfileLogoutService } from '../profile-logout.service';
 import { EventSessionService } from '../../event/event-session.service';
-import { ProfileAvatarComponent } from '../profile-avatar/profile-avatar.component';
+import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avatar/profile-avatar.component';
 import { runningVersion } from '../../sign-in/app-update/app-version-check.service';
 import {
   CAME_FROM_STATE,

@@ -19,7 +19,7 @@ import { CustomFieldRecord, typeCustomFields } from '../../../core/text/custom-f
 import { AvatarPerson, EventUserRecord, UserRecord, isOk } from '../../../core/http/models';
 import { SessionStore } from '../../../core/session/session.store';
 import { UtilityService } from '../../../core/session/utility.service';
-import { ProfileAvatarComponent } from '../profile-avatar/profile-avatar.component';
+import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avatar/profile-avatar.component';
 import {
   CAME_FROM_STATE,
   CameFrom,

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
-import { ProfileAvatarComponent } from '../../../account/profile/profile-avatar/profile-avatar.component';
+import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avatar/profile-avatar.component';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { isTruthyStatus } from '../../../core/http/models';

@@ -39,7 +39,7 @@ import {
   qrCodeOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { ProfileAvatarComponent } from '../../../account/profile/profile-avatar/profile-avatar.component';
+import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avatar/profile-avatar.component';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { isTruthyStatus } from '../../../core/http/models';

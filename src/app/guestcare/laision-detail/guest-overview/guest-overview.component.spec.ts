@@ -8,7 +8,7 @@ import {
   RoomAllocation,
   VehicleAllocation,
   phoneOf,
-} from '../../../hospitality/models/allocation';
+} from '../../../core/http/models/allocation';
 import { NotifyAdminResult } from '../../../hospitality/notify-admiin/notify-admiin.component';
 import { GuestOverviewComponent } from './guest-overview.component';
 import { AllocationKind, requestBand, vehicleIcon } from './request-band';

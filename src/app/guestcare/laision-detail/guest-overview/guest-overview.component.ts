@@ -29,7 +29,7 @@ import {
   VehicleAllocation,
   entryOf,
   phoneOf,
-} from '../../../hospitality/models/allocation';
+} from '../../../core/http/models/allocation';
 import { GuestContactService } from '../guest-contact.service';
 import { AllocationKind, requestBand, travelLegs, vehicleIcon } from './request-band';
 

@@ -1,5 +1,5 @@
 import { GuestFilter } from '../../../core/text/custom-fields';
-import { AllocationUserEntry, AllocationUserStatus } from '../../../hospitality/models/allocation';
+import { AllocationUserEntry, AllocationUserStatus } from '../../../core/http/models/allocation';
 
 export type AllocationKind = 'hotel' | 'transport';
 

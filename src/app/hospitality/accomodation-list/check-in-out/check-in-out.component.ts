@@ -21,7 +21,7 @@ import { ApiService } from '../../../core/http/api.service';
 import { ApiResponse } from '../../../core/http/models';
 import { UtilityService } from '../../../core/session/utility.service';
 import { MessageTexts } from '../../../core/text/message-texts';
-import { RoomAllocation } from '../../models/allocation';
+import { RoomAllocation } from '../../../core/http/models/allocation';
 import { checkinBody, checkoutBody, pickerInstant, pickerValue } from '../stay-rules';
 
 export type CheckInOutResult =

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { UtilityService } from '../../../core/session/utility.service';
-import { RoomAllocation } from '../../models/allocation';
+import { RoomAllocation } from '../../../core/http/models/allocation';
 import { removeBody } from '../stay-rules';
 
 /** Takes the guest off the room allocation, after a question. */

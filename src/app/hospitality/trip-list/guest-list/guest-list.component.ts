@@ -5,7 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { UtilityService } from '../../../core/session/utility.service';
-import { AllocationUserEntry } from '../../models/allocation';
+import { AllocationUserEntry } from '../../../core/http/models/allocation';
 import { GuestDetailComponent } from '../guest-detail/guest-detail.component';
 
 /** The guests of one trip; a name opens that guest's profile over this list. */

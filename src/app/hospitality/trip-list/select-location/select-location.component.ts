@@ -22,7 +22,7 @@ import { arrowDownOutline, arrowUpOutline, checkmark } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { UtilityService } from '../../../core/session/utility.service';
-import { VehicleLocation } from '../../models/allocation';
+import { VehicleLocation } from '../../../core/http/models/allocation';
 import { dropChoices } from '../trip-rules';
 
 /** A pickup or drop as the dialog hands it back. */

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { UtilityService } from '../../../core/session/utility.service';
-
-import { AvatarPerson } from '../../../core/http/models';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { AvatarPerson } from '../../../http/models';
+import { firstLetter } from '../../../text/letters';
 
 /**
  * The inside of a profile avatar: the person's picture, or the initials of first and last
@@ -29,12 +28,8 @@ import { AvatarPerson } from '../../../core/http/models';
   `,
 })
 export class ProfileAvatarComponent {
-  private readonly utility = inject(UtilityService);
-
   readonly person = input<AvatarPerson | null>(null);
   readonly initials = computed(
-    () =>
-      this.utility.firstCharGet(this.person()?.firstName) +
-      this.utility.firstCharGet(this.person()?.lastName),
+    () => firstLetter(this.person()?.firstName) + firstLetter(this.person()?.lastName),
   );
 }
