@@ -198,6 +198,8 @@ function startChatPersonal(ctx: RouteContext): Reply {
   const members = Array.isArray(body['members']) ? (body['members'] as ChatMember[]) : [];
   const partner = members.find((m) => m && m.userId && m.userId !== userId);
   if (!partner) throw new HttpError(400, '"members" must name the partner');
+  if (!members.some((m) => m && m.userId === userId))
+    throw new HttpError(400, '"members" must name you as well');
   const s = state(ctx.store);
   const ids = (group: ChatGroup) =>
     group.members
@@ -213,9 +215,11 @@ function startChatPersonal(ctx: RouteContext): Reply {
       _id: hex(s.groups.length + 1, '6e'),
       eventId: event,
       supportType: 'personal',
-      members: members
-        .filter((m) => m && m.userId)
-        .map((m) => ({ ...m, userId: String(m.userId) })),
+      // the caller and the partner, nobody else
+      members: [members.find((m) => m && m.userId === userId)!, partner].map((m) => ({
+        ...m,
+        userId: String(m.userId),
+      })),
       messages: [],
       unread: {},
       updatedAt: new Date(ctx.store.now()).toISOString(),
