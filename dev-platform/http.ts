@@ -80,6 +80,12 @@ export function platformAddress(platform: Pick<PlatformRuntime, 'url'>, path: st
   return `${platform.url.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
+/** Stored addresses "/media/…" in a reply, made absolute addresses of this instance. */
+export function withMediaAddresses<T>(value: T, platform: Pick<PlatformRuntime, 'url'>): T {
+  const media = platformAddress(platform, '/media/');
+  return JSON.parse(JSON.stringify(value).replace(/"\/media\//g, `"${media}`)) as T;
+}
+
 /** Types a browser shows inline without running anything; every other file is a download. */
 const INLINE_TYPES = new Set([
   'image/png',

@@ -619,8 +619,16 @@ async function main(): Promise<void> {
       { refFilters: { eventId: SUMMIT, userId: OFFICER }, perPage: 100 },
       asLiaison,
     );
-    const photos = JSON.stringify(guests.json.data).match(/http[^"]*\/media\/[^"]*/g) ?? [];
-    assert.ok(photos.length > 0);
+    const chats = await call(
+      'POST',
+      'chatservices/api/support/recent',
+      { userId: OFFICER, page: 1, perPage: 100 },
+      asLiaison,
+    );
+    const photos =
+      JSON.stringify([guests.json.data, chats.json.data]).match(/http[^"]*\/media\/[^"]*/g) ?? [];
+    assert.ok(photos.length > 1);
+    assert.ok(!JSON.stringify(chats.json.data).includes('"/media/'), 'no address left relative');
     for (const url of photos) assert.equal((await fetch(url)).status, 200, url);
 
     // The control interface: JSON only, and only under the names 127.0.0.1 and localhost.

@@ -11,8 +11,8 @@ import {
   ok,
   optionalInteger,
   optionalString,
-  platformAddress,
   storedFileHeaders,
+  withMediaAddresses,
   requiredQuery,
   type PlatformRuntime,
   type Reply,
@@ -171,12 +171,6 @@ function paging(body: Record<string, unknown>): { page: number; perPage: number 
   };
 }
 
-/** Stored addresses "/media/…" are answered as absolute addresses of this instance. */
-function withMediaHost<T>(value: T, platform: PlatformRuntime): T {
-  const media = platformAddress(platform, '/media/');
-  return JSON.parse(JSON.stringify(value).replace(/"\/media\//g, `"${media}`)) as T;
-}
-
 function searchUsers(ctx: RouteContext): Reply {
   const body = bodyObject(ctx);
   const ref = refFilters(body);
@@ -206,7 +200,7 @@ function searchUsers(ctx: RouteContext): Reply {
     httpStatus: 200,
     body: {
       status: true,
-      data: withMediaHost(structuredClone(data), ctx.platform),
+      data: withMediaAddresses(structuredClone(data), ctx.platform),
       message: '',
       dataCount: rows.length,
     },
