@@ -75,6 +75,39 @@ export interface PlatformRuntime {
   reset(options?: { now?: number }): Promise<void>;
 }
 
+/** An absolute address on this instance: its URL ends in "/", the path may start with one. */
+export function platformAddress(platform: Pick<PlatformRuntime, 'url'>, path: string): string {
+  return `${platform.url.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** Stored addresses "/media/…" in a reply, made absolute addresses of this instance. */
+export function withMediaAddresses<T>(value: T, platform: Pick<PlatformRuntime, 'url'>): T {
+  const media = platformAddress(platform, '/media/');
+  return JSON.parse(JSON.stringify(value).replace(/"\/media\//g, `"${media}`)) as T;
+}
+
+/** Types a browser shows inline without running anything; every other file is a download. */
+const INLINE_TYPES = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'image/bmp',
+  'application/pdf',
+]);
+
+/** Headers that keep a stored file from acting as a page of this origin. */
+export function storedFileHeaders(type: string, name: string): Record<string, string> {
+  const inline = INLINE_TYPES.has(type.toLowerCase());
+  return {
+    'Content-Type': type || 'application/octet-stream',
+    // `name` is stored URI-encoded; the few marks encodeURIComponent leaves are not allowed here
+    'Content-Disposition': `${inline ? 'inline' : 'attachment'}; filename*=UTF-8''${name.replace(/['()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)}`,
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': 'sandbox',
+  };
+}
+
 /** The envelope of every answered call. */
 export interface Envelope<T = unknown> {
   status: string | boolean;

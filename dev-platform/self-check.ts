@@ -6,7 +6,10 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request as httpRequest } from 'node:http';
+import { io, type Socket as ClientSocket } from 'socket.io-client';
 import { MAX_CODE_FAILURES, MAX_PASSWORD_FAILURES } from './routes/auth';
+import { MAX_KEY_FAILURES } from './routes/checkin';
+import { MAX_FILES_PER_ACCOUNT } from './routes/travel';
 import { startPlatform } from './server';
 import { fileFor } from './static';
 
@@ -271,6 +274,7 @@ async function main(): Promise<void> {
     // an exhibitor reads the attendee's profile; captures are stamped on the reset's clock, and
     // the seeded colleague's capture comes back with every reset.
     const EXPO = '660000000000000000200002';
+    const SHARED_EXHIBITOR = '670000000000000000000002';
     await control('POST', 'reset', { now: '2025-04-15T06:00:00.000Z' });
     const exhibitor = (await sharedIn()).accessToken;
     const byBadge = (code: string, token: string) =>
@@ -298,7 +302,10 @@ async function main(): Promise<void> {
     const created = await call(
       'POST',
       'analytics/api/analytic/v2',
-      { refFilters: { ...organisation, itemId: holder.data.id, exhibitorId: 'me' }, filters: {} },
+      {
+        refFilters: { ...organisation, itemId: holder.data.id, exhibitorId: SHARED_EXHIBITOR },
+        filters: {},
+      },
       exhibitor,
     );
     assert.match(created.json.data.createdAt, /^2025-04-15T06:0/);
@@ -310,6 +317,319 @@ async function main(): Promise<void> {
       (await sharedIn()).accessToken,
     );
     assert.deepEqual([all.json.dataCount, all.json.data[0].userInfo.firstName], [1, 'Omar']);
+
+    // Leads answer only an exhibitor of the event, for its own organisation and as itself;
+    // the organizer of other events is refused every call.
+    await control('POST', 'reset');
+    const asOrganizer = (
+      await call('POST', 'auth/guest/authenticateUser', {
+        email: 'organizer@demo.event',
+        password: DEMO_PASSWORD,
+      })
+    ).json.data.accessToken;
+    const asShared = (await sharedIn()).accessToken;
+    const ELLIS = '670000000000000000000005';
+    const OMAR = '670000000000000000004002';
+    const foreign = { eventId: EXPO, parentUserId: ['650000000000000000000001'] };
+    const leadCases: [string, string, string, unknown, string, number][] = [
+      ['search', 'POST', 'search', { refFilters: organisation }, asOrganizer, 403],
+      [
+        'captures',
+        'POST',
+        'searchLeadsBy',
+        { refFilters: { ...organisation, itemId: OMAR } },
+        asOrganizer,
+        403,
+      ],
+      [
+        'availability',
+        'POST',
+        'isAvailable',
+        { refFilters: { ...organisation, itemId: OMAR, exhibitorId: ELLIS } },
+        asOrganizer,
+        403,
+      ],
+      [
+        'export',
+        'POST',
+        'searchExportSend',
+        { refFilters: organisation, to: { address: 'x@y.example' } },
+        asOrganizer,
+        403,
+      ],
+      ['update', 'PUT', 'LEAD-1', { filters: { leadType: 'Cold' } }, asOrganizer, 403],
+      ['another organisation', 'POST', 'search', { refFilters: foreign }, asShared, 403],
+      [
+        "a colleague's own leads",
+        'POST',
+        'search',
+        { refFilters: { ...organisation, exhibitorId: ELLIS } },
+        asShared,
+        403,
+      ],
+      ["the organisation's leads", 'POST', 'search', { refFilters: organisation }, asShared, 200],
+      [
+        "a colleague's lead updated",
+        'PUT',
+        'LEAD-1',
+        { filters: { leadType: 'Hot' } },
+        asShared,
+        200,
+      ],
+    ];
+    for (const [label, method, path, body, token, http] of leadCases) {
+      const answer = await call(method, `analytics/api/leads/${path}`, body, token);
+      assert.equal(answer.http, http, `leads: ${label}`);
+      if (http === 403) assert.equal(typeof answer.json.message, 'string');
+    }
+    const forge = (exhibitorId: string, token: string) =>
+      call(
+        'POST',
+        'analytics/api/analytic/v2',
+        { refFilters: { ...organisation, itemId: OMAR, exhibitorId }, createdBy: exhibitorId },
+        token,
+      );
+    assert.deepEqual(
+      [
+        (await forge(ELLIS, asOrganizer)).http,
+        (await forge(ELLIS, asShared)).http,
+        (await forge(SHARED_EXHIBITOR, asShared)).json.status,
+      ],
+      [403, 403, 'OK'],
+    );
+
+    // Check-in: those taking part in the event, in an area of that event; wrong activation
+    // keys lock the account's tries, the right key included.
+    const checkIn = (token: string, eventId: string, checkInAreaId: string) =>
+      call(
+        'POST',
+        'eventservices/attendee/guest/checkInCheckOut',
+        { eventId, checkInAreaId, checkInstatus: 1, registrationNo: 'GTS-1001' },
+        token,
+      );
+    const MAIN_HALL = '6b0000000000000000000001';
+    assert.deepEqual(
+      [
+        (await checkIn(asOrganizer, EXPO, MAIN_HALL)).http,
+        (await checkIn(asShared, '660000000000000000200001', MAIN_HALL)).http,
+        (await checkIn(asShared, EXPO, MAIN_HALL)).json.data.checkIncheckoutStatus,
+        (
+          await call(
+            'GET',
+            `eventservices/ticket/guest/checkInArea/${MAIN_HALL}`,
+            undefined,
+            asOrganizer,
+          )
+        ).http,
+        (
+          await call(
+            'GET',
+            `eventservices/badge/guest/badgeCategory/listByEventId?eventId=${EXPO}`,
+            undefined,
+            asOrganizer,
+          )
+        ).http,
+        (
+          await call(
+            'PUT',
+            'hospitalityservices/api/pasoraDevice/logout/6a0000000000000000000001',
+            {},
+            asOrganizer,
+          )
+        ).http,
+      ],
+      [403, 403, 1, 403, 403, 403],
+    );
+    const deviceLogin = async (activationKey: string, token = asShared) => {
+      const { http, json } = await call(
+        'POST',
+        'hospitalityservices/api/pasoraDevice/login',
+        { activationKey },
+        token,
+      );
+      return http === 200 ? String(json.status) : `${http} ${json.message}`;
+    };
+    assert.equal(
+      await deviceLogin('012345', asOrganizer),
+      'false',
+      'a key of an event not taken part in',
+    );
+    const keyAnswers = [];
+    for (let i = 0; i < MAX_KEY_FAILURES; i++) keyAnswers.push(await deviceLogin('999999'));
+    keyAnswers.push(await deviceLogin('012345'));
+    const keyLocked = '403 Too many wrong activation keys. Please try again in 15 minutes';
+    assert.deepEqual(keyAnswers, [
+      ...Array(MAX_KEY_FAILURES - 1).fill('false'),
+      keyLocked,
+      keyLocked,
+    ]);
+    assert.equal(
+      await deviceLogin('012345', (await sharedIn()).accessToken),
+      keyLocked,
+      'per account',
+    );
+
+    // Stays without a userId: the officer's own guests only, never another officer's.
+    const asLiaison = (
+      await call('POST', 'auth/guest/authenticateUser', {
+        email: 'liaison@demo.event',
+        password: DEMO_PASSWORD,
+      })
+    ).json.data.accessToken;
+    const SUMMIT = '660000000000000000200003';
+    for (const kind of ['hotelRoomAllocation', 'vehicleAllocation']) {
+      const stays = await call(
+        'POST',
+        `hospitalityservices/api/${kind}/userAllocation`,
+        { refFilters: { eventId: SUMMIT }, perPage: 100 },
+        asLiaison,
+      );
+      const guests = new Set(
+        stays.json.data.map((row: { users: { userId: string } }) => row.users.userId),
+      );
+      assert.ok(guests.has('670000000000000000000101'), kind);
+      assert.ok(!guests.has('670000000000000000000190'), `${kind} of another officer's guest`);
+    }
+
+    // The chat channel: a socket joins and writes only into its own user's conversations, and
+    // speaks as that user whatever the payload says.
+    const OFFICER = '670000000000000000000021';
+    const CONVERSATION = '6e0000000000000000000001';
+    const organizerRecord = `68${ownEvent.slice(2)}`;
+    const sockets: ClientSocket[] = [];
+    const connect = (token: string, userId: string) =>
+      new Promise<ClientSocket>((resolve, reject) => {
+        const socket = io(base.replace(/\/$/, ''), {
+          path: '/chatservices',
+          transports: ['websocket'],
+          auth: { token },
+          query: { userId },
+          reconnection: false,
+        });
+        sockets.push(socket);
+        socket.once('connect', () => resolve(socket));
+        socket.once('connect_error', reject);
+      });
+    const ask = (socket: ClientSocket, event: string, ...args: unknown[]) =>
+      socket.timeout(5000).emitWithAck(event, ...args) as Promise<{
+        code?: number;
+        status?: string;
+      }>;
+    try {
+      const officer = await connect(asLiaison, OFFICER);
+      const stranger = await connect(asOrganizer, organizerRecord);
+      const overheard: unknown[] = [];
+      stranger.on('message', (...args) => overheard.push(args));
+      stranger.on('typing', (...args) => overheard.push(args));
+      for (const [event, args] of [
+        ['joinGroup', [{ groupId: CONVERSATION, userId: organizerRecord }]],
+        ['message', [CONVERSATION, { message: 'hi', userId: OFFICER }]],
+        ['typing', [CONVERSATION, { status: true, userId: OFFICER }]],
+        ['message', ['6e00000000000000000000ff', { message: 'hi', userId: organizerRecord }]],
+      ] as const) {
+        assert.equal(
+          (await ask(stranger, event, ...args)).code,
+          403,
+          `chat: ${event} by a stranger`,
+        );
+      }
+      const said = new Promise<unknown[]>((resolve) =>
+        officer.once('message', (...args) => resolve(args)),
+      );
+      const forged = {
+        message: 'as the guest',
+        userId: '670000000000000000000104',
+        member: { userId: '670000000000000000000104', firstName: 'Dev' },
+      };
+      assert.equal((await ask(officer, 'message', CONVERSATION, forged)).status, 'OK');
+      const [, stored] = (await said) as [string, { userId: string; member: { userId: string } }];
+      assert.deepEqual([stored.userId, stored.member.userId], [OFFICER, OFFICER]);
+      await ask(officer, 'typing', CONVERSATION, {
+        status: true,
+        userId: '670000000000000000000104',
+      });
+      // a round trip of the stranger's own comes after anything pushed to it before
+      await ask(stranger, 'joinGroup', { groupId: CONVERSATION });
+      assert.deepEqual(overheard, []);
+    } finally {
+      for (const socket of sockets) socket.disconnect();
+    }
+
+    // Uploads need a token and stay within the account's caps; stored files are served as
+    // downloads (pictures and PDFs inline) that cannot script this origin; only the uploader's
+    // account deletes them. Addresses of stored files and demo pictures open.
+    const uploadAs = (token: string | undefined, name: string, type: string, bytes = 'x') => {
+      const form = new FormData();
+      form.append('file', new Blob([bytes], { type }), name);
+      return fetch(`${base}mediaservices/api/dpvu`, {
+        method: 'POST',
+        headers: token
+          ? { authorization: `Bearer ${token}`, dp: 'ei', df: '{}' }
+          : { dp: 'ei', df: '{}' },
+        body: form,
+      });
+    };
+    assert.equal((await uploadAs(undefined, 'a.png', 'image/png')).status, 401);
+    const page = (
+      await (await uploadAs(asLiaison, 'page.html', 'text/html', '<script>1</script>')).json()
+    ).data.cdn_url as string;
+    const picture = (await (await uploadAs(asLiaison, 'photo.png', 'image/png')).json()).data
+      .cdn_url as string;
+    assert.ok(page.startsWith(`${base}cdn/`) && !page.includes('//cdn'), page);
+    const served = async (url: string) => {
+      const res = await fetch(url);
+      return [
+        res.status,
+        res.headers.get('content-disposition')?.split(';')[0],
+        res.headers.get('x-content-type-options'),
+        res.headers.get('content-security-policy'),
+      ];
+    };
+    assert.deepEqual(await served(page), [200, 'attachment', 'nosniff', 'sandbox']);
+    assert.deepEqual(await served(picture), [200, 'inline', 'nosniff', 'sandbox']);
+    assert.deepEqual(await served(`${base}media/boarding-pass.pdf`), [
+      200,
+      'inline',
+      'nosniff',
+      'sandbox',
+    ]);
+    const removeFile = (token: string) =>
+      call('POST', 'mediaservices/api/del', { files: [page] }, token);
+    assert.equal((await removeFile(asOrganizer)).http, 403);
+    assert.equal((await fetch(page)).status, 200, 'a refused deletion keeps the file');
+    assert.equal((await removeFile(asLiaison)).json.data.removed, 1);
+    assert.equal((await fetch(page)).status, 404);
+    const caps = [];
+    for (let i = 1; i <= MAX_FILES_PER_ACCOUNT; i++)
+      caps.push((await uploadAs(asShared, `${i}.pdf`, 'application/pdf')).status);
+    assert.deepEqual(caps, [...Array(MAX_FILES_PER_ACCOUNT).fill(200)]);
+    const over = await uploadAs(asShared, 'one-more.pdf', 'application/pdf');
+    assert.deepEqual(
+      [over.status, typeof ((await over.json()) as { message?: unknown }).message],
+      [403, 'string'],
+    );
+    assert.equal(
+      (await uploadAs(asLiaison, 'theirs.pdf', 'application/pdf')).status,
+      200,
+      'caps are per account',
+    );
+    const guests = await call(
+      'POST',
+      'hospitalityservices/api/liaisonAllocation/searchUsers',
+      { refFilters: { eventId: SUMMIT, userId: OFFICER }, perPage: 100 },
+      asLiaison,
+    );
+    const chats = await call(
+      'POST',
+      'chatservices/api/support/recent',
+      { userId: OFFICER, page: 1, perPage: 100 },
+      asLiaison,
+    );
+    const photos =
+      JSON.stringify([guests.json.data, chats.json.data]).match(/http[^"]*\/media\/[^"]*/g) ?? [];
+    assert.ok(photos.length > 1);
+    assert.ok(!JSON.stringify(chats.json.data).includes('"/media/'), 'no address left relative');
+    for (const url of photos) assert.equal((await fetch(url)).status, 200, url);
 
     // The control interface: JSON only, and only under the names 127.0.0.1 and localhost.
     const raw = (headers: Record<string, string>, method = 'POST') =>

@@ -70,7 +70,6 @@ export class ChatHost {
   readonly handshakes: HandshakeRecord[] = [];
   readonly analytics: ChannelEventRecord[] = [];
   readonly chatEvents: ChannelEventRecord[] = [];
-  private messageSeq = 0;
 
   constructor(
     httpServer: HttpServer,
@@ -155,50 +154,63 @@ export class ChatHost {
   }
 
   private chatConnection(socket: Socket): void {
-    const userId = appQuery(socket.handshake.query as Record<string, unknown>)['userId'];
+    // the handshake's userId was checked against the token's account on admission
+    const userId = appQuery(socket.handshake.query as Record<string, unknown>)['userId'] ?? '';
     if (userId) socket.join(`user:${userId}`);
+    // a conversation of the socket's own user, else undefined
+    const ownGroup = (groupId: unknown) => {
+      const group =
+        typeof groupId === 'string' && groupId ? chatGroup(this.store, groupId) : undefined;
+      return group?.members.some((m) => m.userId === userId) ? group : undefined;
+    };
 
-    socket.on('joinGroup', (payload: { groupId?: unknown } | undefined) => {
-      this.note(this.chatEvents, 'chat', socket, 'joinGroup', [payload]);
-      if (typeof payload?.groupId === 'string' && payload.groupId) socket.join(payload.groupId);
+    // A refusal is told only to a client that asks for an acknowledgement.
+    type Ack = (answer: { code: number; message: string } | { status: 'OK' }) => void;
+    const on = (event: string, handle: (args: unknown[]) => string | undefined) =>
+      socket.on(event, (...args: unknown[]) => {
+        const ack = typeof args.at(-1) === 'function' ? (args.pop() as Ack) : undefined;
+        this.note(this.chatEvents, 'chat', socket, event, args);
+        const refused = handle(args);
+        ack?.(refused ? { code: 403, message: refused } : { status: 'OK' });
+      });
+    const NOT_YOURS = 'You are not a member of this conversation';
+
+    on('joinGroup', ([payload]) => {
+      const group = ownGroup((payload as { groupId?: unknown } | undefined)?.groupId);
+      if (!group) return NOT_YOURS;
+      socket.join(group._id);
+      return undefined;
     });
 
     // A message goes to everyone in the conversation, its sender included (that is how the
-    // sender's screen shows it), and to its receivers' other connections.
-    socket.on('message', (groupId: unknown, message: Record<string, unknown> | undefined) => {
-      this.note(this.chatEvents, 'chat', socket, 'message', [groupId, message]);
-      if (typeof groupId !== 'string' || !groupId || !message || typeof message !== 'object')
-        return;
-      const known = chatGroup(this.store, groupId);
-      if (known) {
-        // a stored conversation takes messages only from its members, each as itself
-        const from = String(message['userId'] ?? '');
-        if (from !== userId || !known.members.some((m) => m.userId === from)) return;
-        const kept = addChatMessage(this.store, known, message);
-        this.servers.chat
-          .to([groupId, ...known.members.map((m) => `user:${m.userId}`)])
-          .emit('message', groupId, kept);
-        return;
-      }
-      const stored = {
-        _id: `msg-${++this.messageSeq}`,
-        createdAt: new Date().toISOString(),
-        ...message,
-      };
-      const receivers = Array.isArray(message['userIds'])
-        ? message['userIds'].map((id) => `user:${String(id)}`)
-        : [];
-      this.servers.chat.to([groupId, ...receivers]).emit('message', groupId, stored);
+    // sender's screen shows it), and to its members' other connections. The sender is the
+    // socket's own user, whatever the payload says.
+    on('message', ([groupId, message]) => {
+      const group = ownGroup(groupId);
+      if (!group) return NOT_YOURS;
+      if (!message || typeof message !== 'object' || Array.isArray(message))
+        return 'The message must be an object';
+      const sender = group.members.find((m) => m.userId === userId)!;
+      const kept = addChatMessage(this.store, group, {
+        ...(message as Record<string, unknown>),
+        userId,
+        member: structuredClone(sender),
+      });
+      this.servers.chat
+        .to([group._id, ...group.members.map((m) => `user:${m.userId}`)])
+        .emit('message', group._id, kept);
+      return undefined;
     });
 
-    socket.on('typing', (groupId: unknown, notice: unknown) => {
-      this.note(this.chatEvents, 'chat', socket, 'typing', [groupId, notice]);
-      if (typeof groupId !== 'string' || !groupId) return;
-      const known = chatGroup(this.store, groupId);
-      const others = known
-        ? known.members.filter((m) => m.userId !== userId).map((m) => `user:${m.userId}`)
-        : [];
-      socket.to([groupId, ...others]).emit('typing', groupId, notice);
+    on('typing', ([groupId, notice]) => {
+      const group = ownGroup(groupId);
+      if (!group) return NOT_YOURS;
+      const status = (notice as { status?: unknown } | null)?.status === true;
+      const others = group.members
+        .filter((m) => m.userId !== userId)
+        .map((m) => `user:${m.userId}`);
+      socket.to([group._id, ...others]).emit('typing', group._id, { status, userId });
+      return undefined;
     });
   }
 
@@ -233,7 +245,6 @@ export class ChatHost {
     this.handshakes.length = 0;
     this.analytics.length = 0;
     this.chatEvents.length = 0;
-    this.messageSeq = 0;
   }
 
   /** Ends every connection so the HTTP server can close. */

@@ -1,6 +1,6 @@
 // Steps of the guest-care browser tests: the liaison officer's way to the guest list and to a
 // guest's card.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, signIn } from './fixtures';
 
 export const LIAISON = 'liaison@demo.event';
@@ -24,4 +24,11 @@ export async function openGuests(page: Page): Promise<void> {
 export async function openGuest(page: Page, name: string): Promise<void> {
   await rows(page).filter({ hasText: name }).locator('.guest-open').click();
   await expect(page.getByTestId('card-title')).toHaveText('Guest Details');
+}
+
+/** Waits until the picture has loaded with real pixels, not only until its address is set. */
+export async function expectPictureLoaded(img: Locator): Promise<void> {
+  await expect
+    .poll(() => img.evaluate((el: HTMLImageElement) => (el.complete ? el.naturalWidth : 0)))
+    .toBeGreaterThan(0);
 }

@@ -3,7 +3,14 @@
 // personal block and activities; the load chain's refusals and a renewed token.
 import type { Page } from '@playwright/test';
 import { PLATFORM_URL, expect, field, test, type LoggedRequest } from './fixtures';
-import { card, openGuest, openGuests, rows, signInAsLiaison } from './guestcare-steps';
+import {
+  card,
+  expectPictureLoaded,
+  openGuest,
+  openGuests,
+  rows,
+  signInAsLiaison,
+} from './guestcare-steps';
 
 const SEARCH = '/hospitalityservices/api/liaisonAllocation/searchUsers';
 const PROFILE = '/eventservices/event/eventUser/getDetailByFilter';
@@ -32,6 +39,7 @@ test.describe('liaison guest list', () => {
   }) => {
     await openGuests(page);
     await expect(rows(page)).toHaveCount(10);
+    await expectPictureLoaded(rows(page).filter({ hasText: 'Dev' }).locator('img'));
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(20);
     await scrollToEnd(page);
@@ -356,6 +364,7 @@ test.describe('recent chats', () => {
     await openChats(page);
     const grace = recent(page).filter({ hasText: 'Grace Okafor' });
     await expect(grace.getByTestId('recent-unread')).toHaveText('3');
+    await expectPictureLoaded(grace.locator('.avatar img'));
     await grace.locator('.texts').click();
     await expect(page.locator('app-chats').getByTestId('chat-bubble').first()).toBeVisible();
     await page.goBack();

@@ -3,7 +3,7 @@
 // a log entry with a comment and a picture.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { card, openGuest, openGuests } from './guestcare-steps';
+import { card, expectPictureLoaded, openGuest, openGuests } from './guestcare-steps';
 
 const UPLOAD = '/mediaservices/api/dpu';
 
@@ -137,6 +137,7 @@ test('" + Add Log": a kind, a comment and a picture, back on the Activities tab 
   await log.getByTestId('log-add-attachment').click();
   await pickFile(page, 'Gallery', PNG);
   await expect(log.getByTestId('log-picture')).toHaveAttribute('src', /\/cdn\/.+\/photo\.png$/);
+  await expectPictureLoaded(log.getByTestId('log-picture'));
   await log.getByRole('button', { name: 'Save Log' }).click();
   await expect(toast(page)).toContainText('Activity log added');
   await expect(card(page).locator('ion-segment-button.segment-button-checked')).toHaveText(

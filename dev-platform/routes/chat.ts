@@ -11,6 +11,8 @@ import {
   bodyObject,
   HttpError,
   optionalString,
+  withMediaAddresses,
+  type PlatformRuntime,
   type Reply,
   type RouteContext,
   type RouteGroup,
@@ -65,7 +67,7 @@ const guestId = (n: number) => `6700000000000000000001${String(n).padStart(2, '0
 const hex = (n: number, prefix: string) =>
   prefix + n.toString(16).padStart(24 - prefix.length, '0');
 
-function member(store: Store, id: string): ChatMember {
+function member(store: Store, id: string, platform: PlatformRuntime): ChatMember {
   const row = eventUsersOf(store, EVENT).find((entry) => entry.id === id);
   const filter = (row?.filter ?? {}) as Record<string, unknown>;
   const out: ChatMember = { userId: id };
@@ -73,13 +75,13 @@ function member(store: Store, id: string): ChatMember {
     if (filter[field]) out[field] = String(filter[field]);
   }
   if (filter['contactNo']) out.mobileNo = String(filter['contactNo']);
-  return out;
+  return withMediaAddresses(out, platform);
 }
 
-function seed(store: Store): void {
+function seed(store: Store, platform: PlatformRuntime): void {
   const state: ChatState = { groups: [], seq: 0 };
   states.set(store, state);
-  const officer = member(store, OFFICER);
+  const officer = member(store, OFFICER, platform);
   // guest number, messages, unread for the officer, kind
   const plan: [number, number, number, string][] = [
     [4, 120, 0, 'personal'],
@@ -97,7 +99,7 @@ function seed(store: Store): void {
   ];
   const start = Date.parse('2025-03-01T08:00:00.000Z');
   plan.forEach(([guest, count, unread, kind], g) => {
-    const partner = member(store, guestId(guest));
+    const partner = member(store, guestId(guest), platform);
     const group: ChatGroup = {
       _id: hex(g + 1, '6e'),
       eventId: EVENT,
@@ -127,11 +129,8 @@ function seed(store: Store): void {
 }
 
 function state(store: Store): ChatState {
-  let found = states.get(store);
-  if (!found) {
-    seed(store);
-    found = states.get(store)!;
-  }
+  const found = states.get(store);
+  if (!found) throw new HttpError(500, 'chat data not seeded');
   return found;
 }
 
@@ -198,6 +197,8 @@ function startChatPersonal(ctx: RouteContext): Reply {
   const members = Array.isArray(body['members']) ? (body['members'] as ChatMember[]) : [];
   const partner = members.find((m) => m && m.userId && m.userId !== userId);
   if (!partner) throw new HttpError(400, '"members" must name the partner');
+  if (!members.some((m) => m && m.userId === userId))
+    throw new HttpError(400, '"members" must name you as well');
   const s = state(ctx.store);
   const ids = (group: ChatGroup) =>
     group.members
@@ -213,9 +214,11 @@ function startChatPersonal(ctx: RouteContext): Reply {
       _id: hex(s.groups.length + 1, '6e'),
       eventId: event,
       supportType: 'personal',
-      members: members
-        .filter((m) => m && m.userId)
-        .map((m) => ({ ...m, userId: String(m.userId) })),
+      // the caller and the partner, nobody else
+      members: [members.find((m) => m && m.userId === userId)!, partner].map((m) => ({
+        ...m,
+        userId: String(m.userId),
+      })),
       messages: [],
       unread: {},
       updatedAt: new Date(ctx.store.now()).toISOString(),
@@ -362,7 +365,7 @@ export const chatGroupRoutes: RouteGroup = {
     { method: 'POST', path: '/__control/chat/typing', auth: 'control', handler: typing },
   ],
   setup(runtime, store) {
-    seed(store);
-    runtime.onReset(() => seed(store));
+    seed(store, runtime);
+    runtime.onReset(() => seed(store, runtime));
   },
 };

@@ -19,7 +19,13 @@ import {
   type RouteGroup,
 } from '../http';
 import { chatHostOf } from '../sockets';
-import type { Store } from '../store';
+import type { EventRow, FailureCount, Store } from '../store';
+import { takesPart } from './event-context';
+
+/** Wrong activation keys an account may type before its key entry locks, and for how long. */
+export const MAX_KEY_FAILURES = 5;
+export const KEY_LOCK_MS = 15 * 60_000;
+const KEY_LOCKED = 'Too many wrong activation keys. Please try again in 15 minutes';
 
 interface DeviceRow {
   _id: string;
@@ -57,12 +63,18 @@ interface CheckInFixture {
 interface CheckInState extends CheckInFixture {
   /** "in" or "out" per attendee and area. */
   presence: Map<string, 'in' | 'out'>;
+  /** Wrong activation keys per account id. */
+  keyFailures: Map<string, FailureCount>;
 }
 
 const states = new WeakMap<Store, CheckInState>();
 
 function seed(store: Store): void {
-  states.set(store, { ...store.fixture<CheckInFixture>('checkin'), presence: new Map() });
+  states.set(store, {
+    ...store.fixture<CheckInFixture>('checkin'),
+    presence: new Map(),
+    keyFailures: new Map(),
+  });
 }
 
 function state(store: Store): CheckInState {
@@ -80,14 +92,52 @@ function devicePayload(device: DeviceRow): Omit<DeviceRow, 'activationKey'> {
   return rest;
 }
 
+/** The event, when the account takes part in it; a refusal otherwise. */
+function partOf(ctx: RouteContext, eventId: string): EventRow {
+  const event = ctx.store.events.find((row) => row.id === eventId);
+  if (!event) throw new HttpError(404, 'No such event');
+  if (!takesPart(event, ctx.session!.userId))
+    throw new HttpError(403, 'You do not take part in this event');
+  return event;
+}
+
+/** The event a check-in area belongs to (its devices say which). */
+const eventOfArea = (s: CheckInState, areaId: string) =>
+  s.devices.find((device) => device.checkInArea._id === areaId)?.eventId;
+
+const keyLocked = (): Reply => ({
+  httpStatus: 403,
+  body: { code: 403, message: KEY_LOCKED },
+});
+
+/** A key of a device in an event the account takes part in; wrong ones lock the account's tries. */
 function deviceLogin(ctx: RouteContext): Reply {
   const key = optionalString(bodyObject(ctx), 'activationKey');
-  const device = state(ctx.store).devices.find((row) => row.activationKey === key);
-  if (!device)
+  const s = state(ctx.store);
+  const account = ctx.session!.userId;
+  let tries = s.keyFailures.get(account);
+  if (!tries) s.keyFailures.set(account, (tries = { failures: 0 }));
+  if (tries.lockedUntil !== undefined) {
+    if (tries.lockedUntil > ctx.store.now()) return keyLocked();
+    tries.lockedUntil = undefined;
+    tries.failures = 0;
+  }
+  const device = s.devices.find((row) => {
+    const event = ctx.store.events.find((e) => e.id === row.eventId);
+    return row.activationKey === key && !!event && takesPart(event, account);
+  });
+  if (!device) {
+    tries.failures++;
+    if (tries.failures >= MAX_KEY_FAILURES) {
+      tries.lockedUntil = ctx.store.now() + KEY_LOCK_MS;
+      return keyLocked();
+    }
     return {
       httpStatus: 200,
       body: { status: false, data: null, message: 'Invalid activation key' },
     };
+  }
+  tries.failures = 0;
   return {
     httpStatus: 200,
     body: { status: true, data: devicePayload(device), message: 'Device logged in successfully' },
@@ -95,18 +145,23 @@ function deviceLogin(ctx: RouteContext): Reply {
 }
 
 function deviceLogout(ctx: RouteContext): Reply {
-  const known = state(ctx.store).devices.some((row) => row._id === ctx.params['deviceId']);
+  const device = state(ctx.store).devices.find((row) => row._id === ctx.params['deviceId']);
+  if (device) partOf(ctx, device.eventId);
   return {
     httpStatus: 200,
-    body: known
+    body: device
       ? { status: true, data: null, message: 'Device logged out successfully' }
       : { status: false, data: null, message: 'No such device' },
   };
 }
 
 function areaTickets(ctx: RouteContext): Reply {
-  const tickets = state(ctx.store).tickets[ctx.params['areaId'] ?? ''];
-  if (!tickets)
+  const s = state(ctx.store);
+  const areaId = ctx.params['areaId'] ?? '';
+  const tickets = s.tickets[areaId];
+  const eventId = eventOfArea(s, areaId);
+  if (eventId) partOf(ctx, eventId);
+  if (!tickets || !eventId)
     return {
       httpStatus: 200,
       body: { status: 'NOT_FOUND', data: null, message: 'No such check-in area' },
@@ -115,7 +170,9 @@ function areaTickets(ctx: RouteContext): Reply {
 }
 
 function badgeCategories(ctx: RouteContext): Reply {
-  const list = state(ctx.store).badgeCategories[requiredQuery(ctx, 'eventId')] ?? [];
+  const eventId = requiredQuery(ctx, 'eventId');
+  if (ctx.store.events.some((row) => row.id === eventId)) partOf(ctx, eventId);
+  const list = state(ctx.store).badgeCategories[eventId] ?? [];
   return ok(structuredClone(list), '', list.length);
 }
 
@@ -130,6 +187,9 @@ function checkInCheckOut(ctx: RouteContext): Reply {
   if (!eventId || !areaId) return refuse('BAD_REQUEST', 'eventId and checkInAreaId are required');
   if (direction !== 1 && direction !== 2)
     return refuse('BAD_REQUEST', 'checkInstatus must be 1 or 2');
+  partOf(ctx, eventId);
+  if (eventOfArea(s, areaId) !== eventId)
+    throw new HttpError(403, 'This check-in area does not belong to the event');
   const registrationNo = optionalString(body, 'registrationNo')?.toUpperCase();
   const inviteeCode = optionalString(body, 'inviteeCode')?.toUpperCase();
   // the face check-in names the attendee's event-user record the face search matched

@@ -11,6 +11,7 @@ import {
   ok,
   refuse,
   requiredQuery,
+  withMediaAddresses,
   type PlatformRuntime,
   type RouteContext,
   type RouteGroup,
@@ -243,6 +244,10 @@ function registrationLookup(ctx: RouteContext, code: unknown, ref: Record<string
 }
 
 function getDetailByFilter(ctx: RouteContext) {
+  return withMediaAddresses(detailByFilter(ctx), ctx.platform);
+}
+
+function detailByFilter(ctx: RouteContext) {
   const body = bodyObject(ctx);
   const query = record(body['query'], 'query');
   const filterQuery = record(body['filterQuery'], 'filterQuery');

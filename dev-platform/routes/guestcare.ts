@@ -11,6 +11,8 @@ import {
   ok,
   optionalInteger,
   optionalString,
+  storedFileHeaders,
+  withMediaAddresses,
   requiredQuery,
   type PlatformRuntime,
   type Reply,
@@ -169,11 +171,6 @@ function paging(body: Record<string, unknown>): { page: number; perPage: number 
   };
 }
 
-/** Stored addresses "/media/…" are answered as absolute addresses of this instance. */
-function withMediaHost<T>(value: T, base: string): T {
-  return JSON.parse(JSON.stringify(value).replace(/"\/media\//g, `"${base}/media/`)) as T;
-}
-
 function searchUsers(ctx: RouteContext): Reply {
   const body = bodyObject(ctx);
   const ref = refFilters(body);
@@ -203,7 +200,7 @@ function searchUsers(ctx: RouteContext): Reply {
     httpStatus: 200,
     body: {
       status: true,
-      data: withMediaHost(structuredClone(data), ctx.platform.url),
+      data: withMediaAddresses(structuredClone(data), ctx.platform),
       message: '',
       dataCount: rows.length,
     },
@@ -234,14 +231,20 @@ function userAllocation(
     const body = bodyObject(ctx);
     const event = eventOf(ctx, String(refFilters(body)['eventId'] ?? ''));
     const userId = optionalString(body, 'userId');
-    if (userId !== undefined && !mayReadGuest(ctx.store, event, userId, ctx.session!.userId)) {
+    const account = ctx.session!.userId;
+    if (userId !== undefined && !mayReadGuest(ctx.store, event, userId, account)) {
       throw new HttpError(403, 'This guest is not allocated to you');
     }
     const statuses = Array.isArray(body['userStatus'])
       ? (body['userStatus'] as unknown[]).map(Number)
       : undefined;
     const { page, perPage } = paging(body);
-    const rows = guestRows(pick(allocationsOf(ctx.store, event.id)), userId, statuses);
+    // without a userId: every guest of the account's own, never another officer's
+    const rows = guestRows(pick(allocationsOf(ctx.store, event.id)), userId, statuses).filter(
+      (row) =>
+        userId !== undefined ||
+        mayReadGuest(ctx.store, event, (row['users'] as AllocationEntry).userId, account),
+    );
     const data = rows.slice((page - 1) * perPage, page * perPage);
     return { httpStatus: 200, body: { status: true, data, message: '', dataCount: rows.length } };
   };
@@ -322,7 +325,12 @@ const MEDIA: Record<string, { type: string; bytes: Buffer }> = {
 function media(ctx: RouteContext): Reply {
   const file = MEDIA[ctx.params['name'] ?? ''];
   if (!file) throw new HttpError(404, 'No such file');
-  return { httpStatus: 200, body: null, bytes: file.bytes, headers: { 'Content-Type': file.type } };
+  return {
+    httpStatus: 200,
+    body: null,
+    bytes: file.bytes,
+    headers: storedFileHeaders(file.type, ctx.params['name'] ?? 'file'),
+  };
 }
 
 export const guestcareGroup: RouteGroup = {

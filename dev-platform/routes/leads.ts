@@ -5,6 +5,7 @@
 // colleague's capture from fixtures/leads.json; exhibitors read the attendees' profiles.
 import {
   bodyObject,
+  HttpError,
   ok,
   refuse,
   type PlatformRuntime,
@@ -12,7 +13,13 @@ import {
   type RouteGroup,
 } from '../http';
 import type { EventRow, Store } from '../store';
-import { addEventUsers, allowProfileReader, type EventUserRow } from './event-context';
+import {
+  addEventUsers,
+  allowProfileReader,
+  eventUsersOf,
+  takesPart,
+  type EventUserRow,
+} from './event-context';
 
 interface LeadRow {
   _id: string;
@@ -89,14 +96,59 @@ const sameOrganisation = (lead: LeadRow, wanted: unknown) => {
   return ids(lead.refFilters['parentUserId']).some((id) => want.includes(id));
 };
 
+/** The account's exhibitor records in the event and the organisations they capture for. */
+interface Exhibiting {
+  event: EventRow;
+  ownRecords: Set<string>;
+  organisations: Set<string>;
+}
+
+/**
+ * Checks that the account takes part in the event and exhibits for every organisation the
+ * request names; an exhibitorId, when given, must be one of the account's own records.
+ */
+function exhibiting(
+  ctx: RouteContext,
+  ref: Record<string, unknown>,
+  options: { exhibitorId?: unknown } = {},
+): Exhibiting {
+  const account = ctx.session!.userId;
+  const event = ctx.store.events.find((row) => row.id === ref['eventId']);
+  if (!event) throw new HttpError(404, 'No such event');
+  if (!takesPart(event, account)) throw new HttpError(403, 'You do not take part in this event');
+  const records = eventUsersOf(ctx.store, event.id).filter(
+    (row) =>
+      row.userId === account && (row.userType === EXHIBITOR || row.userType === EXHIBITING_COMPANY),
+  );
+  if (!records.length) throw new HttpError(403, 'You are not an exhibitor of this event');
+  const organisations = new Set(
+    records.flatMap((row) => (row.parentUserIds.length ? row.parentUserIds : [row.id])),
+  );
+  const wanted = ids(ref['parentUserId']);
+  if (!wanted.length || !wanted.every((id) => organisations.has(id)))
+    throw new HttpError(403, 'You can only reach the leads of your own organisation');
+  const ownRecords = new Set(records.map((row) => row.id));
+  const exhibitorId = options.exhibitorId;
+  if (exhibitorId !== undefined && !ownRecords.has(String(exhibitorId)))
+    throw new HttpError(403, 'You can only capture leads as yourself');
+  return { event, ownRecords, organisations };
+}
+
 function create(ctx: RouteContext) {
   const body = bodyObject(ctx);
+  const ref = record(body['refFilters']);
+  if (ref['eventId'] === undefined) return refuse('BAD_REQUEST', 'refFilters.eventId is required');
+  if (ref['exhibitorId'] === undefined)
+    return refuse('BAD_REQUEST', 'refFilters.exhibitorId is required');
+  exhibiting(ctx, ref, { exhibitorId: ref['exhibitorId'] });
+  if (body['createdBy'] !== undefined && body['createdBy'] !== ref['exhibitorId'])
+    throw new HttpError(403, 'You can only capture leads as yourself');
   const leads = state(ctx.store);
   const row: LeadRow = {
     ...structuredClone(body),
     _id: `LEAD-${leads.next++}`,
     createdAt: stamp(leads),
-    refFilters: record(body['refFilters']),
+    refFilters: structuredClone(ref),
     filters: record(body['filters']),
     itemInfo: record(body['itemInfo']),
     userInfo: record(body['userInfo']),
@@ -108,15 +160,29 @@ function create(ctx: RouteContext) {
 function update(ctx: RouteContext) {
   const lead = state(ctx.store).leads.find((row) => row._id === ctx.params['leadId']);
   if (!lead) return refuse('NOT_FOUND', 'No such lead');
+  // the stored lead says whose it is, not the body
+  exhibiting(ctx, lead.refFilters);
   const body = bodyObject(ctx);
   Object.assign(lead.filters, record(body['filters']));
   Object.assign(lead.itemInfo, record(body['itemInfo']));
   return ok(structuredClone(lead));
 }
 
+/** The request's refFilters once the account may read them; a request naming no event matches nothing. */
+function readableRef(
+  ctx: RouteContext,
+  withExhibitor: boolean,
+): Record<string, unknown> | undefined {
+  const ref = record(bodyObject(ctx)['refFilters']);
+  if (ref['eventId'] === undefined) return undefined;
+  exhibiting(ctx, ref, withExhibitor ? { exhibitorId: ref['exhibitorId'] } : {});
+  return ref;
+}
+
 function matching(ctx: RouteContext): LeadRow[] {
   const body = bodyObject(ctx);
-  const ref = record(body['refFilters']);
+  const ref = readableRef(ctx, true);
+  if (!ref) return [];
   const leadType = record(body['filters'])['leadType'];
   const keyword = typeof body['searchKeyword'] === 'string' ? body['searchKeyword'].trim() : '';
   const from = typeof body['startDate'] === 'string' ? Date.parse(body['startDate']) : NaN;
@@ -149,25 +215,30 @@ function search(ctx: RouteContext) {
 
 /** The captures of one person by the members of one organisation. */
 function capturesOf(ctx: RouteContext) {
-  const ref = record(bodyObject(ctx)['refFilters']);
-  const rows = state(ctx.store).leads.filter(
-    (lead) =>
-      lead.refFilters['eventId'] === ref['eventId'] &&
-      lead.refFilters['itemId'] === ref['itemId'] &&
-      sameOrganisation(lead, ref['parentUserId']),
-  );
+  const ref = readableRef(ctx, false);
+  const rows = ref
+    ? state(ctx.store).leads.filter(
+        (lead) =>
+          lead.refFilters['eventId'] === ref['eventId'] &&
+          lead.refFilters['itemId'] === ref['itemId'] &&
+          sameOrganisation(lead, ref['parentUserId']),
+      )
+    : [];
   return ok(structuredClone(rows), '', rows.length);
 }
 
 /** The member's lead on the person when there is one, else { new: true }. */
 function availability(ctx: RouteContext) {
-  const ref = record(bodyObject(ctx)['refFilters']);
-  const held = state(ctx.store).leads.find(
-    (lead) =>
-      lead.refFilters['eventId'] === ref['eventId'] &&
-      lead.refFilters['itemId'] === ref['itemId'] &&
-      lead.refFilters['exhibitorId'] === ref['exhibitorId'],
-  );
+  const ref = readableRef(ctx, true);
+  const held =
+    ref &&
+    state(ctx.store).leads.find(
+      (lead) =>
+        lead.refFilters['eventId'] === ref['eventId'] &&
+        lead.refFilters['itemId'] === ref['itemId'] &&
+        lead.refFilters['exhibitorId'] === ref['exhibitorId'] &&
+        sameOrganisation(lead, ref['parentUserId']),
+    );
   return ok(held ? structuredClone(held) : { new: true });
 }
 

@@ -1,12 +1,16 @@
-// Travel and attachments: the media service's uploads (multipart, no bearer: the service's own
-// protocol), the stored files under /cdn, their deletion, and the activity kinds and log entries
-// of the liaison event. Files live in memory under generated ids; a client's file name never
-// becomes a path.
+// Travel and attachments: the media service's uploads (multipart, with the uploader's access
+// token), the stored files under /cdn, their deletion by the uploader's account, and the activity
+// kinds and log entries of the liaison event. Files live in memory under generated ids, within
+// caps on their count and size; a client's file name never becomes a path. Stored files are
+// served so that none runs as a page of this origin: only pictures and PDFs open inline.
 import { randomUUID } from 'node:crypto';
 import busboy from 'busboy';
 import {
   bodyObject,
+  failure,
   HttpError,
+  platformAddress,
+  storedFileHeaders,
   type PlatformRuntime,
   type Reply,
   type RouteContext,
@@ -16,11 +20,16 @@ import type { Store } from '../store';
 import { liaisonEventId, ownGuestOnAllocation } from './guestcare';
 
 const UPLOAD_LIMIT = 20 * 1024 * 1024;
+/** What one account may keep stored at a time. */
+export const MAX_FILES_PER_ACCOUNT = 100;
+export const MAX_BYTES_PER_ACCOUNT = 100 * 1024 * 1024;
 
 interface StoredFile {
   name: string;
   type: string;
   bytes: Buffer;
+  /** Account id of the uploader. */
+  owner: string;
 }
 
 const files = new WeakMap<Store, Map<string, StoredFile>>();
@@ -58,14 +67,18 @@ function parseMultipart(ctx: RouteContext): Promise<{ parts: FilePart[]; fields:
     parser.on('file', (field, stream, info) => {
       const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-      stream.on('end', () =>
+      stream.on('end', () => {
+        if ((stream as { truncated?: boolean }).truncated) {
+          reject(new HttpError(413, 'The file is too large'));
+          return;
+        }
         parts.push({
           field,
           name: info.filename ?? '',
           type: info.mimeType,
           bytes: Buffer.concat(chunks),
-        }),
-      );
+        });
+      });
     });
     parser.on('field', (name) => fields.push(name));
     parser.on('close', () => resolve({ parts, fields }));
@@ -112,12 +125,18 @@ async function upload(ctx: RouteContext): Promise<Reply> {
       httpStatus: 200,
       body: { status: false, message: 'Exactly one file part "file" is required', data: null },
     };
+  const owner = ctx.session!.userId;
+  const own = [...stored(ctx.store).values()].filter((kept) => kept.owner === owner);
+  const ownBytes = own.reduce((sum, kept) => sum + kept.bytes.length, 0);
+  if (own.length >= MAX_FILES_PER_ACCOUNT || ownBytes + file.bytes.length > MAX_BYTES_PER_ACCOUNT)
+    return failure(403, 'Your stored files are at their limit: delete some first');
   const id = randomUUID();
   const name = encodeURIComponent(file.name.replace(/[/\\]/g, '_') || 'file');
   stored(ctx.store).set(id, {
     name,
     type: file.type || 'application/octet-stream',
     bytes: file.bytes,
+    owner,
   });
   return {
     httpStatus: 200,
@@ -125,7 +144,7 @@ async function upload(ctx: RouteContext): Promise<Reply> {
       status: true,
       message: 'File uploaded successfully',
       data: {
-        cdn_url: `${ctx.platform.url}/cdn/${id}/${name}`,
+        cdn_url: platformAddress(ctx.platform, `/cdn/${id}/${name}`),
         originalname: file.name,
         size: file.bytes.length,
       },
@@ -140,7 +159,7 @@ function cdn(ctx: RouteContext): Reply {
     httpStatus: 200,
     body: null,
     bytes: file.bytes,
-    headers: { 'Content-Type': file.type, 'X-Content-Type-Options': 'nosniff' },
+    headers: storedFileHeaders(file.type, file.name),
   };
 }
 
@@ -151,11 +170,15 @@ function del(ctx: RouteContext): Reply {
       httpStatus: 200,
       body: { status: false, message: '"files" must be a list', data: null },
     };
+  const files = stored(ctx.store);
+  const ids = list
+    .map((url) => /\/cdn\/([^/]+)\//.exec(String(url))?.[1])
+    .filter((id): id is string => !!id && files.has(id));
+  // all or nothing: one file of another account refuses the whole call
+  if (ids.some((id) => files.get(id)!.owner !== ctx.session!.userId))
+    return failure(403, 'You can only delete the files you uploaded');
   let removed = 0;
-  for (const url of list) {
-    const match = /\/cdn\/([^/]+)\//.exec(String(url));
-    if (match && stored(ctx.store).delete(match[1]!)) removed++;
-  }
+  for (const id of ids) if (files.delete(id)) removed++;
   return { httpStatus: 200, body: { status: true, message: 'Deleted', data: { removed } } };
 }
 
@@ -217,14 +240,14 @@ export const travelGroup: RouteGroup = {
     {
       method: 'POST',
       path: '/mediaservices/api/dpu',
-      auth: 'none',
+      auth: 'access',
       handler: upload,
       maxBodyBytes: UPLOAD_LIMIT,
     },
     {
       method: 'POST',
       path: '/mediaservices/api/dpvu',
-      auth: 'none',
+      auth: 'access',
       handler: upload,
       maxBodyBytes: UPLOAD_LIMIT,
     },

@@ -1,7 +1,9 @@
 // The socket channels against the real stand-in chat host, run as a child process.
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { Socket, io } from 'socket.io-client';
 import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
+import { ApiService } from '../http/api.service';
 import { provideApiHttp } from '../http/platform.interceptor';
 import { StandIn, startStandIn } from '../../../testing/stand-in';
 import { EventUserRecord } from '../http/models';
@@ -24,10 +26,12 @@ interface SocketsView {
 }
 
 const EVENT_ID = 'ev/1?x';
-// two event users of the signed-in demo account (its organizer records on two of its events):
-// the chat host lets a connection speak only for the account's own event users
+// event users of the signed-in demo account (its organizer records on three of its events):
+// the chat host lets a connection speak only for the account's own event users, and only into
+// conversations of its user
 const OFFICER_ID = '680000000000000000000001';
 const GUEST_ID = '680000000000000000000002';
+const HOST_ID = '680000000000000000000003';
 const OFFICER: EventUserRecord = {
   eventUserId: OFFICER_ID,
   filter: { firstName: 'Lia', lastName: 'Officer', userType: 10, email: 'lia@demo.event' },
@@ -56,6 +60,22 @@ describe('socket channels on the stand-in chat host', () => {
   let fakes: IonicFakes;
   let token: string;
   const peers: Socket[] = [];
+
+  /** The officer's personal conversation with a partner, started as the app starts one. */
+  async function conversationWith(partnerId: string): Promise<string> {
+    const reply = await firstValueFrom(
+      TestBed.inject(ApiService).GetGroupId({
+        filters: { supportType: 'personal' },
+        refFilters: { eventId: EVENT_ID },
+        userId: OFFICER_ID,
+        members: [{ userId: OFFICER_ID, firstName: 'Lia' }, { userId: partnerId }],
+        createGroup: true,
+      }),
+    );
+    const groupId = (reply.data as { groupId?: string } | undefined)?.groupId;
+    if (!groupId) throw new Error(`no conversation with ${partnerId}`);
+    return groupId;
+  }
 
   /** Another user's app on the chat channel. */
   function peer(userId: string): Promise<Socket> {
@@ -155,6 +175,7 @@ describe('socket channels on the stand-in chat host', () => {
     'is refused by the chat host without a valid token, and keeps asking',
     { timeout: 15000 },
     async () => {
+      const group = await conversationWith(GUEST_ID);
       localStorage.setItem('accessToken', 'not-a-token');
       service.initSocket(OFFICER);
       await until(
@@ -168,7 +189,7 @@ describe('socket channels on the stand-in chat host', () => {
         from: OFFICER_ID,
         to: GUEST_ID,
         content: 'held',
-        roomId: 'g1',
+        roomId: group,
         member: {},
       });
       // a renewed token lets the next attempt in
@@ -179,7 +200,7 @@ describe('socket channels on the stand-in chat host', () => {
         'the held message',
       );
       expect(messages.map((e) => e.args)).toEqual([
-        ['g1', expect.objectContaining({ message: 'held' })],
+        [group, expect.objectContaining({ message: 'held' })],
       ]);
     },
   );
@@ -196,12 +217,26 @@ describe('socket channels on the stand-in chat host', () => {
   });
 
   it('carries messages, group joins and typing notices both ways', { timeout: 15000 }, async () => {
+    const g1 = await conversationWith(GUEST_ID);
+    // a second conversation, with another partner, for the per-conversation stop notices
+    const g2 = await conversationWith(HOST_ID);
     const guest = await peer(GUEST_ID);
-    guest.emit('joinGroup', { groupId: 'g1', userId: GUEST_ID, opUserId: OFFICER_ID });
-    guest.emit('joinGroup', { groupId: 'g2', userId: GUEST_ID, opUserId: OFFICER_ID });
+    const other = await peer(HOST_ID);
+    guest.emit('joinGroup', { groupId: g1, userId: GUEST_ID, opUserId: OFFICER_ID });
+    other.emit('joinGroup', { groupId: g2, userId: HOST_ID, opUserId: OFFICER_ID });
     const guestHeard: unknown[][] = [];
-    guest.on('message', (...args) => guestHeard.push(['message', ...args]));
-    guest.on('typing', (...args) => guestHeard.push(['typing', ...args]));
+    const otherHeard: unknown[][] = [];
+    const stops: string[] = [];
+    for (const [socket, list] of [
+      [guest, guestHeard],
+      [other, otherHeard],
+    ] as const) {
+      socket.on('message', (...args) => list.push(['message', ...args]));
+      socket.on('typing', (...args) => {
+        list.push(['typing', ...args]);
+        if (!(args[1] as { status: boolean }).status) stops.push(args[0] as string);
+      });
+    }
     const heard: ChatMessageEvent[] = [];
     const typing: TypingNotice[] = [];
     service.onMessage().subscribe((m) => heard.push(m));
@@ -209,13 +244,13 @@ describe('socket channels on the stand-in chat host', () => {
 
     service.initSocket(OFFICER);
     await until(() => service.chatSocket?.connected, 'the chat connection');
-    service.joinGroup('g1', OFFICER_ID, GUEST_ID);
+    service.joinGroup(g1, OFFICER_ID, GUEST_ID);
     const member = { firstName: 'Lia', userId: OFFICER_ID };
     service.send({
       from: OFFICER_ID,
       to: GUEST_ID,
       content: 'Hello\nthere',
-      roomId: 'g1',
+      roomId: g1,
       member,
       messageType: 1,
     });
@@ -223,48 +258,51 @@ describe('socket channels on the stand-in chat host', () => {
     await until(() => guestHeard.length && heard.length, 'the message on both sides');
     const sent = {
       message: 'Hello\nthere',
-      groupId: 'g1',
+      groupId: g1,
       userId: OFFICER_ID,
       userIds: [GUEST_ID],
       member,
       messageType: 1,
     };
-    expect(guestHeard[0]).toEqual(['message', 'g1', expect.objectContaining(sent)]);
+    expect(guestHeard[0]).toEqual(['message', g1, expect.objectContaining(sent)]);
     // the sender's own screen shows a message when the host sends it back
-    expect(heard).toEqual([{ group: 'g1', response: expect.objectContaining(sent) }]);
+    expect(heard).toEqual([{ group: g1, response: expect.objectContaining(sent) }]);
     const view = await sockets();
     const joins = view.chat.filter(
       (e) => e.event === 'joinGroup' && e.socketId === service.chatSocket!.id,
     );
     expect(joins.map((e) => e.args)).toEqual([
-      [{ groupId: 'g1', userId: OFFICER_ID, opUserId: GUEST_ID }],
+      [{ groupId: g1, userId: OFFICER_ID, opUserId: GUEST_ID }],
     ]);
 
-    guest.emit('typing', 'g1', { status: true, userId: GUEST_ID });
+    guest.emit('typing', g1, { status: true, userId: GUEST_ID });
     await until(() => typing.length, 'the guest typing');
-    expect(typing).toEqual([{ status: true, userId: GUEST_ID, group: 'g1' }]);
+    expect(typing).toEqual([{ status: true, userId: GUEST_ID, group: g1 }]);
 
     // three keystrokes in g1 400 ms apart, one in g2: each conversation gets its own stop notice
     guestHeard.length = 0;
     const pause = () => new Promise((r) => setTimeout(r, 400));
-    service.typingAcknowledgeTo({ roomId: 'g1', userId: OFFICER_ID });
+    service.typingAcknowledgeTo({ roomId: g1, userId: OFFICER_ID });
     await pause();
-    service.typingAcknowledgeTo({ roomId: 'g1', userId: OFFICER_ID });
-    service.typingAcknowledgeTo({ roomId: 'g2', userId: OFFICER_ID });
+    service.typingAcknowledgeTo({ roomId: g1, userId: OFFICER_ID });
+    service.typingAcknowledgeTo({ roomId: g2, userId: OFFICER_ID });
     await pause();
-    service.typingAcknowledgeTo({ roomId: 'g1', userId: OFFICER_ID });
-    await until(() => guestHeard.length === 6, 'six typing notices');
+    service.typingAcknowledgeTo({ roomId: g1, userId: OFFICER_ID });
+    await until(() => stops.length === 2, 'both stop notices');
     const on = (status: boolean) => ({ status, userId: OFFICER_ID });
     expect(guestHeard).toEqual([
-      ['typing', 'g1', on(true)],
-      ['typing', 'g1', on(true)],
-      ['typing', 'g2', on(true)],
-      ['typing', 'g1', on(true)],
-      ['typing', 'g2', on(false)],
-      ['typing', 'g1', on(false)],
+      ['typing', g1, on(true)],
+      ['typing', g1, on(true)],
+      ['typing', g1, on(true)],
+      ['typing', g1, on(false)],
     ]);
+    expect(otherHeard).toEqual([
+      ['typing', g2, on(true)],
+      ['typing', g2, on(false)],
+    ]);
+    // g2 was left first, so it stops first
+    expect(stops).toEqual([g2, g1]);
   });
-
   it('reports views with "v2:create", and nothing empty', { timeout: 15000 }, async () => {
     service.createAnalytic({ analyticType: 11 }); // not opened: dropped
     service.initSocketForAnalytics(OFFICER);
@@ -309,6 +347,7 @@ describe('socket channels on the stand-in chat host', () => {
     'reconnects after a dropped transport with the same query, the renewed token and its listeners',
     { timeout: 20000 },
     async () => {
+      const group = await conversationWith(GUEST_ID);
       const heard: ChatMessageEvent[] = [];
       service.onMessage().subscribe((m) => heard.push(m));
       service.initSocket(OFFICER);
@@ -355,16 +394,14 @@ describe('socket channels on the stand-in chat host', () => {
       expect((await sockets()).chat.filter((e) => e.event === 'joinGroup')).toEqual([]);
 
       const guest = await peer(GUEST_ID);
-      guest.emit('message', 'g9', {
+      guest.emit('message', group, {
         message: 'back?',
-        groupId: 'g9',
+        groupId: group,
         userId: GUEST_ID,
         userIds: [OFFICER_ID],
       });
       await until(() => heard.length, 'a message after the reconnection');
-      expect(heard).toEqual([
-        { group: 'g9', response: expect.objectContaining({ message: 'back?' }) },
-      ]);
+      expect(heard).toEqual([{ group, response: expect.objectContaining({ message: 'back?' }) }]);
     },
   );
 
@@ -372,6 +409,7 @@ describe('socket channels on the stand-in chat host', () => {
     'keeps one connection per channel when a channel is opened again',
     { timeout: 15000 },
     async () => {
+      const group = await conversationWith(GUEST_ID);
       const heard: ChatMessageEvent[] = [];
       service.onMessage().subscribe((m) => heard.push(m));
       service.initSocket(OFFICER);
@@ -388,9 +426,9 @@ describe('socket channels on the stand-in chat host', () => {
       expect(live.filter((c) => c.channel === 'device')).toHaveLength(1);
 
       const guest = await peer(GUEST_ID);
-      guest.emit('message', 'g1', {
+      guest.emit('message', group, {
         message: 'once',
-        groupId: 'g1',
+        groupId: group,
         userId: GUEST_ID,
         userIds: [OFFICER_ID],
       });
