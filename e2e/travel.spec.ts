@@ -71,7 +71,7 @@ test('travel of a guest without any: checks, a date, "Air", a note and a PDF, sa
   expect(sent).toHaveLength(1);
   expect(sent[0]!.body).toMatchObject({
     dp: 'eeidgd',
-    authorization: null,
+    authorization: 'present',
     parts: ['file'],
     name: 'ticket.pdf',
     type: 'application/pdf',
@@ -115,7 +115,7 @@ test('refused files: a picture over 15 MB and a ".docx"; a slow upload cancelled
   await expect(editor(page).getByTestId('arrival-attachment')).toHaveCount(0);
   await expect
     .poll(async () => (await platform.log()).filter((e) => e.method === 'MEDIA').map((e) => e.body))
-    .toEqual([{ dp: 'eeidgd', df: expect.any(String), authorization: null, aborted: true }]);
+    .toEqual([{ dp: 'eeidgd', df: expect.any(String), authorization: 'present', aborted: true }]);
   // the too-large and the wrong file never left the phone
 });
 

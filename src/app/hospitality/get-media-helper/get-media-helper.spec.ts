@@ -189,7 +189,7 @@ describe('media dialog', () => {
       expect(sent.method).toBe('POST');
       expect(sent.headers.get('dp')).toBe('guestTravel');
       expect(JSON.parse(sent.headers.get('df')!)).toEqual({ eventId: 'EV1' });
-      expect(sent.headers.has('Authorization')).toBe(false);
+      expect(sent.headers.get('Authorization')).toMatch(/^Bearer \S+/);
       const form = sent.body as FormData;
       expect([...form.keys()]).toEqual(['file']);
       expect((form.get('file') as File).name).toBe(pick!.name);

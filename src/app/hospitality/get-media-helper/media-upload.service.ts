@@ -2,6 +2,7 @@ import { HttpClient, HttpEventType, HttpHeaders, HttpRequest } from '@angular/co
 import { Injectable, inject } from '@angular/core';
 import { Observable, filter, map } from 'rxjs';
 import { ApiResponse } from '../../core/http/models';
+import { marks } from '../../core/http/request-marks';
 import { wholePercent } from './upload-rules';
 
 /** A stored file as the media service describes it; members beyond these pass through. */
@@ -15,8 +16,9 @@ export type UploadEvent =
   { kind: 'progress'; percent: number } | { kind: 'reply'; reply: ApiResponse<MediaFileRecord> };
 
 /**
- * The media service's upload: one multipart part "file", the service's `dp`/`df` headers and no
- * bearer (the request carries no bearer mark, so the HTTP layer adds none). Unsubscribing aborts.
+ * The media service's upload: one multipart part "file", the service's `dp`/`df` headers and the
+ * access bearer, so only a signed-in account stores files (the HTTP layer adds it and renews it
+ * once when refused). Unsubscribing aborts.
  */
 @Injectable({ providedIn: 'root' })
 export class MediaUploadService {
@@ -39,6 +41,7 @@ export class MediaUploadService {
       headers,
       reportProgress: true,
       responseType: 'json',
+      context: marks('access'),
     });
     return this.http.request<ApiResponse<MediaFileRecord>>(request).pipe(
       filter(
