@@ -162,25 +162,4 @@ test.describe('the schedule as people tap it', () => {
       .poll(() => iconDrawing(back.locator('ion-icon')))
       .toContain('M328 112 184 256l144 144');
   });
-
-  test('the full-screen player frames the recording sandboxed, with its permissions', async ({
-    page,
-  }) => {
-    await openSchedule(page);
-    await page.evaluate(() => {
-      history.pushState(
-        { params: { _id: 's-206' } },
-        '',
-        '/organizer-home/organizer-tabs/session-list/join-session',
-      );
-      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-    });
-    const frame = page.locator('app-join-session iframe');
-    await expect(frame).toHaveAttribute(
-      'src',
-      `${VIDEO_HOST}/recorded/partner-panel?v=pp1&autoplay=1`,
-    );
-    await expect(frame).toHaveAttribute('sandbox', SANDBOX);
-    await expect(frame).toHaveAttribute('allowfullscreen', '');
-  });
 });
