@@ -242,6 +242,10 @@ test.describe('schedule in Kolkata', () => {
       'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture',
     );
     await expect(frame).toHaveAttribute('id', 's-206');
+    await expect(frame).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-presentation allow-popups',
+    );
     expect((await platform.log()).some((e) => e.path === '/chatservices/api/session/s-206')).toBe(
       true,
     );

@@ -62,7 +62,8 @@ const sources = (...list) => [...new Set(list.filter(Boolean))].join(' ');
 
 // Scripts only from the app itself (WebAssembly compiled from its own files); styles inline
 // too, since Ionic and Angular set styles at run time. Connections also over any http(s) and
-// ws(s) address: the event's local server is typed in at run time.
+// ws(s) address: the event's local server is typed in at run time. The app posts no forms, so
+// none may be sent anywhere.
 export const CONTENT_POLICY = [
   `default-src 'self'`,
   `script-src 'self' 'wasm-unsafe-eval'`,
@@ -72,6 +73,7 @@ export const CONTENT_POLICY = [
   `frame-src https:`,
   `object-src 'none'`,
   `base-uri 'self'`,
+  `form-action 'none'`,
 ].join('; ');
 
 function writeIfChanged(file, content) {

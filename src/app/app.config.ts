@@ -11,6 +11,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppVersionCheckService } from './account/sign-in/app-update/app-version-check.service';
 import { routes } from './app.routes';
 import { NoInternetWatch } from './core/device/no-internet-watch.service';
+import { resumeAnalyticsChannel } from './core/realtime/analytics-channel-startup';
 import { resumeDeviceChannel } from './core/realtime/device-channel-startup';
 import { PageLoadFailure } from './core/ui/page-load-failure';
 
@@ -28,5 +29,6 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => inject(AppVersionCheckService).start()),
     provideAppInitializer(() => inject(NoInternetWatch).start()),
     provideAppInitializer(resumeDeviceChannel),
+    provideAppInitializer(resumeAnalyticsChannel),
   ],
 };

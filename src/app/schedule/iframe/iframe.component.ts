@@ -10,7 +10,10 @@ import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { SafePipe } from '../../core/ui/components/safe.pipe';
 
-/** The video dialog: a video host's embeddable player in a frame. Only an https address loads. */
+/**
+ * The video dialog: a video host's embeddable player in a frame. Only an https address loads.
+ * The player may autoplay and go full screen; sandboxed, it cannot navigate the app away.
+ */
 @Component({
   selector: 'app-iframe',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, SafePipe],
@@ -33,6 +36,9 @@ import { SafePipe } from '../../core/ui/components/safe.pipe';
           height="315"
           frameborder="0"
           title="Session video"
+          sandbox="allow-scripts allow-same-origin allow-presentation allow-popups"
+          allow="autoplay; fullscreen"
+          allowfullscreen
           [src]="videoData | safe: 'resourceUrl'"
         ></iframe>
       </div>
@@ -63,7 +69,8 @@ import { SafePipe } from '../../core/ui/components/safe.pipe';
   `,
 })
 export class IframeComponent {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  // not "modal": Ionic sets that name on the components it shows
+  private readonly dialog = inject(IonModalToken, { optional: true });
 
   /** Opening property: the address to play. */
   @Input() videoData: unknown = '';
@@ -73,6 +80,6 @@ export class IframeComponent {
   }
 
   back(): void {
-    void this.modal?.dismiss();
+    void this.dialog?.dismiss();
   }
 }

@@ -88,6 +88,9 @@ describe('JoinSessionPage', () => {
     expect(frame().getAttribute('allow')).toBe(allow);
     expect(frame().id).toBe('s-206');
     expect(frame().hasAttribute('allowfullscreen')).toBe(true);
+    expect(frame().getAttribute('sandbox')).toBe(
+      'allow-scripts allow-same-origin allow-presentation allow-popups',
+    );
   });
 
   it('locks to landscape while shown and lets go when left', async () => {

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnDestroy,
   OnInit,
   computed,
@@ -16,14 +17,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { Observable } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SCREEN_ORIENTATION } from '../../core/device/screen-orientation';
 import { ApiFailureService } from '../../core/http/api-failure.service';
-import { ApiService } from '../../core/http/api.service';
-import { ApiResponse } from '../../core/http/models';
-import { UtilityService } from '../../core/session/utility.service';
+import { FeedbackService } from '../../core/ui/feedback.service';
 import { StateShape, navigationState } from '../../core/ui/navigation-state';
 import { SafePipe } from '../../core/ui/components/safe.pipe';
+import { ScheduleService } from '../shared/schedule.service';
 import { SessionRecord, playerFrame } from '../shared/session-record';
 
 interface JoinSessionState {
@@ -48,13 +48,15 @@ const JOIN_SESSION_STATE: StateShape<JoinSessionState> = { params: 'record' };
       </ion-toolbar>
     </ion-header>
     <ion-content class="player" [fullscreen]="true" [scrollY]="false">
-      <!-- Angular refuses a bound "allow", so each permission set has its own frame. -->
+      <!-- Angular refuses a bound "allow", so each permission set has its own frame. Sandboxed:
+        a foreign player cannot navigate the app away. -->
       @if (frame().recording) {
         <iframe
           [id]="frameId()"
           title="Session video"
           width="100%"
           height="100%"
+          sandbox="allow-scripts allow-same-origin allow-presentation allow-popups"
           allowfullscreen
           allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture"
           [src]="frame().link | safe: 'resourceUrl'"
@@ -65,6 +67,7 @@ const JOIN_SESSION_STATE: StateShape<JoinSessionState> = { params: 'record' };
           title="Session video"
           width="100%"
           height="100%"
+          sandbox="allow-scripts allow-same-origin allow-presentation allow-popups"
           allowfullscreen
           allow="autoplay; fullscreen"
           [src]="frame().link | safe: 'resourceUrl'"
@@ -93,9 +96,10 @@ const JOIN_SESSION_STATE: StateShape<JoinSessionState> = { params: 'record' };
   `,
 })
 export class JoinSessionPage implements OnInit, OnDestroy {
-  private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly schedule = inject(ScheduleService);
+  private readonly feedback = inject(FeedbackService);
   private readonly failure = inject(ApiFailureService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly nav = inject(NavController);
   private readonly orientation = inject(SCREEN_ORIENTATION);
 
@@ -119,19 +123,15 @@ export class JoinSessionPage implements OnInit, OnDestroy {
   getScheduleDetails(): void {
     const id = this.params?._id;
     if (typeof id !== 'string' || !id) return;
-    void this.utility.LoadingPresent();
-    (this.api.getSessionDetails(id) as Observable<ApiResponse<SessionRecord>>).subscribe({
-      next: (reply) => {
-        void this.utility.LoadingHide();
-        if (reply?.status && reply.data && typeof reply.data === 'object')
-          this.sessionDetail.set(reply.data);
-      },
-      error: (failure: unknown) =>
-        this.failure.handle(failure, {
-          quiet: true,
-          endBusy: () => void this.utility.LoadingHide(),
-        }),
-    });
+    this.schedule
+      .session(id)
+      .pipe(this.feedback.withLoader(this.destroyRef), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (session) => {
+          if (session) this.sessionDetail.set(session);
+        },
+        error: (failure: unknown) => this.failure.handle(failure, { quiet: true }),
+      });
   }
 
   ionViewWillEnter(): void {

@@ -62,6 +62,34 @@ describe('badge rows', () => {
   });
 });
 
+describe('counts', () => {
+  it.each([
+    [-2, 0],
+    ['-2', 0],
+    [Infinity, 0],
+    ['Infinity', 0],
+    [-Infinity, 0],
+    [NaN, 0],
+    ['many', 0],
+    [null, 0],
+    [undefined, 0],
+    [true, 0],
+    [{}, 0],
+    ['7', 7],
+    [3, 3],
+  ])('a count of %j counts as %i, in the slice and in the total', (raw, n) => {
+    const registration = shapeRegistration([
+      { status: 1, totalCount: raw as number },
+      { status: 0, totalCount: 2 },
+    ]);
+    expect(registration.rows[0]).toMatchObject({ name: `Approved - ${n}`, y: n });
+    expect(registration.total).toBe(n + 2);
+    const badges = shapeBadgePrints([{ _id: 'Gold', count: raw as number }]);
+    expect(badges.rows[0]).toMatchObject({ name: `Gold - ${n}`, y: n });
+    expect(badges.total).toBe(n);
+  });
+});
+
 describe('request bodies', () => {
   const RANGE = ['2024-01-02T18:30:00.000Z', '2024-01-05T18:29:59.999Z'] as const;
 

@@ -37,8 +37,11 @@ const BADGE_COLORS = new Map<unknown, string>([
   ['Test', '#f5164b'],
 ]);
 
-const count = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0;
+/** A count as the platform should send it: a negative, an endless or a non-number count is 0. */
+function count(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
 
 /** Reply order is kept; the page never sorts the slices. */
 export function shapeRegistration(

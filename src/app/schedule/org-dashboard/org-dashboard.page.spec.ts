@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
@@ -6,7 +6,7 @@ import { vi } from 'vitest';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { ApiFailure } from '../../core/http/models';
-import { UtilityService } from '../../core/session/utility.service';
+import { FeedbackService } from '../../core/ui/feedback.service';
 import { DashboardFilter } from './dashboard-filter';
 import { ChartRows } from './dashboard-rows';
 import { DonutChartComponent } from './donut-chart/donut-chart.component';
@@ -100,15 +100,24 @@ describe('OrgDashboardPage', () => {
     loader = { present: 0, hide: 0 };
     modals = [];
     handled.length = 0;
+    localStorage.setItem('eventId', 'E1');
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: api },
         {
-          provide: UtilityService,
+          provide: FeedbackService,
           useValue: {
-            getEventId: () => 'E1',
-            LoadingPresent: async () => void loader.present++,
-            LoadingHide: async () => void loader.hide++,
+            // each loader's release counts once, as the real one does
+            showLoader: (page?: DestroyRef) => {
+              loader.present++;
+              let up = true;
+              const hide = () => {
+                if (up) loader.hide++;
+                up = false;
+              };
+              page?.onDestroy(hide);
+              return hide;
+            },
           },
         },
         {
@@ -353,7 +362,7 @@ describe('OrgDashboardPage', () => {
       expect(api.badge).toHaveLength(3);
     });
 
-    it('pairs every loader with one hide: the dialog takes down the opening one, the charts the Apply one', async () => {
+    it('pairs every loader with one hide: the opening one is down once the dialog closed, the charts take the Apply one', async () => {
       reply(api.registration[0], ok([]));
       await openFilter({
         dateFilter: '',
@@ -366,7 +375,7 @@ describe('OrgDashboardPage', () => {
       reply(api.registration[1], ok([]));
       reply(api.badge[1], badgeOk([]));
       reply(api.badge[0], badgeOk([]));
-      expect(loader.hide).toBe(2); // the opening one is the dialog's to take down
+      expect(loader.hide).toBe(3);
     });
   });
 });

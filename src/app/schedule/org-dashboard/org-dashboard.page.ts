@@ -16,26 +16,16 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline, ellipse, filterCircleOutline } from 'ionicons/icons';
 import { ApiFailureService } from '../../core/http/api-failure.service';
-import { ApiService } from '../../core/http/api.service';
-import { isOk } from '../../core/http/models';
-import { UtilityService } from '../../core/session/utility.service';
 import { CompletableEvent } from '../../core/ui/components/list-paging';
+import { FeedbackService } from '../../core/ui/feedback.service';
+import { DialogOpener, TapGuard } from '../../core/ui/tap-guard';
 import { AnalyticsFilterModalComponent } from './analytics-filter-modal/analytics-filter-modal.component';
 import { DashboardFilter, emptyFilter, splitDateFilter } from './dashboard-filter';
-import {
-  BadgePrintSlice,
-  ChartRows,
-  RegistrationSlice,
-  badgePrintBody,
-  noRows,
-  registrationBody,
-  shapeBadgePrints,
-  shapeRegistration,
-} from './dashboard-rows';
+import { BadgePrintSlice, ChartRows, RegistrationSlice, noRows } from './dashboard-rows';
+import { DashboardService } from './dashboard.service';
 import { DonutChartComponent } from './donut-chart/donut-chart.component';
 
 export const BADGE_DELAY_MS = 1000;
@@ -68,11 +58,12 @@ const NO_LOADER: LoaderRelease = () => undefined;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrgDashboardPage implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly dashboard = inject(DashboardService);
+  private readonly feedback = inject(FeedbackService);
   private readonly failure = inject(ApiFailureService);
-  private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(DialogOpener);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly filterTap = new TapGuard();
 
   // The filter lives as long as the page.
   private filter: DashboardFilter = emptyFilter();
@@ -90,8 +81,6 @@ export class OrgDashboardPage implements OnInit {
   private registrationRequest = 0;
   private badgePrintRequest = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly openLoaders = new Set<LoaderRelease>();
-  private filterOpening = false;
   private gone = false;
 
   constructor() {
@@ -100,7 +89,6 @@ export class OrgDashboardPage implements OnInit {
       this.gone = true;
       for (const timer of this.timers) clearTimeout(timer);
       this.timers.clear();
-      for (const release of [...this.openLoaders]) release();
     });
   }
 
@@ -118,18 +106,14 @@ export class OrgDashboardPage implements OnInit {
 
   registrationChart(loader: LoaderRelease = NO_LOADER): void {
     const request = ++this.registrationRequest;
-    const body = registrationBody(this.eventId, this.filter.dateFilter, this.filter.ticketId);
-    this.api
-      .registrationStatus(body)
+    this.dashboard
+      .registration(this.filter.dateFilter, this.filter.ticketId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
+        next: (rows) => {
           loader();
           if (request !== this.registrationRequest) return;
-          if (isOk(reply)) {
-            if (!Array.isArray(reply.data)) return;
-            this.registrationRes = shapeRegistration(reply.data);
-          }
+          if (rows) this.registrationRes = rows;
           this.later(REGISTRATION_DRAW_MS, () => this.registrationDrawn.set(this.registrationRes));
         },
         error: (err) => this.failure.handle(err, { endBusy: loader, quiet: true }),
@@ -138,18 +122,14 @@ export class OrgDashboardPage implements OnInit {
 
   badgeChart(loader: LoaderRelease = NO_LOADER): void {
     const request = ++this.badgePrintRequest;
-    const body = badgePrintBody(this.eventId, this.startDate, this.endDate, this.filter.ticketId);
-    this.api
-      .badgePrintStatus(body)
+    this.dashboard
+      .badgePrints(this.startDate, this.endDate, this.filter.ticketId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
+        next: (rows) => {
           loader();
           if (request !== this.badgePrintRequest) return;
-          if (reply?.statusMessage === 'OK') {
-            if (!Array.isArray(reply.data)) return;
-            this.badgePrintRes = shapeBadgePrints(reply.data);
-          }
+          if (rows) this.badgePrintRes = rows;
           this.later(BADGE_DRAW_MS, () => this.badgePrintDrawn.set(this.badgePrintRes));
         },
         error: (err) => this.failure.handle(err, { endBusy: loader, quiet: true }),
@@ -161,25 +141,24 @@ export class OrgDashboardPage implements OnInit {
     this.later(REFRESHER_MS, () => event.target.complete());
   }
 
-  async openFilterModal(): Promise<void> {
-    if (this.filterOpening) return;
-    this.filterOpening = true;
+  /** One dialog per tap; whatever way it closes, both charts are asked again. */
+  openFilterModal(): Promise<void> {
+    return this.filterTap.run(() => this.filterDialog()).then(() => undefined);
+  }
+
+  private async filterDialog(): Promise<void> {
     // The dialog takes this loader down once its ticket list has come.
-    void this.utility.LoadingPresent();
+    const opening = this.feedback.showLoader(this.destroyRef);
     let result: DashboardFilter | undefined;
     try {
-      const modal = await this.modals.create({
-        component: AnalyticsFilterModalComponent,
-        componentProps: { sendData: this.sendData },
-        mode: 'ios',
-        presentingElement: this.presentingElement(),
-      });
-      await modal.present();
-      result = (await modal.onWillDismiss<DashboardFilter>()).data;
-    } catch {
-      void this.utility.LoadingHide();
+      result = await this.dialogs.openDialog<DashboardFilter>(
+        AnalyticsFilterModalComponent,
+        { sendData: this.sendData, ticketsShown: opening },
+        { mode: 'ios', presentingElement: this.presentingElement() },
+      );
     } finally {
-      this.filterOpening = false;
+      // the dialog's ticket list takes it down; a dialog that did not open leaves it to us
+      opening();
     }
     if (this.gone) return;
     let loader: LoaderRelease = NO_LOADER;
@@ -209,10 +188,6 @@ export class OrgDashboardPage implements OnInit {
     this.badgeChart(loader);
   }
 
-  private get eventId(): string {
-    return this.utility.getEventId() ?? '';
-  }
-
   /** A card-style dialog, closed by swiping down, lies over the app's outlet. */
   private presentingElement(): HTMLElement | undefined {
     return (
@@ -222,16 +197,7 @@ export class OrgDashboardPage implements OnInit {
 
   /** Shows the loader; the returned release takes it down once, whichever reply comes first. */
   private showLoader(): LoaderRelease {
-    void this.utility.LoadingPresent();
-    let done = false;
-    const release: LoaderRelease = () => {
-      if (done) return;
-      done = true;
-      this.openLoaders.delete(release);
-      void this.utility.LoadingHide();
-    };
-    this.openLoaders.add(release);
-    return release;
+    return this.feedback.showLoader(this.destroyRef);
   }
 
   private later(ms: number, work: () => void): void {

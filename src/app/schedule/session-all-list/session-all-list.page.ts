@@ -1,19 +1,20 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Observable } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
 import { ApiFailureService } from '../../core/http/api-failure.service';
-import { ApiService } from '../../core/http/api.service';
-import { ApiResponse, EventSetting, isTruthyStatus } from '../../core/http/models';
-import { UtilityService } from '../../core/session/utility.service';
+import { EventSetting } from '../../core/http/models';
+import { SessionStore } from '../../core/session/session.store';
 import { toDate } from '../../core/text/date-text';
+import { PagedList } from '../../core/ui/components/paged-list';
 import { SessionCardsComponent } from '../session-cards/session-cards.component';
 import { SESSION_ALL_LIST_PROFILE } from '../shared/session-actions.service';
-import { SessionFeed, sessionSearchBody } from '../shared/session-feed';
+import { ScheduleService } from '../shared/schedule.service';
 import { SessionRecord } from '../shared/session-record';
 
 const PER_PAGE = 20;
@@ -52,6 +53,7 @@ export function eventPeriod(
         <ion-buttons slot="start">
           <ion-back-button
             text=""
+            icon="chevron-back"
             defaultHref="/organizer-home/organizer-tabs/session-list"
           ></ion-back-button>
         </ion-buttons>
@@ -60,7 +62,7 @@ export function eventPeriod(
     </ion-header>
     <ion-content>
       <app-session-cards
-        [feed]="feed"
+        [sessions]="sessions"
         variant="all"
         [profileRoute]="profileRoute"
       ></app-session-cards>
@@ -68,35 +70,31 @@ export function eventPeriod(
   `,
 })
 export class SessionAllListPage implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly schedule = inject(ScheduleService);
   private readonly failure = inject(ApiFailureService);
   protected readonly profileRoute = SESSION_ALL_LIST_PROFILE;
 
-  private readonly eventData = this.utility.getEventData();
-  private readonly eventUserData = this.utility.getEventUserData();
+  private readonly eventData = inject(SessionStore).event();
 
-  protected readonly feed = new SessionFeed({
+  protected readonly sessions = new PagedList<SessionRecord>({
     perPage: PER_PAGE,
-    request: (page) => this.getSessionList(page),
-    accepts: isTruthyStatus,
-    failure: this.failure,
+    fetch: (page) => this.getSessionList(page),
+    failed: (failure) => this.failure.handle(failure),
   });
 
-  ngOnInit(): void {
-    this.feed.load('first');
+  constructor() {
+    addIcons({ chevronBack });
+    inject(DestroyRef).onDestroy(() => this.sessions.drop());
   }
 
-  private getSessionList(page: number): Observable<ApiResponse<SessionRecord[]>> | null {
+  ngOnInit(): void {
+    this.sessions.load('first');
+  }
+
+  private getSessionList(page: number) {
     const period = eventPeriod(this.eventData?.eventSetting);
     if (!period) return null;
-    const body = sessionSearchBody(
-      { eventId: this.utility.getEventId(), auditoriumId: '' },
-      period,
-      this.eventUserData?.eventUserId,
-      page,
-      PER_PAGE,
-    );
-    return this.api.GetAllSessionList(body) as Observable<ApiResponse<SessionRecord[]>>;
+    // only a reply with a set status counts here
+    return this.schedule.sessions({ auditoriumId: '' }, period, page, PER_PAGE, true);
   }
 }

@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
-import { UtilityService } from '../../core/session/utility.service';
+import { firstLetterTrimmed } from '../../core/text/letters';
 import { presentTextPopover } from '../../core/ui/components/commonpopover/commonpopover.component';
 import {
   CardVariant,
@@ -16,6 +14,7 @@ import {
   cardView,
   sessionDateLine,
 } from '../shared/session-record';
+import { CALENDAR_EDIT } from '../shared/schedule-icons';
 
 export const REQUESTED_TEXT =
   'Your request for this session has been submitted. Please wait while the host approves your request.';
@@ -27,13 +26,12 @@ export const REQUESTED_TEXT =
  */
 @Component({
   selector: 'app-session-card',
-  imports: [IonCard, IonButton, IonIcon, IonBadge],
+  imports: [IonCard, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './session-card.component.html',
   styleUrl: './session-card.component.scss',
 })
 export class SessionCardComponent {
-  private readonly utility = inject(UtilityService);
   private readonly popovers = inject(PopoverController);
 
   readonly session = input.required<SessionRecord>();
@@ -52,14 +50,11 @@ export class SessionCardComponent {
   };
 
   constructor() {
-    addIcons({ calendarOutline });
+    addIcons({ 'calendar-edit': CALENDAR_EDIT });
   }
 
   protected initials(speaker: SessionSpeaker): string {
-    return (
-      this.utility.capitalizeFirstLetter(speaker.firstName) +
-      this.utility.capitalizeFirstLetter(speaker.lastName)
-    );
+    return firstLetterTrimmed(speaker.firstName) + firstLetterTrimmed(speaker.lastName);
   }
 
   protected openDetail(): void {

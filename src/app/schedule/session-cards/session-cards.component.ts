@@ -2,14 +2,14 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { UtilityService } from '../../core/session/utility.service';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
 import { SessionCardComponent } from '../session-card/session-card.component';
 import { EMPTY_SCHEDULE_ICON, EMPTY_SCHEDULE_TEXT } from '../shared/empty-schedule';
 import { SessionActionsService } from '../shared/session-actions.service';
 import { CompletableEvent } from '../../core/ui/components/list-paging';
-import { SessionFeed } from '../shared/session-feed';
-import { CardVariant, SessionSpeaker } from '../shared/session-record';
+import { PagedList } from '../../core/ui/components/paged-list';
+import { SKELETON_ROWS } from '../../core/ui/placeholders';
+import { CardVariant, SessionRecord, SessionSpeaker } from '../shared/session-record';
 
 /** A schedule list inside its page's content: placeholders, the cards, the infinite scroll, the empty block. */
 @Component({
@@ -23,8 +23,8 @@ import { CardVariant, SessionSpeaker } from '../shared/session-record';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @let list = feed();
-    @if (list.placeholders()) {
+    @let list = sessions();
+    @if (placeholders() || list.loading()) {
       <div class="cards">
         @for (row of placeholderRows; track $index) {
           <div class="card-placeholder" data-testid="card-placeholder">
@@ -36,7 +36,7 @@ import { CardVariant, SessionSpeaker } from '../shared/session-record';
       </div>
     } @else {
       <div class="cards">
-        @for (session of list.sessions(); track $index) {
+        @for (session of list.rows(); track $index) {
           <app-session-card
             [session]="session"
             [variant]="variant()"
@@ -52,7 +52,7 @@ import { CardVariant, SessionSpeaker } from '../shared/session-record';
           <ion-infinite-scroll-content loadingSpinner="bubbles"></ion-infinite-scroll-content>
         </ion-infinite-scroll>
       }
-      @if (list.sessions().length === 0) {
+      @if (list.rows().length === 0) {
         <app-empty-content [iconSvg]="emptyIcon" [messageText]="emptyText"></app-empty-content>
       }
     }
@@ -90,17 +90,19 @@ import { CardVariant, SessionSpeaker } from '../shared/session-record';
 })
 export class SessionCardsComponent {
   protected readonly actions = inject(SessionActionsService);
-  protected readonly placeholderRows = inject(UtilityService).skletonLoader;
+  protected readonly placeholderRows = SKELETON_ROWS;
   protected readonly emptyIcon = EMPTY_SCHEDULE_ICON;
   protected readonly emptyText = EMPTY_SCHEDULE_TEXT;
 
-  readonly feed = input.required<SessionFeed>();
+  readonly sessions = input.required<PagedList<SessionRecord>>();
+  /** Placeholders stand in for the list while the page prepares its first search. */
+  readonly placeholders = input(false);
   readonly variant = input<CardVariant>('day');
   /** Where a speaker avatar leads. */
   readonly profileRoute = input.required<string>();
 
-  protected more(event: Event): void {
-    this.feed().load('next', event as unknown as CompletableEvent);
+  protected more(event: CompletableEvent): void {
+    this.sessions().next(event);
   }
 
   protected speaker(speaker: SessionSpeaker): void {

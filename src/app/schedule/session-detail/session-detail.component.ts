@@ -8,10 +8,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
-import { calendarOutline, chevronBack } from 'ionicons/icons';
-import { UtilityService } from '../../core/session/utility.service';
+import { chevronBack } from 'ionicons/icons';
+import { firstLetter } from '../../core/text/letters';
 import { PlatformHtmlDirective } from '../../core/ui/platform-html/platform-html.directive';
 import { SESSION_LIST_PROFILE, SessionActionsService } from '../shared/session-actions.service';
+import { CALENDAR_EDIT } from '../shared/schedule-icons';
 import {
   SessionRecord,
   SessionSpeaker,
@@ -62,7 +63,7 @@ import {
               (click)="actions.addLinkInGoogle(session)"
               aria-label="Add to calendar"
             >
-              <ion-icon slot="icon-only" name="calendar-outline"></ion-icon>
+              <ion-icon slot="icon-only" name="calendar-edit"></ion-icon>
             </ion-button>
           }
         </div>
@@ -92,8 +93,7 @@ import {
                   @if (speaker.logo) {
                     <img [src]="speaker.logo" alt="" />
                   } @else {
-                    {{ utility.firstCharGet(speaker.firstName)
-                    }}{{ utility.firstCharGet(speaker.lastName) }}
+                    {{ initials(speaker) }}
                   }
                 </span>
                 <span class="speaker-name">{{ speaker.firstName }} {{ speaker.lastName }}</span>
@@ -178,8 +178,8 @@ import {
 })
 export class SessionDetailComponent implements OnInit {
   protected readonly actions = inject(SessionActionsService);
-  protected readonly utility = inject(UtilityService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  // not "modal": Ionic sets that name on the components it shows
+  private readonly dialog = inject(IonModalToken, { optional: true });
 
   /** Opening property: the card's own record. */
   @Input() sessionData: SessionRecord | null = null;
@@ -190,7 +190,7 @@ export class SessionDetailComponent implements OnInit {
   protected readonly speakers = sessionSpeakers;
 
   constructor() {
-    addIcons({ chevronBack, calendarOutline });
+    addIcons({ chevronBack, 'calendar-edit': CALENDAR_EDIT });
   }
 
   ngOnInit(): void {
@@ -199,6 +199,10 @@ export class SessionDetailComponent implements OnInit {
         ? applyDefaultBanner(this.sessionData)
         : null;
     this.sessionObject.set(session);
+  }
+
+  protected initials(speaker: SessionSpeaker): string {
+    return firstLetter(speaker.firstName) + firstLetter(speaker.lastName);
   }
 
   protected dateLine(session: SessionRecord): string {
@@ -210,7 +214,7 @@ export class SessionDetailComponent implements OnInit {
   }
 
   closeModal(): Promise<boolean> {
-    return this.modal?.dismiss() ?? Promise.resolve(false);
+    return this.dialog?.dismiss() ?? Promise.resolve(false);
   }
 
   /** This dialog closes itself (not whichever is on top), then the profile opens under the schedule by day. */

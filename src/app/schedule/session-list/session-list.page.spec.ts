@@ -116,18 +116,25 @@ describe('SessionListPage', () => {
   ])('after %s shows the empty block, and a pull reads the setting again', (_, fail) => {
     const page = create();
     fail(0);
-    const feed = (page as unknown as { feed: { placeholders(): boolean; sessions(): unknown[] } })
-      .feed;
-    expect(feed.placeholders()).toBe(false);
-    expect(feed.sessions()).toEqual([]);
+    const shown = page as unknown as { placeholders(): boolean; sessions: { rows(): unknown[] } };
+    expect(shown.placeholders()).toBe(false);
+    expect(shown.sessions.rows()).toEqual([]);
     expect(searches).toHaveLength(0);
     const refresher = { target: { complete: vi.fn() } };
-    page.doRefresh(refresher as unknown as Event);
+    page.doRefresh(refresher);
     expect(settings).toHaveLength(2);
     settle(1, { status: 'OK', data: { timezone: { minutes: 330 } } });
     expect(searches).toHaveLength(1);
     vi.advanceTimersByTime(1000);
     expect(refresher.target.complete).toHaveBeenCalled();
+  });
+
+  it('leaves out a row that is no record and shows the others', () => {
+    const page = create();
+    settle(0, { status: 'OK', data: { timezone: { minutes: 330 } } });
+    answer(0, [null, { _id: 'a' }, 'x', { _id: 'b' }], 3);
+    const shown = page as unknown as { sessions: { rows(): { _id: string }[] } };
+    expect(shown.sessions.rows().map((row) => row._id)).toEqual(['a', 'b']);
   });
 
   it('searches nothing when the schedule keeps its own zone but gives no offset', () => {
@@ -142,7 +149,7 @@ describe('SessionListPage', () => {
     settle(0, { status: 'OK', data: { timezone: { minutes: 330 } } });
     answer(0, [{ _id: 'a' }]);
     const refresher = { target: { complete: vi.fn() } };
-    page.doRefresh(refresher as unknown as Event);
+    page.doRefresh(refresher);
     vi.advanceTimersByTime(999);
     expect(refresher.target.complete).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,24 +21,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { Observable } from 'rxjs';
 import { ApiFailureService } from '../../core/http/api-failure.service';
-import { ApiService } from '../../core/http/api.service';
-import { ApiResponse } from '../../core/http/models';
-import { UtilityService } from '../../core/session/utility.service';
+import { SessionStore } from '../../core/session/session.store';
 import { formatDate } from '../../core/text/date-text';
+import { CompletableEvent } from '../../core/ui/components/list-paging';
+import { PagedList } from '../../core/ui/components/paged-list';
+import { SKELETON_ROWS, scrollIntoStrip } from '../../core/ui/placeholders';
 import { SessionCardsComponent } from '../session-cards/session-cards.component';
 import { SESSION_LIST_PROFILE } from '../shared/session-actions.service';
-import { CompletableEvent } from '../../core/ui/components/list-paging';
-import { SessionFeed, sessionSearchBody } from '../shared/session-feed';
+import { ScheduleService, ScheduleSettingRecord } from '../shared/schedule.service';
 import { SessionRecord } from '../shared/session-record';
 import { DayTab, buildDayTabs, eventToday, searchDate, startingTab } from './day-tabs';
-
-/** The event's schedule setting; only the schedule zone's offset is used. */
-export interface ScheduleSettingRecord {
-  timezone?: { minutes?: number; [field: string]: unknown };
-  [field: string]: unknown;
-}
 
 const PER_PAGE = 10;
 /** The refresher closes this long after the pull, whatever the reply. */
@@ -56,30 +58,32 @@ const REFRESH_MS = 1000;
   styleUrl: './session-list.page.scss',
 })
 export class SessionListPage implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly schedule = inject(ScheduleService);
   private readonly failure = inject(ApiFailureService);
   private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
   protected readonly profileRoute = SESSION_LIST_PROFILE;
-  protected readonly placeholderRows = this.utility.skletonLoader;
+  protected readonly placeholderRows = SKELETON_ROWS;
   protected readonly datesItems = signal<DayTab[]>([]);
   protected readonly selectedEventDate = signal<Date | null>(null);
   protected readonly dateShowLoader = signal(true);
 
-  private readonly eventData = this.utility.getEventData();
-  private readonly eventUserData = this.utility.getEventUserData();
+  private readonly eventData = inject(SessionStore).event();
   private scheduleData: ScheduleSettingRecord | null = null;
 
-  protected readonly feed = new SessionFeed({
+  protected readonly sessions = new PagedList<SessionRecord>({
     perPage: PER_PAGE,
-    request: (page) => this.daySearch(page),
-    // the day search takes any reply that carries rows
-    accepts: () => true,
-    failure: this.failure,
+    fetch: (page) => this.daySearch(page),
+    failed: (failure) => this.failure.handle(failure),
   });
+  /** Placeholder cards: the setting is being read, or a day's first page is on its way. */
+  protected readonly placeholders = computed(
+    () => this.dateShowLoader() || this.sessions.loading(),
+  );
 
   constructor() {
     addIcons({ chevronForward });
+    this.destroyRef.onDestroy(() => this.sessions.drop());
   }
 
   ngOnInit(): void {
@@ -97,19 +101,19 @@ export class SessionListPage implements OnInit {
   /** Reads the schedule setting and builds the tabs once; a failed read leaves the empty block. */
   getSessionDate(): void {
     this.dateShowLoader.set(true);
-    const eventId = this.utility.getEventId();
-    if (!eventId) {
+    const read = this.schedule.setting();
+    if (!read) {
       this.settingMissing();
       return;
     }
-    (this.api.getSessionDate(eventId) as Observable<ApiResponse<ScheduleSettingRecord>>).subscribe({
-      next: (reply) => {
+    read.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (setting) => {
         this.dateShowLoader.set(false);
-        if (!reply?.status || !reply.data || typeof reply.data !== 'object') {
+        if (!setting) {
           this.settingMissing();
           return;
         }
-        this.scheduleData = reply.data;
+        this.scheduleData = setting;
         this.buildTabs();
       },
       error: (failure: unknown) =>
@@ -117,9 +121,11 @@ export class SessionListPage implements OnInit {
     });
   }
 
+  /** No day to show: the empty block, and no reply still on its way lands. */
   private settingMissing(): void {
     this.dateShowLoader.set(false);
-    this.feed.clear();
+    this.sessions.drop();
+    this.sessions.update(() => []);
   }
 
   private buildTabs(): void {
@@ -128,15 +134,15 @@ export class SessionListPage implements OnInit {
     this.datesItems.set(tabs);
     const at = startingTab(tabs, eventToday(setting));
     if (at < 0) {
-      this.feed.clear();
+      this.settingMissing();
       return;
     }
     this.selectedEventDate.set(tabs[at].date);
     this.slideChanged(at);
-    this.feed.load('first');
+    this.sessions.load('first');
   }
 
-  private daySearch(page: number): Observable<ApiResponse<SessionRecord[]>> | null {
+  private daySearch(page: number) {
     const day = this.selectedEventDate();
     if (!day) return null;
     const start = searchDate(
@@ -145,34 +151,28 @@ export class SessionListPage implements OnInit {
       this.eventData?.eventSetting?.isLocalTZ,
     );
     if (!start) return null;
-    const body = sessionSearchBody(
-      { eventId: this.utility.getEventId() },
-      { endDate: '', searchDate: start },
-      this.eventUserData?.eventUserId,
-      page,
-      PER_PAGE,
-    );
-    return this.api.GetAllSessionList(body) as Observable<ApiResponse<SessionRecord[]>>;
+    return this.schedule.sessions({}, { endDate: '', searchDate: start }, page, PER_PAGE);
   }
 
   slideChanged(position: number): void {
-    this.utility.scrollElementById(String(position), 500);
+    scrollIntoStrip(String(position), 500);
   }
 
   /** A day tab: ignored while a day loads with placeholders. */
   onSelectedDate(tab: DayTab, position: number): void {
-    if (this.feed.placeholders()) return;
+    if (this.placeholders()) return;
     this.selectedEventDate.set(tab.date);
-    this.utility.scrollElementById(String(position), 100);
-    this.feed.load('first');
+    scrollIntoStrip(String(position), 100);
+    this.sessions.load('first');
   }
 
   /** Page 1 of the chosen day again; without tabs yet, the setting is read again. */
-  doRefresh(event: Event): void {
+  doRefresh(event: CompletableEvent): void {
     if (this.datesItems().length === 0) this.getSessionDate();
-    else this.feed.load('refresh');
-    const refresher = (event as unknown as CompletableEvent).target;
-    setTimeout(() => refresher.complete(), REFRESH_MS);
+    else this.sessions.load('refresh');
+    const refresher = event.target;
+    const timer = setTimeout(() => refresher.complete(), REFRESH_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
 
   viewAllSession(): void {

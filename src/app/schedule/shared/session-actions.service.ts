@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { PHONE_CALENDAR, offerCalendarEvent } from '../../core/device/calendar';
 import { SocketService } from '../../core/realtime/socket.service';
-import { UtilityService } from '../../core/session/utility.service';
+import { SessionStore } from '../../core/session/session.store';
+import { DialogOpener, TapGuard } from '../../core/ui/tap-guard';
 import { IframeComponent } from '../iframe/iframe.component';
 import { SessionDetailComponent } from '../session-detail/session-detail.component';
 import { SessionRecord, SessionSpeaker, analyticRecord, watchLink } from './session-record';
@@ -16,36 +17,41 @@ export const SESSION_ALL_LIST_PROFILE =
 /** What a session card starts, on both schedule pages. */
 @Injectable({ providedIn: 'root' })
 export class SessionActionsService {
-  private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(DialogOpener);
   private readonly nav = inject(NavController);
   private readonly socket = inject(SocketService);
-  private readonly utility = inject(UtilityService);
+  private readonly store = inject(SessionStore);
+  private readonly calendar = inject(PHONE_CALENDAR);
+  /** One video dialog, and one view record, per watch tap. */
+  private readonly watching = new TapGuard();
 
   async openSessionDetail(session: SessionRecord): Promise<void> {
-    const modal = await this.modals.create({
-      component: SessionDetailComponent,
-      componentProps: { sessionData: session, from: 'session' },
+    await this.dialogs.openDialog(SessionDetailComponent, {
+      sessionData: session,
+      from: 'session',
     });
-    await modal.present();
   }
 
-  /** Opens the video dialog and, in the same turn, before it is up, sends the view record. */
-  joinSessionClick(session: SessionRecord): void {
-    void this.openIframeModal(watchLink(session));
-    this.socket.createAnalytic(analyticRecord(session, this.utility.getEventId()));
+  /**
+   * Opens the video dialog and, in the same turn, before it is up, sends the view record. Taps
+   * that come while the dialog is opening or open do neither.
+   */
+  joinSessionClick(session: SessionRecord): Promise<void> {
+    return this.watching
+      .run(() => {
+        const shown = this.openIframeModal(watchLink(session));
+        this.socket.createAnalytic(analyticRecord(session, this.store.eventId()));
+        return shown;
+      })
+      .then(() => undefined);
   }
 
   async openIframeModal(link: string): Promise<void> {
-    const modal = await this.modals.create({
-      component: IframeComponent,
-      componentProps: { videoData: link },
-      mode: 'ios',
-    });
-    await modal.present();
+    await this.dialogs.openDialog(IframeComponent, { videoData: link }, { mode: 'ios' });
   }
 
   addLinkInGoogle(session: SessionRecord): void {
-    void this.utility.addLinkInGoogle(session.title ?? '', session.startDate, session.endDate);
+    void offerCalendarEvent(this.calendar, session.title ?? '', session.startDate, session.endDate);
   }
 
   guestDetail(speaker: SessionSpeaker, route: string = SESSION_LIST_PROFILE): void {

@@ -1,11 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { ApiFailure } from '../../../core/http/models';
-import { UtilityService } from '../../../core/session/utility.service';
 import { DashboardFilter } from '../dashboard-filter';
 import { AnalyticsFilterModalComponent } from './analytics-filter-modal.component';
 
@@ -20,6 +20,8 @@ describe('AnalyticsFilterModalComponent', () => {
   let loader: { hide: number };
   let sheetResult: unknown;
   let modalCtrl: { create: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  /** The dismiss of the dialog that shows the component opened last. */
+  let dismissShown: (...args: unknown[]) => Promise<boolean>;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -33,15 +35,13 @@ describe('AnalyticsFilterModalComponent', () => {
       })),
       dismiss: vi.fn(),
     };
+    localStorage.setItem('eventDetail', JSON.stringify({ id: 'E1' }));
     TestBed.configureTestingModule({
       providers: [
         { provide: ApiService, useValue: { getTicketList: vi.fn(() => tickets()) } },
         {
-          provide: UtilityService,
-          useValue: {
-            getEventData: () => ({ id: 'E1' }),
-            LoadingHide: async () => void loader.hide++,
-          },
+          provide: IonModalToken,
+          useValue: { dismiss: (...args: unknown[]) => dismissShown(...args) },
         },
         {
           provide: ApiFailureService,
@@ -56,10 +56,16 @@ describe('AnalyticsFilterModalComponent', () => {
 
   function open(sendData: DashboardFilter, at = '2024-01-10T15:00:00.000Z') {
     vi.setSystemTime(new Date(at));
-    const fixture = TestBed.createComponent(AnalyticsFilterModalComponent);
     const dismiss = vi.fn(async () => true);
+    dismissShown = dismiss;
+    const fixture = TestBed.createComponent(AnalyticsFilterModalComponent);
     fixture.componentInstance.sendData = sendData;
-    fixture.componentInstance.modal = { dismiss };
+    // the dashboard's loader release, which counts once
+    let shown = false;
+    fixture.componentInstance.ticketsShown = () => {
+      if (!shown) loader.hide++;
+      shown = true;
+    };
     fixture.detectChanges();
     return { fixture, dialog: fixture.componentInstance, dismiss };
   }
@@ -103,6 +109,15 @@ describe('AnalyticsFilterModalComponent', () => {
       ['Delegate Pass', true],
     ]);
     expect(loader.hide).toBe(1);
+  });
+
+  it('leaves out ticket rows that are no records', () => {
+    tickets = () => of({ status: 'OK', data: [null, TICKETS[0], 'Delegate Pass', 7, TICKETS[1]] });
+    const { fixture } = open(base);
+    expect(ticked(fixture)).toEqual([
+      ['VIP Pass', false],
+      ['Delegate Pass', false],
+    ]);
   });
 
   it.each([
@@ -202,6 +217,8 @@ describe('AnalyticsFilterModalComponent', () => {
     sheetResult = undefined;
     await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalledTimes(2));
     expect(modalCtrl.create.mock.calls[1]![0].componentProps.customSelectedDateRange).toBe(CUSTOM);
+    // that sheet is gone before the next one opens
+    await new Promise((done) => setTimeout(done));
     await dialog.selectDate();
     sheetResult = { customselectedDateRange: CUSTOM, displayDateRange: '03 - 05 Jan 24' };
     await dialog.selectDate();

@@ -18,13 +18,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import type { CheckboxCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
-import { ApiService } from '../../../core/http/api.service';
-import { EventTicketRecord, isOk } from '../../../core/http/models';
-import { UtilityService } from '../../../core/session/utility.service';
+import { EventTicketRecord } from '../../../core/http/models';
+import { DialogOpener } from '../../../core/ui/tap-guard';
 import {
   ALL_DATES,
   CUSTOM_LABEL,
@@ -37,6 +37,7 @@ import {
   presetPeriod,
   splitDateFilter,
 } from '../dashboard-filter';
+import { DashboardService } from '../dashboard.service';
 import {
   OrgDashboardCustomDateComponent,
   type CustomDateResult,
@@ -66,16 +67,17 @@ export interface TicketRow extends EventTicketRecord {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AnalyticsFilterModalComponent implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly dashboard = inject(DashboardService);
   private readonly failure = inject(ApiFailureService);
-  private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(DialogOpener);
   private readonly destroyRef = inject(DestroyRef);
+  // not "modal": Ionic sets that name on the components it shows
+  private readonly dialog = inject(IonModalToken, { optional: true });
 
   /** The dashboard's filter, handed in by the opener. */
   sendData?: DashboardFilter;
-  /** Set by Ionic to the dialog that shows this component. */
-  modal?: { dismiss(data?: unknown, role?: string): Promise<boolean> };
+  /** Takes down the loader the dashboard put up for the ticket list. */
+  ticketsShown?: () => void;
 
   protected readonly filterTime = FILTER_TIME;
   protected readonly customTime = CUSTOM_TIME;
@@ -85,12 +87,11 @@ export class AnalyticsFilterModalComponent implements OnInit {
   private ticketId: string[] = [];
   private dateFilter = '';
   private period: Period | null = null;
-  private loaderUp = true;
 
   constructor() {
     addIcons({ close });
     // The dashboard put the loader up for the ticket list; it never outlives the dialog.
-    this.destroyRef.onDestroy(() => this.hideLoader());
+    this.destroyRef.onDestroy(() => this.ticketsShown?.());
   }
 
   ngOnInit(): void {
@@ -109,21 +110,25 @@ export class AnalyticsFilterModalComponent implements OnInit {
   }
 
   private getTickets(): void {
-    const eventId = this.utility.getEventData()?.id ?? '';
-    this.api
-      .getTicketList(eventId)
+    this.dashboard
+      .tickets()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
-          this.hideLoader();
-          if (!isOk(reply) || !Array.isArray(reply.data)) return;
+        next: (tickets) => {
+          this.ticketsShown?.();
+          if (!tickets) return;
           const chosen = new Set(this.ticketId);
           this.tickets.set(
-            reply.data.map((ticket) => ({ ...ticket, checked: chosen.has(ticket.id) })),
+            tickets.map((ticket) => ({ ...ticket, checked: chosen.has(ticket.id) })),
           );
         },
-        error: (err) => this.failure.handle(err, { endBusy: () => this.hideLoader(), quiet: true }),
+        error: (err) =>
+          this.failure.handle(err, { endBusy: () => this.ticketsShown?.(), quiet: true }),
       });
+  }
+
+  protected ticketChanged(ticket: TicketRow, event: CheckboxCustomEvent): void {
+    this.toggleTicket(ticket, event.detail.checked);
   }
 
   protected toggleTicket(ticket: TicketRow, checked: boolean): void {
@@ -150,14 +155,11 @@ export class AnalyticsFilterModalComponent implements OnInit {
   }
 
   async selectDate(): Promise<void> {
-    const sheet = await this.modals.create({
-      component: OrgDashboardCustomDateComponent,
-      componentProps: { customSelectedDateRange: this.dateFilter, calendarType: 'org-dashboard' },
-      breakpoints: [0, 0.7, 0.8],
-      initialBreakpoint: 0.7,
-    });
-    await sheet.present();
-    const { data } = await sheet.onWillDismiss<CustomDateResult>();
+    const data = await this.dialogs.openDialog<CustomDateResult>(
+      OrgDashboardCustomDateComponent,
+      { customSelectedDateRange: this.dateFilter, calendarType: 'org-dashboard' },
+      { breakpoints: [0, 0.7, 0.8], initialBreakpoint: 0.7 },
+    );
     if (!data) return;
     this.dateFilter = data.customselectedDateRange;
     const { startDate, endDate } = splitDateFilter(this.dateFilter);
@@ -186,17 +188,11 @@ export class AnalyticsFilterModalComponent implements OnInit {
       displayDateRange: this.displayDateRange(),
       filtered: isFiltered(this.ticketId, selectedTime),
     };
-    void this.modal?.dismiss(result);
+    void this.dialog?.dismiss(result);
   }
 
   /** The close button: no data, nothing of the filter changes. */
   closeModal(): void {
-    void this.modal?.dismiss();
-  }
-
-  private hideLoader(): void {
-    if (!this.loaderUp) return;
-    this.loaderUp = false;
-    void this.utility.LoadingHide();
+    void this.dialog?.dismiss();
   }
 }

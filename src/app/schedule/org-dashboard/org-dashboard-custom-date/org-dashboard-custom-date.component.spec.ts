@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { vi } from 'vitest';
 import { inZone } from '../../../../testing/time-zone';
 import { OrgDashboardCustomDateComponent } from './org-dashboard-custom-date.component';
@@ -7,10 +8,12 @@ describe('OrgDashboardCustomDateComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   function open(customSelectedDateRange: string) {
-    const fixture = TestBed.createComponent(OrgDashboardCustomDateComponent);
     const dismiss = vi.fn(async () => true);
+    TestBed.configureTestingModule({
+      providers: [{ provide: IonModalToken, useValue: { dismiss } }],
+    });
+    const fixture = TestBed.createComponent(OrgDashboardCustomDateComponent);
     fixture.componentInstance.customSelectedDateRange = customSelectedDateRange;
-    fixture.componentInstance.modal = { dismiss };
     fixture.detectChanges();
     const calendar = fixture.nativeElement.querySelector('calendar-range') as HTMLElement & {
       value: string;

@@ -3,11 +3,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnInit,
+  inject,
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import 'cally';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
@@ -32,8 +34,8 @@ export class OrgDashboardCustomDateComponent implements OnInit {
   customSelectedDateRange = '';
   /** Passed by the dialog; nothing reads it. */
   calendarType = '';
-  /** Set by Ionic to the sheet that shows this component. */
-  modal?: { dismiss(data?: unknown, role?: string): Promise<boolean> };
+  // not "modal": Ionic sets that name on the components it shows
+  private readonly dialog = inject(IonModalToken, { optional: true });
 
   protected readonly isSelected = signal(false);
   protected readonly displayDateRange = signal('');
@@ -67,6 +69,6 @@ export class OrgDashboardCustomDateComponent implements OnInit {
       customselectedDateRange: this.customSelectedDateRange,
       displayDateRange: this.displayDateRange(),
     };
-    void this.modal?.dismiss(result);
+    void this.dialog?.dismiss(result);
   }
 }
