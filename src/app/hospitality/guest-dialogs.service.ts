@@ -25,7 +25,7 @@ export class GuestDialogsService {
     return this.opener.openDialog<void>(
       AdminNoteComponent,
       { type, note, activityName, pic },
-      sheetDialog(0.6, true),
+      sheetDialog('short', true),
     );
   }
 
@@ -45,7 +45,7 @@ export class GuestDialogsService {
     return this.opener.openDialog<NotifyAdminResult>(
       NotifyAdmiinComponent,
       { notifyType, allocationId, userId },
-      sheetDialog(0.65, true),
+      sheetDialog('short', true),
     );
   }
 
@@ -53,7 +53,7 @@ export class GuestDialogsService {
     return this.opener.openDialog<void>(
       PiolotModalComponent,
       { vechileData },
-      sheetDialog(0.6, true),
+      sheetDialog('short', true),
     );
   }
 

@@ -367,16 +367,16 @@ describe('guest dialogs', () => {
       });
     });
 
-    const sheet = (height: number) => ({
+    const sheet = {
       cssClass: 'sheet-dialog',
-      breakpoints: [0, height],
-      initialBreakpoint: height,
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
       handle: false,
-    });
+    };
     it.each<[string, (d: GuestDialogsService) => Promise<unknown>, object]>([
-      ['the note viewer', (d) => d.openAdminNote('hotel', 'n', '', ''), sheet(0.6)],
-      ['the change request', (d) => d.openNotifyAdmin('hotel', 'AL1', 'G1'), sheet(0.65)],
-      ['the pilot list', (d) => d.openPilots([]), sheet(0.6)],
+      ['the note viewer', (d) => d.openAdminNote('hotel', 'n', '', ''), sheet],
+      ['the change request', (d) => d.openNotifyAdmin('hotel', 'AL1', 'G1'), sheet],
+      ['the pilot list', (d) => d.openPilots([]), sheet],
       ['the remark editor', (d) => d.openEditRemarks('G1', 'r'), {}],
       ['the arrival editor', (d) => d.openArrival({}, 'G1'), {}],
     ])('%s opens once for two taps, and again once closed', async (_name, open, look) => {

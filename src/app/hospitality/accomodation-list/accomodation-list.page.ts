@@ -141,7 +141,7 @@ export class AccomodationListPage implements OnInit {
     const data = await this.dialogs.openDialog<CheckInOutResult>(
       CheckInOutComponent,
       { moduleName, userAllocation: row },
-      sheetDialog(0.85),
+      sheetDialog('tall'),
     );
     if (!data) return;
     // The row is the list's own object: the card follows at once.
@@ -170,7 +170,7 @@ export class AccomodationListPage implements OnInit {
     const data = await this.dialogs.openDialog<[string, string]>(
       SelectCheckInOutDateComponent,
       {},
-      sheetDialog(0.9),
+      sheetDialog('tall'),
     );
     if (!Array.isArray(data) || !data[0] || !data[1]) return;
     this.selectedCheckInOutDate = data;

@@ -175,7 +175,7 @@ export class EditArrivalComponent implements OnInit {
         // no latest date: any day from today on can be picked
         minDateValidation: formatDate(new Date(), 'yyyy-MM-dd'),
       },
-      { cssClass: 'sheet-dialog', breakpoints: [0, 0.7, 0.8], initialBreakpoint: 0.7 },
+      { breakpoints: [0, 0.7, 0.8], initialBreakpoint: 0.7 },
     );
     const instant = pickerToInstant(data);
     if (instant) this.dateOf(side).set(instant);

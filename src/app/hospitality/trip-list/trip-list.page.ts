@@ -214,14 +214,18 @@ export class TripListPage implements OnInit {
   }
 
   protected async openGuestListModal(users: AllocationUserEntry[]): Promise<void> {
-    await this.dialogs.openDialog(GuestListComponent, { guestUserData: users }, sheetDialog(0.6));
+    await this.dialogs.openDialog(
+      GuestListComponent,
+      { guestUserData: users },
+      sheetDialog('short'),
+    );
   }
 
   protected async openLocationModal(): Promise<void> {
     const data = await this.dialogs.openDialog<LocationChoice[]>(
       SelectLocationComponent,
       { moduleName: 'trip' },
-      sheetDialog(0.7),
+      sheetDialog('tall'),
     );
     if (!Array.isArray(data) || data.length === 0) return;
     this.selectedLocationArray = data;
