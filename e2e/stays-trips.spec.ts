@@ -50,6 +50,20 @@ async function pickDay(picker: Locator, n: number) {
   }).toPass();
 }
 
+/** A tap on the dimmed backdrop above the top sheet, once it has come up and stands still. */
+async function tapBackdrop(page: Page) {
+  const sheet = page.locator('ion-modal').last().locator('.modal-wrapper');
+  let top = -1;
+  await expect(async () => {
+    const now = (await sheet.boundingBox())!.y;
+    const settled = now === top;
+    top = now;
+    expect(settled).toBe(true);
+  }).toPass();
+  const box = (await sheet.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y / 2);
+}
+
 async function bodyOf(platform: { log(): Promise<LoggedRequest[]> }, path: RegExp) {
   return (await platform.log()).filter((entry) => path.test(entry.path)).map((entry) => entry.body);
 }
@@ -202,7 +216,7 @@ test.describe('trips', () => {
     await profile.getByTestId('guest-detail-back').click();
     await expect(profile).toHaveCount(0);
     await expect(guests.getByRole('heading', { name: 'Guest(s)' })).toBeVisible();
-    await page.keyboard.press('Escape');
+    await tapBackdrop(page);
     await expect(guests).toHaveCount(0);
 
     // a new trip

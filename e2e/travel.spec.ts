@@ -93,7 +93,11 @@ test('refused files: a picture over 15 MB and a ".docx"; a slow upload cancelled
   await card(page).getByTestId('travel-row').click();
 
   await editor(page).getByTestId('arrival-upload').click();
-  await pickFile(page, 'Gallery', { ...PNG, name: 'big.png', buffer: Buffer.alloc(15_000_001) });
+  await pickFile(page, 'Gallery', {
+    ...PNG,
+    name: 'big.png',
+    buffer: Buffer.concat([PNG.buffer, Buffer.alloc(15_000_001 - PNG.buffer.length)]),
+  });
   await expect(page.locator('ion-alert')).toContainText(
     'Image size should not be more than 15 MB.',
   );

@@ -59,6 +59,10 @@ tally(
 
 if (settingsOk) {
   tally('format', run('format check', 'npx', ['prettier', '--check', '.']));
+  tally(
+    'platform HTML',
+    run('platform HTML check', process.execPath, ['scripts/check-platform-html.mjs']),
+  );
   tally('lint', run('lint', 'npx', ['ng', 'lint']));
 
   const unitOk = run('unit tests', 'npx', ['ng', 'test', '--watch=false']);

@@ -1,31 +1,20 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { GuestRecord, PilotVehicle } from '../core/text/custom-fields';
+import { DialogOpener } from '../core/ui/tap-guard';
 import { AdminNoteComponent, AdminNoteType } from './admin-note/admin-note.component';
+import { sheetDialog } from './dialog-presentation';
 import { EditArrivalComponent } from './edit-arrival/edit-arrival.component';
 import { EditRemarksComponent } from './edit-remarks/edit-remarks.component';
 import { NotifyAdmiinComponent, NotifyAdminResult } from './notify-admiin/notify-admiin.component';
 import { PiolotModalComponent } from './piolot-modal/piolot-modal.component';
 
-/** Opens the guest dialogs; each resolves with what its dialog closed with (undefined for nothing). */
+/**
+ * Opens the guest dialogs, one per tap however fast the taps come; each resolves with what its
+ * dialog closed with (undefined for nothing, or for a tap that opened nothing).
+ */
 @Injectable({ providedIn: 'root' })
 export class GuestDialogsService {
-  private readonly modals = inject(ModalController);
-
-  private async open<T>(
-    component: unknown,
-    componentProps: Record<string, unknown>,
-    cssClass?: string,
-  ): Promise<T | undefined> {
-    const modal = await this.modals.create({
-      component: component as never,
-      componentProps,
-      cssClass,
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<T>();
-    return data;
-  }
+  private readonly opener = inject(DialogOpener);
 
   openAdminNote(
     type: AdminNoteType,
@@ -33,7 +22,11 @@ export class GuestDialogsService {
     activityName: string | undefined,
     pic: string | undefined,
   ): Promise<void> {
-    return this.open<void>(AdminNoteComponent, { type, note, activityName, pic }, 'sheet-dialog');
+    return this.opener.openDialog<void>(
+      AdminNoteComponent,
+      { type, note, activityName, pic },
+      sheetDialog('short', true),
+    );
   }
 
   /** The saved text (an empty one too), or undefined when nothing was saved. */
@@ -41,7 +34,7 @@ export class GuestDialogsService {
     userId: string | undefined,
     remark: string | undefined,
   ): Promise<string | undefined> {
-    return this.open<string>(EditRemarksComponent, { userId, remark });
+    return this.opener.openDialog<string>(EditRemarksComponent, { userId, remark });
   }
 
   openNotifyAdmin(
@@ -49,15 +42,19 @@ export class GuestDialogsService {
     allocationId: string,
     userId: string | undefined,
   ): Promise<NotifyAdminResult | undefined> {
-    return this.open<NotifyAdminResult>(
+    return this.opener.openDialog<NotifyAdminResult>(
       NotifyAdmiinComponent,
       { notifyType, allocationId, userId },
-      'sheet-dialog',
+      sheetDialog('short', true),
     );
   }
 
   openPilots(vechileData: PilotVehicle[]): Promise<void> {
-    return this.open<void>(PiolotModalComponent, { vechileData }, 'sheet-dialog');
+    return this.opener.openDialog<void>(
+      PiolotModalComponent,
+      { vechileData },
+      sheetDialog('short', true),
+    );
   }
 
   /** The saved record, or undefined when the editor was left without a save. */
@@ -65,6 +62,6 @@ export class GuestDialogsService {
     arrivalData: GuestRecord,
     userId: string | undefined,
   ): Promise<GuestRecord | undefined> {
-    return this.open<GuestRecord>(EditArrivalComponent, { arrivalData, userId });
+    return this.opener.openDialog<GuestRecord>(EditArrivalComponent, { arrivalData, userId });
   }
 }

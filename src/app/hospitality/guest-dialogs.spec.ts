@@ -14,6 +14,7 @@ import { AdminNoteComponent } from './admin-note/admin-note.component';
 import { EditRemarksComponent } from './edit-remarks/edit-remarks.component';
 import { NotifyAdmiinComponent } from './notify-admiin/notify-admiin.component';
 import { PiolotModalComponent } from './piolot-modal/piolot-modal.component';
+import { GuestDialogsService } from './guest-dialogs.service';
 
 const STAFF = {
   eventUserId: 'STAFF1',
@@ -118,22 +119,47 @@ describe('guest dialogs', () => {
         (c: ReturnType<FakeApi['last']>) => c.fail(500, 'Server down'),
         'Server down',
       ],
-    ])('after %s it stays open with the text and can save again', (_label, answer, toast) => {
+    ])('after %s it stays open with the text and can save again', async (_label, answer, toast) => {
       const { fixture, component, modal } = create(EditRemarksComponent, {
         userId: 'G1',
         remark: 'Old',
       });
       typeInto(fixture.nativeElement, 'Kept');
-      component.save();
+      const saving = component.save();
       fixture.detectChanges();
       expect(fixture.nativeElement.querySelector('[data-testid="remark-saving"]')).not.toBeNull();
       answer(api.last('updateGuestProfile'));
+      await saving;
       fixture.detectChanges();
       expect(fakes.toast.messages()).toEqual([toast]);
       expect(modal.dismiss).not.toHaveBeenCalled();
       expect(fixture.nativeElement.querySelector('[data-testid="remark-saving"]')).toBeNull();
       component.save();
       expect(api.last('updateGuestProfile').body['remark']).toBe('Kept');
+    });
+
+    it('two taps on "Save" send once; the dotted spinner stays until the dialog has closed', async () => {
+      const { fixture, component, modal } = create(EditRemarksComponent, {
+        userId: 'G1',
+        remark: 'a',
+      });
+      let closed!: () => void;
+      modal.dismiss.mockReturnValue(new Promise<boolean>((r) => (closed = () => r(true))));
+      const spinner = () => {
+        fixture.detectChanges();
+        return fixture.nativeElement.querySelector('[data-testid="remark-saving"]');
+      };
+      const first = component.save();
+      void component.save();
+      api.last('updateGuestProfile').reply({ status: 'OK' });
+      await Promise.resolve();
+      expect(spinner()).not.toBeNull();
+      void component.save();
+      expect(api.of('updateGuestProfile')).toHaveLength(1);
+      closed();
+      await first;
+      expect(modal.dismiss).toHaveBeenCalledTimes(1);
+      expect(fakes.toast.messages()).toEqual(['Remark Updated Successfully!']);
     });
 
     it('locks the text while a save runs, so a repeated save sends the text as it stands', () => {
@@ -230,6 +256,21 @@ describe('guest dialogs', () => {
       },
     );
 
+    it('two taps on " Notify Admin" send one request', async () => {
+      const { fixture, component, modal } = create(NotifyAdmiinComponent, {
+        notifyType: 'hotel',
+        allocationId: 'AL1',
+      });
+      typeInto(fixture.nativeElement, 'move me');
+      const first = component.notifyAdmin();
+      void component.notifyAdmin();
+      api.last('hotelRoomAllocationRequest').reply({ status: true, message: 'Sent' });
+      void component.notifyAdmin();
+      await first;
+      expect(api.of('hotelRoomAllocationRequest')).toHaveLength(1);
+      expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    });
+
     it('an empty note is refused before anything is sent', () => {
       const { component } = create(NotifyAdmiinComponent, {
         notifyType: 'hotel',
@@ -306,5 +347,48 @@ describe('guest dialogs', () => {
       ['a@b.co&cc=x@y.z', 'mailto:a@b.co%26cc%3Dx@y.z'],
       ['  ', null],
     ])('the mail address of %j is %j', (address, link) => expect(mailtoLink(address)).toBe(link));
+  });
+
+  describe('opening', () => {
+    /** Ionic's modal controller: each modal stays up until the test closes it. */
+    let created: { options: Record<string, unknown>; close(data?: unknown): void }[];
+
+    beforeEach(() => {
+      created = [];
+      TestBed.overrideProvider(ModalController, {
+        useValue: {
+          create: async (options: Record<string, unknown>) => {
+            let close!: (data?: unknown) => void;
+            const closed = new Promise<{ data?: unknown }>((r) => (close = (data) => r({ data })));
+            created.push({ options, close });
+            return { present: async () => undefined, onWillDismiss: () => closed };
+          },
+        },
+      });
+    });
+
+    const sheet = {
+      cssClass: 'sheet-dialog',
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      handle: false,
+    };
+    it.each<[string, (d: GuestDialogsService) => Promise<unknown>, object]>([
+      ['the note viewer', (d) => d.openAdminNote('hotel', 'n', '', ''), sheet],
+      ['the change request', (d) => d.openNotifyAdmin('hotel', 'AL1', 'G1'), sheet],
+      ['the pilot list', (d) => d.openPilots([]), sheet],
+      ['the remark editor', (d) => d.openEditRemarks('G1', 'r'), {}],
+      ['the arrival editor', (d) => d.openArrival({}, 'G1'), {}],
+    ])('%s opens once for two taps, and again once closed', async (_name, open, look) => {
+      const dialogs = TestBed.inject(GuestDialogsService);
+      const first = open(dialogs);
+      await expect(open(dialogs)).resolves.toBeUndefined();
+      await vi.waitFor(() => expect(created).toHaveLength(1));
+      expect(created[0]!.options).toMatchObject(look);
+      created[0]!.close('done');
+      await expect(first).resolves.toBe('done');
+      void open(dialogs);
+      await vi.waitFor(() => expect(created).toHaveLength(2));
+    });
   });
 });

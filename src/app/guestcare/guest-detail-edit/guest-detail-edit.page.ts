@@ -19,10 +19,12 @@ import {
   documentText,
   imageOutline,
 } from 'ionicons/icons';
-import { UtilityService } from '../../core/session/utility.service';
+import { SYSTEM_BROWSER, openHttpUrl } from '../../core/device/system-browser';
 import { GuestRecord } from '../../core/text/custom-fields';
 import { formatDate } from '../../core/text/date-text';
+import { fileExtension } from '../../core/text/text-checks';
 import { StateShape, navigationState } from '../../core/ui/navigation-state';
+import { PlatformHtmlDirective } from '../../core/ui/platform-html/platform-html.directive';
 import { GuestDialogsService } from '../../hospitality/guest-dialogs.service';
 import { travelLegs } from '../laision-detail/guest-overview/request-band';
 import { CARD_DATE } from '../laision-detail/guest-overview/guest-overview.component';
@@ -56,13 +58,14 @@ export function attachmentIcon(extension: string): string | null {
     IonIcon,
     IonTitle,
     IonToolbar,
+    PlatformHtmlDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './guest-detail-edit.page.html',
   styleUrl: './guest-detail-edit.page.scss',
 })
 export class GuestDetailEditPage {
-  private readonly utility = inject(UtilityService);
+  private readonly browser = inject(SYSTEM_BROWSER);
   private readonly nav = inject(NavController);
   private readonly dialogs = inject(GuestDialogsService);
 
@@ -91,7 +94,7 @@ export class GuestDetailEditPage {
       .filter((row) => Array.isArray(row.list) && row.list.length > 0)
       .map((row) => {
         const url = String(row.list![0]);
-        return { label: row.label, url, icon: attachmentIcon(this.utility.FileExtesionCheck(url)) };
+        return { label: row.label, url, icon: attachmentIcon(fileExtension(url)) };
       });
   });
 
@@ -115,7 +118,7 @@ export class GuestDetailEditPage {
   }
 
   openPdf(url: string): void {
-    this.utility.openURL(url);
+    openHttpUrl(this.browser, url);
   }
 
   back(): void {

@@ -16,7 +16,7 @@ import { Observable } from 'rxjs';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { ApiResponse, isOk } from '../../core/http/models';
-import { UtilityService } from '../../core/session/utility.service';
+import { SessionStore } from '../../core/session/session.store';
 import { GuestRecord, setCustimizedField } from '../../core/text/custom-fields';
 import { AttendeesDetailsComponent } from '../../core/ui/components/attendees-details/attendees-details.component';
 import { StateShape, navigationState } from '../../core/ui/navigation-state';
@@ -88,7 +88,7 @@ const GUEST_DETAILS_STATE: StateShape<GuestDetailsState> = {
 })
 export class GuestDetailsPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly session = inject(SessionStore);
   private readonly failure = inject(ApiFailureService);
 
   private readonly state = navigationState(GUEST_DETAILS_STATE);
@@ -110,7 +110,7 @@ export class GuestDetailsPage implements OnInit {
     const body = {
       query: { _id: this.guestData.userId },
       filterQuery: {},
-      refFilterQuery: { eventId: this.utility.getEventId() },
+      refFilterQuery: { eventId: this.session.eventId() },
     };
     (this.api.GetGuestProfile(body) as Observable<ApiResponse<GuestRecord>>).subscribe({
       next: (reply) => {
@@ -118,12 +118,7 @@ export class GuestDetailsPage implements OnInit {
         if (isOk(reply)) this.profileDetailData.set(setCustimizedField(reply));
       },
       error: (failure: unknown) =>
-        this.failure.handle(failure, {
-          endBusy: () => {
-            this.skeletonLoader.set(false);
-            void this.utility.LoadingHide();
-          },
-        }),
+        this.failure.handle(failure, { endBusy: () => this.skeletonLoader.set(false) }),
     });
   }
 }

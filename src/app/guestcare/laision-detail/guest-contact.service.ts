@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { DIALER, telLink } from '../../core/device/dialer';
 import { MAIL_COMPOSER } from '../../core/device/mail-composer';
-import { UtilityService } from '../../core/session/utility.service';
+import { FeedbackService } from '../../core/ui/feedback.service';
 
 /** Calls and mails from the guest card. */
 @Injectable({ providedIn: 'root' })
 export class GuestContactService {
   private readonly dialer = inject(DIALER);
   private readonly mail = inject(MAIL_COMPOSER);
-  private readonly utility = inject(UtilityService);
+  private readonly feedback = inject(FeedbackService);
 
   /** Dials "+" and the stored number; a number without a digit dials nothing. */
   sendCall(number: string | number | null | undefined): void {
@@ -19,7 +19,7 @@ export class GuestContactService {
 
   sendEmail(address: string | null | undefined): void {
     if (!address) {
-      this.utility.ToastCustom('Sorry Email is not available', 'top');
+      void this.feedback.toast('Sorry Email is not available', 'top');
       return;
     }
     this.mail.compose(address).catch((err: unknown) => console.log(err));

@@ -167,6 +167,15 @@ describe('LaisionDetailPage', () => {
     expect(page.transportionArray()).toBeUndefined();
   });
 
+  it('leaves out stay and trip rows that are no records', () => {
+    const { page } = open({ guestData: row(), isCommingFrom: 'laision' });
+    api.last(PROFILE).reply(profileReply);
+    api.last(STAYS).reply({ status: true, data: [null, { _id: 'R1' }, 7] });
+    api.last(TRIPS).reply({ status: true, data: [{ _id: 'T1' }, null] });
+    expect(page.recentStayArray()).toEqual([{ _id: 'R1' }]);
+    expect(page.transportionArray()).toEqual([{ _id: 'T1' }]);
+  });
+
   it('opened without a guest record reads nothing and goes back to the list', () => {
     open(undefined);
     expect(api.calls).toEqual([]);

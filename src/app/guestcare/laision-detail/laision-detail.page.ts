@@ -8,6 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { finalize } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,18 +24,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronBack, informationCircleOutline } from 'ionicons/icons';
-import { ApiFailureService } from '../../core/http/api-failure.service';
-import { ApiService } from '../../core/http/api.service';
-import { isOk } from '../../core/http/models';
 import { EventBusService } from '../../core/realtime/event-bus.service';
-import { UtilityService } from '../../core/session/utility.service';
 import { StateShape, navigationState } from '../../core/ui/navigation-state';
-import { GuestRecord, setCustimizedField } from '../../core/text/custom-fields';
+import { GuestRecord } from '../../core/text/custom-fields';
 import { formatDate } from '../../core/text/date-text';
 import { GuestDialogsService } from '../../hospitality/guest-dialogs.service';
 import { RoomAllocation, VehicleAllocation } from '../../core/http/models/allocation';
 import { GuestProfileViewComponent } from '../guest-profile-view/guest-profile-view.component';
 import { ActivityLogRecord, LiaisonGuestRecord } from '../models/liaison-guest';
+import { GuestCardService } from './guest-card.service';
 import { CARD_DATE, GuestOverviewComponent } from './guest-overview/guest-overview.component';
 
 export type GuestCardTab = 'overview' | 'personal' | 'activity';
@@ -80,9 +78,7 @@ const shared = <T>(value: T) => signal<T>(value, { equal: () => false });
   styleUrl: './laision-detail.page.scss',
 })
 export class LaisionDetailPage implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
-  private readonly failure = inject(ApiFailureService);
+  private readonly card = inject(GuestCardService);
   private readonly nav = inject(NavController);
   private readonly dialogs = inject(GuestDialogsService);
   private readonly destroyRef = inject(DestroyRef);
@@ -135,67 +131,24 @@ export class LaisionDetailPage implements OnInit {
     this.setGuestUserDetail();
   }
 
-  private endLoading(): void {
-    this.skeletonLoader.set(false);
-  }
-
+  /** The profile, and for a guest of the list its stays and trips; the skeleton ends with it. */
   setGuestUserDetail(): void {
-    const id = this.laision ? this.guestData?._id : this.guestData?.userId;
-    const body = {
-      query: { _id: id },
-      filterQuery: {},
-      refFilterQuery: { eventId: this.utility.getEventId() },
-    };
-    this.api.GetGuestProfile(body).subscribe({
-      next: (reply) => {
-        if (!isOk(reply)) {
-          this.endLoading();
-          return;
-        }
-        this.profileDetailData.set(setCustimizedField(reply as { data?: GuestRecord }));
-        if (this.laision) this.getRecentStay();
-        else this.endLoading();
-      },
-      error: (err: unknown) =>
-        this.failure.handle(err, { endBusy: () => this.endLoading(), quiet: false }),
-    });
-  }
-
-  private allocationBody() {
-    return {
-      refFilters: { eventId: this.utility.getEventId() },
-      page: 1,
-      perPage: 10,
-      userStatus: [1, 2],
-      userId: this.guestData?._id,
-    };
-  }
-
-  getRecentStay(): void {
-    this.api.GetGuestRoomAllocation(this.allocationBody()).subscribe({
-      next: (reply) => {
-        if (reply?.status !== true) {
-          this.endLoading();
-          return;
-        }
-        if (Array.isArray(reply.data)) this.recentStayArray.set(reply.data as RoomAllocation[]);
-        this.getGuestTransportion();
-      },
-      error: (err: unknown) =>
-        this.failure.handle(err, { endBusy: () => this.endLoading(), quiet: false }),
-    });
-  }
-
-  getGuestTransportion(): void {
-    this.api.GetGuestTransportionAllocation(this.allocationBody()).subscribe({
-      next: (reply) => {
-        this.endLoading();
-        if (reply?.status === true && Array.isArray(reply.data))
-          this.transportionArray.set(reply.data as VehicleAllocation[]);
-      },
-      error: (err: unknown) =>
-        this.failure.handle(err, { endBusy: () => this.endLoading(), quiet: false }),
-    });
+    const guest = this.guestData;
+    this.card
+      .load({
+        profileId: this.laision ? guest?._id : guest?.userId,
+        withAllocations: this.laision,
+        guestId: guest?._id,
+      })
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => this.skeletonLoader.set(false)),
+      )
+      .subscribe((part) => {
+        if (part.profile) this.profileDetailData.set(part.profile);
+        if (part.stays) this.recentStayArray.set(part.stays);
+        if (part.trips) this.transportionArray.set(part.trips);
+      });
   }
 
   protected selectTab(value: unknown): void {
@@ -217,7 +170,7 @@ export class LaisionDetailPage implements OnInit {
     activityName: string | undefined,
     pic: string | undefined,
   ): void {
-    this.dialogs.openAdminNote(type, note, activityName, pic);
+    void this.dialogs.openAdminNote(type, note, activityName, pic);
   }
 
   protected activityTime(entry: ActivityLogRecord): string {

@@ -85,10 +85,12 @@ describe('LiasionListingPage', () => {
     expect(view.hasMore()).toBe(scroll);
     while (view.hasMore()) {
       page.infiniteScrollGetAllocatedGuests(control());
-      // the control goes as soon as the last page is asked for
+      // a second scroll while that page is on its way asks for nothing more
+      page.infiniteScrollGetAllocatedGuests(control());
       const last = (api.last(SEARCH).body['page'] as number) === Math.ceil(total / 10);
-      expect(view.hasMore()).toBe(!last);
       answerPage(total);
+      // the control goes once the last page is in
+      expect(view.hasMore()).toBe(!last);
     }
     expect(api.of(SEARCH).map((c) => c.body['page'])).toEqual(pages);
     expect(view.guestListArray().length).toBe(rows);
@@ -183,6 +185,17 @@ describe('LiasionListingPage', () => {
       expect(view.showLoader()).toBe(false);
     },
   );
+
+  it('leaves out a row that is no record, keeping the count of all guests', () => {
+    const { view } = open();
+    api.last(SEARCH).reply({
+      status: true,
+      data: [guest(1), null, guest(2), 'x'] as never,
+      dataCount: 12,
+    });
+    expect(view.guestListArray().map((g) => g._id)).toEqual(['G1', 'G2']);
+    expect(view.total()).toBe(12);
+  });
 
   it('opens the card with the row itself', () => {
     const { page } = open();

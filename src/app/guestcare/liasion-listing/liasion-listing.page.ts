@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { map } from 'rxjs';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,10 +28,10 @@ import { chatbubbleEllipsesOutline } from 'ionicons/icons';
 import { ProfileAvatarComponent } from '../../core/ui/components/profile-avatar/profile-avatar.component';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
-import { ApiResponse, EventUserRecord } from '../../core/http/models';
-import { UtilityService } from '../../core/session/utility.service';
+import { SessionStore } from '../../core/session/session.store';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
-import { CompletableEvent, ListPaging } from '../../core/ui/components/list-paging';
+import { CompletableEvent } from '../../core/ui/components/list-paging';
+import { PagedList } from '../../core/ui/components/paged-list';
 import { ChatReceiver, chatReceiverFrom } from '../models/chat';
 import { LiaisonGuestRecord } from '../models/liaison-guest';
 import { SkeletonLoadingComponent } from './skeleton-loading/skeleton-loading.component';
@@ -42,6 +50,9 @@ export function chatReceiver(guest: LiaisonGuestRecord): ChatReceiver {
     userId: guest.userInfo?.userId,
   });
 }
+
+/** A page the platform did not give: it is asked again, and only a failed call is told. */
+class PageNotGiven extends Error {}
 
 @Component({
   selector: 'app-liasion-listing',
@@ -71,27 +82,33 @@ export function chatReceiver(guest: LiaisonGuestRecord): ChatReceiver {
 })
 export class LiasionListingPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly session = inject(SessionStore);
   private readonly failure = inject(ApiFailureService);
   private readonly nav = inject(NavController);
 
   protected readonly perPage = 10;
-  private readonly paging = new ListPaging(this.perPage);
-  protected readonly guestListArray = signal<LiaisonGuestRecord[]>([]);
-  protected readonly showLoader = this.paging.loading;
-  protected readonly total = this.paging.total;
-  protected readonly hasMore = this.paging.hasMore;
+  protected searchGuests = '';
+  private readonly guests = new PagedList<LiaisonGuestRecord>({
+    perPage: this.perPage,
+    fetch: (page) => this.searchPage(page),
+    failed: (err) => {
+      if (!(err instanceof PageNotGiven)) this.failure.handle(err, { quiet: false });
+    },
+  });
+  protected readonly guestListArray = this.guests.rows;
+  protected readonly showLoader = this.guests.loading;
+  protected readonly total = this.guests.total;
+  protected readonly hasMore = this.guests.hasMore;
   /** Off while another page covers the list, so a hidden list never loads more. */
   protected readonly visible = signal(true);
-  protected searchGuests = '';
-  private readonly eventUserData: EventUserRecord | null = this.utility.getEventUserData();
 
   constructor() {
     addIcons({ chatbubbleEllipsesOutline });
+    inject(DestroyRef).onDestroy(() => this.guests.drop());
   }
 
   ngOnInit(): void {
-    this.getAllGuestList();
+    this.guests.load('first');
   }
 
   ionViewWillLeave(): void {
@@ -102,53 +119,46 @@ export class LiasionListingPage implements OnInit {
     this.visible.set(true);
   }
 
-  /** Loads the paginator's current page and appends it. */
-  getAllGuestList(scroll?: CompletableEvent, refresher?: CompletableEvent): void {
-    const settle = this.paging.begin(scroll, refresher);
+  /** One page of the officer's guests with the search text as typed. */
+  private searchPage(page: number) {
     const body = {
-      refFilters: { eventId: this.utility.getEventId(), userId: this.eventUserData?.eventUserId },
+      refFilters: {
+        eventId: this.session.eventId(),
+        userId: this.session.eventUser()?.eventUserId,
+      },
       searchKeyword: this.searchGuests,
       perPage: this.perPage,
-      page: this.paging.page,
+      page,
       startDate: '',
       endDate: '',
     };
-    this.api.GetAllGuestListForLiason(body).subscribe({
-      next: (reply: ApiResponse<LiaisonGuestRecord[]>) => {
-        if (!settle(!!reply?.status) || !reply?.status) return;
-        const rows = Array.isArray(reply.data) ? reply.data : [];
-        this.guestListArray.update((list) => [...list, ...rows]);
-        this.paging.counted(reply.dataCount);
-      },
-      error: (err: unknown) => {
-        if (settle(false)) this.failure.handle(err, { quiet: false });
-      },
-    });
+    return this.api.GetAllGuestListForLiason(body).pipe(
+      map((reply) => {
+        if (!reply?.status) throw new PageNotGiven();
+        return { rows: reply.data, total: reply.dataCount };
+      }),
+    );
   }
 
   infiniteScrollGetAllocatedGuests(event: CompletableEvent): void {
-    if (this.paging.next(event)) this.getAllGuestList(event);
+    this.guests.next(event);
   }
 
   searchingGuest(event: KeyboardEvent): void {
     if (event.key !== 'Enter' || this.searchGuests.trim() === '') return;
-    this.restart(true);
-    this.getAllGuestList();
+    this.guests.load('first');
   }
 
   /** Every input of the search bar: emptying a field that held text brings back the whole list. */
   searchGuestsEmpplty(value: string | null | undefined): void {
     const held = this.searchGuests.trim() !== '';
     this.searchGuests = value ?? '';
-    if (!value && held) {
-      this.restart(true);
-      this.getAllGuestList();
-    }
+    if (!value && held) this.guests.load('first');
   }
 
+  /** Starts again from page 1 with the search as it stands, placeholders in the list's place. */
   doRefresh(event: CompletableEvent): void {
-    this.restart(false);
-    this.getAllGuestList(undefined, event);
+    this.guests.load('first', event);
   }
 
   openGuestProfileModal(guest: LiaisonGuestRecord): void {
@@ -168,11 +178,5 @@ export class LiasionListingPage implements OnInit {
 
   protected avatarOf(guest: LiaisonGuestRecord) {
     return guest.userInfo?.info ?? null;
-  }
-
-  /** A new search starts a new paginator; a refresh keeps it and goes back to its first page. */
-  private restart(newPaginator: boolean): void {
-    this.guestListArray.set([]);
-    this.paging.restart(newPaginator);
   }
 }

@@ -21,15 +21,18 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircle, chevronForwardOutline } from 'ionicons/icons';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
-import { UtilityService } from '../../core/session/utility.service';
+import { objectRows } from '../../core/http/rows';
+import { SessionStore } from '../../core/session/session.store';
+import { firstLetter } from '../../core/text/letters';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
+import { DialogOpener } from '../../core/ui/tap-guard';
 import { RoomAllocation } from '../../core/http/models/allocation';
+import { CARD_DIALOG, sheetDialog } from '../dialog-presentation';
 import { CheckInOutComponent, type CheckInOutResult } from './check-in-out/check-in-out.component';
 import { RemoveAllocationComponent } from './remove-allocation/remove-allocation.component';
 import { SelectCheckInOutDateComponent } from './select-check-in-out-date/select-check-in-out-date.component';
@@ -62,9 +65,9 @@ export const COMPANY_LINE = 'Guest of the event';
 })
 export class AccomodationListPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly session = inject(SessionStore);
   private readonly failure = inject(ApiFailureService);
-  private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(DialogOpener);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -87,7 +90,7 @@ export class AccomodationListPage implements OnInit {
   getAllPeopleStay(): void {
     this.skeletonLoader.set(true);
     const body = {
-      refFilters: { eventId: this.utility.getEventId() ?? '' },
+      refFilters: { eventId: this.session.eventId() ?? '' },
       perPage: 5,
       page: 1,
       searchKeyword: '',
@@ -101,7 +104,7 @@ export class AccomodationListPage implements OnInit {
         next: (reply) => {
           this.skeletonLoader.set(false);
           if (reply?.status === true && Array.isArray(reply.data))
-            this.peopleStayArray.set(reply.data);
+            this.peopleStayArray.set(objectRows<RoomAllocation>(reply.data));
         },
         error: (err) =>
           this.failure.handle(err, { endBusy: () => this.skeletonLoader.set(false), quiet: true }),
@@ -118,7 +121,7 @@ export class AccomodationListPage implements OnInit {
 
   protected initials(row: RoomAllocation): string {
     const info = row.users?.info;
-    return this.utility.firstCharGet(info?.firstName) + this.utility.firstCharGet(info?.lastName);
+    return firstLetter(info?.firstName) + firstLetter(info?.lastName);
   }
 
   protected async act(
@@ -135,12 +138,11 @@ export class AccomodationListPage implements OnInit {
     moduleName: 'checkin' | 'checkout',
     row: RoomAllocation,
   ): Promise<void> {
-    const modal = await this.modals.create({
-      component: CheckInOutComponent,
-      componentProps: { moduleName, userAllocation: row },
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<CheckInOutResult>();
+    const data = await this.dialogs.openDialog<CheckInOutResult>(
+      CheckInOutComponent,
+      { moduleName, userAllocation: row },
+      sheetDialog('tall'),
+    );
     if (!data) return;
     // The row is the list's own object: the card follows at once.
     const users = (row.users ??= {});
@@ -156,19 +158,20 @@ export class AccomodationListPage implements OnInit {
   }
 
   private async clickDelete(row: RoomAllocation): Promise<void> {
-    const modal = await this.modals.create({
-      component: RemoveAllocationComponent,
-      componentProps: { userAllocation: row },
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<boolean>();
+    const data = await this.dialogs.openDialog<boolean>(
+      RemoveAllocationComponent,
+      { userAllocation: row },
+      CARD_DIALOG,
+    );
     if (data === true) this.peopleStayArray.update((rows) => withoutRow(rows, row));
   }
 
   protected async clickNewAccomodation(): Promise<void> {
-    const modal = await this.modals.create({ component: SelectCheckInOutDateComponent });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<[string, string]>();
+    const data = await this.dialogs.openDialog<[string, string]>(
+      SelectCheckInOutDateComponent,
+      {},
+      sheetDialog('tall'),
+    );
     if (!Array.isArray(data) || !data[0] || !data[1]) return;
     this.selectedCheckInOutDate = data;
     void this.nav.navigateForward('/hotel-list', {

@@ -6,7 +6,7 @@ import { vi } from 'vitest';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { ApiFailure } from '../../core/http/models';
-import { UtilityService } from '../../core/session/utility.service';
+import { FeedbackService } from '../../core/ui/feedback.service';
 import { inZone } from '../../../testing/time-zone';
 import { RoomAllocation } from '../../core/http/models/allocation';
 import { AccomodationListPage } from './accomodation-list.page';
@@ -55,6 +55,9 @@ describe('stay list dialogs and page', () => {
   };
 
   beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('eventId', 'E1');
+    localStorage.setItem('eventUserData', JSON.stringify({ eventUserId: 'EU1' }));
     toasts = [];
     failures = [];
     calls = [];
@@ -81,18 +84,13 @@ describe('stay list dialogs and page', () => {
           },
         },
         {
-          provide: UtilityService,
-          useValue: {
-            getEventId: () => 'E1',
-            getEventUserData: () => ({ eventUserId: 'EU1' }),
-            ToastCustom: async (text: string) => void toasts.push(text),
-            firstCharGet: (t?: string) => (t ? t[0]!.toUpperCase() : ''),
-          },
+          provide: FeedbackService,
+          useValue: { toast: async (text: string) => void toasts.push(text) },
         },
         {
           provide: ApiFailureService,
           useValue: {
-            handle: (failure: ApiFailure, o: { endBusy?: () => void; quiet?: boolean }) => {
+            handle: (failure: ApiFailure, o: { endBusy?: () => void; quiet?: boolean } = {}) => {
               failures.push(failure);
               o.endBusy?.();
               if (!o.quiet) toasts.push(failure.message ?? '');
@@ -133,12 +131,12 @@ describe('stay list dialogs and page', () => {
       ['no check-out time', 'checkout', '', ''],
     ] as const)(
       '%s: "Please enter all data." and nothing sent',
-      (_case, moduleName, room, time) => {
+      async (_case, moduleName, room, time) => {
         const { dialog, dismiss } = checkInOut(moduleName);
         dialog.roomNo = room;
         dialog.pick(time);
-        if (moduleName === 'checkin') dialog.clickCheckin();
-        else dialog.clickCheckout();
+        if (moduleName === 'checkin') await dialog.clickCheckin();
+        else await dialog.clickCheckout();
         expect(toasts).toEqual(['Please enter all data.']);
         expect(calls).toEqual([]);
         expect(dismiss).not.toHaveBeenCalled();
@@ -146,10 +144,10 @@ describe('stay list dialogs and page', () => {
     );
 
     it('pre-fills the planned time and sends the picked local time as UTC, closing with the room typed', async () => {
-      await inZone('Asia/Kolkata', () => {
+      await inZone('Asia/Kolkata', async () => {
         const { dialog, dismiss } = checkInOut('checkin');
         dialog.roomNo = ' 305 ';
-        dialog.clickCheckin(); // the planned 14:00 in Kolkata
+        await dialog.clickCheckin(); // the planned 14:00 in Kolkata
         expect(calls).toEqual([
           {
             op: 'checkin',
@@ -173,10 +171,10 @@ describe('stay list dialogs and page', () => {
     });
 
     it('checks out at the picked time, with "" for a row without a planned date', async () => {
-      await inZone('Asia/Kolkata', () => {
+      await inZone('Asia/Kolkata', async () => {
         const { dialog, dismiss } = checkInOut('checkout', { _id: 'R2', users: { userId: 'G2' } });
         dialog.pick('2024-01-07T11:30:00');
-        dialog.clickCheckout();
+        await dialog.clickCheckout();
         expect(calls[0]!.body).toEqual({
           userId: 'G2',
           updatedBy: 'EU1',
@@ -197,29 +195,44 @@ describe('stay list dialogs and page', () => {
         () => throwError(() => new ApiFailure(500, { code: 500, message: 'Room service down' })),
         ['Room service down'],
       ],
-    ])('%s keeps the dialog open', (_case, failing, shown) => {
+    ])('%s keeps the dialog open', async (_case, failing, shown) => {
       reply = failing;
       const { dialog, dismiss } = checkInOut('checkin');
       dialog.roomNo = '305';
-      dialog.clickCheckin();
+      await dialog.clickCheckin();
       expect(toasts).toEqual(shown);
       expect(dismiss).not.toHaveBeenCalled();
       // and it can be tried again
       reply = () => of({ status: true, message: 'ok' });
-      dialog.clickCheckin();
+      await dialog.clickCheckin();
       expect(dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('two taps while the write is out send it once and close once', async () => {
+      const answer = new Subject<unknown>();
+      reply = () => answer;
+      const { dialog, dismiss } = checkInOut('checkin');
+      dialog.roomNo = '305';
+      const first = dialog.clickCheckin();
+      await dialog.clickCheckin();
+      answer.next({ status: true, message: 'In' });
+      answer.complete();
+      await first;
+      expect(calls).toHaveLength(1);
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual(['In']);
     });
   });
 
-  it('removal: "Remove" closes with true only on success', () => {
+  it('removal: "Remove" closes with true only on success', async () => {
     const fixture = TestBed.createComponent(RemoveAllocationComponent);
     const dismiss = vi.fn(async () => true);
     Object.assign(fixture.componentInstance, { userAllocation: ROW, modal: { dismiss } });
     reply = () => of({ status: false, message: 'x' });
-    fixture.componentInstance.clickConfirm();
+    await fixture.componentInstance.clickConfirm();
     expect(dismiss).not.toHaveBeenCalled();
     reply = () => of({ status: true, message: 'Removed' });
-    fixture.componentInstance.clickConfirm();
+    await fixture.componentInstance.clickConfirm();
     expect(calls.map((c) => c.body)).toEqual([
       { userId: 'G1', updatedBy: 'EU1' },
       { userId: 'G1', updatedBy: 'EU1' },

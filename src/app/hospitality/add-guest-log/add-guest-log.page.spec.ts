@@ -54,7 +54,7 @@ describe('AddGuestLogPage', () => {
     fakes = ionicFakes({ instantLoading: true });
     guest = { _id: 'G1', allocationId: 'AL1', userInfo: {} };
     nav.back.mockClear();
-    bus.addlogEvent.mockClear();
+    bus.addlogEvent.mockReset();
   });
 
   it.each([
@@ -95,6 +95,20 @@ describe('AddGuestLogPage', () => {
     });
     call.reply({ status: true, message: 'Activity log added' });
     expect(bus.addlogEvent).toHaveBeenCalledTimes(1);
+    expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Save Log" tapped again while it saves, or once saved, stores one entry and goes back once', async () => {
+    const page = open();
+    api.last('getActivityLog').reply({ status: true, data: KINDS });
+    page.onRadioChange('K1');
+    page.saveActivityLog('step_2');
+    page.saveActivityLog('step_2');
+    api.last('addActivityLog').reply({ status: true, message: 'Activity log added' });
+    await Promise.resolve();
+    page.saveActivityLog('step_2');
+    expect(api.of('addActivityLog')).toHaveLength(1);
+    expect(guest.userInfo!.activity).toHaveLength(1);
     expect(nav.back).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnInit,
   computed,
   inject,
@@ -23,12 +24,16 @@ import { add, chevronBack, close, documentText } from 'ionicons/icons';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { ActivityLogRecord, ApiResponse, LiaisonGuestRecord } from '../../core/http/models';
+import { objectRows } from '../../core/http/rows';
 import { EventBusService } from '../../core/realtime/event-bus.service';
-import { UtilityService } from '../../core/session/utility.service';
+import { SessionStore } from '../../core/session/session.store';
 import { MessageTexts } from '../../core/text/message-texts';
 import { fileExtension, httpUrl } from '../../core/text/text-checks';
+import { FeedbackService } from '../../core/ui/feedback.service';
 import { StateShape, navigationState } from '../../core/ui/navigation-state';
+import { TapGuard } from '../../core/ui/tap-guard';
 import { MediaPickerService } from '../get-media-helper/media-picker.service';
+import { sendOnce } from '../send-once';
 
 /** One activity kind of the event. */
 export interface ActivityTypeRecord {
@@ -65,16 +70,22 @@ const ADD_GUEST_LOG_STATE: StateShape<AddGuestLogState> = { guestData: 'record' 
 })
 export class AddGuestLogPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly session = inject(SessionStore);
+  private readonly feedback = inject(FeedbackService);
   private readonly failure = inject(ApiFailureService);
   private readonly nav = inject(NavController);
   private readonly bus = inject(EventBusService);
   private readonly media = inject(MediaPickerService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** One entry per "Save Log", and one source chooser per "+", however fast the taps. */
+  private readonly saving = new TapGuard();
+  private readonly attaching = new TapGuard();
 
   /** The guest card's own record: the new entry is appended to it, never to a copy. */
   private readonly guestData = navigationState<AddGuestLogState>(ADD_GUEST_LOG_STATE).guestData;
   private readonly guestuserAllocationId = this.guestData?.allocationId;
-  private readonly eventUserData = this.utility.getEventUserData();
+  private readonly eventUserData = this.session.eventUser();
 
   protected readonly showLogListArray = signal<ActivityTypeRecord[]>([]);
   readonly selectedLog = signal<ActivityTypeRecord | undefined>(undefined);
@@ -99,22 +110,23 @@ export class AddGuestLogPage implements OnInit {
   }
 
   getAllocationList(): void {
-    void this.utility.LoadingPresent();
-    const body = { refFilters: { eventId: this.utility.getEventId() }, filters: { type: 1 } };
-    this.api.getActivityLog(body).subscribe({
-      next: (raw) => {
-        const reply = raw as ApiResponse<ActivityTypeRecord[]>;
-        void this.utility.LoadingHide();
-        if (reply?.status === true && Array.isArray(reply.data)) {
-          this.showLogListArray.set(reply.data);
-          if (reply.data.length === 0) void this.utility.ToastCustom(reply.message, 'top');
-        } else {
-          void this.utility.ToastCustom(reply?.message, 'top');
-        }
-      },
-      error: (err: unknown) =>
-        this.failure.handle(err, { endBusy: () => void this.utility.LoadingHide(), quiet: false }),
-    });
+    const body = { refFilters: { eventId: this.session.eventId() }, filters: { type: 1 } };
+    this.api
+      .getActivityLog(body)
+      .pipe(this.feedback.withLoader(this.destroyRef))
+      .subscribe({
+        next: (raw) => {
+          const reply = raw as ApiResponse<ActivityTypeRecord[]>;
+          if (reply?.status === true && Array.isArray(reply.data)) {
+            const kinds = objectRows<ActivityTypeRecord>(reply.data);
+            this.showLogListArray.set(kinds);
+            if (kinds.length === 0) void this.feedback.toast(reply.message, 'top');
+          } else {
+            void this.feedback.toast(reply?.message, 'top');
+          }
+        },
+        error: (err: unknown) => this.failure.handle(err, { quiet: false }),
+      });
   }
 
   onRadioChange(id: unknown): void {
@@ -128,7 +140,7 @@ export class AddGuestLogPage implements OnInit {
 
   saveActivityLog(step: 'step_1' | 'step_2'): void {
     if (!this.selectedLog()) {
-      void this.utility.ToastCustom(MessageTexts.SELECT_LOG, 'top');
+      void this.feedback.toast(MessageTexts.SELECT_LOG, 'top');
       return;
     }
     if (step === 'step_1') this.step_1.set(false);
@@ -157,37 +169,46 @@ export class AddGuestLogPage implements OnInit {
     const guest = this.guestData;
     const kind = this.selectedLog();
     if (!guest || !kind) return;
-    void this.utility.LoadingPresent();
-    this.api
-      .addActivityLog(this.requestBody(kind), String(this.guestuserAllocationId ?? ''), guest._id)
-      .subscribe({
-        next: (raw) => {
-          const reply = raw as ApiResponse & { statusMessage?: string };
-          void this.utility.LoadingHide();
-          if (reply?.status !== true) {
-            void this.utility.ToastCustom(reply?.statusMessage, 'top');
-            return;
-          }
-          const entry: ActivityLogRecord = {
-            activityId: kind._id,
-            activityInfo: { name: kind.name, title: kind.title, order: kind.order },
-            createdAt: new Date().toISOString(),
-          };
-          if (this.logNote() !== undefined) entry.note = this.logNote();
-          if (this.logo() !== undefined) entry.pic = this.logo();
-          const info = (guest.userInfo ??= {});
-          if (Array.isArray(info.activity)) info.activity.push(entry);
-          else info.activity = [entry];
-          this.bus.addlogEvent(guest);
-          void this.utility.ToastCustom(reply.message, 'top');
-          this.nav.back();
-        },
-        error: (err: unknown) =>
-          this.failure.handle(err, {
-            endBusy: () => void this.utility.LoadingHide(),
-            quiet: false,
-          }),
-      });
+    void sendOnce(
+      this.saving,
+      () =>
+        this.api
+          .addActivityLog(
+            this.requestBody(kind),
+            String(this.guestuserAllocationId ?? ''),
+            guest._id,
+          )
+          .pipe(this.feedback.withLoader(this.destroyRef)),
+      (raw) => {
+        const reply = raw as ApiResponse & { statusMessage?: string };
+        if (reply?.status !== true) {
+          void this.feedback.toast(reply?.statusMessage, 'top');
+          return;
+        }
+        const entry: ActivityLogRecord = {
+          activityId: kind._id,
+          activityInfo: { name: kind.name, title: kind.title, order: kind.order },
+          createdAt: new Date().toISOString(),
+        };
+        if (this.logNote() !== undefined) entry.note = this.logNote();
+        if (this.logo() !== undefined) entry.pic = this.logo();
+        const info = (guest.userInfo ??= {});
+        if (Array.isArray(info.activity)) info.activity.push(entry);
+        else info.activity = [entry];
+        this.bus.addlogEvent(guest);
+        void this.feedback.toast(reply.message, 'top');
+        return this.leave();
+      },
+      (err) => this.failure.handle(err, { quiet: false }),
+    );
+  }
+
+  /** Goes back once; the save stays taken until this page is gone, so no tap saves again. */
+  private leave(): Promise<void> {
+    return new Promise((gone) => {
+      this.destroyRef.onDestroy(gone);
+      this.nav.back();
+    });
   }
 
   back(): void {
@@ -199,10 +220,9 @@ export class AddGuestLogPage implements OnInit {
   }
 
   async addattachment(): Promise<void> {
-    const file = await this.media.chooseAndUpload({
-      path: 'mediaservices/api/dpvu',
-      uploadType: 'ei',
-    });
+    const file = await this.attaching.run(() =>
+      this.media.chooseAndUpload({ path: 'mediaservices/api/dpvu', uploadType: 'ei' }),
+    );
     if (!file) return;
     this.extension.set(fileExtension(file.originalname));
     this.logo.set(file.cdn_url);

@@ -5,7 +5,8 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, imageOutline } from 'ionicons/icons';
-import { UtilityService } from '../../core/session/utility.service';
+import { SYSTEM_BROWSER, openHttpUrl } from '../../core/device/system-browser';
+import { fileExtension } from '../../core/text/text-checks';
 import { PlatformHtmlDirective } from '../../core/ui/platform-html/platform-html.directive';
 import { SheetHeaderComponent } from '../sheet-header.component';
 
@@ -50,7 +51,7 @@ export type AdminNoteType = 'activity' | 'hotel' | 'transport' | string;
   `,
 })
 export class AdminNoteComponent implements OnInit {
-  private readonly utility = inject(UtilityService);
+  private readonly browser = inject(SYSTEM_BROWSER);
 
   note?: string;
   type?: AdminNoteType;
@@ -71,15 +72,15 @@ export class AdminNoteComponent implements OnInit {
     this.label.set(activity ? (this.activityName ?? '') : 'Note to Admin');
     if (activity && this.pic) {
       this.attachment.set(this.pic);
-      this.extension.set(this.utility.FileExtesionCheck(this.pic));
+      this.extension.set(fileExtension(this.pic));
     }
   }
 
   protected openAttachment(url: string): void {
-    this.utility.openURL(url);
+    openHttpUrl(this.browser, url);
   }
 
   close(): void {
-    this.modal?.dismiss();
+    void this.modal?.dismiss();
   }
 }

@@ -16,7 +16,7 @@ import { instantToPicker } from './picker-dates';
         [value]="startValue"
         [min]="minDateValidation"
         [max]="maxDateValidation"
-        (ionChange)="onChange($any($event).detail.value)"
+        (ionChange)="onChange($event.detail.value)"
         data-testid="date-picker"
       ></ion-datetime>
       <ion-button expand="block" (click)="done()">Done</ion-button>

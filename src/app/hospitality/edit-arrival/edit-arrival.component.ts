@@ -10,7 +10,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import {
   add,
@@ -22,16 +21,21 @@ import {
 } from 'ionicons/icons';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
+import { SYSTEM_BROWSER, openHttpUrl } from '../../core/device/system-browser';
 import { isOk } from '../../core/http/models';
-import { UtilityService } from '../../core/session/utility.service';
+import { SessionStore } from '../../core/session/session.store';
 import { GuestRecord } from '../../core/text/custom-fields';
 import { formatDate } from '../../core/text/date-text';
 import { MessageTexts } from '../../core/text/message-texts';
+import { FeedbackService } from '../../core/ui/feedback.service';
 import { ALERTS } from '../../core/ui/lazy-overlays';
+import { PlatformHtmlDirective } from '../../core/ui/platform-html/platform-html.directive';
+import { DialogOpener, TapGuard } from '../../core/ui/tap-guard';
 import { CommonDatePickerComponent } from '../common-date-picker/common-date-picker.component';
 import { instantTime, pickerToInstant } from '../common-date-picker/picker-dates';
 import { EditRemarksComponent } from '../edit-remarks/edit-remarks.component';
 import { MediaPickerService } from '../get-media-helper/media-picker.service';
+import { sendOnce } from '../send-once';
 
 export type TravelSide = 'arrival' | 'depture';
 
@@ -64,6 +68,7 @@ const hasFields = (record: GuestRecord | undefined): record is GuestRecord =>
     IonTextarea,
     IonTitle,
     IonToolbar,
+    PlatformHtmlDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './edit-arrival.component.html',
@@ -71,11 +76,18 @@ const hasFields = (record: GuestRecord | undefined): record is GuestRecord =>
 })
 export class EditArrivalComponent implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly session = inject(SessionStore);
+  private readonly feedback = inject(FeedbackService);
   private readonly failure = inject(ApiFailureService);
-  private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(DialogOpener);
   private readonly alerts = inject(ALERTS);
   private readonly media = inject(MediaPickerService);
+  private readonly browser = inject(SYSTEM_BROWSER);
+
+  /** One run per control, however fast the taps come. */
+  private readonly saving = new TapGuard();
+  private readonly uploading = new TapGuard();
+  private readonly confirming = new TapGuard();
 
   // Set by the opener (component properties) and by Ionic (`modal`).
   /** The caller's own record: written into after a save, never replaced. */
@@ -155,19 +167,16 @@ export class EditArrivalComponent implements OnInit {
   }
 
   async OpenDateModel(side: TravelSide): Promise<void> {
-    const sheet = await this.modals.create({
-      component: CommonDatePickerComponent,
-      componentProps: {
+    const data = await this.dialogs.openDialog<string>(
+      CommonDatePickerComponent,
+      {
         presentation: 'date-time',
         DateModel: this.dateOf(side)(),
         // no latest date: any day from today on can be picked
-        minDateValidation: this.utility.currentDateFormate('yyyy-MM-dd'),
+        minDateValidation: formatDate(new Date(), 'yyyy-MM-dd'),
       },
-      breakpoints: [0, 0.7, 0.8],
-      initialBreakpoint: 0.7,
-    });
-    await sheet.present();
-    const { data } = await sheet.onWillDismiss<string>();
+      { breakpoints: [0, 0.7, 0.8], initialBreakpoint: 0.7 },
+    );
     const instant = pickerToInstant(data);
     if (instant) this.dateOf(side).set(instant);
   }
@@ -184,40 +193,42 @@ export class EditArrivalComponent implements OnInit {
   }
 
   async uploadReport(side: TravelSide): Promise<void> {
-    const file = await this.media.chooseAndUpload({
-      path: 'mediaservices/api/dpu',
-      uploadType: 'eeidgd',
-      eventId: this.utility.getEventId() ?? undefined,
-    });
+    const file = await this.uploading.run(() =>
+      this.media.chooseAndUpload({
+        path: 'mediaservices/api/dpu',
+        uploadType: 'eeidgd',
+        eventId: this.session.eventId() ?? undefined,
+      }),
+    );
     if (file) this.listOf(side).update((list) => [...list, file.cdn_url]);
   }
 
   protected openAttachment(url: string): void {
-    this.utility.openURL(url);
+    openHttpUrl(this.browser, url);
   }
 
   /** "Yes" takes the row off the copy only; the file goes once a save is accepted. */
   async showDeleteDocumntConfirmation(side: TravelSide, index: number): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Confirm!',
-      message: 'Are you sure you want to Delete?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', role: 'confirm' },
-      ],
+    const role = await this.confirming.run(async () => {
+      const alert = await this.alerts.create({
+        header: 'Confirm!',
+        message: 'Are you sure you want to Delete?',
+        buttons: [
+          { text: 'No', role: 'cancel' },
+          { text: 'Yes', role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      return (await alert.onDidDismiss()).role;
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
     if (role === 'confirm') this.listOf(side).update((list) => list.filter((_, i) => i !== index));
   }
 
   async openEditremarksModal(): Promise<void> {
-    const modal = await this.modals.create({
-      component: EditRemarksComponent,
-      componentProps: { userId: this.userId, remark: this.arrivalData.filter?.remark },
+    const data = await this.dialogs.openDialog<string>(EditRemarksComponent, {
+      userId: this.userId,
+      remark: this.arrivalData.filter?.remark,
     });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<string>();
     if (typeof data !== 'string' || !hasFields(this.arrivalData)) return;
     this.arrivalData.filter ??= {};
     this.arrivalData.filter.remark = data;
@@ -235,21 +246,21 @@ export class EditArrivalComponent implements OnInit {
     return undefined;
   }
 
-  updateDetail(): void {
+  updateDetail(): Promise<void> | void {
     const refused = this.check();
     if (refused) {
-      void this.utility.ToastCustom(refused, 'top');
+      void this.feedback.toast(refused, 'top');
       return;
     }
-    this.UpdateProfile();
+    return this.UpdateProfile();
   }
 
   /** The request body; a field without a value is left out. */
   body(): Record<string, unknown> {
-    const staff = this.utility.getEventUserData();
+    const staff = this.session.eventUser();
     const body: Record<string, unknown> = {
       eventUserId: this.userId,
-      eventId: this.utility.getEventId(),
+      eventId: this.session.eventId(),
       arrivalAttachment: this.arrivalmediaList(),
       departureAttachment: this.depturemediaList(),
       updaterName: `${staff?.filter?.firstName ?? ''} ${staff?.filter?.lastName ?? ''}`,
@@ -264,23 +275,28 @@ export class EditArrivalComponent implements OnInit {
     return body;
   }
 
-  UpdateProfile(): void {
-    const staff = this.utility.getEventUserData();
-    void this.utility.LoadingPresent();
-    this.api.updateGuestProfile(this.body(), String(staff?.eventUserId ?? '')).subscribe({
-      next: (reply) => {
-        void this.utility.LoadingHide();
+  /** One save at a time: a second tap while it runs, or while the editor closes, sends nothing. */
+  UpdateProfile(): Promise<void> {
+    const staff = this.session.eventUser();
+    return sendOnce(
+      this.saving,
+      () =>
+        this.api
+          .updateGuestProfile(this.body(), String(staff?.eventUserId ?? ''))
+          .pipe(this.feedback.withLoader()),
+      (reply) => {
         if (!isOk(reply)) {
-          void this.utility.ToastCustom(reply?.message, 'top');
+          void this.feedback.toast(reply?.message, 'top');
           return;
         }
         this.setUpdateData();
-        void this.modal?.dismiss(this.arrivalData);
-        void this.utility.ToastCustom(reply.message, 'top');
+        // closed first, then told
+        const closing = this.modal?.dismiss(this.arrivalData);
+        void this.feedback.toast(reply.message, 'top');
+        return closing;
       },
-      error: (err: unknown) =>
-        this.failure.handle(err, { endBusy: () => void this.utility.LoadingHide(), quiet: false }),
-    });
+      (err) => this.failure.handle(err, { quiet: false }),
+    );
   }
 
   /** Writes the saved values into the caller's record and lets go of the files taken off. */

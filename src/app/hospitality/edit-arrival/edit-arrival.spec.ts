@@ -7,6 +7,7 @@ import { FakeApi } from '../../../testing/fake-api';
 import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
 import { ApiService } from '../../core/http/api.service';
 import { GuestRecord } from '../../core/text/custom-fields';
+import { MediaPickerService } from '../get-media-helper/media-picker.service';
 import { EditArrivalComponent } from './edit-arrival.component';
 
 const STAFF = { eventUserId: 'STAFF1', filter: { firstName: 'Lina', lastName: 'Liaison' } };
@@ -16,18 +17,23 @@ const B = 'http://cdn.test/cdn/2/b.png';
 describe('EditArrivalComponent', () => {
   let api: FakeApi;
   let fakes: IonicFakes;
+  let picked: (file: { cdn_url: string } | undefined) => void;
+  const media = { chooseAndUpload: vi.fn() };
 
   beforeEach(() => {
     localStorage.clear();
     localStorage.setItem('eventId', 'EV1');
     localStorage.setItem('eventUserData', JSON.stringify(STAFF));
     api = new FakeApi(['updateGuestProfile', 'deleteDocumentAPi']);
+    media.chooseAndUpload.mockReset();
+    media.chooseAndUpload.mockImplementation(() => new Promise((r) => (picked = r)));
     fakes = ionicFakes({ instantLoading: true });
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
         { provide: ApiService, useValue: api },
         { provide: ModalController, useValue: { create: vi.fn() } },
+        { provide: MediaPickerService, useValue: media },
       ],
     });
   });
@@ -147,5 +153,25 @@ describe('EditArrivalComponent', () => {
     api.last('updateGuestProfile').reply({ status: 'OK', message: 'Saved' });
     expect(modal.dismiss).toHaveBeenCalledWith(record);
     expect(record).toEqual({});
+  });
+
+  it('two taps on "Save " send once, and two on "+" offer one chooser', async () => {
+    const { editor, modal } = open({
+      filter: { arrivalDate: '2026-12-26T05:00:00.000Z', arrivalType: 'Air' },
+    });
+    const saving = editor.updateDetail();
+    void editor.updateDetail();
+    api.last('updateGuestProfile').reply({ status: 'OK', message: 'Saved' });
+    void editor.updateDetail();
+    await saving;
+    expect(api.of('updateGuestProfile')).toHaveLength(1);
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+
+    const upload = editor.uploadReport('arrival');
+    void editor.uploadReport('arrival');
+    expect(media.chooseAndUpload).toHaveBeenCalledTimes(1);
+    picked({ cdn_url: A });
+    await upload;
+    expect(editor.listOf('arrival')()).toEqual([A]);
   });
 });

@@ -14,8 +14,11 @@ import { chevronBack } from 'ionicons/icons';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { isOk } from '../../core/http/models';
-import { UtilityService } from '../../core/session/utility.service';
+import { SessionStore } from '../../core/session/session.store';
 import { MessageTexts } from '../../core/text/message-texts';
+import { FeedbackService } from '../../core/ui/feedback.service';
+import { TapGuard } from '../../core/ui/tap-guard';
+import { sendOnce } from '../send-once';
 
 /** Edits a guest's remark and saves it at once; closes with the saved text. */
 @Component({
@@ -51,7 +54,7 @@ import { MessageTexts } from '../../core/text/message-texts';
         placeholder="Edit Remarks..."
         [value]="note() ?? ''"
         [readonly]="spinnerLoader()"
-        (ionInput)="note.set($any($event).detail.value ?? '')"
+        (ionInput)="note.set($event.detail.value ?? '')"
         data-testid="remark-text"
       ></ion-textarea>
     </ion-content>
@@ -80,7 +83,8 @@ import { MessageTexts } from '../../core/text/message-texts';
 })
 export class EditRemarksComponent implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly session = inject(SessionStore);
+  private readonly feedback = inject(FeedbackService);
   private readonly failure = inject(ApiFailureService);
 
   // Set by the opener (component properties) and by Ionic (`modal`).
@@ -90,7 +94,9 @@ export class EditRemarksComponent implements OnInit {
 
   /** The text being edited; none until something is typed when the guest had no remark. */
   protected readonly note = signal<string | undefined>(undefined);
-  protected readonly spinnerLoader = signal(false);
+  /** One save at a time; its dotted spinner stays until the dialog has closed. */
+  private readonly saving = new TapGuard();
+  protected readonly spinnerLoader = this.saving.busy;
 
   constructor() {
     addIcons({ chevronBack });
@@ -100,34 +106,33 @@ export class EditRemarksComponent implements OnInit {
     this.note.set(this.remark ?? undefined);
   }
 
-  save(): void {
-    this.updateNotes();
+  save(): Promise<void> {
+    return this.updateNotes();
   }
 
   /** Sends whatever is there, an empty text too; the text is locked while it is being saved. */
-  updateNotes(): void {
-    const staff = this.utility.getEventUserData();
+  updateNotes(): Promise<void> {
+    const staff = this.session.eventUser();
     const note = this.note();
     const body: Record<string, unknown> = {
       eventUserId: this.userId,
-      eventId: this.utility.getEventId(),
+      eventId: this.session.eventId(),
     };
     if (note !== undefined && note !== null) body['remark'] = note;
     body['updaterName'] = `${staff?.filter?.firstName ?? ''} ${staff?.filter?.lastName ?? ''}`;
-    this.spinnerLoader.set(true);
-    this.api.updateGuestProfile(body, String(staff?.eventUserId ?? '')).subscribe({
-      next: (reply) => {
-        this.spinnerLoader.set(false);
-        if (isOk(reply)) {
-          this.utility.ToastCustom(MessageTexts.REMARK_UPDATE, 'top');
-          this.modal?.dismiss(note);
-        } else {
-          this.utility.ToastCustom(reply?.message, 'top');
+    return sendOnce(
+      this.saving,
+      () => this.api.updateGuestProfile(body, String(staff?.eventUserId ?? '')),
+      (reply) => {
+        if (!isOk(reply)) {
+          void this.feedback.toast(reply?.message, 'top');
+          return;
         }
+        void this.feedback.toast(MessageTexts.REMARK_UPDATE, 'top');
+        return this.modal?.dismiss(note);
       },
-      error: (err: unknown) =>
-        this.failure.handle(err, { endBusy: () => this.spinnerLoader.set(false), quiet: false }),
-    });
+      (err) => this.failure.handle(err, { quiet: false }),
+    );
   }
 
   close(): void {

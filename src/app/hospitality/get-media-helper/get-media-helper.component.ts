@@ -12,10 +12,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
 import { BACK_PRIORITY_BLOCKING_SCREEN, HARDWARE_BACK } from '../../core/device/hardware-back';
 import { MEDIA_SOURCE, MediaSourceKind } from '../../core/device/media-source';
-import { UtilityService } from '../../core/session/utility.service';
+import { IMAGE_UPLOAD_SIZE_LIMIT, isAttachment } from '../../core/text/letters';
 import { MessageTexts } from '../../core/text/message-texts';
+import { FeedbackService } from '../../core/ui/feedback.service';
 import { MediaFileRecord, MediaUploadService } from './media-upload.service';
-import { fitsSizeLimit, isAllowedDocument } from './upload-rules';
+import {
+  PICTURE_HEAD_BYTES,
+  fitsSizeLimit,
+  isAllowedDocument,
+  isPictureFile,
+} from './upload-rules';
 
 const RING_RADIUS = 54;
 const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
@@ -97,7 +103,7 @@ const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
 export class GetMediaHelperComponent implements OnInit, OnDestroy {
   private readonly source = inject(MEDIA_SOURCE);
   private readonly uploads = inject(MediaUploadService);
-  private readonly utility = inject(UtilityService);
+  private readonly feedback = inject(FeedbackService);
   private readonly hardwareBack = inject(HARDWARE_BACK);
 
   // Set by the opener (component properties) and by Ionic (`modal`).
@@ -144,19 +150,33 @@ export class GetMediaHelperComponent implements OnInit, OnDestroy {
     }
     if (this.closed) return;
     if (!file) return this.close(false);
-    if (
-      kind === 'document' &&
-      !isAllowedDocument(file.name, (ext) => this.utility.isAttachment(ext))
-    ) {
-      await this.utility.AlertCustom('Media Format', MessageTexts.VALID_DOCUMENT, 'Ok');
+    if (!(await this.fitsKind(kind, file))) {
+      if (this.closed) return;
+      await this.feedback.alert('Media Format', MessageTexts.VALID_DOCUMENT, 'Ok');
       return this.close(false);
     }
-    if (!fitsSizeLimit(file.size, this.utility.IMAGE_UPLOAD_SIZE_LIMIT)) {
+    if (this.closed) return;
+    if (!fitsSizeLimit(file.size, IMAGE_UPLOAD_SIZE_LIMIT)) {
       await this.close(undefined);
-      await this.utility.AlertCustom('Media', MessageTexts.IMAGE_SIZE, 'Ok');
+      await this.feedback.alert('Media', MessageTexts.IMAGE_SIZE, 'Ok');
       return;
     }
     this.UploadImageOnServer(file);
+  }
+
+  /**
+   * An empty file is never one; a document passes by its extension, a gallery or camera pick
+   * only when its type and its first bytes are those of a picture.
+   */
+  private async fitsKind(kind: MediaSourceKind, file: File): Promise<boolean> {
+    if (file.size === 0) return false;
+    if (kind === 'document') return isAllowedDocument(file.name, isAttachment);
+    try {
+      const head = new Uint8Array(await file.slice(0, PICTURE_HEAD_BYTES).arrayBuffer());
+      return isPictureFile(file.type, head);
+    } catch {
+      return false;
+    }
   }
 
   private UploadImageOnServer(file: File): void {
@@ -172,7 +192,7 @@ export class GetMediaHelperComponent implements OnInit, OnDestroy {
             return;
           }
           const reply = event.reply;
-          void this.utility.ToastCustom(reply?.message, 'bottom');
+          void this.feedback.toast(reply?.message, 'bottom');
           this.close(reply?.status === true && reply.data ? reply.data : false);
         },
         // no connection, an HTTP error or a reply that is no JSON object: nothing to tell

@@ -18,12 +18,28 @@ import { MediaPickerService } from './media-picker.service';
 const UPLOAD_URL = `${GENERATED_SETTINGS.API_URL}mediaservices/api/dpu`;
 const STORED = { cdn_url: 'https://cdn.example/t.pdf', originalname: 't.pdf', size: 4 };
 const settle = async () => {
+  // the pick's first bytes are read off the event loop
+  await new Promise((r) => setTimeout(r, 0));
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
+
+const JPEG_START = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
 
 function file(name: string, bytes = 4): File {
   const f = new File(['%PDF'], name, { type: 'application/pdf' });
   Object.defineProperty(f, 'size', { value: bytes });
+  return f;
+}
+
+/** A gallery or camera pick: what it claims to be, and what its first bytes hold. */
+function picture(
+  name: string,
+  options: { bytes?: number; type?: string; content?: BlobPart } = {},
+): File {
+  const f = new File([options.content ?? JPEG_START], name, {
+    type: options.type ?? 'image/jpeg',
+  });
+  if (options.bytes !== undefined) Object.defineProperty(f, 'size', { value: options.bytes });
   return f;
 }
 
@@ -110,7 +126,7 @@ describe('media dialog', () => {
     {
       name: 'refused: closes with false after the reply text',
       kind: 'gallery',
-      pick: file('shot.jpg'),
+      pick: picture('shot.jpg'),
       step: 'refused',
       result: undefined,
       closedWith: false,
@@ -119,7 +135,7 @@ describe('media dialog', () => {
     {
       name: 'an HTTP error closes with false, silently',
       kind: 'camera',
-      pick: file('shot.jpg'),
+      pick: picture('shot.jpg'),
       step: 'http-error',
       result: undefined,
       closedWith: false,
@@ -128,7 +144,7 @@ describe('media dialog', () => {
     {
       name: 'a reply that is no JSON object closes with false, silently',
       kind: 'gallery',
-      pick: file('shot.jpg'),
+      pick: picture('shot.jpg'),
       step: 'not-json',
       result: undefined,
       closedWith: false,
@@ -137,7 +153,7 @@ describe('media dialog', () => {
     {
       name: '"Cancle" mid-upload aborts the request and closes with false once',
       kind: 'gallery',
-      pick: file('shot.jpg'),
+      pick: picture('shot.jpg'),
       step: 'cancel',
       result: undefined,
       closedWith: false,
@@ -165,13 +181,39 @@ describe('media dialog', () => {
     {
       name: 'too large: nothing sent, closed, then the alert',
       kind: 'gallery',
-      pick: file('big.jpg', 15_000_001),
+      pick: picture('big.jpg', { bytes: 15_000_001 }),
       step: 'none',
       result: undefined,
       closedWith: undefined,
       toasts: [],
       alert: MessageTexts.IMAGE_SIZE,
     },
+    ...[
+      {
+        name: 'a web page picked as a picture',
+        kind: 'gallery' as const,
+        pick: picture('photo.jpg', { content: '<html><body>hi</body></html>' }),
+      },
+      {
+        name: 'picture bytes under a type that is no picture',
+        kind: 'camera' as const,
+        pick: picture('shot.jpg', { type: 'text/html' }),
+      },
+      {
+        name: 'an empty picture',
+        kind: 'gallery' as const,
+        pick: picture('e.png', { content: '' }),
+      },
+      { name: 'an empty document', kind: 'document' as const, pick: file('e.pdf', 0) },
+    ].map((row) => ({
+      ...row,
+      name: `${row.name}: the wrong-file alert, then false, nothing sent`,
+      step: 'none' as const,
+      result: undefined,
+      closedWith: false,
+      toasts: [],
+      alert: MessageTexts.VALID_DOCUMENT,
+    })),
   ])('$name', async ({ kind, pick, step, result, closedWith, toasts, alert }) => {
     picked = pick;
     const picker = TestBed.inject(MediaPickerService);

@@ -2,6 +2,7 @@ import {
   dataUriSize,
   fitsSizeLimit,
   isAllowedDocument,
+  isPictureFile,
   mediaExtension,
   wholePercent,
 } from './upload-rules';
@@ -43,5 +44,20 @@ describe('upload rules', () => {
     [0, undefined, 0],
   ])('%d of %s bytes shows %d %%', (loaded, total, shown) => {
     expect(wholePercent(loaded, total)).toBe(shown);
+  });
+
+  const bytes = (...b: number[]) => new Uint8Array(b);
+  const text = (t: string) => new TextEncoder().encode(t);
+  it.each([
+    ['PNG', 'image/png', bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13), true],
+    ['JPEG', 'image/jpeg', bytes(0xff, 0xd8, 0xff, 0xdb), true],
+    ['GIF', 'image/gif', text('GIF89a'), true],
+    ['WebP', 'image/webp', text('RIFF\u0000\u0000\u0000\u0000WEBPVP8 '), true],
+    ['a RIFF sound', 'image/webp', text('RIFF\u0000\u0000\u0000\u0000WAVEfmt '), false],
+    ['a web page', 'image/png', text('<!doctype html>'), false],
+    ['picture bytes as text', 'text/plain', bytes(0xff, 0xd8, 0xff, 0xdb), false],
+    ['a cut-off PNG start', 'image/png', bytes(0x89, 0x50, 0x4e), false],
+  ])('%s (%s) is a picture: %s', (_what, type, head, passes) => {
+    expect(isPictureFile(type, head)).toBe(passes);
   });
 });

@@ -7,9 +7,12 @@ import { Observable } from 'rxjs';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { ApiResponse } from '../../core/http/models';
-import { UtilityService } from '../../core/session/utility.service';
+import { SessionStore } from '../../core/session/session.store';
 import { MessageTexts } from '../../core/text/message-texts';
+import { FeedbackService } from '../../core/ui/feedback.service';
+import { TapGuard } from '../../core/ui/tap-guard';
 import { AllocationRequest } from '../../core/http/models/allocation';
+import { sendOnce } from '../send-once';
 import { SheetHeaderComponent } from '../sheet-header.component';
 
 /** What the change-request dialog closes with. */
@@ -36,7 +39,7 @@ export interface NotifyAdminResult {
         fill="outline"
         placeholder="Add note here"
         [value]="note()"
-        (ionInput)="note.set($any($event).detail.value ?? '')"
+        (ionInput)="note.set($event.detail.value ?? '')"
         data-testid="notify-note"
       ></ion-textarea>
       <ion-button expand="block" class="notify" (click)="notifyAdmin()"> Notify Admin</ion-button>
@@ -55,8 +58,11 @@ export interface NotifyAdminResult {
 })
 export class NotifyAdmiinComponent implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly session = inject(SessionStore);
+  private readonly feedback = inject(FeedbackService);
   private readonly failure = inject(ApiFailureService);
+  /** One request at a time, however often " Notify Admin" is tapped. */
+  private readonly sending = new TapGuard();
 
   notifyType?: string;
   allocationId?: string;
@@ -74,41 +80,44 @@ export class NotifyAdmiinComponent implements OnInit {
     return this.notifyType === 'hotel';
   }
 
-  notifyAdmin(): void {
+  notifyAdmin(): Promise<void> | void {
     // blanks count as a note and are sent as typed
     if (this.note() === '') {
-      this.utility.ToastCustom(MessageTexts.ADD_NOTE, 'top');
+      void this.feedback.toast(MessageTexts.ADD_NOTE, 'top');
       return;
     }
-    this.updateNotifyAdmin();
+    return this.updateNotifyAdmin();
   }
 
-  updateNotifyAdmin(): void {
+  updateNotifyAdmin(): Promise<void> {
     const requestBy = this.requestRecord();
     const body = { userId: this.userId, requestBy };
     const id = String(this.allocationId ?? '');
-    const call: Observable<ApiResponse> = this.isHotel
-      ? this.api.hotelRoomAllocationRequest(id, body)
-      : this.api.tranportationAllocationRequest(id, body);
-    this.utility.LoadingPresent();
-    call.subscribe({
-      next: (reply) => {
-        this.utility.LoadingHide();
-        if (reply?.status) {
-          this.modal?.dismiss(this.setNotifyAdminHotelData(requestBy));
-          this.utility.ToastCustom(reply.message, 'top');
-        } else {
-          this.utility.ToastCustom(reply?.message, 'top');
+    const call = (): Observable<ApiResponse> =>
+      (this.isHotel
+        ? this.api.hotelRoomAllocationRequest(id, body)
+        : this.api.tranportationAllocationRequest(id, body)
+      ).pipe(this.feedback.withLoader());
+    return sendOnce(
+      this.sending,
+      call,
+      (reply) => {
+        if (!reply?.status) {
+          void this.feedback.toast(reply?.message, 'top');
+          return;
         }
+        // closed first, then told
+        const closing = this.modal?.dismiss(this.setNotifyAdminHotelData(requestBy));
+        void this.feedback.toast(reply.message, 'top');
+        return closing;
       },
-      error: (err: unknown) =>
-        this.failure.handle(err, { endBusy: () => this.utility.LoadingHide(), quiet: false }),
-    });
+      (err) => this.failure.handle(err, { quiet: false }),
+    );
   }
 
   /** The staff member's request record, fields in the platform's order. */
   private requestRecord(): AllocationRequest {
-    const staff = this.utility.getEventUserData();
+    const staff = this.session.eventUser();
     const filter = staff?.filter;
     return {
       firstName: filter?.firstName,
@@ -139,6 +148,6 @@ export class NotifyAdmiinComponent implements OnInit {
   }
 
   close(): void {
-    this.modal?.dismiss();
+    void this.modal?.dismiss();
   }
 }

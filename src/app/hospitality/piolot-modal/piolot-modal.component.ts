@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import { DIALER } from '../../core/device/dialer';
+import { objectRows } from '../../core/http/rows';
 import { PilotVehicle } from '../../core/text/custom-fields';
 import { SheetHeaderComponent } from '../sheet-header.component';
 
@@ -16,7 +17,7 @@ import { SheetHeaderComponent } from '../sheet-header.component';
   template: `
     <app-sheet-header [title]="'Pilot vehicle Details'" (closed)="close()" />
     <ion-content class="ion-padding">
-      @for (vehicle of vechileData ?? []; track $index) {
+      @for (vehicle of vehicles; track $index) {
         <h3 class="heading" data-testid="pilot-heading">Vehicle {{ $index + 1 }}</h3>
         <ion-card class="vehicle" data-testid="pilot-vehicle">
           @if (vehicle.pilotVechileNo) {
@@ -71,12 +72,17 @@ export class PiolotModalComponent {
     addIcons({ call });
   }
 
+  /** The vehicles that are records: a missing entry is skipped, not a broken dialog. */
+  protected get vehicles(): PilotVehicle[] {
+    return objectRows<PilotVehicle>(this.vechileData);
+  }
+
   dial(number: string): void {
     // the outcome is not reported; a number without digits is never dialled
     this.dialer.callNumber(number).catch(() => undefined);
   }
 
   close(): void {
-    this.modal?.dismiss();
+    void this.modal?.dismiss();
   }
 }

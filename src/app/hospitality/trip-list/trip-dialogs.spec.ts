@@ -6,7 +6,6 @@ import { Subject, of } from 'rxjs';
 import { vi } from 'vitest';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
-import { UtilityService } from '../../core/session/utility.service';
 import { VehicleLocation } from '../../core/http/models/allocation';
 import { GuestDetailComponent } from './guest-detail/guest-detail.component';
 import { SelectLocationComponent } from './select-location/select-location.component';
@@ -27,6 +26,8 @@ describe('trip list dialogs and page', () => {
   let dialogResult: unknown;
 
   beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('eventId', 'E1');
     locations = [place('L1'), place('L2'), place('L3')];
     detail = new Subject();
     categories = new Subject();
@@ -46,13 +47,6 @@ describe('trip list dialogs and page', () => {
               trips.push(reply);
               return reply;
             },
-          },
-        },
-        {
-          provide: UtilityService,
-          useValue: {
-            getEventId: () => 'E1',
-            firstCharGet: (t?: string) => (t ? t[0]!.toUpperCase() : ''),
           },
         },
         {
@@ -174,5 +168,42 @@ describe('trip list dialogs and page', () => {
     trips[1]!.next({ status: true, data: [{ _id: 'sedan-trip' }] });
     trips[0]!.next({ status: true, data: [{ _id: 'bus-trip' }] });
     expect(page.recentTriplist().map((t) => t._id)).toEqual(['sedan-trip']);
+  });
+
+  it('leaves out rows that are no records: trips, and guests within a trip', () => {
+    const fixture = TestBed.createComponent(TripListPage);
+    fixture.detectChanges();
+    categories.next({ status: true, data: [null, { _id: 'C1', name: 'Bus' }] });
+    trips[0]!.next({
+      status: true,
+      data: [null, { _id: 'T1', users: [null, { userId: 'G1', info: { firstName: 'Asha' } }] }],
+    });
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelectorAll('[data-testid="vehicle-category"]')).toHaveLength(1);
+    expect(el.querySelectorAll('[data-testid="trip-card"]')).toHaveLength(1);
+    expect(el.querySelector('[data-testid="trip-guests"]')!.textContent).toContain('1 Guests');
+  });
+
+  it('an ongoing trip reads its two texts apart', () => {
+    const fixture = TestBed.createComponent(TripListPage);
+    fixture.detectChanges();
+    categories.next({ status: true, data: [{ _id: 'C1', name: 'Bus' }] });
+    trips[0]!.next({
+      status: true,
+      data: [
+        {
+          _id: 'T1',
+          tripStatus: 1,
+          pickupDate: '2024-01-05T10:00:00.000Z',
+          releaseDate: '2024-01-05T13:30:00.000Z',
+        },
+      ],
+    });
+    fixture.detectChanges();
+    const state = (fixture.nativeElement as HTMLElement).querySelector(
+      '[data-testid="trip-state"]',
+    );
+    expect(state!.textContent!.trim()).toBe('On going trip Trip will complete in 3 hour');
   });
 });

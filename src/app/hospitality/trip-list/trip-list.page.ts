@@ -19,7 +19,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -31,8 +30,12 @@ import {
 } from 'ionicons/icons';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
-import { UtilityService } from '../../core/session/utility.service';
+import { objectRows } from '../../core/http/rows';
+import { SessionStore } from '../../core/session/session.store';
+import { firstLetter } from '../../core/text/letters';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
+import { DialogOpener } from '../../core/ui/tap-guard';
+import { sheetDialog } from '../dialog-presentation';
 import {
   AllocationUserEntry,
   VehicleAllocation,
@@ -84,9 +87,9 @@ export const locationSearch = (eventId: string) => ({
 })
 export class TripListPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly session = inject(SessionStore);
   private readonly failure = inject(ApiFailureService);
-  private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(DialogOpener);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -105,7 +108,7 @@ export class TripListPage implements OnInit {
   protected readonly cards = computed(() =>
     this.recentTriplist().map((trip) => ({
       trip,
-      guests: entriesOf(trip),
+      guests: objectRows<AllocationUserEntry>(entriesOf(trip)),
       seats: seating(trip),
       state: tripStateLine(trip),
     })),
@@ -127,7 +130,7 @@ export class TripListPage implements OnInit {
   }
 
   private get eventId(): string {
-    return this.utility.getEventId() ?? '';
+    return this.session.eventId() ?? '';
   }
 
   getVehicleCategoryList(): void {
@@ -139,14 +142,15 @@ export class TripListPage implements OnInit {
         next: (reply) => {
           this.skeletonLoader.set(false);
           if (reply?.status !== true || !Array.isArray(reply.data)) return;
-          this.vehicleCategoryArray.set(reply.data);
+          const categories = objectRows<VehicleCategory>(reply.data);
+          this.vehicleCategoryArray.set(categories);
           this.requestData = {
             refFilters: { eventId: this.eventId },
             perPage: 5,
             page: 1,
             releaseLocationId: '',
           };
-          const first = reply.data[0];
+          const first = categories[0];
           if (first) this.clickVehicleCategory(first);
         },
         error: (err) =>
@@ -163,7 +167,7 @@ export class TripListPage implements OnInit {
         next: (reply) => {
           this.skeletonLoader.set(false);
           if (reply?.status === true && Array.isArray(reply.data))
-            this.locationArray.set(reply.data);
+            this.locationArray.set(objectRows<VehicleLocation>(reply.data));
         },
         error: (err) =>
           this.failure.handle(err, { endBusy: () => this.skeletonLoader.set(false), quiet: true }),
@@ -193,7 +197,7 @@ export class TripListPage implements OnInit {
           // a late reply of an earlier tap would show its trips under another tile
           if (search !== this.tripSearch) return;
           if (reply?.status === true && Array.isArray(reply.data))
-            this.recentTriplist.set(reply.data);
+            this.recentTriplist.set(objectRows<VehicleAllocation>(reply.data));
         },
         error: (err) =>
           this.failure.handle(err, { endBusy: () => this.skeletonLoader.set(false), quiet: true }),
@@ -206,26 +210,23 @@ export class TripListPage implements OnInit {
   }
 
   protected initials(person: { firstName?: string; lastName?: string } | undefined): string {
-    return (
-      this.utility.firstCharGet(person?.firstName) + this.utility.firstCharGet(person?.lastName)
-    );
+    return firstLetter(person?.firstName) + firstLetter(person?.lastName);
   }
 
   protected async openGuestListModal(users: AllocationUserEntry[]): Promise<void> {
-    const modal = await this.modals.create({
-      component: GuestListComponent,
-      componentProps: { guestUserData: users },
-    });
-    await modal.present();
+    await this.dialogs.openDialog(
+      GuestListComponent,
+      { guestUserData: users },
+      sheetDialog('short'),
+    );
   }
 
   protected async openLocationModal(): Promise<void> {
-    const modal = await this.modals.create({
-      component: SelectLocationComponent,
-      componentProps: { moduleName: 'trip' },
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<LocationChoice[]>();
+    const data = await this.dialogs.openDialog<LocationChoice[]>(
+      SelectLocationComponent,
+      { moduleName: 'trip' },
+      sheetDialog('tall'),
+    );
     if (!Array.isArray(data) || data.length === 0) return;
     this.selectedLocationArray = data;
     void this.nav.navigateForward('/select-vehicle', {

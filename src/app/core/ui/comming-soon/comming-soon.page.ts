@@ -1,12 +1,26 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-/** Stands in for a feature that is not activated; it has no header and no way back of its own. */
+/**
+ * Stands in for a feature that is not activated. Opened over another page, it offers a way back
+ * to that page (a phone without a hardware back has no other); as a tab of its own it has none.
+ */
 @Component({
   selector: 'app-comming-soon',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar],
   template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button text="" aria-label="Back" data-testid="coming-soon-back"></ion-back-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
     <ion-content>
       <div class="coming-soon">
         <h2>This feature is <br /> not activated</h2>
@@ -15,6 +29,13 @@ import { IonContent } from '@ionic/angular/ion-content';
     </ion-content>
   `,
   styles: `
+    /* the header is there only when there is a page to go back to */
+    ion-header {
+      display: none;
+    }
+    :host(.can-go-back) ion-header {
+      display: block;
+    }
     .coming-soon {
       height: 100%;
       display: flex;

@@ -140,4 +140,12 @@ describe('GuestOverviewComponent', () => {
     expect(remark.querySelector('script')).toBeNull();
     expect(remark.querySelector('img')?.hasAttribute('onerror')).toBe(false);
   });
+
+  it('a missing entry among the pilot vehicles is skipped: the escort shows and the dialog gets the rest', () => {
+    const vehicles = [null, { pilotVechileNo: 'KA 01' }] as never;
+    const fixture = render({ filter: { pilot: { policeLiaisonName: 'Insp. R', vehicles } } });
+    expect(text(fixture.nativeElement, 'police-card')[0]).toContain('Insp. R');
+    (fixture.nativeElement.querySelector('[data-testid="pilot-card"]') as HTMLElement).click();
+    expect(dialogs.openPilots).toHaveBeenCalledWith([{ pilotVechileNo: 'KA 01' }]);
+  });
 });

@@ -20,7 +20,8 @@ import {
   pencil,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
-import { GuestRecord } from '../../../core/text/custom-fields';
+import { objectRows } from '../../../core/http/rows';
+import { GuestRecord, PilotVehicle } from '../../../core/text/custom-fields';
 import { formatDate } from '../../../core/text/date-text';
 import { PlatformHtmlDirective } from '../../../core/ui/platform-html/platform-html.directive';
 import { GuestDialogsService } from '../../../hospitality/guest-dialogs.service';
@@ -73,7 +74,9 @@ export class GuestOverviewComponent {
     { equal: () => false },
   );
   protected readonly pilot = computed(() => this.filter().pilot, { equal: () => false });
-  protected readonly hasPilots = computed(() => (this.pilot()?.vehicles?.length ?? 0) > 0);
+  /** The escort's vehicles that are records; a missing entry is skipped. */
+  private readonly pilotVehicles = computed(() => objectRows<PilotVehicle>(this.pilot()?.vehicles));
+  protected readonly hasPilots = computed(() => this.pilotVehicles().length > 0);
   protected readonly travel = computed(() =>
     travelLegs(this.filter()).map((leg) => ({ ...leg, date: this.date(leg.date) })),
   );
@@ -173,10 +176,10 @@ export class GuestOverviewComponent {
   }
 
   openAdminNote(type: AllocationKind, note: string | undefined): void {
-    this.dialogs.openAdminNote(type, note, '', '');
+    void this.dialogs.openAdminNote(type, note, '', '');
   }
 
   openPiolotModal(): void {
-    this.dialogs.openPilots(this.pilot()?.vehicles ?? []);
+    void this.dialogs.openPilots(this.pilotVehicles());
   }
 }

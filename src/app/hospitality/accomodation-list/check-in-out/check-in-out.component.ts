@@ -19,9 +19,12 @@ import { Observable } from 'rxjs';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { ApiResponse } from '../../../core/http/models';
-import { UtilityService } from '../../../core/session/utility.service';
+import { SessionStore } from '../../../core/session/session.store';
 import { MessageTexts } from '../../../core/text/message-texts';
+import { FeedbackService } from '../../../core/ui/feedback.service';
+import { TapGuard } from '../../../core/ui/tap-guard';
 import { RoomAllocation } from '../../../core/http/models/allocation';
+import { sendOnce } from '../../send-once';
 import { checkinBody, checkoutBody, pickerInstant, pickerValue } from '../stay-rules';
 
 export type CheckInOutResult =
@@ -38,7 +41,8 @@ export type CheckInOutResult =
 })
 export class CheckInOutComponent implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly session = inject(SessionStore);
+  private readonly feedback = inject(FeedbackService);
   private readonly failure = inject(ApiFailureService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -50,7 +54,8 @@ export class CheckInOutComponent implements OnInit {
   protected roomNo = '';
   /** The picker's local wall-clock value. */
   protected readonly picked = signal('');
-  private readonly sending = signal(false);
+  /** One write at a time, however often the button is tapped. */
+  private readonly saving = new TapGuard();
 
   ngOnInit(): void {
     const row = this.userAllocation;
@@ -63,20 +68,20 @@ export class CheckInOutComponent implements OnInit {
     return this.moduleName !== 'checkout';
   }
 
-  protected pick(value: string | string[] | null | undefined): void {
+  protected pick(value: unknown): void {
     this.picked.set(typeof value === 'string' ? value : '');
   }
 
-  clickCheckin(): void {
+  clickCheckin(): Promise<void> | void {
     const at = pickerInstant(this.picked());
     const room = this.roomNo.trim();
     if (!room || !at) {
-      void this.utility.ToastCustom(MessageTexts.CHECK_IN, 'top');
+      void this.feedback.toast(MessageTexts.CHECK_IN, 'top');
       return;
     }
     const row = this.userAllocation!;
-    this.send(
-      this.api.PutUserAllocationCheckin(row._id, checkinBody(row, room, at, this.updatedBy)),
+    return this.send(
+      () => this.api.PutUserAllocationCheckin(row._id, checkinBody(row, room, at, this.updatedBy)),
       {
         checkin: true,
         checkinDate: at,
@@ -85,17 +90,20 @@ export class CheckInOutComponent implements OnInit {
     );
   }
 
-  clickCheckout(): void {
+  clickCheckout(): Promise<void> | void {
     const at = pickerInstant(this.picked());
     if (!at) {
-      void this.utility.ToastCustom(MessageTexts.CHECK_IN, 'top');
+      void this.feedback.toast(MessageTexts.CHECK_IN, 'top');
       return;
     }
     const row = this.userAllocation!;
-    this.send(this.api.PutUserAllocationCheckout(row._id, checkoutBody(row, at, this.updatedBy)), {
-      checkout: true,
-      checkoutDate: at,
-    });
+    return this.send(
+      () => this.api.PutUserAllocationCheckout(row._id, checkoutBody(row, at, this.updatedBy)),
+      {
+        checkout: true,
+        checkoutDate: at,
+      },
+    );
   }
 
   protected cancel(): void {
@@ -103,21 +111,20 @@ export class CheckInOutComponent implements OnInit {
   }
 
   private get updatedBy(): string {
-    return this.utility.getEventUserData()?.eventUserId ?? '';
+    return this.session.eventUser()?.eventUserId ?? '';
   }
 
   /** A false status keeps the dialog open without a word; a failure toasts and keeps it open. */
-  private send(call: Observable<ApiResponse<unknown>>, result: CheckInOutResult): void {
-    if (this.sending()) return;
-    this.sending.set(true);
-    call.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.sending.set(false);
+  private send(call: () => Observable<ApiResponse<unknown>>, result: CheckInOutResult) {
+    return sendOnce(
+      this.saving,
+      () => call().pipe(takeUntilDestroyed(this.destroyRef)),
+      (reply) => {
         if (reply?.status !== true) return;
-        void this.utility.ToastCustom(reply.message, 'top');
-        void this.modal?.dismiss(result);
+        void this.feedback.toast(reply.message, 'top');
+        return this.modal?.dismiss(result);
       },
-      error: (err) => this.failure.handle(err, { endBusy: () => this.sending.set(false) }),
-    });
+      (err) => this.failure.handle(err),
+    );
   }
 }

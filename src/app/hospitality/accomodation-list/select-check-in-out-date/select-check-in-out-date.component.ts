@@ -19,7 +19,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
         presentation="date-time"
         minuteValues="0,30"
         [value]="checkin() || null"
-        (ionChange)="clickDate($any($event).detail.value)"
+        (ionChange)="clickDate($event.detail.value)"
         data-testid="new-stay-checkin"
       ></ion-datetime>
       <ion-item lines="none"
@@ -30,7 +30,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
         minuteValues="0,30"
         [min]="checkin() || undefined"
         [value]="checkout() || null"
-        (ionChange)="pickCheckout($any($event).detail.value)"
+        (ionChange)="pickCheckout($event.detail.value)"
         data-testid="new-stay-checkout"
       ></ion-datetime>
       <div class="buttons">

@@ -25,7 +25,8 @@ import {
 } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
-import { UtilityService } from '../../../core/session/utility.service';
+import { SessionStore } from '../../../core/session/session.store';
+import { firstLetter } from '../../../core/text/letters';
 import { FixedFieldName, GuestRecord, setCustimizedField } from '../../../core/text/custom-fields';
 import { AttendeesDetailsComponent } from '../../../core/ui/components/attendees-details/attendees-details.component';
 import { GetUserType, guestDetailOk } from '../trip-rules';
@@ -58,7 +59,7 @@ export const TRIP_GUEST_FIXED_FIELDS: readonly FixedFieldName[] = [
 })
 export class GuestDetailComponent implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly session = inject(SessionStore);
   private readonly failure = inject(ApiFailureService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -80,7 +81,7 @@ export class GuestDetailComponent implements OnInit {
     const body = {
       query: {},
       filterQuery: {},
-      refFilterQuery: { eventId: this.utility.getEventId() ?? '', userId: this.userDetailId },
+      refFilterQuery: { eventId: this.session.eventId() ?? '', userId: this.userDetailId },
     };
     this.api
       .GetGuestDetail(body)
@@ -102,8 +103,8 @@ export class GuestDetailComponent implements OnInit {
 
   protected initials(record: GuestRecord): string {
     return (
-      this.utility.firstCharGet(this.text(record.staticFields?.firstName)) +
-      this.utility.firstCharGet(this.text(record.staticFields?.lastName))
+      firstLetter(this.text(record.staticFields?.firstName)) +
+      firstLetter(this.text(record.staticFields?.lastName))
     );
   }
 

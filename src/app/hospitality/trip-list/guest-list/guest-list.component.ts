@@ -3,8 +3,9 @@ import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { UtilityService } from '../../../core/session/utility.service';
+import { objectRows } from '../../../core/http/rows';
+import { firstLetter } from '../../../core/text/letters';
+import { DialogOpener } from '../../../core/ui/tap-guard';
 import { AllocationUserEntry } from '../../../core/http/models/allocation';
 import { GuestDetailComponent } from '../guest-detail/guest-detail.component';
 
@@ -16,7 +17,7 @@ import { GuestDetailComponent } from '../guest-detail/guest-detail.component';
     <ion-content class="ion-padding">
       <h2 class="title">Guest(s)</h2>
       <ion-list lines="full">
-        @for (guest of guestUserData; track $index) {
+        @for (guest of guests; track $index) {
           <ion-item data-testid="trip-guest">
             <ion-avatar slot="start" class="initials">{{ initials(guest) }}</ion-avatar>
             <button type="button" class="who" (click)="openGuestListModal(guest)">
@@ -61,23 +62,19 @@ import { GuestDetailComponent } from '../guest-detail/guest-detail.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GuestListComponent {
-  private readonly utility = inject(UtilityService);
-  private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(DialogOpener);
 
   guestUserData: AllocationUserEntry[] = [];
 
+  protected get guests(): AllocationUserEntry[] {
+    return objectRows<AllocationUserEntry>(this.guestUserData);
+  }
+
   protected initials(guest: AllocationUserEntry): string {
-    return (
-      this.utility.firstCharGet(guest.info?.firstName) +
-      this.utility.firstCharGet(guest.info?.lastName)
-    );
+    return firstLetter(guest.info?.firstName) + firstLetter(guest.info?.lastName);
   }
 
   async openGuestListModal(guest: AllocationUserEntry): Promise<void> {
-    const modal = await this.modals.create({
-      component: GuestDetailComponent,
-      componentProps: { userDetailId: guest.userId },
-    });
-    await modal.present();
+    await this.dialogs.openDialog(GuestDetailComponent, { userDetailId: guest.userId });
   }
 }

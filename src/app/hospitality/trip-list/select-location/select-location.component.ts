@@ -21,7 +21,8 @@ import { addIcons } from 'ionicons';
 import { arrowDownOutline, arrowUpOutline, checkmark } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
-import { UtilityService } from '../../../core/session/utility.service';
+import { objectRows } from '../../../core/http/rows';
+import { SessionStore } from '../../../core/session/session.store';
 import { VehicleLocation } from '../../../core/http/models/allocation';
 import { dropChoices } from '../trip-rules';
 
@@ -59,7 +60,7 @@ const choiceOf = (place: VehicleLocation): LocationChoice => ({
 })
 export class SelectLocationComponent implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly session = inject(SessionStore);
   private readonly failure = inject(ApiFailureService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -85,7 +86,7 @@ export class SelectLocationComponent implements OnInit {
   }
 
   private getAllLocations(): void {
-    const eventId = this.utility.getEventId() ?? '';
+    const eventId = this.session.eventId() ?? '';
     this.api
       .GetAllLocations({ refFilters: { eventId }, searchKeyword: '', perPage: 20, page: 1 })
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -93,7 +94,7 @@ export class SelectLocationComponent implements OnInit {
         next: (reply) => {
           this.skeletonLoader.set(false);
           if (reply?.status === true && Array.isArray(reply.data))
-            this.pickupLocationArray.set(reply.data);
+            this.pickupLocationArray.set(objectRows<VehicleLocation>(reply.data));
         },
         error: (err) =>
           this.failure.handle(err, { endBusy: () => this.skeletonLoader.set(false), quiet: true }),
