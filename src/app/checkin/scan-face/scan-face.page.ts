@@ -160,17 +160,19 @@ export class ScanFacePage implements OnDestroy {
   }
 
   takephoto(direction: Direction): Promise<void> {
-    return this.shot.run(async () => {
-      // the device may have been released since the page was entered
-      this.reread();
-      const device = this.device();
-      if (!device) return;
-      const base64 = this.snapshot();
-      if (!base64) return;
-      this.captureImg.set(`data:image/jpeg;base64,${base64}`);
-      this.camera.hide();
-      await this.searchFacesByImage(base64, direction, device);
-    }).then(() => undefined);
+    return this.shot
+      .run(async () => {
+        // the device may have been released since the page was entered
+        this.reread();
+        const device = this.device();
+        if (!device) return;
+        const base64 = this.snapshot();
+        if (!base64) return;
+        this.captureImg.set(`data:image/jpeg;base64,${base64}`);
+        this.camera.hide();
+        await this.searchFacesByImage(base64, direction, device);
+      })
+      .then(() => undefined);
   }
 
   private async searchFacesByImage(
