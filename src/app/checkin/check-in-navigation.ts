@@ -1,3 +1,4 @@
+import { CheckInVisitor } from '../core/http/models';
 import { CheckInOutcome } from './check-in-rules';
 
 export const QR_SCAN_URL = 'organizer-home/organizer-tabs/check-in-options/qr-scan';
@@ -8,7 +9,7 @@ export interface TicketState {
   errorMsg: boolean;
   msgText: string;
   /** The visitor record, or the empty text for refusals. */
-  visitor_detail: Record<string, unknown> | '';
+  visitor_detail: CheckInVisitor | '';
   note: string | null;
 }
 
@@ -19,4 +20,10 @@ export function ticketState(outcome: CheckInOutcome): TicketState {
     visitor_detail: outcome.visitor ?? '',
     note: outcome.note,
   };
+}
+
+/** The text under "Camera unavailable": the browser's reason. */
+export function cameraProblem(err: unknown): string {
+  const message = (err as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : 'The camera could not be started';
 }

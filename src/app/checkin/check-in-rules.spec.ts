@@ -6,6 +6,7 @@ import {
   decideCheck,
   qrOutcome,
   ribbonFor,
+  shownValue,
   timeWithAmPm,
 } from './check-in-rules';
 
@@ -413,4 +414,18 @@ describe('the result card ribbon', () => {
     ],
     ['nothing known', { ticketId: 'zz' }, undefined],
   ])('%s', (_case, filter, name) => expect(ribbonFor({ filter }, dev)?.name).toBe(name));
+});
+
+describe('a visitor field as shown', () => {
+  it.each([
+    ['Northwind Labs', 'Northwind Labs'],
+    [42, '42'],
+    [0, '0'],
+    [{ label: 'Chennai' }, ''],
+    [['a', 'b'], ''],
+    [null, ''],
+    [undefined, ''],
+    [true, ''],
+    [Number.NaN, ''],
+  ])('%o shows as %j', (value, shown) => expect(shownValue(value)).toBe(shown));
 });

@@ -233,3 +233,9 @@ export function ribbonFor(
   const ticketId = visitor.filter?.ticketId;
   return ticketId ? last(device.ticketList, (t) => t?._id === ticketId) : null;
 }
+
+/** A visitor's field as shown: text and numbers as they are, anything else as nothing. */
+export function shownValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}

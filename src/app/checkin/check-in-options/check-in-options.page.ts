@@ -11,7 +11,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, logOutOutline, qrCodeOutline, scanCircleOutline } from 'ionicons/icons';
@@ -21,8 +20,9 @@ import {
   DeviceChannelService,
 } from '../../core/realtime/device-channel.service';
 import { EventBusService } from '../../core/realtime/event-bus.service';
-import { UtilityService } from '../../core/session/utility.service';
+import { SessionStore } from '../../core/session/session.store';
 import { ENTRY_MODE_LABEL } from '../../core/text/enums';
+import { DialogOpener } from '../../core/ui/tap-guard';
 import { EnterDeviceKeyPage } from '../enter-device-key/enter-device-key.page';
 
 export type CheckInOption = 'faceRecognition' | 'qrCode' | 'barcode';
@@ -36,15 +36,13 @@ export type CheckInOption = 'faceRecognition' | 'qrCode' | 'barcode';
   styleUrl: './check-in-options.page.scss',
 })
 export class CheckInOptionsPage {
-  private readonly utility = inject(UtilityService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly store = inject(SessionStore);
+  private readonly dialogs = inject(DialogOpener);
   private readonly nav = inject(NavController);
   private readonly channel = inject(DeviceChannelService);
-  private readonly event = this.utility.getEventData();
+  private readonly event = this.store.event();
 
-  protected readonly device = signal<CheckInDeviceRecord | null>(
-    this.utility.getCheckInDeviceData(),
-  );
+  protected readonly device = signal<CheckInDeviceRecord | null>(this.store.checkInDevice());
   protected readonly faceCheckIn = !!this.event?.eventSetting?.isFaceCheckIn;
   protected readonly entryLabel = computed(
     () => ENTRY_MODE_LABEL[Number(this.device()?.entryMode)] ?? '',
@@ -58,7 +56,7 @@ export class CheckInOptionsPage {
       if (released === true) this.device.set(null);
     });
     bus.syncDeviceEventFunction.pipe(takeUntilDestroyed(destroyRef)).subscribe((synced) => {
-      if (synced === true) this.device.set(this.utility.getCheckInDeviceData());
+      if (synced === true) this.device.set(this.store.checkInDevice());
     });
   }
 
@@ -73,14 +71,13 @@ export class CheckInOptionsPage {
   }
 
   private async activationCodeOpenModal(type: CheckInOption): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: EnterDeviceKeyPage,
-      cssClass: 'enter-device-key-modal',
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<boolean>();
-    if (data !== true) return;
-    const device = this.utility.getCheckInDeviceData();
+    const activated = await this.dialogs.openDialog<boolean>(
+      EnterDeviceKeyPage,
+      {},
+      { cssClass: 'enter-device-key-modal' },
+    );
+    if (activated !== true) return;
+    const device = this.store.checkInDevice();
     this.device.set(device);
     if (device?._id && this.event?.id) this.channel.open(device._id, this.event.id);
     this.openOption(type);

@@ -1,10 +1,12 @@
-import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, defer, of, switchMap, tap } from 'rxjs';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { EMPTY, Observable, catchError, of, switchMap, tap } from 'rxjs';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { CheckInDeviceRecord, isTruthyStatus } from '../../core/http/models';
 import { StepWrapper, completeDeviceRecord } from '../../core/session/check-in-device';
-import { UtilityService } from '../../core/session/utility.service';
+import { SessionStore } from '../../core/session/session.store';
+import { MessageTexts } from '../../core/text/message-texts';
+import { FeedbackService } from '../../core/ui/feedback.service';
 
 /**
  * Makes this phone an area's check-in device: logs the device in by its key, fetches the
@@ -14,19 +16,31 @@ import { UtilityService } from '../../core/session/utility.service';
 @Injectable({ providedIn: 'root' })
 export class DeviceActivationService {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly store = inject(SessionStore);
+  private readonly feedback = inject(FeedbackService);
   private readonly failure = inject(ApiFailureService);
 
-  /** The stored record, or null when a step refused (nothing is shown then). */
-  activate(activationKey: string, eventId: string): Observable<CheckInDeviceRecord | null> {
-    return this.step(this.api.pasoraDeviceLogin({ activationKey })).pipe(
-      switchMap((login) =>
-        isTruthyStatus(login) && login.data
-          ? completeDeviceRecord(this.api, login.data, eventId, activationKey, this.step)
-          : of(null),
-      ),
+  /**
+   * The stored record, or null when a step refused. A refused key is told with the
+   * platform's message, so a wrong key is not taken for a slow network.
+   */
+  activate(
+    activationKey: string,
+    eventId: string,
+    destroyRef?: DestroyRef,
+  ): Observable<CheckInDeviceRecord | null> {
+    // The loader covers each request and goes as soon as its answer or failure is in.
+    const step: StepWrapper = (request) => request.pipe(this.feedback.withLoader(destroyRef));
+    return step(this.api.pasoraDeviceLogin({ activationKey })).pipe(
+      switchMap((login) => {
+        if (isTruthyStatus(login) && login.data)
+          return completeDeviceRecord(this.api, login.data, eventId, activationKey, step);
+        const said = typeof login?.message === 'string' ? login.message.trim() : '';
+        void this.feedback.toast(said || MessageTexts.ERROR_MESSAGE);
+        return of(null);
+      }),
       tap((record) => {
-        if (record) this.utility.setJson(this.utility.CHECKINDEVICE, record);
+        if (record) this.store.storeCheckInDevice(record);
       }),
       catchError((err: unknown) => {
         this.failure.handle(err);
@@ -34,12 +48,4 @@ export class DeviceActivationService {
       }),
     );
   }
-
-  /** The loader covers each request and goes as soon as its answer or failure is in. */
-  private readonly step: StepWrapper = (request) =>
-    defer(() => {
-      void this.utility.LoadingPresent();
-      const hide = () => void this.utility.LoadingHide();
-      return request.pipe(tap({ next: hide, error: hide }));
-    });
 }

@@ -2,7 +2,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
-import { ionicFakes } from '../../../testing/ionic-fakes';
+import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
 import { provideApiHttp } from '../../core/http/platform.interceptor';
 import { GENERATED_SETTINGS } from '../../core/session/settings.generated';
 import { EnterDeviceKeyPage } from './enter-device-key.page';
@@ -18,6 +18,7 @@ const settle = async () => {
 describe('EnterDeviceKeyPage', () => {
   let http: HttpTestingController;
   let modal: { dismiss: ReturnType<typeof vi.fn> };
+  let fakes: IonicFakes;
 
   function open(): EnterDeviceKeyPage {
     return TestBed.runInInjectionContext(() => new EnterDeviceKeyPage());
@@ -30,9 +31,10 @@ describe('EnterDeviceKeyPage', () => {
     localStorage.clear();
     localStorage.setItem('eventDetail', JSON.stringify({ id: 'ev1' }));
     modal = { dismiss: vi.fn(async () => true) };
+    fakes = ionicFakes();
     TestBed.configureTestingModule({
       providers: [
-        ...ionicFakes().providers,
+        ...fakes.providers,
         provideApiHttp(),
         provideHttpClientTesting(),
         { provide: ModalController, useValue: modal },
@@ -90,6 +92,30 @@ describe('EnterDeviceKeyPage', () => {
       activationKey: '000111',
     });
     expect(modal.dismiss).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    [{ status: false, message: 'Invalid activation key' }, 'Invalid activation key'],
+    [{ status: false }, 'Opps! Something Goes Wrong, Please Try After Sometime.'],
+  ])('a refused key %o is told as "%s", with the digits kept', async (reply, told) => {
+    const page = open();
+    press(page, '123456');
+    http.expectOne(LOGIN).flush(reply);
+    await settle();
+    expect(fakes.toast.messages()).toEqual([told]);
+    expect(page['positions']().join('')).toBe('123456');
+    expect(modal.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('a key the platform locks (403 with a message) is told with that message', async () => {
+    const page = open();
+    press(page, '123456');
+    http
+      .expectOne(LOGIN)
+      .flush({ message: 'Too many wrong keys' }, { status: 403, statusText: 'Forbidden' });
+    await settle();
+    expect(fakes.toast.messages()).toEqual(['Too many wrong keys']);
+    expect(page['positions']().join('')).toBe('123456');
   });
 
   it.each([

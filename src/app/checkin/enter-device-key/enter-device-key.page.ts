@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { backspaceOutline, bulbOutline, cameraOutline, close } from 'ionicons/icons';
-import { UtilityService } from '../../core/session/utility.service';
+import { SessionStore } from '../../core/session/session.store';
 import { DeviceActivationService } from './device-activation.service';
 import { KEY_LENGTH, emptyKey, pressDigit, removeDigit } from './key-pad';
 
@@ -23,7 +30,8 @@ import { KEY_LENGTH, emptyKey, pressDigit, removeDigit } from './key-pad';
 export class EnterDeviceKeyPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly activation = inject(DeviceActivationService);
-  private readonly eventId = inject(UtilityService).getEventData()?.id ?? '';
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly eventId = inject(SessionStore).event()?.id ?? '';
 
   protected readonly positions = signal<string[]>(emptyKey());
   protected readonly key = computed(() => this.positions().join(''));
@@ -52,7 +60,7 @@ export class EnterDeviceKeyPage {
   }
 
   private activationKeyLogin(): void {
-    this.activation.activate(this.key(), this.eventId).subscribe((record) => {
+    this.activation.activate(this.key(), this.eventId, this.destroyRef).subscribe((record) => {
       if (record) void this.modalCtrl.dismiss(true);
     });
   }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,19 +6,20 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { banOutline, checkmarkCircle, person } from 'ionicons/icons';
 import { CheckInVisitor } from '../../core/http/models';
-import { UtilityService } from '../../core/session/utility.service';
+import { SessionStore } from '../../core/session/session.store';
 import { MessageTexts } from '../../core/text/message-texts';
+import { StateShape, navigationState } from '../../core/ui/navigation-state';
 import { TicketState } from '../check-in-navigation';
-import { answerMap, ribbonFor } from '../check-in-rules';
+import { answerMap, ribbonFor, shownValue } from '../check-in-rules';
 
 const DEFAULT_RIBBON = { background: '#4300ff', color: '#ffffff' };
 
-function readState(router: Router): Partial<TicketState> | null {
-  const state = router.currentNavigation()?.extras.state ?? history.state;
-  return state && typeof state === 'object' && 'msgText' in state
-    ? (state as Partial<TicketState>)
-    : null;
-}
+const TICKET_STATE: StateShape<TicketState> = {
+  errorMsg: 'boolean',
+  msgText: 'string',
+  note: 'string',
+  visitor_detail: 'record',
+};
 
 /** One check-in outcome as a ticket-shaped card. */
 @Component({
@@ -31,18 +31,13 @@ function readState(router: Router): Partial<TicketState> | null {
 })
 export class GeneratedTicketPage {
   private readonly nav = inject(NavController);
-  private readonly state = readState(inject(Router));
+  private readonly state = navigationState(TICKET_STATE);
 
-  protected readonly visitorDetail: CheckInVisitor | null =
-    this.state?.visitor_detail && typeof this.state.visitor_detail === 'object'
-      ? this.state.visitor_detail
-      : null;
+  protected readonly visitorDetail: CheckInVisitor | null = this.state.visitor_detail || null;
   // Opened with nothing to show: an error card rather than an empty visitor.
-  protected readonly showMsg = this.state ? !!this.state.errorMsg : true;
-  protected readonly msgText = this.state
-    ? String(this.state.msgText ?? '')
-    : MessageTexts.ERROR_MESSAGE;
-  protected readonly note = this.state?.note ?? null;
+  protected readonly showMsg = this.state.msgText === undefined || !!this.state.errorMsg;
+  protected readonly msgText = this.state.msgText ?? MessageTexts.ERROR_MESSAGE;
+  protected readonly note = this.state.note ?? null;
   protected readonly displayData = answerMap(this.visitorDetail);
   protected readonly already =
     this.msgText === MessageTexts.ALREADY_CHECKIN || this.msgText === MessageTexts.ALREADY_CHECKOUT;
@@ -53,8 +48,7 @@ export class GeneratedTicketPage {
   }
 
   protected text(field: string): string {
-    const value = this.displayData[field];
-    return value === undefined || value === null ? '' : String(value);
+    return shownValue(this.displayData[field]);
   }
 
   protected scanOther(): void {
@@ -62,7 +56,7 @@ export class GeneratedTicketPage {
   }
 
   private ribbonLook(): { label: string; background?: string; color?: string } {
-    const record = ribbonFor(this.visitorDetail, inject(UtilityService).getCheckInDeviceData());
+    const record = ribbonFor(this.visitorDetail, inject(SessionStore).checkInDevice());
     const label = (record?.name ?? '').toUpperCase();
     if (this.visitorDetail?.filter?.badgeCategoryId)
       return { label, background: record?.backgroundColor, color: record?.textColor };

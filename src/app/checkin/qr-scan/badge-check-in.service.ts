@@ -1,8 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { enterOutline, exitOutline } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
+import { FAILURE_SOUND, SOUND_PLAYER, SUCCESS_SOUND } from '../../core/device/sound-player';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import {
@@ -13,8 +14,9 @@ import {
   CheckInVisitor,
   EventRecord,
 } from '../../core/http/models';
-import { UtilityService } from '../../core/session/utility.service';
+import { SessionStore } from '../../core/session/session.store';
 import { EntryMode } from '../../core/text/enums';
+import { FeedbackService } from '../../core/ui/feedback.service';
 import {
   CheckInOperation,
   CheckInOutcome,
@@ -31,13 +33,24 @@ export type CheckResult =
   | { kind: 'restart' }
   | { kind: 'networkError' };
 
-/** The check of one badge code at this device: the app's own tests, the direction, the platform's answer, the sound. */
+/** A reply that came with a success status but could not be read (no body, or no envelope). */
+function unreadableReply(err: unknown): boolean {
+  return err instanceof ApiFailure && err.status >= 200 && err.status < 300;
+}
+
+/**
+ * The check of one badge code at this device: the app's own tests, the direction, the
+ * platform's answer, the sound. Provided by the scan screen, so its loader goes with it.
+ */
 @Injectable()
 export class BadgeCheckInService {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly store = inject(SessionStore);
+  private readonly feedback = inject(FeedbackService);
+  private readonly sounds = inject(SOUND_PLAYER);
   private readonly failure = inject(ApiFailureService);
   private readonly sheets = inject(ActionSheetController);
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     addIcons({ enterOutline, exitOutline });
@@ -58,8 +71,7 @@ export class BadgeCheckInService {
 
   /** Plays the outcome's sound and hands it on. */
   shown(outcome: CheckInOutcome): CheckResult {
-    if (outcome.sound === 'success') this.utility.successAudioPlay();
-    else this.utility.failedAudioPlay();
+    this.sounds.play(outcome.sound === 'success' ? SUCCESS_SOUND : FAILURE_SOUND);
     return { kind: 'outcome', outcome };
   }
 
@@ -83,25 +95,19 @@ export class BadgeCheckInService {
     entryMode: number,
   ): Promise<CheckResult> {
     const operation = chooseOperation(device);
-    const body = checkInRequest(
-      device,
-      event,
-      this.utility.getEventId(),
-      code,
-      entryMode,
-      operation,
-    );
-    void this.utility.LoadingPresent();
+    const body = checkInRequest(device, event, this.store.eventId(), code, entryMode, operation);
     try {
-      const reply = await firstValueFrom(this.send(operation, body));
-      void this.utility.LoadingHide();
+      const reply = await firstValueFrom(
+        this.send(operation, body).pipe(this.feedback.withLoader(this.destroyRef)),
+      );
       return this.shown(qrOutcome(reply, entryMode));
     } catch (err) {
+      // an empty answer is the platform's, not the network's: the same as one without its fields
+      if (unreadableReply(err)) return this.shown(qrOutcome(null, entryMode));
       if (err instanceof ApiFailure && err.code === 401) {
-        this.failure.handle(err, { endBusy: () => void this.utility.LoadingHide() });
+        this.failure.handle(err);
         return { kind: 'restart' };
       }
-      void this.utility.LoadingHide();
       return { kind: 'networkError' };
     }
   }

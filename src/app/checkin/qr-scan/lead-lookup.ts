@@ -19,12 +19,27 @@ export const LEAD_MESSAGE_TEXTS: Record<Exclude<LeadMessage, 'success'>, string>
   suspended: MessageTexts.LEAD_ATTENDEES_CODE_SUSPENDED,
 };
 
-/** What a profile lookup means for a lead: a code not found, or an approval none of the four, is invalid. */
+/** The toast for a Submit with no code typed. */
+export const ENTER_CODE_PROMPT = 'Please enter code';
+
+/**
+ * What a profile lookup means for a lead: a code not found, an approval none of the four, or
+ * an approved person without the id a lead is kept under, is invalid.
+ */
 export function leadLookupOutcome(reply: ApiResponse<EventUserReply>): LeadMessage {
-  if (reply.status !== 'OK') return 'invalid';
+  if (reply?.status !== 'OK') return 'invalid';
   const filter: Record<string, unknown> | undefined = reply.data?.filter;
   const approve = filter?.['approve'];
-  return (typeof approve === 'number' && BY_APPROVAL[approve]) || 'invalid';
+  const outcome = (typeof approve === 'number' && BY_APPROVAL[approve]) || 'invalid';
+  if (outcome === 'success' && !personId(reply.data)) return 'invalid';
+  return outcome;
+}
+
+/** The attendee's id, as text or a number; undefined when it is missing or empty. */
+export function personId(person: unknown): string | number | undefined {
+  const id = (person as { id?: unknown } | null | undefined)?.id;
+  if (typeof id === 'number' && Number.isFinite(id)) return id;
+  return typeof id === 'string' && id.trim() !== '' ? id : undefined;
 }
 
 export function leadLookupBody(code: string, eventId: string | null) {

@@ -1,3 +1,4 @@
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subscriber } from 'rxjs';
 import { vi } from 'vitest';
@@ -168,6 +169,47 @@ describe('QrScanPage in device mode', () => {
     expect(scanner.read('A')).toBe(false);
   });
 
+  it('a double Submit, or Submit then Enter, of a typed badge checks it once', async () => {
+    let release!: (r: CheckResult) => void;
+    answer = () => new Promise((resolve) => (release = resolve));
+    const page = await enter();
+    page['segmentChange']('enter');
+    page['enterCodeModel'].set('GTS-1001');
+    page['enterCodeClick']();
+    page['enterCodeClick']();
+    await tick(0);
+    expect(checked).toEqual(['GTS-1001']);
+    release({ kind: 'outcome', outcome: welcome });
+    await tick(0);
+    page['enterCodeModel'].set('GTS-1002');
+    page['enterCodeClick']();
+    expect(checked).toEqual(['GTS-1001', 'GTS-1002']);
+  });
+
+  it('shows the outcome with each word capitalised and the rest as sent', async () => {
+    const text = 'You can only access it between 2:30 AM to 2:31 AM';
+    answer = async () => ({
+      kind: 'outcome',
+      outcome: { text, error: true, visitor: null, note: null, sound: 'failure' },
+    });
+    const page = await enter();
+    scanner.read('A');
+    await tick(0);
+    expect(page['popup']()?.heading).toBe('You Can Only Access It Between 2:30 AM To 2:31 AM');
+    expect(page['popup']()?.msgText).toBe(text);
+  });
+
+  it("a refused camera says so with the browser's reason; the typed code stays usable", async () => {
+    scanner.prepare.mockResolvedValue({ authorized: false, reason: 'Permission denied' } as never);
+    const page = await enter();
+    expect(page['cameraTrouble']()).toBe('Permission denied');
+    page['segmentChange']('enter');
+    page['enterCodeModel'].set('GTS-1001');
+    page['enterCodeClick']();
+    await tick(0);
+    expect(checked).toEqual(['GTS-1001']);
+  });
+
   it('a network failure opens the alert, whose OK arms the camera again', async () => {
     answer = async () => ({ kind: 'networkError' });
     await enter();
@@ -226,7 +268,11 @@ describe('QrScanPage in lead mode', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    [{ status: 'OK', data: { filter: { approve: 1 } } }, 'success'],
+    [{ status: 'OK', data: { id: 'EU-V', filter: { approve: 1 } } }, 'success'],
+    [{ status: 'OK', data: { id: 7, filter: { approve: 1 } } }, 'success'],
+    [{ status: 'OK', data: { filter: { approve: 1 } } }, 'invalid'],
+    [{ status: 'OK', data: { id: ' ', filter: { approve: 1 } } }, 'invalid'],
+    [{ status: 'OK', data: { id: { $oid: 'x' }, filter: { approve: 1 } } }, 'invalid'],
     [profile(0), 'pending'],
     [profile(2), 'disapproved'],
     [profile(3), 'suspended'],
@@ -270,6 +316,55 @@ describe('QrScanPage in lead mode', () => {
     ]);
   });
 
+  it('the screen destroyed during the 1 s pause hides the loader and sends nothing more', async () => {
+    const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    history.replaceState(null, '');
+    const page = injector.runInContext(() => new QrScanPage());
+    page.ionViewWillEnter();
+    await tick(0);
+    scanner.read('GTS-1001');
+    api.last('scanQrCodeApi').reply(profile(1));
+    await tick(0);
+    expect(fakes.loading.created.filter((l) => l.onScreen)).toHaveLength(1);
+    page.ngOnDestroy();
+    injector.destroy();
+    await tick(1000);
+    expect(fakes.loading.created.filter((l) => l.onScreen)).toHaveLength(0);
+    expect(api.of('LeadAvalible')).toHaveLength(0);
+  });
+
+  it('the screen left while the availability is asked hides the loader', async () => {
+    const page = await enter();
+    scanner.read('GTS-1001');
+    api.last('scanQrCodeApi').reply(profile(1));
+    await tick(1000);
+    expect(api.of('LeadAvalible')).toHaveLength(1);
+    page.ionViewWillLeave();
+    await tick(0);
+    expect(fakes.loading.created.filter((l) => l.onScreen)).toHaveLength(0);
+  });
+
+  it('an approved person without an id is an invalid code: no availability check', async () => {
+    const page = await enter();
+    scanner.read('GTS-1001');
+    api.last('scanQrCodeApi').reply({ status: 'OK', data: { filter: { approve: 1 } } });
+    await tick(1000);
+    expect([page.leadMessage(), api.of('LeadAvalible').length]).toEqual(['invalid', 0]);
+  });
+
+  it('an empty Submit toasts "Please enter code"; a typed code is looked up once however often it is sent', async () => {
+    const page = await enter();
+    page['segmentChange']('enter');
+    page['enterCodeClick']();
+    await tick(0);
+    expect(fakes.toast.messages()).toEqual(['Please enter code']);
+    expect(api.of('scanQrCodeApi')).toHaveLength(0);
+    page['enterCodeModel'].set('GTS-1001');
+    page['enterCodeClick']();
+    page['enterCodeClick']();
+    expect(api.of('scanQrCodeApi')).toHaveLength(1);
+  });
+
   it('an unknown approval shows the invalid text, re-arms at once and clears after 5 s', async () => {
     const page = await enter();
     const armed = scanner.armed;
@@ -294,5 +389,30 @@ describe('QrScanPage in lead mode', () => {
     api.last('scanQrCodeApi').reply(profile(0));
     await tick(6000);
     expect([page.leadMessage(), scanner.armed]).toEqual(['pending', armed]);
+  });
+});
+
+describe('QrScanPage closing', () => {
+  it.each([
+    [
+      'device mode',
+      { isCommingFrom: 'CheckInDevice' },
+      '/organizer-home/organizer-tabs/check-in-options',
+    ],
+    ['lead mode', null, '/organizer-home/organizer-tabs/exhibitor'],
+  ])('the cross in %s goes back inside the tab', (_case, state, url) => {
+    const fakes = ionicFakes();
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakes.providers,
+        { provide: QR_SCANNER, useValue: new FakeScanner() },
+        { provide: BadgeCheckInService, useValue: {} },
+      ],
+    });
+    history.replaceState(state, '');
+    const page = TestBed.runInInjectionContext(() => new QrScanPage());
+    page['closeClick']();
+    expect(fakes.nav.navigateBack).toHaveBeenCalledWith(url);
+    expect(fakes.nav.back).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,3 @@
-import { TitleCasePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -36,36 +35,34 @@ import {
   personOutline,
   warning,
 } from 'ionicons/icons';
-import { Subscription, take } from 'rxjs';
+import { Subscription, finalize, take } from 'rxjs';
 import { APP_RESTART } from '../../core/device/app-restart';
 import { QR_SCANNER } from '../../core/device/qr-scanner';
-import { ApiFailureService } from '../../core/http/api-failure.service';
-import { ApiService } from '../../core/http/api.service';
-import { CheckInDeviceRecord, EventRecord, isTruthyStatus } from '../../core/http/models';
-import { GuestRecord } from '../../core/text/custom-fields';
-import { MessageTexts } from '../../core/text/message-texts';
+import { CheckInDeviceRecord, CheckInVisitor, EventRecord } from '../../core/http/models';
+import { CHECK_IN_OPTIONS_URL } from '../../core/realtime/device-channel.service';
 import { EventBusService } from '../../core/realtime/event-bus.service';
-import { UtilityService } from '../../core/session/utility.service';
+import { SessionStore } from '../../core/session/session.store';
+import { GuestRecord } from '../../core/text/custom-fields';
+import { capitalizeWords, firstLetter } from '../../core/text/letters';
+import { MessageTexts } from '../../core/text/message-texts';
+import { FeedbackService } from '../../core/ui/feedback.service';
 import { StateShape, navigationState } from '../../core/ui/navigation-state';
+import { TapGuard } from '../../core/ui/tap-guard';
 import { QR_TICKET_URL, ticketState } from '../check-in-navigation';
-import { CheckInOutcome, foldAnswers } from '../check-in-rules';
+import { CheckInOutcome, foldAnswers, shownValue } from '../check-in-rules';
 import { BadgeCheckInService, CheckResult } from './badge-check-in.service';
-import {
-  LEAD_MESSAGE_TEXTS,
-  LeadMessage,
-  leadAvailabilityBody,
-  leadLookupBody,
-  leadLookupOutcome,
-} from './lead-lookup';
-import { aboutAnswer } from '../exhibitor/lead-record';
+import { ENTER_CODE_PROMPT, LEAD_MESSAGE_TEXTS, LeadMessage } from './lead-lookup';
+import { LeadLookupService, LeadStep } from './lead-lookup.service';
 
 type Segment = 'scan' | 'enter';
 type PopupLook = 'error' | 'already' | 'success';
 
 interface Popup {
-  visitorDetail: Record<string, unknown>;
+  visitor: CheckInVisitor | null;
   showMsg: boolean;
   msgText: string;
+  /** The outcome's text with each word's first letter in capitals. */
+  heading: string;
   note: string | null;
   look: PopupLook;
   name: string;
@@ -77,8 +74,8 @@ interface Popup {
 
 const HOLD_MS = 3000;
 const POPUP_MS = 3000;
-const LEAD_PAUSE_MS = 1000;
 const INVALID_MS = 5000;
+const LEAD_LIST_URL = '/organizer-home/organizer-tabs/exhibitor';
 const ADD_REMARK_URL = 'organizer-home/organizer-tabs/exhibitor/qr-scan/add-remark';
 
 /** Where the scanner was opened from: the check-in device's tab, else lead capture. */
@@ -90,7 +87,6 @@ const QR_SCAN_STATE: StateShape<{ isCommingFrom: string }> = { isCommingFrom: 's
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
-    TitleCasePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -111,13 +107,16 @@ const QR_SCAN_STATE: StateShape<{ isCommingFrom: string }> = { isCommingFrom: 's
 })
 export class QrScanPage implements OnDestroy {
   private readonly scanner = inject(QR_SCANNER);
-  private readonly utility = inject(UtilityService);
+  private readonly store = inject(SessionStore);
+  private readonly feedback = inject(FeedbackService);
   private readonly nav = inject(NavController);
   private readonly alertCtrl = inject(ALERTS);
   private readonly checks = inject(BadgeCheckInService);
+  private readonly leads = inject(LeadLookupService);
   private readonly appRestart = inject(APP_RESTART);
-  private readonly api = inject(ApiService);
-  private readonly failures = inject(ApiFailureService);
+  private readonly destroyRef = inject(DestroyRef);
+  /** One typed code checked at a time: a double Submit or Submit plus Enter sends it once. */
+  private readonly submit = new TapGuard();
 
   protected readonly deviceMode = navigationState(QR_SCAN_STATE).isCommingFrom === 'CheckInDevice';
   protected readonly segment = signal<Segment>('scan');
@@ -131,6 +130,8 @@ export class QrScanPage implements OnDestroy {
   protected readonly successText = MessageTexts.QR_CODE_MESSAGE;
   protected readonly typedSuccessText = MessageTexts.ENTER_CODE_MESSAGE;
   protected readonly scanUserData = signal<GuestRecord | null>(null);
+  /** Why the camera could not be opened; the typed code still works. */
+  protected readonly cameraTrouble = signal<string | null>(null);
 
   private device: CheckInDeviceRecord | null = null;
   private event: EventRecord | null = null;
@@ -142,6 +143,8 @@ export class QrScanPage implements OnDestroy {
   /** Each arming supersedes any earlier one still waiting for the camera. */
   private armTurn = 0;
   private read?: Subscription;
+  /** The lead lookup under way; leaving the screen ends it and its loader. */
+  private lookup?: Subscription;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -157,7 +160,7 @@ export class QrScanPage implements OnDestroy {
       alertCircleOutline,
     });
     inject(EventBusService)
-      .syncDeviceEventFunction.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .syncDeviceEventFunction.pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((synced) => {
         if (synced !== true) return;
         this.clearInputs();
@@ -169,11 +172,8 @@ export class QrScanPage implements OnDestroy {
   ionViewWillEnter(): void {
     this.active = true;
     if (this.deviceMode) {
-      let mode = this.utility.getItem(this.utility.AUTOMATIC_MODE);
-      if (mode === null) {
-        mode = 'on';
-        this.utility.setItem(this.utility.AUTOMATIC_MODE, mode);
-      }
+      const mode = this.store.automaticMode();
+      if (mode === null) this.store.setAutomaticMode('on');
       this.automationMode.set(mode === 'off' ? 'off' : 'on');
     }
     this.clearInputs();
@@ -184,6 +184,7 @@ export class QrScanPage implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.active = false;
+    this.endLookup();
     this.stopScanner();
   }
 
@@ -191,13 +192,15 @@ export class QrScanPage implements OnDestroy {
     this.active = false;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.endLookup();
     this.stopScanner();
   }
 
   // ---- controls ----
 
+  /** Back inside the tab: to the check-in options, or to the lead list in lead mode. */
   protected closeClick(): void {
-    this.nav.back();
+    void this.nav.navigateBack(this.deviceMode ? CHECK_IN_OPTIONS_URL : LEAD_LIST_URL);
   }
 
   protected flashlight(): void {
@@ -213,7 +216,7 @@ export class QrScanPage implements OnDestroy {
 
   protected changeMode(mode: 'on' | 'off'): void {
     this.automationMode.set(mode);
-    this.utility.setItem(this.utility.AUTOMATIC_MODE, mode);
+    this.store.setAutomaticMode(mode);
     this.modeMenuOpen.set(false);
   }
 
@@ -228,9 +231,11 @@ export class QrScanPage implements OnDestroy {
   }
 
   protected enterCodeClick(): void {
+    const code = this.enterCodeModel();
     // Sent as typed: the platform decides what a blank or mixed-case code means.
-    if (this.deviceMode) void this.checkInCheckOut(this.enterCodeModel());
-    else if (this.enterCodeModel() !== '') this.scanQrCodeApi(this.enterCodeModel());
+    if (this.deviceMode) void this.submit.run(() => this.checkInCheckOut(code));
+    else if (code === '') void this.feedback.toast(ENTER_CODE_PROMPT);
+    else void this.submit.run(() => this.scanQrCodeApi(code));
   }
 
   protected tryAgain(): void {
@@ -246,7 +251,7 @@ export class QrScanPage implements OnDestroy {
       state: {
         errorMsg: popup.showMsg,
         msgText: popup.msgText,
-        visitor_detail: popup.visitorDetail,
+        visitor_detail: popup.visitor ?? '',
         note: popup.note,
       },
     });
@@ -258,14 +263,18 @@ export class QrScanPage implements OnDestroy {
   private async getQrCodeGenrate(): Promise<void> {
     if (!this.active) return;
     const turn = ++this.armTurn;
-    let authorized: boolean;
+    let status;
     try {
-      authorized = (await this.scanner.prepare()).authorized;
+      status = await this.scanner.prepare();
     } catch {
       this.isFlash.set(false);
       return;
     }
-    if (!authorized || !this.active || turn !== this.armTurn) return;
+    if (!this.active || turn !== this.armTurn) return;
+    this.cameraTrouble.set(
+      status.authorized ? null : status.reason || 'The camera could not be started',
+    );
+    if (!status.authorized) return;
     this.read?.unsubscribe();
     this.read = this.scanner
       .scan()
@@ -300,72 +309,47 @@ export class QrScanPage implements OnDestroy {
 
   // ---- lead capture ----
 
-  /** Looks the badge's holder up and tests the approval before a lead is offered. */
-  private scanQrCodeApi(code: string): void {
-    void this.utility.LoadingPresent();
-    const eventId = this.utility.getEventId();
-    this.api.scanQrCodeApi(leadLookupBody(code, eventId)).subscribe({
-      next: (reply) => {
-        if (!this.active) {
-          void this.utility.LoadingHide();
-          return;
-        }
-        const outcome = leadLookupOutcome(reply);
-        this.leadMessage.set(outcome);
-        if (outcome === 'success') {
-          const person = (reply.data ?? {}) as GuestRecord;
-          const about = aboutAnswer(person);
-          this.scanUserData.set(about ? { ...person, about } : person);
-          // the loader stays up through the pause and the availability check
-          this.later(LEAD_PAUSE_MS, () => this.addRemarkAvalible());
-          return;
-        }
-        void this.utility.LoadingHide();
-        if (outcome !== 'invalid') return;
-        this.heldInvalidCode = code;
-        this.later(INVALID_MS, () => {
-          this.leadMessage.set(null);
-          if (this.heldInvalidCode === code) this.heldInvalidCode = '';
-        });
-        this.reread();
-        void this.getQrCodeGenrate();
-      },
-      error: (failure: unknown) => {
-        const told = this.failures.handle(failure, {
-          endBusy: () => void this.utility.LoadingHide(),
-          quiet: true,
-        });
-        if (told && this.active) void this.ErrorAlertCustom();
-      },
+  /**
+   * Looks the badge's holder up and tests the approval before a lead is offered. Resolves
+   * once the lookup has ended, however it ended.
+   */
+  private scanQrCodeApi(code: string): Promise<void> {
+    this.endLookup();
+    return new Promise((done) => {
+      this.lookup = this.leads
+        .capture(code, this.destroyRef)
+        .pipe(finalize(done))
+        .subscribe((step) => this.leadStep(step, code));
     });
   }
 
-  private addRemarkAvalible(): void {
-    const person = this.scanUserData();
-    if (!this.active || !person) {
-      void this.utility.LoadingHide();
+  private leadStep(step: LeadStep, code: string): void {
+    if (!this.active) return;
+    if (step.kind === 'networkError') {
+      void this.ErrorAlertCustom();
       return;
     }
-    const body = leadAvailabilityBody(
-      person['id'],
-      this.utility.getEventId(),
-      this.utility.getEventUserData(),
-    );
-    this.api.LeadAvalible(body).subscribe({
-      next: (reply) => {
-        void this.utility.LoadingHide();
-        if (!isTruthyStatus(reply) || !this.active) return;
-        void this.nav.navigateForward(ADD_REMARK_URL, {
-          state: { scanUserData: person, leadData: reply.data, isCommingFrom: 'qrCodeScan' },
-        });
-      },
-      error: (failure: unknown) => {
-        this.failures.handle(failure, {
-          endBusy: () => void this.utility.LoadingHide(),
-          text: MessageTexts.ERROR_MESSAGE,
-        });
-      },
+    if (step.kind === 'available') {
+      void this.nav.navigateForward(ADD_REMARK_URL, {
+        state: { scanUserData: step.person, leadData: step.leadData, isCommingFrom: 'qrCodeScan' },
+      });
+      return;
+    }
+    this.leadMessage.set(step.message);
+    if (step.person) this.scanUserData.set(step.person);
+    if (step.message !== 'invalid') return;
+    this.heldInvalidCode = code;
+    this.later(INVALID_MS, () => {
+      this.leadMessage.set(null);
+      if (this.heldInvalidCode === code) this.heldInvalidCode = '';
     });
+    this.reread();
+    void this.getQrCodeGenrate();
+  }
+
+  private endLookup(): void {
+    this.lookup?.unsubscribe();
+    this.lookup = undefined;
   }
 
   /** The same badge held up again within 3 s is checked once; the camera rests meanwhile. */
@@ -404,18 +388,21 @@ export class QrScanPage implements OnDestroy {
       return;
     }
     const visitorDetail = foldAnswers(outcome.visitor);
-    const first = text(visitorDetail['firstName']);
-    const last = text(visitorDetail['lastName']);
+    const first = shownValue(visitorDetail['firstName']);
+    const last = shownValue(visitorDetail['lastName']);
     this.popup.set({
-      visitorDetail,
+      visitor: outcome.visitor,
       showMsg: outcome.error,
       msgText: outcome.text,
+      heading: capitalizeWords(outcome.text),
       note: outcome.note,
       look: cssClassSet(outcome.error, visitorDetail['checkIncheckoutStatus']),
       name: `${first} ${last}`,
-      initials: this.utility.firstCharGet(first) + this.utility.firstCharGet(last),
-      logo: text(outcome.visitor?.filter?.logo),
-      line: text(visitorDetail['organizationName']) || text(visitorDetail['designation']),
+      initials: firstLetter(first) + firstLetter(last),
+      logo: shownValue(outcome.visitor?.filter?.logo),
+      line: capitalizeWords(
+        shownValue(visitorDetail['organizationName']) || shownValue(visitorDetail['designation']),
+      ),
     });
     this.reread();
     void this.getQrCodeGenrate();
@@ -467,8 +454,8 @@ export class QrScanPage implements OnDestroy {
 
   /** Fresh copies before every arming, so a re-synchronised device applies from the next code on. */
   private reread(): void {
-    if (this.deviceMode) this.device = this.utility.getCheckInDeviceData();
-    this.event = this.utility.getEventData();
+    if (this.deviceMode) this.device = this.store.checkInDevice();
+    this.event = this.store.event();
   }
 
   private later(ms: number, act: () => void): void {
@@ -478,10 +465,6 @@ export class QrScanPage implements OnDestroy {
     }, ms);
     this.timers.add(timer);
   }
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 function cssClassSet(error: boolean, status: unknown): PopupLook {

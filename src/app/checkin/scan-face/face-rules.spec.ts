@@ -6,7 +6,9 @@ import {
   faceOutcome,
   faceSearchAnswer,
   faceSearchParams,
+  ObjectFit,
   previewRect,
+  snapshotCrop,
 } from './face-rules';
 
 const ERROR = 'Opps! Something Goes Wrong, Please Try After Sometime.';
@@ -18,6 +20,101 @@ describe('face check-in rules', () => {
     expect([rect.x, rect.y, rect.width, rect.height].map((v) => +v.toFixed(6))).toEqual([
       61.2, 104, 237.6, 336,
     ]);
+  });
+
+  const box = (x: number, y: number, width: number, height: number) => ({ x, y, width, height });
+  it.each<
+    [
+      string,
+      [number, number],
+      ReturnType<typeof box>,
+      ObjectFit,
+      ReturnType<typeof box>,
+      [number, number],
+      ReturnType<typeof box> | null,
+    ]
+  >([
+    // a 640 x 480 picture covering a 320 x 480 box is cut at the sides
+    [
+      'cover, frame of the output proportions',
+      [640, 480],
+      box(0, 0, 320, 480),
+      'cover',
+      box(60, 40, 200, 400),
+      [100, 200],
+      box(220, 40, 200, 400),
+    ],
+    [
+      'contain, letterboxed picture',
+      [640, 480],
+      box(0, 0, 320, 480),
+      'contain',
+      box(0, 120, 320, 240),
+      [4, 3],
+      box(0, 0, 640, 480),
+    ],
+    [
+      'contain, frame over the bands is clipped',
+      [640, 480],
+      box(0, 0, 320, 480),
+      'contain',
+      box(0, 0, 320, 480),
+      [1, 1],
+      box(80, 0, 480, 480),
+    ],
+    [
+      'fill, stretched picture',
+      [100, 100],
+      box(0, 0, 200, 100),
+      'fill',
+      box(0, 0, 200, 100),
+      [1, 2],
+      box(25, 0, 50, 100),
+    ],
+    [
+      'a box that starts lower on the screen',
+      [640, 480],
+      box(0, 100, 320, 480),
+      'cover',
+      box(60, 140, 200, 400),
+      [100, 200],
+      box(220, 40, 200, 400),
+    ],
+    // a phone of 412 x 915 under a 56 px header, the 208 x 336 frame, the 272 x 384 output
+    [
+      'the phone, taller output than the frame',
+      [640, 480],
+      box(0, 0, 412, 915),
+      'cover',
+      box(102, 56, 208, 336),
+      [272, 384],
+      box(265.442623, 40.486017, 109.114754, 154.044359),
+    ],
+    [
+      'a frame beside the picture',
+      [640, 480],
+      box(0, 0, 320, 480),
+      'contain',
+      box(0, 0, 320, 100),
+      [1, 1],
+      null,
+    ],
+    ['no picture yet', [0, 0], box(0, 0, 320, 480), 'cover', box(0, 0, 100, 100), [1, 1], null],
+  ])('the snapshot of %s', (_case, [width, height], shown, fit, frame, [ow, oh], crop) => {
+    const got = snapshotCrop({ width, height }, shown, fit, frame, { width: ow, height: oh });
+    const round = (b: ReturnType<typeof box> | null) =>
+      b &&
+      box(
+        ...([b.x, b.y, b.width, b.height].map((v) => +v.toFixed(6)) as [
+          number,
+          number,
+          number,
+          number,
+        ]),
+      );
+    expect(round(got)).toEqual(crop);
+    // never distorted: the cut has the output's proportions
+    if (got) expect(got.width / got.height).toBeCloseTo(ow / oh, 9);
   });
 
   it.each([

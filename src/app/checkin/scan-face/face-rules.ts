@@ -25,6 +25,62 @@ export function previewRect(width: number, height: number) {
   return { x, y, width: width - 2 * x, height: height - y - (height * 45) / 100 };
 }
 
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** How a video element scales its picture into its box (the CSS `object-fit`). */
+export type ObjectFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
+
+/**
+ * The part of the camera picture (in the picture's own pixels) behind an on-screen frame,
+ * for a picture of `picture` size drawn into the element box `shown` with `fit`, centred.
+ * It is cut, centred, to the proportions of `out`, so drawing it at that size distorts
+ * nothing; nothing outside the frame is taken. Null when the frame shows none of the picture.
+ */
+export function snapshotCrop(
+  picture: { width: number; height: number },
+  shown: Box,
+  fit: ObjectFit,
+  frame: Box,
+  out: { width: number; height: number },
+): Box | null {
+  if (!(picture.width > 0 && picture.height > 0 && out.width > 0 && out.height > 0)) return null;
+  let scaleX = shown.width / picture.width;
+  let scaleY = shown.height / picture.height;
+  if (fit === 'cover') scaleX = scaleY = Math.max(scaleX, scaleY);
+  else if (fit === 'contain') scaleX = scaleY = Math.min(scaleX, scaleY);
+  else if (fit === 'none') scaleX = scaleY = 1;
+  else if (fit === 'scale-down') scaleX = scaleY = Math.min(1, scaleX, scaleY);
+  if (!(scaleX > 0 && scaleY > 0)) return null;
+  const left = shown.x + (shown.width - picture.width * scaleX) / 2;
+  const top = shown.y + (shown.height - picture.height * scaleY) / 2;
+  // the frame in picture pixels, clipped to the picture
+  const x0 = Math.max(0, (frame.x - left) / scaleX);
+  const y0 = Math.max(0, (frame.y - top) / scaleY);
+  const x1 = Math.min(picture.width, (frame.x + frame.width - left) / scaleX);
+  const y1 = Math.min(picture.height, (frame.y + frame.height - top) / scaleY);
+  let width = x1 - x0;
+  let height = y1 - y0;
+  if (!(width > 0 && height > 0)) return null;
+  const ratio = out.width / out.height;
+  let x = x0;
+  let y = y0;
+  if (width / height > ratio) {
+    const cut = height * ratio;
+    x += (width - cut) / 2;
+    width = cut;
+  } else {
+    const cut = width / ratio;
+    y += (height - cut) / 2;
+    height = cut;
+  }
+  return { x, y, width, height };
+}
+
 /** The face search's parameters for one snapshot of the chosen event. */
 export function faceSearchParams(
   eventId: string | null,

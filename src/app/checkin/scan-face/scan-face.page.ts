@@ -1,10 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   InjectionToken,
   OnDestroy,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,16 +23,17 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { cameraReverseOutline, chevronBack, ellipsisVertical } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { CameraFacing, CameraPreview } from '../../core/device/camera-preview';
+import { CameraClosed, CameraFacing, CameraPreview } from '../../core/device/camera-preview';
 import { FACE_SEARCH } from '../../core/device/face-search';
+import { FAILURE_SOUND, SOUND_PLAYER, SUCCESS_SOUND } from '../../core/device/sound-player';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { CheckInDeviceRecord, EventRecord } from '../../core/http/models';
 import { CHECK_IN_OPTIONS_URL } from '../../core/realtime/device-channel.service';
-import { UtilityService } from '../../core/session/utility.service';
+import { SessionStore } from '../../core/session/session.store';
 import { EntryMode } from '../../core/text/enums';
-import { MessageTexts } from '../../core/text/message-texts';
-import { ticketState } from '../check-in-navigation';
+import { TapGuard } from '../../core/ui/tap-guard';
+import { cameraProblem, ticketState } from '../check-in-navigation';
 import { CheckInOutcome } from '../check-in-rules';
 import {
   faceCheckInRequest,
@@ -38,7 +41,9 @@ import {
   faceOutcome,
   faceSearchAnswer,
   faceSearchParams,
+  ObjectFit,
   previewRect,
+  snapshotCrop,
 } from './face-rules';
 
 /** The camera behind the face page; a native shell may put its own preview here. */
@@ -76,11 +81,17 @@ export class ScanFacePage implements OnDestroy {
   private readonly faces = inject(FACE_SEARCH);
   private readonly api = inject(ApiService);
   private readonly failures = inject(ApiFailureService);
-  private readonly utility = inject(UtilityService);
+  private readonly store = inject(SessionStore);
+  private readonly sounds = inject(SOUND_PLAYER);
   private readonly nav = inject(NavController);
+  private readonly frame = viewChild<ElementRef<HTMLElement>>('frame');
+  /** One snapshot searched and sent at a time. */
+  private readonly shot = new TapGuard();
 
-  protected readonly isSpinnerShow = signal(false);
+  protected readonly isSpinnerShow = this.shot.busy;
   protected readonly captureImg = signal('');
+  /** Why the camera could not be opened, shown in place of the preview. */
+  protected readonly cameraTrouble = signal<string | null>(null);
   protected readonly menuOpen = signal(false);
   protected readonly device = signal<CheckInDeviceRecord | null>(null);
   private event: EventRecord | null = null;
@@ -108,9 +119,10 @@ export class ScanFacePage implements OnDestroy {
     void this.scanFaceOpenCamera();
   }
 
+  /** Left by any road (back, a tab, the result card): the camera stops until the page is entered again. */
   ionViewWillLeave(): void {
     this.active = false;
-    this.camera.hide();
+    this.camera.close();
   }
 
   ngOnDestroy(): void {
@@ -121,11 +133,13 @@ export class ScanFacePage implements OnDestroy {
   }
 
   async scanFaceOpenCamera(): Promise<void> {
+    this.cameraTrouble.set(null);
     try {
       await this.camera.open(this.facing);
       if (this.active && !this.captureImg()) this.camera.show();
-    } catch {
-      this.utility.ToastCustom(MessageTexts.ERROR_MESSAGE, 'top');
+    } catch (err) {
+      if (err instanceof CameraClosed || !this.active) return;
+      this.cameraTrouble.set(cameraProblem(err));
     }
   }
 
@@ -135,30 +149,30 @@ export class ScanFacePage implements OnDestroy {
     await this.scanFaceOpenCamera();
   }
 
+  /** Back to the check-in options inside the tab, whatever the history holds. */
   protected back(): void {
     this.camera.close();
-    this.nav.back();
+    void this.nav.navigateBack(CHECK_IN_OPTIONS_URL);
   }
 
   protected chooseMode(): void {
     this.menuOpen.set(false);
   }
 
-  async takephoto(direction: Direction): Promise<void> {
-    if (this.isSpinnerShow()) return;
-    // the device may have been released since the page was entered
-    this.reread();
-    const device = this.device();
-    if (!device) return;
-    this.isSpinnerShow.set(true);
-    const base64 = this.snapshot();
-    if (!base64) {
-      this.isSpinnerShow.set(false);
-      return;
-    }
-    this.captureImg.set(`data:image/jpeg;base64,${base64}`);
-    this.camera.hide();
-    await this.searchFacesByImage(base64, direction, device);
+  takephoto(direction: Direction): Promise<void> {
+    return this.shot
+      .run(async () => {
+        // the device may have been released since the page was entered
+        this.reread();
+        const device = this.device();
+        if (!device) return;
+        const base64 = this.snapshot();
+        if (!base64) return;
+        this.captureImg.set(`data:image/jpeg;base64,${base64}`);
+        this.camera.hide();
+        await this.searchFacesByImage(base64, direction, device);
+      })
+      .then(() => undefined);
   }
 
   private async searchFacesByImage(
@@ -166,7 +180,7 @@ export class ScanFacePage implements OnDestroy {
     direction: Direction,
     device: CheckInDeviceRecord,
   ): Promise<void> {
-    const eventId = this.utility.getEventId();
+    const eventId = this.store.eventId();
     const params = faceSearchParams(eventId, this.event, decodeBase64(base64));
     let answer;
     try {
@@ -194,31 +208,42 @@ export class ScanFacePage implements OnDestroy {
   }
 
   private messageShow(outcome: CheckInOutcome): void {
-    this.isSpinnerShow.set(false);
     this.camera.hide();
-    if (outcome.sound === 'success') this.utility.successAudioPlay();
-    else this.utility.failedAudioPlay();
+    this.sounds.play(outcome.sound === 'success' ? SUCCESS_SOUND : FAILURE_SOUND);
     if (!this.active) return;
     void this.nav.navigateForward(FACE_TICKET_URL, { state: ticketState(outcome) });
   }
 
-  /** The frame's part of the picture as JPEG at quality 0.3, in base64; empty when there is none. */
+  /**
+   * The part of the picture behind the on-screen frame, at the preview's size and its own
+   * proportions, as JPEG at quality 0.3 in base64; empty when there is none.
+   */
   private snapshot(): string {
     const video = this.camera.element;
-    if (!video || !video.videoWidth) return '';
+    const frame = this.frame()?.nativeElement;
+    if (!video || !video.videoWidth || !frame) return '';
     const rect = previewRect(window.innerWidth, window.innerHeight);
+    const out = { width: Math.round(rect.width), height: Math.round(rect.height) };
+    const crop = snapshotCrop(
+      { width: video.videoWidth, height: video.videoHeight },
+      video.getBoundingClientRect(),
+      (getComputedStyle(video).objectFit || 'fill') as ObjectFit,
+      frame.getBoundingClientRect(),
+      out,
+    );
+    if (!crop) return '';
     const canvas = document.createElement('canvas');
-    canvas.width = Math.round(rect.width);
-    canvas.height = Math.round(rect.height);
+    canvas.width = out.width;
+    canvas.height = out.height;
     const context = canvas.getContext('2d');
     if (!context) return '';
-    context.drawImage(video, 0, 0, canvas.width, canvas.height);
+    context.drawImage(video, crop.x, crop.y, crop.width, crop.height, 0, 0, out.width, out.height);
     return canvas.toDataURL('image/jpeg', 0.3).split(',')[1] ?? '';
   }
 
   private reread(): void {
-    this.device.set(this.utility.getCheckInDeviceData());
-    this.event = this.utility.getEventData();
+    this.device.set(this.store.checkInDevice());
+    this.event = this.store.event();
   }
 }
 

@@ -3,8 +3,18 @@ export const PREVIEW_CLASS = 'camera-preview-on';
 
 export type CameraFacing = 'environment' | 'user';
 
-/** The camera could not be opened because the person or the phone refused it. */
-export class CameraRefused extends Error {}
+/** The camera could not be opened: refused, missing or busy. `message` is the browser's reason. */
+export class CameraUnavailable extends Error {}
+
+/** The preview was closed while the camera was still starting; nothing is shown. */
+export class CameraClosed extends Error {}
+
+/** The reason a failed camera start gives, as the browser words it. */
+function reasonOf(err: unknown): string {
+  const { message, name } = (err ?? {}) as { message?: unknown; name?: unknown };
+  if (typeof message === 'string' && message.trim()) return message.trim();
+  return typeof name === 'string' && name ? name : 'The camera could not be started';
+}
 
 /**
  * One camera stream in a full-screen video behind the app's pages. Shared by the code scanner
@@ -14,11 +24,18 @@ export class CameraPreview {
   private stream: MediaStream | null = null;
   private video: HTMLVideoElement | null = null;
   private opening: Promise<HTMLVideoElement> | null = null;
+  /** Bumped by every close: a start begun before it releases its stream as soon as it arrives. */
+  private turn = 0;
 
   /** The running video, opening the camera first when needed. */
   open(facing: CameraFacing = 'environment'): Promise<HTMLVideoElement> {
     if (this.video && this.stream) return Promise.resolve(this.video);
-    return (this.opening ??= this.start(facing).finally(() => (this.opening = null)));
+    if (this.opening) return this.opening;
+    const opening = this.start(facing, this.turn).finally(() => {
+      if (this.opening === opening) this.opening = null;
+    });
+    this.opening = opening;
+    return opening;
   }
 
   get element(): HTMLVideoElement | null {
@@ -50,7 +67,10 @@ export class CameraPreview {
       .catch(() => undefined);
   }
 
+  /** Stops the camera, also one still starting (a permission prompt, a slow phone). */
   close(): void {
+    this.turn += 1;
+    this.opening = null;
     this.hide();
     this.stream?.getTracks().forEach((track) => track.stop());
     this.stream = null;
@@ -58,8 +78,9 @@ export class CameraPreview {
     this.video = null;
   }
 
-  private async start(facing: CameraFacing): Promise<HTMLVideoElement> {
-    if (!navigator.mediaDevices?.getUserMedia) throw new CameraRefused('No camera on this device');
+  private async start(facing: CameraFacing, turn: number): Promise<HTMLVideoElement> {
+    if (!navigator.mediaDevices?.getUserMedia)
+      throw new CameraUnavailable('This browser gives no access to a camera');
     let stream: MediaStream;
     try {
       // "ideal": a phone picks its rear camera, a laptop or a test camera still opens.
@@ -68,9 +89,12 @@ export class CameraPreview {
         video: { facingMode: { ideal: facing }, width: { ideal: 640 }, height: { ideal: 480 } },
       });
     } catch (err) {
-      const name = (err as { name?: string })?.name;
-      if (name === 'NotAllowedError' || name === 'SecurityError') throw new CameraRefused(name);
-      throw err;
+      if (turn !== this.turn) throw new CameraClosed('The camera was closed while starting');
+      throw new CameraUnavailable(reasonOf(err));
+    }
+    if (turn !== this.turn) {
+      stream.getTracks().forEach((track) => track.stop());
+      throw new CameraClosed('The camera was closed while starting');
     }
     const video = document.createElement('video');
     video.className = 'camera-preview';
@@ -83,6 +107,8 @@ export class CameraPreview {
     this.stream = stream;
     this.video = video;
     await video.play().catch(() => undefined);
+    // a close during play() has already stopped the stream and removed the video
+    if (turn !== this.turn) throw new CameraClosed('The camera was closed while starting');
     return video;
   }
 }

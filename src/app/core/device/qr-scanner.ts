@@ -3,8 +3,10 @@ import { Observable } from 'rxjs';
 import { WebQrScanner } from './web-qr-scanner';
 
 export interface ScannerStatus {
-  /** False when the camera may not be used. */
+  /** False when the camera may not be used or is missing. */
   authorized: boolean;
+  /** Why not, as the browser words it. */
+  reason?: string;
 }
 
 /**
@@ -12,7 +14,10 @@ export interface ScannerStatus {
  * stand in for the web one behind this interface.
  */
 export interface QrScanner {
-  /** Asks for the camera and readies the decoder; rejects when neither can be had. */
+  /**
+   * Asks for the camera and readies the decoder; rejects when the decoder cannot be had, or
+   * when the scanner was destroyed while the camera was starting.
+   */
   prepare(): Promise<ScannerStatus>;
   /** The text of each code read from now on; taking one and unsubscribing stops reading. */
   scan(): Observable<string>;

@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { CameraPreview, CameraRefused } from './camera-preview';
+import { CameraPreview, CameraUnavailable } from './camera-preview';
 import type { QrScanner, ScannerStatus } from './qr-scanner';
 
 interface Detector {
@@ -45,7 +45,7 @@ export class WebQrScanner implements QrScanner {
     try {
       await this.camera.open('environment');
     } catch (err) {
-      if (err instanceof CameraRefused) return { authorized: false };
+      if (err instanceof CameraUnavailable) return { authorized: false, reason: err.message };
       throw err;
     }
     await decoder;

@@ -17,10 +17,10 @@ export function cameFromEvent(from: CameFrom | undefined): boolean {
 }
 
 /**
- * What a state field must hold: any text, one of a fixed set of texts, or a record (an object,
- * taken as the sender's own object so the receiver's changes reach the sender).
+ * What a state field must hold: any text, a flag, one of a fixed set of texts, or a record (an
+ * object, taken as the sender's own object so the receiver's changes reach the sender).
  */
-export type StateField = 'string' | 'record' | readonly string[];
+export type StateField = 'string' | 'boolean' | 'record' | readonly string[];
 export type StateShape<T> = { readonly [K in keyof T]-?: StateField };
 
 /** The marker most pages take: where the navigation came from. */
@@ -47,6 +47,8 @@ export function navigationState<T extends object>(
     const field = shape[key];
     if (field === 'record') {
       if (typeof value === 'object' && value !== null && !Array.isArray(value)) taken[key] = value;
+    } else if (field === 'boolean') {
+      if (typeof value === 'boolean') taken[key] = value;
     } else if (typeof value === 'string' && (field === 'string' || field.includes(value))) {
       taken[key] = value;
     }

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { Observable } from 'rxjs';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,12 +21,14 @@ import { chevronDown } from 'ionicons/icons';
 import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avatar/profile-avatar.component';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
-import { isTruthyStatus } from '../../../core/http/models';
+import { ApiResponse, isTruthyStatus } from '../../../core/http/models';
 import { EventBusService } from '../../../core/realtime/event-bus.service';
-import { UtilityService } from '../../../core/session/utility.service';
+import { SessionStore } from '../../../core/session/session.store';
 import { GuestRecord } from '../../../core/text/custom-fields';
 import { MessageTexts } from '../../../core/text/message-texts';
+import { FeedbackService } from '../../../core/ui/feedback.service';
 import { navigationState, StateShape } from '../../../core/ui/navigation-state';
+import { TapGuard } from '../../../core/ui/tap-guard';
 import { PlatformHtmlDirective } from '../../../core/ui/platform-html/platform-html.directive';
 import {
   aboutText,
@@ -65,14 +75,17 @@ const path = (url: string) => url.split(/[?#]/)[0];
 export class AddRemarkPage {
   private readonly api = inject(ApiService);
   private readonly failures = inject(ApiFailureService);
-  private readonly utility = inject(UtilityService);
+  private readonly store = inject(SessionStore);
+  private readonly feedback = inject(FeedbackService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly bus = inject(EventBusService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly state = navigationState(REMARK_STATE, this.router);
-  private readonly member = this.utility.getEventUserData();
+  private readonly member = this.store.eventUser();
   private readonly lead: LeadRecord = this.state.leadData ?? {};
-  private busy = false;
+  /** One save per tap: a second tap while the first is sent does nothing. */
+  private readonly saving = new TapGuard();
   /** Whether the member typed in the remark box: an untouched remark is left out of a new lead. */
   private typed = false;
 
@@ -112,67 +125,70 @@ export class AddRemarkPage {
   protected save(): void {
     const leadType = this.leadType();
     if (!leadType) {
-      void this.utility.ToastCustom(MessageTexts.LEAD_TYPE);
+      void this.feedback.toast(MessageTexts.LEAD_TYPE);
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
-    void this.utility.LoadingPresent();
-    if (this.lead.new === true) this.create(leadType);
-    else this.update(leadType);
+    void this.saving.run(() =>
+      this.lead.new === true ? this.create(leadType) : this.update(leadType),
+    );
   }
 
-  private create(leadType: LeadType): void {
+  /** The request under the loader; done when it has ended, however it ended. */
+  private send<T>(
+    request: Observable<ApiResponse<T>>,
+    after: (reply: ApiResponse<T>) => void,
+    failed: (failure: unknown) => void,
+  ): Promise<void> {
+    return new Promise((done) => {
+      request.pipe(this.feedback.withLoader(this.destroyRef)).subscribe({
+        next: after,
+        error: (failure: unknown) => {
+          failed(failure);
+          done();
+        },
+        complete: done,
+      });
+    });
+  }
+
+  private create(leadType: LeadType): Promise<void> {
     const body = createLeadBody(
-      this.utility.getEventId(),
+      this.store.eventId(),
       this.member,
       this.person,
       leadType,
       this.typed ? this.remark() : undefined,
     );
-    this.api.createLead(body).subscribe({
-      next: (reply) => {
-        this.done();
+    return this.send(
+      this.api.createLead(body),
+      (reply) => {
         if (!isTruthyStatus(reply)) return;
         this.bus.exhibitorListEventcall(true);
         void this.nav.navigateRoot(LEAD_LIST_URL);
       },
-      error: (failure: unknown) => {
-        // the general text, not the platform's
-        this.failures.handle(failure, {
-          endBusy: () => this.done(),
-          text: MessageTexts.ERROR_MESSAGE,
-        });
-      },
-    });
+      // the general text, not the platform's
+      (failure) => this.failures.handle(failure, { text: MessageTexts.ERROR_MESSAGE }),
+    );
   }
 
-  private update(leadType: LeadType): void {
+  private update(leadType: LeadType): Promise<void> {
     const remarks = this.remark();
     const id = typeof this.lead._id === 'string' ? this.lead._id : '';
-    this.api
-      .updateLeadAPi(id, updateLeadBody(this.utility.getEventId(), leadType, remarks))
-      .subscribe({
-        next: (reply) => {
-          this.done();
-          if (!isTruthyStatus(reply)) return;
-          if (path(this.router.url) === FROM_DETAIL_URL) {
-            this.lead.filters = { ...this.lead.filters, leadType };
-            this.lead.itemInfo = { ...this.lead.itemInfo, remarks };
-            this.bus.exhibitorListEventcall(this.lead);
-            this.nav.back();
-          } else {
-            this.bus.exhibitorListEventcall(true);
-            void this.nav.navigateRoot(LEAD_LIST_URL);
-          }
-        },
-        error: (failure: unknown) =>
-          this.failures.handle(failure, { endBusy: () => this.done(), quiet: true }),
-      });
-  }
-
-  private done(): void {
-    this.busy = false;
-    void this.utility.LoadingHide();
+    return this.send(
+      this.api.updateLeadAPi(id, updateLeadBody(this.store.eventId(), leadType, remarks)),
+      (reply) => {
+        if (!isTruthyStatus(reply)) return;
+        if (path(this.router.url) === FROM_DETAIL_URL) {
+          this.lead.filters = { ...this.lead.filters, leadType };
+          this.lead.itemInfo = { ...this.lead.itemInfo, remarks };
+          this.bus.exhibitorListEventcall(this.lead);
+          this.nav.back();
+        } else {
+          this.bus.exhibitorListEventcall(true);
+          void this.nav.navigateRoot(LEAD_LIST_URL);
+        }
+      },
+      (failure) => this.failures.handle(failure, { quiet: true }),
+    );
   }
 }

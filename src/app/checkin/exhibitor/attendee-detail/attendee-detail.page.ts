@@ -35,12 +35,14 @@ import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avat
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { isTruthyStatus } from '../../../core/http/models';
+import { objectRows } from '../../../core/http/rows';
 import { EventBusService } from '../../../core/realtime/event-bus.service';
-import { UtilityService } from '../../../core/session/utility.service';
+import { SessionStore } from '../../../core/session/session.store';
 import { GuestRecord } from '../../../core/text/custom-fields';
 import { formatDate } from '../../../core/text/date-text';
 import { MessageTexts } from '../../../core/text/message-texts';
 import { presentTextPopover } from '../../../core/ui/components/commonpopover/commonpopover.component';
+import { FeedbackService } from '../../../core/ui/feedback.service';
 import { navigationState, StateShape } from '../../../core/ui/navigation-state';
 import { PlatformHtmlDirective } from '../../../core/ui/platform-html/platform-html.directive';
 import { LeadListMode } from '../lead-list/lead-list';
@@ -94,11 +96,13 @@ const DETAIL_STATE: StateShape<DetailState> = {
 export class AttendeeDetailPage {
   private readonly api = inject(ApiService);
   private readonly failures = inject(ApiFailureService);
-  private readonly utility = inject(UtilityService);
+  private readonly store = inject(SessionStore);
+  private readonly feedback = inject(FeedbackService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly nav = inject(NavController);
   private readonly popovers = inject(PopoverController);
   private readonly state = navigationState(DETAIL_STATE, inject(Router));
-  private readonly eventUserData = this.utility.getEventUserData();
+  private readonly eventUserData = this.store.eventUser();
 
   protected readonly leadType = this.state.leadType;
   protected readonly leadData = signal<LeadRecord>(this.state.leadData ?? {});
@@ -127,7 +131,7 @@ export class AttendeeDetailPage {
   constructor() {
     addIcons({ chevronBack, createOutline, chatbubbleEllipsesOutline, snow, sunny, flame });
     inject(EventBusService)
-      .exhibitorListingFunction.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .exhibitorListingFunction.pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((notice) => {
         // the editor hands back the saved lead; a bare "saved" mark is for the list
         if (notice && typeof notice === 'object') this.leadData.set({ ...(notice as LeadRecord) });
@@ -163,52 +167,48 @@ export class AttendeeDetailPage {
   }
 
   private loadProfile(): void {
-    void this.utility.LoadingPresent();
     const body = {
       query: { _id: this.leadData().userInfo?.['id'] },
       filterQuery: {},
-      refFilterQuery: { eventId: this.utility.getEventId() },
+      refFilterQuery: { eventId: this.store.eventId() },
     };
-    this.api.scanQrCodeApi(body).subscribe({
-      next: (reply) => {
-        void this.utility.LoadingHide();
-        if (reply.status !== 'OK' || !reply.data) return;
-        const profile: GuestRecord = { ...(reply.data as GuestRecord) };
-        const about = aboutAnswer(profile);
-        if (about) profile['about'] = about;
-        this.profileDetail.set(profile);
-        this.loadCaptures(profile['id']);
-      },
-      error: (failure: unknown) => {
-        const told = this.failures.handle(failure, {
-          endBusy: () => void this.utility.LoadingHide(),
-          text: MessageTexts.ERROR_MESSAGE,
-        });
-        if (told) void this.utility.ErrorAlertCustom();
-      },
-    });
+    this.api
+      .scanQrCodeApi(body)
+      .pipe(this.feedback.withLoader(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply.status !== 'OK' || !reply.data) return;
+          const profile: GuestRecord = { ...(reply.data as GuestRecord) };
+          const about = aboutAnswer(profile);
+          if (about) profile['about'] = about;
+          this.profileDetail.set(profile);
+          this.loadCaptures(profile['id']);
+        },
+        error: (failure: unknown) => {
+          const told = this.failures.handle(failure, { text: MessageTexts.ERROR_MESSAGE });
+          if (told) void this.feedback.networkErrorAlert();
+        },
+      });
   }
 
   private loadCaptures(personId: unknown): void {
-    void this.utility.LoadingPresent();
-    const body = leadCapturesBody(this.utility.getEventId(), personId, this.eventUserData);
-    this.api.leadByApi(body).subscribe({
-      next: (reply) => {
-        void this.utility.LoadingHide();
-        if (!isTruthyStatus(reply)) return;
-        const rows = Array.isArray(reply.data) ? reply.data : [];
-        const { own, others } = splitCaptures(rows, this.eventUserData?.eventUserId);
-        this.leadByDetail.set(others);
-        if (!own) return;
-        this.scanByData.set(own);
-        this.leadData.set(own);
-      },
-      error: (failure: unknown) => {
-        this.failures.handle(failure, {
-          endBusy: () => void this.utility.LoadingHide(),
-          text: MessageTexts.ERROR_MESSAGE,
-        });
-      },
-    });
+    const body = leadCapturesBody(this.store.eventId(), personId, this.eventUserData);
+    this.api
+      .leadByApi(body)
+      .pipe(this.feedback.withLoader(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (!isTruthyStatus(reply)) return;
+          const rows = objectRows<LeadRecord>(reply.data);
+          const { own, others } = splitCaptures(rows, this.eventUserData?.eventUserId);
+          this.leadByDetail.set(others);
+          if (!own) return;
+          this.scanByData.set(own);
+          this.leadData.set(own);
+        },
+        error: (failure: unknown) => {
+          this.failures.handle(failure, { text: MessageTexts.ERROR_MESSAGE });
+        },
+      });
   }
 }

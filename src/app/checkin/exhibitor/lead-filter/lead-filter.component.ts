@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { UtilityService } from '../../../core/session/utility.service';
+import { SessionStore } from '../../../core/session/session.store';
 import { formatDate } from '../../../core/text/date-text';
 import { LeadFilter } from '../lead-list/lead-list';
 import { asLeadType, LeadType } from '../lead-record';
@@ -86,7 +86,7 @@ type ChosenDay = Pick<LeadDay, 'startDate' | 'endDate'>;
 })
 export class LeadFilterComponent implements OnInit {
   private readonly modals = inject(ModalController);
-  private readonly utility = inject(UtilityService);
+  private readonly store = inject(SessionStore);
 
   /** Opening property: the filter in force, if any. Ionic assigns it before the first render. */
   @Input() filterData: LeadFilter | null | undefined;
@@ -100,7 +100,7 @@ export class LeadFilterComponent implements OnInit {
     this.leadType.set(asLeadType(handed?.selectedLead));
     const { startDate, endDate } = handed?.selectedDate ?? {};
     if (startDate && endDate) this.chosenDay.set({ startDate, endDate });
-    const setting = this.utility.getEventData()?.eventSetting;
+    const setting = this.store.event()?.eventSetting;
     this.days = eventDays(setting?.startDate, setting?.endDate);
   }
 

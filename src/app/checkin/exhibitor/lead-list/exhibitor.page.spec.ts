@@ -144,6 +144,30 @@ describe('ExhibitorPage', () => {
     expect(fakes.toast.messages()).toContain(MessageTexts.ERROR_MESSAGE);
   });
 
+  it('a further page that failed is asked again by the next scroll: 25 leads all show', () => {
+    const page = open();
+    api.last('leadListApi').reply({ status: 'OK', data: rows(1, 10), dataCount: 25 });
+    page.loadMore(scrollEvent());
+    api.last('leadListApi').fail(500);
+    page.loadMore(scrollEvent());
+    api.last('leadListApi').reply({ status: 'OK', data: rows(11, 10), dataCount: 25 });
+    page.loadMore(scrollEvent());
+    api.last('leadListApi').reply({ status: 'OK', data: rows(21, 5), dataCount: 25 });
+    expect(api.of('leadListApi').map((call) => call.body['page'])).toEqual([1, 2, 2, 3]);
+    expect(ids(page)).toEqual(rows(1, 25).map((lead) => lead._id));
+  });
+
+  it('a null or non-object row is left out, the others show', () => {
+    const page = open();
+    api.last('leadListApi').reply({
+      status: 'OK',
+      data: [{ _id: 'L1' }, null, 'L2', 7, [], { _id: 'L3' }] as never,
+      dataCount: 2,
+    });
+    expect(ids(page)).toEqual(['L1', 'L3']);
+    expect(page.total()).toBe(2);
+  });
+
   it('reloads on entry only after a lead was saved', () => {
     const page = open();
     page.ionViewWillEnter();

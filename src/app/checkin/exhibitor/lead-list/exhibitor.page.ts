@@ -7,6 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { map } from 'rxjs';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -27,7 +28,6 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -44,9 +44,14 @@ import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { isTruthyStatus } from '../../../core/http/models';
 import { EventBusService } from '../../../core/realtime/event-bus.service';
-import { UtilityService } from '../../../core/session/utility.service';
+import { SessionStore } from '../../../core/session/session.store';
 import { MessageTexts } from '../../../core/text/message-texts';
+import { userTimeZone } from '../../../core/text/time-zones';
 import { EmptyContentComponent } from '../../../core/ui/components/empty-content/empty-content.component';
+import { CompletableEvent } from '../../../core/ui/components/list-paging';
+import { PagedList } from '../../../core/ui/components/paged-list';
+import { FeedbackService } from '../../../core/ui/feedback.service';
+import { DialogOpener } from '../../../core/ui/tap-guard';
 import { LeadFilterComponent } from '../lead-filter/lead-filter.component';
 import { LEAD_TYPE_IMAGES, LeadRecord } from '../lead-record';
 import {
@@ -57,6 +62,9 @@ import {
   leadRefFilters,
   leadSearchBody,
 } from './lead-list';
+
+/** A list reply whose status is not a success: nothing to add, nothing to tell. */
+class RefusedPage extends Error {}
 
 /** The exhibitor's leads: own or the organisation's, searched, filtered, paged and exported. */
 @Component({
@@ -92,16 +100,31 @@ import {
 export class ExhibitorPage {
   private readonly api = inject(ApiService);
   private readonly failures = inject(ApiFailureService);
-  private readonly utility = inject(UtilityService);
+  private readonly store = inject(SessionStore);
+  private readonly feedback = inject(FeedbackService);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
-  private readonly member = this.utility.getEventUserData();
+  private readonly dialogs = inject(DialogOpener);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly member = this.store.eventUser();
   private refFilters: Record<string, unknown> = {};
-  private page = 0;
-  /** Counts the resets: a reply counts only for the load that asked for it. */
-  private generation = 0;
-  private pageInFlight = false;
   private reloadMarked = false;
+  private readonly list = new PagedList<LeadRecord>({
+    perPage: LEAD_PAGE_SIZE,
+    fetch: (page) =>
+      this.api
+        .leadListApi(leadSearchBody(this.refFilters, this.filter(), this.searchText(), page))
+        .pipe(
+          map((reply) => {
+            if (!isTruthyStatus(reply)) throw new RefusedPage();
+            return { rows: reply.data, total: reply.dataCount };
+          }),
+        ),
+    failed: (failure) => {
+      if (failure instanceof RefusedPage) return;
+      // the general text, not the platform's
+      this.failures.handle(failure, { text: MessageTexts.ERROR_MESSAGE });
+    },
+  });
 
   protected readonly leadIcons = LEAD_TYPE_IMAGES;
   protected readonly skeletonRows = Array.from({ length: LEAD_PAGE_SIZE }, (_, i) => i);
@@ -109,10 +132,11 @@ export class ExhibitorPage {
   protected readonly searchText = signal('');
   protected readonly searchShown = signal(false);
   protected readonly filter = signal<LeadFilter | null>(null);
-  protected readonly leads = signal<LeadRecord[]>([]);
-  protected readonly total = signal<number | null>(null);
-  protected readonly loading = signal(false);
-  protected readonly moreToLoad = computed(() => (this.total() ?? 0) > this.leads().length);
+  protected readonly leads = this.list.rows;
+  /** The platform's count; null while the first page is on its way. */
+  protected readonly total = computed(() => (this.list.loading() ? null : this.list.total()));
+  protected readonly loading = this.list.loading;
+  protected readonly moreToLoad = this.list.hasMore;
   protected readonly menuOpen = signal(false);
   protected readonly exportOpen = signal(false);
 
@@ -127,10 +151,11 @@ export class ExhibitorPage {
       searchOutline,
     });
     inject(EventBusService)
-      .exhibitorListingFunction.pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .exhibitorListingFunction.pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((notice) => {
         if (notice) this.reloadMarked = true;
       });
+    this.destroyRef.onDestroy(() => this.list.drop());
     this.startOver();
   }
 
@@ -176,14 +201,9 @@ export class ExhibitorPage {
     this.resetAndLoad();
   }
 
-  protected loadMore(event: Event): void {
-    const scroll = event.target as HTMLIonInfiniteScrollElement;
-    if (this.leads().length > 0 && !this.pageInFlight) {
-      this.page++;
-      this.loadPage(false);
-    }
-    void scroll.complete();
-    if (this.leads().length === 0) scroll.disabled = true;
+  /** The scroll reached the end: the next page, or the one that failed, is asked for. */
+  protected loadMore(event: CompletableEvent): void {
+    this.list.next(event);
   }
 
   protected open(lead: LeadRecord): void {
@@ -197,17 +217,17 @@ export class ExhibitorPage {
   }
 
   protected async openFilter(): Promise<void> {
-    const sheet = await this.modals.create({
-      component: LeadFilterComponent,
-      componentProps: { filterData: this.filter() },
-      breakpoints: [0, 0.8, 0.9],
-      initialBreakpoint: 0.8,
-      backdropDismiss: true,
-      // the content scrolls inside the sheet, so its bottom bar stays in view
-      expandToScroll: false,
-    });
-    await sheet.present();
-    const { data } = await sheet.onWillDismiss<LeadFilter>();
+    const data = await this.dialogs.openDialog<LeadFilter>(
+      LeadFilterComponent,
+      { filterData: this.filter() },
+      {
+        breakpoints: [0, 0.8, 0.9],
+        initialBreakpoint: 0.8,
+        backdropDismiss: true,
+        // the content scrolls inside the sheet, so its bottom bar stays in view
+        expandToScroll: false,
+      },
+    );
     if (data) this.applyFilter(data);
   }
 
@@ -217,23 +237,19 @@ export class ExhibitorPage {
   }
 
   protected exportLeads(): void {
-    void this.utility.LoadingPresent();
     const body = {
       ...leadSearchBody(this.refFilters, this.filter(), this.searchText()),
       to: exportRecipient(this.member),
-      tz: this.utility.getCurrentUserTimeZone(),
+      tz: userTimeZone(this.store.event()?.eventSetting?.timeZone),
     };
-    this.api.exportLeads(body).subscribe({
-      next: (reply) => {
-        void this.utility.LoadingHide();
-        void this.utility.ToastCustom(typeof reply.message === 'string' ? reply.message : '');
-      },
-      error: (failure: unknown) =>
-        this.failures.handle(failure, {
-          endBusy: () => void this.utility.LoadingHide(),
-          quiet: true,
-        }),
-    });
+    this.api
+      .exportLeads(body)
+      .pipe(this.feedback.withLoader(this.destroyRef))
+      .subscribe({
+        next: (reply) =>
+          void this.feedback.toast(typeof reply.message === 'string' ? reply.message : ''),
+        error: (failure: unknown) => this.failures.handle(failure, { quiet: true }),
+      });
   }
 
   /** Mode change, creation and a save elsewhere: search and filter dropped, mode kept. */
@@ -250,42 +266,7 @@ export class ExhibitorPage {
   }
 
   private resetAndLoad(): void {
-    this.generation++;
-    this.pageInFlight = false;
-    this.page = 0;
-    this.leads.set([]);
-    this.refFilters = leadRefFilters(this.mode(), this.utility.getEventId(), this.member);
-    this.loadPage(true);
-  }
-
-  private loadPage(first: boolean): void {
-    const generation = this.generation;
-    const current = () => generation === this.generation;
-    if (first) this.loading.set(true);
-    else this.pageInFlight = true;
-    const body = leadSearchBody(this.refFilters, this.filter(), this.searchText(), this.page + 1);
-    this.api.leadListApi(body).subscribe({
-      next: (reply) => {
-        if (!current()) return;
-        this.settle(first);
-        if (!isTruthyStatus(reply)) return;
-        const rows = Array.isArray(reply.data) ? reply.data : [];
-        this.leads.update((leads) => [...leads, ...rows]);
-        this.total.set(Number(reply.dataCount) || 0);
-      },
-      error: (failure: unknown) => {
-        if (!current()) return;
-        // the general text, not the platform's
-        this.failures.handle(failure, {
-          endBusy: () => this.settle(first),
-          text: MessageTexts.ERROR_MESSAGE,
-        });
-      },
-    });
-  }
-
-  private settle(first: boolean): void {
-    if (first) this.loading.set(false);
-    else this.pageInFlight = false;
+    this.refFilters = leadRefFilters(this.mode(), this.store.eventId(), this.member);
+    this.list.load('first');
   }
 }

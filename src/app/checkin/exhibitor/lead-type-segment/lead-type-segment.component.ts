@@ -22,15 +22,27 @@ import { asLeadType, LEAD_TYPE_ICONS, LEAD_TYPES, LeadType } from '../lead-recor
       }
     </ion-segment>
   `,
+  // Each rating has its colour; the chosen one is filled with it (in both looks) and its icon
+  // and label turn white on it, so the icon never vanishes into a see-through button.
   styles: `
-    .lead-cold ion-icon {
-      color: #6b8cae;
+    .lead-cold {
+      --lead-color: #6b8cae;
     }
-    .lead-warm ion-icon {
-      color: #2e9e4f;
+    .lead-warm {
+      --lead-color: #2e9e4f;
     }
-    .lead-hot ion-icon {
-      color: #d62828;
+    .lead-hot {
+      --lead-color: #d62828;
+    }
+    ion-segment-button ion-icon {
+      color: var(--lead-color);
+    }
+    ion-segment-button.segment-button-checked {
+      --background-checked: var(--lead-color);
+      --indicator-color: var(--lead-color);
+      --color-checked: #fff;
+      background: var(--lead-color);
+      color: #fff;
     }
     ion-segment-button.segment-button-checked ion-icon {
       color: #fff;

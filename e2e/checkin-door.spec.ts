@@ -1,0 +1,262 @@
+// The camera at a check-in door as the staff leave and come back: a slow camera start left
+// behind, a trip to another tab, a refused camera, and the face page's frame, snapshot and logo.
+import { request, type Page } from '@playwright/test';
+import { activate, card, openCheckIn, tapKey } from './checkin-steps';
+import { PLATFORM_URL, expect, field, test } from './fixtures';
+import { cameraFilming, qrVideo } from './qr-video';
+
+// A badge in the middle of the picture gives the face frame something to show.
+test.use(cameraFilming(qrVideo('GTS-1001')));
+
+interface CameraWatch {
+  streams: MediaStream[];
+  held: boolean;
+  waiting: number;
+  release(): void;
+}
+
+/**
+ * Records every camera stream the app is given, and while `held` keeps each camera start
+ * waiting (a permission prompt, a slow phone) until the test lets it through.
+ */
+async function watchCamera(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const gates: (() => void)[] = [];
+    const watch: CameraWatch = {
+      streams: [],
+      held: false,
+      waiting: 0,
+      release: () => gates.splice(0).forEach((open) => open()),
+    };
+    (window as unknown as { camera: CameraWatch }).camera = watch;
+    const real = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      if (watch.held) {
+        watch.waiting++;
+        await new Promise<void>((open) => gates.push(open));
+        watch.waiting--;
+      }
+      const stream = await real(constraints);
+      watch.streams.push(stream);
+      return stream;
+    };
+  });
+}
+
+const holdCamera = (page: Page, held: boolean) =>
+  page.evaluate((h) => ((window as unknown as { camera: CameraWatch }).camera.held = h), held);
+const waitingStarts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { camera: CameraWatch }).camera.waiting);
+const releaseCamera = (page: Page) =>
+  page.evaluate(() => (window as unknown as { camera: CameraWatch }).camera.release());
+/** The ready states of every track the app was given, oldest first. */
+const tracks = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { camera: CameraWatch }).camera.streams.flatMap((s) =>
+      s.getTracks().map((t) => t.readyState),
+    ),
+  );
+const previews = (page: Page) =>
+  page.evaluate(() => document.querySelectorAll('video.camera-preview').length);
+
+const otherTab = (page: Page) =>
+  page.locator('ion-tab-button').filter({ hasNotText: 'Check-in' }).first();
+const checkInTab = (page: Page) => page.locator('ion-tab-button', { hasText: 'Check-in' });
+
+/** Face check-in on for the expo, signed with made-up keys the stand-in accepts. */
+async function withFaceCheckIn(page: Page): Promise<void> {
+  await page.route(/\/[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const text = await response.text();
+    await route.fulfill({
+      response,
+      body: text
+        .replace('FACE_SEARCH_ACCESS_KEY_ID:""', 'FACE_SEARCH_ACCESS_KEY_ID:"AKIDSTANDIN000000000"')
+        .replace(
+          'FACE_SEARCH_SECRET_ACCESS_KEY:""',
+          'FACE_SEARCH_SECRET_ACCESS_KEY:"stand-in-secret"',
+        ),
+    });
+  });
+  await openCheckIn(page);
+  await page.evaluate(() => {
+    const event = JSON.parse(localStorage.getItem('eventDetail') ?? '{}');
+    event.eventSetting = { ...event.eventSetting, isFaceCheckIn: true };
+    localStorage.setItem('eventDetail', JSON.stringify(event));
+  });
+  await page.reload();
+  await expect(page.getByText('Check in Options')).toBeVisible();
+}
+
+test.describe('the camera is released whenever its screen is left', () => {
+  test('the QR screen left for another tab during a slow camera start, then visited again', async ({
+    page,
+  }) => {
+    await watchCamera(page);
+    await openCheckIn(page);
+    await holdCamera(page, true);
+    await activate(page, '012345');
+    await expect.poll(() => waitingStarts(page)).toBe(1);
+
+    await otherTab(page).click();
+    await expect(page).not.toHaveURL(/check-in-options/);
+    await holdCamera(page, false);
+    await releaseCamera(page);
+    // the stream that arrived after the screen was left is stopped at once
+    await expect.poll(() => tracks(page)).toEqual(['ended']);
+    expect(await previews(page)).toBe(0);
+
+    // back in the tab the scan screen films again
+    await checkInTab(page).click();
+    await expect(page).toHaveURL(/check-in-options\/qr-scan$/);
+    await expect.poll(() => tracks(page)).toEqual(['ended', 'live']);
+
+    // another trip away stops it; the cross then stays inside the check-in tab
+    await otherTab(page).click();
+    await expect.poll(() => tracks(page)).toEqual(['ended', 'ended']);
+    await checkInTab(page).click();
+    await expect(page).toHaveURL(/check-in-options\/qr-scan$/);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/check-in-options$/);
+    await expect(page.getByText('QR Code')).toBeVisible();
+    await expect.poll(() => tracks(page)).toEqual(['ended', 'ended', 'ended']);
+  });
+
+  test('the face page left by back during a slow start, and by a tab while filming', async ({
+    page,
+  }) => {
+    await watchCamera(page);
+    await withFaceCheckIn(page);
+    await holdCamera(page, true);
+    await page.getByText('Face Recognition').click();
+    await tapKey(page, '012345');
+    await expect(page).toHaveURL(/check-in-options\/scan-face$/);
+    await expect.poll(() => waitingStarts(page)).toBe(1);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/check-in-options$/);
+    await holdCamera(page, false);
+    await releaseCamera(page);
+    await expect.poll(() => tracks(page)).toEqual(['ended']);
+
+    await page.getByText('Face Recognition').click();
+    await expect(page).toHaveURL(/check-in-options\/scan-face$/);
+    await expect.poll(() => tracks(page)).toEqual(['ended', 'live']);
+    await otherTab(page).click();
+    await expect.poll(() => tracks(page)).toEqual(['ended', 'ended']);
+    expect(await previews(page)).toBe(0);
+    await checkInTab(page).click();
+    await expect(page).toHaveURL(/check-in-options\/scan-face$/);
+    await expect.poll(() => tracks(page)).toEqual(['ended', 'ended', 'live']);
+    // back stays inside the tab after the trip
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/check-in-options$/);
+    await expect.poll(() => tracks(page)).toEqual(['ended', 'ended', 'ended']);
+  });
+});
+
+test('a refused camera says so on the QR screen and the face page; a typed badge still checks in', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+  });
+  await withFaceCheckIn(page);
+  await page.getByText('Face Recognition').click();
+  await tapKey(page, '012345');
+  const unavailable = page.getByTestId('camera-unavailable');
+  await expect(unavailable).toContainText('Camera unavailable');
+  await expect(unavailable).toContainText('Permission denied');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('button', { name: 'QR Code' }).click();
+  await expect(page).toHaveURL(/qr-scan$/);
+  await expect(unavailable).toContainText('Camera unavailable');
+  await expect(unavailable).toContainText('Permission denied');
+  await page.locator('ion-segment-button[value="enter"]').click();
+  await field(page, 'Enter Code').fill('GTS-1001');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByTestId('result-popup')).toContainText('Asha Rao');
+});
+
+test.describe('the face page', () => {
+  test('the snapshot is what the frame showed, and the logo stands above the tab bar', async ({
+    page,
+  }) => {
+    const api = await request.newContext({ baseURL: PLATFORM_URL });
+    expect((await api.post('/__control/face-search', { data: { answer: 'none' } })).ok()).toBe(
+      true,
+    );
+    await api.dispose();
+    await withFaceCheckIn(page);
+    await page.getByText('Face Recognition').click();
+    await tapKey(page, '012345');
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => document.querySelector<HTMLVideoElement>('video.camera-preview')?.videoWidth ?? 0,
+        ),
+      )
+      .toBeGreaterThan(0);
+
+    const logo = await page.locator('app-scan-face img.logo').boundingBox();
+    const tabBar = await page.locator('ion-tab-bar').boundingBox();
+    expect(logo!.y + logo!.height).toBeLessThanOrEqual(tabBar!.y);
+
+    const frame = page.getByTestId('face-frame');
+    const live = await frame.screenshot();
+    // the search answers slowly, so the snapshot stands in the frame for a while
+    let answerSearch!: () => void;
+    const searched = new Promise<void>((resolve) => (answerSearch = resolve));
+    await page.route(/face-search/, async (route) => {
+      await searched;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Check In' }).click();
+    const snapshot = page.getByTestId('face-snapshot');
+    await expect(snapshot).toBeVisible();
+    await expect.poll(() => snapshot.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    const shot = await frame.screenshot();
+    // the snapshot keeps its proportions: it fills the frame's width, and where it shows, it
+    // shows what the frame showed (above and below it nothing was searched)
+    const shown = await snapshot.evaluate((img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      const height = (box.width * img.naturalHeight) / img.naturalWidth;
+      return {
+        from: (box.height - height) / 2 / box.height,
+        to: (box.height + height) / 2 / box.height,
+      };
+    });
+    answerSearch();
+    await expect(card(page)).toContainText("You haven't registered yet!");
+
+    // both pictures of the frame, compared in the page: mean difference per channel
+    const difference = await page.evaluate(
+      async ([a, b, from, to]) => {
+        const pixels = async (png: string) => {
+          const img = new Image();
+          img.src = `data:image/png;base64,${png}`;
+          await img.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = img.width;
+          canvas.height = img.height;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(img, 0, 0);
+          width = img.width;
+          return context.getImageData(0, 0, img.width, img.height).data;
+        };
+        let width = 0;
+        const [p, q] = [await pixels(a as string), await pixels(b as string)];
+        // the rows where the snapshot stands, a row's edge left out for the rounding
+        const rows = p.length / 4 / width;
+        const first = Math.ceil((from as number) * rows) + 2;
+        const last = Math.floor((to as number) * rows) - 2;
+        let sum = 0;
+        for (let i = first * width * 4; i < last * width * 4; i++) sum += Math.abs(p[i]! - q[i]!);
+        return sum / ((last - first) * width * 4);
+      },
+      [live.toString('base64'), shot.toString('base64'), shown.from, shown.to] as const,
+    );
+    expect(difference).toBeLessThan(20);
+  });
+});
