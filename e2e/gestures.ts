@@ -152,19 +152,32 @@ function cdp(page: Page): Promise<CDPSession> {
   return session;
 }
 
-/** One finger from `from` to `to` in even steps, then lifted. */
+/**
+ * One finger from `from` to `to` in even steps 16 ms apart (by the events' own time stamps), then
+ * held still a moment before it lifts, so the page sees no fling carrying on after it.
+ */
 export async function drag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const path = Array.from({ length: steps }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * (i + 1)) / steps,
+    y: from.y + ((to.y - from.y) * (i + 1)) / steps,
+  }));
+  await touchPath(page, from, path);
+}
+
+/** One finger down at `from`, through each point of `path`, held still, then lifted. */
+async function touchPath(page: Page, from: Point, path: Point[]): Promise<void> {
   const session = await cdp(page);
+  let time = Date.now() / 1000;
   const touch = (type: string, points: Point[]) =>
     session.send('Input.dispatchTouchEvent', {
       type,
+      timestamp: (time += 0.016),
       touchPoints: points.map((p) => ({ x: Math.round(p.x), y: Math.round(p.y) })),
     });
   await touch('touchStart', [from]);
-  for (let i = 1; i <= steps; i++)
-    await touch('touchMove', [
-      { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
-    ]);
+  for (const point of path) await touch('touchMove', [point]);
+  const last = path.at(-1) ?? from;
+  for (let i = 0; i < 6; i++) await touch('touchMove', [last]);
   await touch('touchEnd', []);
 }
 
@@ -172,8 +185,9 @@ export async function drag(page: Page, from: Point, to: Point, steps = 12): Prom
 export async function swipe(target: Locator, direction: 'left' | 'right'): Promise<void> {
   const box = await standStill(target);
   const y = box.y + box.height / 2;
-  const right = { x: box.x + box.width * 0.9, y };
-  const left = { x: box.x + box.width * 0.1, y };
+  // away from the screen's edges, where a swipe would open the menu or go back
+  const right = { x: box.x + box.width * 0.85, y };
+  const left = { x: box.x + box.width * 0.2, y };
   await drag(
     target.page(),
     direction === 'left' ? right : left,
@@ -182,31 +196,73 @@ export async function swipe(target: Locator, direction: 'left' | 'right'): Promi
 }
 
 /** Scrolls a list by a thumb's flick: 'up' moves the content up (towards its end). */
-export async function flick(target: Locator, direction: 'up' | 'down'): Promise<void> {
+export async function flick(target: Locator, direction: 'up' | 'down', distance?: number) {
   const box = await standStill(target);
   const x = box.x + box.width / 2;
+  const length = Math.min(distance ?? Infinity, box.height * 0.7);
   const low = { x, y: box.y + box.height * 0.85 };
-  const high = { x, y: box.y + box.height * 0.15 };
-  await drag(target.page(), direction === 'up' ? low : high, direction === 'up' ? high : low, 6);
+  const high = { x, y: low.y - length };
+  await drag(target.page(), direction === 'up' ? low : high, direction === 'up' ? high : low, 8);
 }
 
+/** Chromium's touch slop: the first pixels of a drag that scroll nothing. */
+const SLOP = 20;
+
 /**
- * Flicks an ion-content until its end (or start) is on screen, as a thumb runs down a list. A
- * list already there is moved away first, so it scrolls again (an infinite scroll asks again).
+ * Scrolls an ion-content to its end (or start) as a thumb does: flicks that stop short of the
+ * list's infinite-scroll zone, then one short move into it, so the list asks for more once. A
+ * list already in the zone is moved away first, so it scrolls in again. Ends once it has moved
+ * in, or once the list has grown on the way.
  */
 export async function scrollToEdge(content: Locator, edge: 'end' | 'start'): Promise<void> {
-  const atEdge = () =>
+  const look = () =>
     content.evaluate(async (el, edge) => {
       const scroller = await (
         el as unknown as { getScrollElement(): Promise<HTMLElement> }
       ).getScrollElement();
-      return edge === 'end'
-        ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
-        : scroller.scrollTop <= 1;
+      const { scrollTop, clientHeight, scrollHeight } = scroller;
+      const left = edge === 'end' ? scrollHeight - clientHeight - scrollTop : scrollTop;
+      // Ionic counts the zone from the infinite scroll's own top (or bottom)
+      const infinite = el.querySelector<HTMLElement>('ion-infinite-scroll');
+      const threshold = infinite?.getAttribute('threshold') ?? '15%';
+      const zone =
+        (infinite?.offsetHeight ?? 0) +
+        (threshold.endsWith('%')
+          ? (clientHeight * parseFloat(threshold)) / 100
+          : parseFloat(threshold));
+      const back = edge === 'end' ? scrollTop : scrollHeight - clientHeight - scrollTop;
+      return { left, back, zone, height: scrollHeight };
     }, edge);
   const towards = edge === 'end' ? 'up' : 'down';
-  if (await atEdge()) await flick(content, towards === 'up' ? 'down' : 'up');
-  for (let i = 0; i < 40 && !(await atEdge()); i++) await flick(content, towards);
+  const away = edge === 'end' ? 'down' : 'up';
+  // a list still laying out (pictures arriving) has not found its length yet
+  let seen = -1;
+  await expect
+    .poll(async () => seen === (seen = (await look()).height), {
+      intervals: [100, 100, 250],
+      message: 'the list to settle',
+    })
+    .toBe(true);
+  let now = await look();
+  // (only as far as it can go: past its top a pull would refresh it)
+  if (now.left <= now.zone && now.back > 40) {
+    await flick(content, away, Math.min(now.zone + 120, now.back - 20));
+    now = await look();
+  }
+  const height = now.height;
+  for (let i = 0; i < 40 && now.left > now.zone + 80; i++) {
+    await flick(content, towards, now.left - now.zone - 60);
+    now = await look();
+    // more came in on the way (the zone's edge was met): that was the ask
+    if (now.height !== height) return;
+  }
+  // one move alone carries the list in (past the touch slop), so it scrolls in once
+  const box = await standStill(content);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const sign = towards === 'up' ? -1 : 1;
+  const into = Math.max(now.left - now.zone / 2, 40);
+  await touchPath(content.page(), { x, y }, [{ x, y: y + sign * (SLOP + into) }]);
 }
 
 /** Pulls the content down from its top, as to refresh it. */

@@ -231,7 +231,7 @@ test("the export: nothing to export among own leads; the organisation's leads ar
     "Looks like you don't have any leads that we can export for you",
   );
   await expect(sheet.getByRole('button', { name: 'Export' })).toHaveCount(0);
-  await swipeSheetDown(page.locator('ion-modal').filter({ has: sheet }));
+  await swipeSheetDown(page.locator('ion-modal').filter({ has: page.locator('.export') }));
   await expect(sheet).toHaveCount(0);
 
   await showLeads(page, 'All Leads');

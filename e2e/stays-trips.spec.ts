@@ -24,14 +24,12 @@ async function openStays(page: Page) {
 
 /** Swipes a card towards the start, as a thumb does, to show its actions. */
 async function swipeOpen(card: Locator) {
-  // A row left open takes the next swipe to close itself: close it first.
-  const open = card.page().locator('ion-item-sliding.item-sliding-active-slide');
-  if ((await open.count()) > 0) {
-    await swipe(open.locator('ion-item'), 'right');
-    await expect(open).toHaveCount(0);
-  }
+  const actions = card.locator('ion-item-option').first();
   await swipe(card.locator('ion-item'), 'left');
-  await expect(card.locator('ion-item-option').first()).toBeVisible();
+  // While a row is held open (even one whose actions are gone), a swipe on another row only
+  // closes it: the next swipe opens this one.
+  if (!(await actions.isVisible())) await swipe(card.locator('ion-item'), 'left');
+  await expect(actions).toBeVisible();
 }
 
 const cards = (page: Page) => page.getByTestId('stay-card');
