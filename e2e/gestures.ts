@@ -168,7 +168,7 @@ export async function drag(page: Page, from: Point, to: Point, steps = 12): Prom
 async function touchPath(page: Page, from: Point, path: Point[]): Promise<void> {
   const session = await cdp(page);
   let time = Date.now() / 1000;
-  const touch = (type: string, points: Point[]) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
     session.send('Input.dispatchTouchEvent', {
       type,
       timestamp: (time += 0.016),
