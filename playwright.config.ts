@@ -34,7 +34,8 @@ export default defineConfig({
   workers: Number(process.env['E2E_WORKERS'] || 4),
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
-  retries: process.env['CI'] ? 1 : 0,
+  // A test that needs a second try has a race to mend, in CI as anywhere.
+  retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['./e2e/count-reporter.ts']],

@@ -1,8 +1,8 @@
 // Account roads as a person takes them: the forgotten password and the forced reset with
 // the one-time code, a wrong code, the local-server connection and the app-update page.
-import { request, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { request, type APIRequestContext, type Page } from '@playwright/test';
 import { createServer, type AddressInfo } from 'node:net';
+import { startPlatform, type RunningPlatform } from '../dev-platform/server';
 import {
   continueWith,
   DEMO,
@@ -14,6 +14,7 @@ import {
   test,
   type LoggedRequest,
 } from './fixtures';
+import { tap } from './gestures';
 
 /** The second stand-in instance, playing the event's local server. */
 const LOCAL_PORT = PORTS.local;
@@ -39,20 +40,20 @@ async function sentCode(platform: Platform, identifier: string): Promise<string>
 async function typeOnKeypad(page: Page, digits: string): Promise<void> {
   const keypad = page.getByTestId('otp-keypad');
   for (const digit of digits)
-    await keypad.locator('button', { hasText: new RegExp(`^${digit}$`) }).click();
+    await tap(keypad.locator('button', { hasText: new RegExp(`^${digit}$`) }));
 }
 
 async function setNewPassword(page: Page, password: string): Promise<void> {
   await expect(page).toHaveURL(/\/forgot-password$/);
   await field(page, 'New Password').fill(password);
   await field(page, 'Confirm Password').fill(password);
-  await page.locator('ion-button', { hasText: 'Update' }).click();
+  await tap(page.locator('ion-button', { hasText: 'Update' }));
 }
 
 /** The local-server page opens after ten taps on the sign-in page's hidden logo. */
 async function openServerPage(page: Page): Promise<void> {
   const logo = page.getByTestId('server-entry');
-  for (let i = 0; i < 10; i++) await logo.click();
+  for (let i = 0; i < 10; i++) await tap(logo);
 }
 
 /** Collects the page's console output, to show that no secret reaches it. */
@@ -70,7 +71,7 @@ test.describe('one-time code and password reset', () => {
     const output = consoleOf(page);
     await page.goto('/');
     await continueWith(page, DEMO.email);
-    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await tap(page.getByRole('button', { name: 'Forgot Password?' }));
 
     await expect(page).toHaveURL(/\/otp$/);
     await expect(page.getByTestId('otp-identifier')).toContainText(DEMO.email);
@@ -137,7 +138,7 @@ test.describe('one-time code and password reset', () => {
     await expect(page.getByText('Your entered OTP is wrong')).toBeVisible();
     await expect(page).toHaveURL(/\/otp$/);
 
-    await page.getByRole('button', { name: 'Backspace' }).click();
+    await tap(page.getByRole('button', { name: 'Backspace' }));
     await typeOnKeypad(page, code[5]);
     await expect(page).toHaveURL(/\/forgot-password$/);
   });
@@ -148,13 +149,13 @@ test.describe('one-time code and password reset', () => {
   }) => {
     await page.goto('/');
     await continueWith(page, DEMO.email);
-    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await tap(page.getByRole('button', { name: 'Forgot Password?' }));
     const code = await sentCode(platform, DEMO.email);
     await platform.script({ method: 'GET', path: '/auth/guest/otpVerification', delayMs: 1500 });
 
     await typeOnKeypad(page, code);
     await typeOnKeypad(page, code[0]);
-    for (let i = 0; i < 2; i++) await page.locator('ion-button', { hasText: 'Continue' }).click();
+    for (let i = 0; i < 2; i++) await tap(page.locator('ion-button', { hasText: 'Continue' }));
     await expect(page).toHaveURL(/\/forgot-password$/);
 
     const checks = (await platform.log()).filter((e) => e.path === '/auth/guest/otpVerification');
@@ -164,29 +165,21 @@ test.describe('one-time code and password reset', () => {
 });
 
 test.describe('local server', () => {
-  let child: ChildProcess | undefined;
+  let second: RunningPlatform | undefined;
+  let api: APIRequestContext | undefined;
   let local: Platform;
 
   test.beforeAll(async () => {
-    // A second stand-in with its own state and request log, on another loopback port.
-    child = spawn(
-      process.execPath,
-      ['--import', 'tsx', 'dev-platform/main.ts', '--port', String(LOCAL_PORT), '--quiet'],
-      {
-        stdio: 'ignore',
-      },
-    );
-    const api = await request.newContext({ baseURL: LOCAL_URL });
+    // A second stand-in with its own state and request log, on another loopback port, started
+    // in this worker: ready once it listens.
+    second = await startPlatform({ port: LOCAL_PORT, quiet: true });
+    api = await request.newContext({ baseURL: LOCAL_URL });
     local = new Platform(api);
-    await expect
-      .poll(async () => (await api.get('/__control/health').catch(() => null))?.ok() ?? false, {
-        timeout: 20_000,
-      })
-      .toBe(true);
   });
 
-  test.afterAll(() => {
-    child?.kill();
+  test.afterAll(async () => {
+    await api?.dispose();
+    await second?.close();
   });
 
   test.beforeEach(async () => {
@@ -203,12 +196,12 @@ test.describe('local server', () => {
 
     // a typed scheme is refused without a request
     await page.getByLabel('Local server address').fill(`http://127.0.0.1:${LOCAL_PORT}`);
-    await page.getByRole('button', { name: 'Connect' }).click();
+    await tap(page.getByRole('button', { name: 'Connect' }));
     await expect(page.getByText('choose the scheme with the https/http switch')).toBeVisible();
 
-    await page.locator('ion-segment-button[value="http"]').click();
+    await tap(page.locator('ion-segment-button[value="http"]'));
     await page.getByLabel('Local server address').fill(`127.0.0.1:${LOCAL_PORT}`);
-    await page.getByRole('button', { name: 'Connect' }).click();
+    await tap(page.getByRole('button', { name: 'Connect' }));
     await expect(page.getByText('Connected', { exact: true })).toBeVisible();
     await expect(page.getByTestId('local-server-address')).toHaveText(LOCAL_URL);
     await expect(page.getByText(/Wait Application will restart in \d Sec/)).toBeVisible();
@@ -242,14 +235,14 @@ test.describe('local server', () => {
     await page.evaluate(
       () => ((window as unknown as { notRestarted: boolean }).notRestarted = true),
     );
-    await page.getByRole('button', { name: 'Disconnect' }).click();
+    await tap(page.getByRole('button', { name: 'Disconnect' }));
     await expect(page.getByRole('button', { name: 'Connect' })).toBeVisible();
     await expect(page.getByLabel('Local server address')).toHaveValue('');
     expect(await page.evaluate(() => localStorage.getItem('localServerUrl'))).toBeNull();
 
     await local.clearLog();
     await platform.clearLog();
-    await page.getByRole('button', { name: 'back' }).click();
+    await tap(page.getByRole('button', { name: 'back' }));
     await continueWith(page, DEMO.email);
     await expect(field(page, 'Enter Password')).toBeVisible();
     expect(calls(await platform.log())).toEqual(['POST /auth/guest/isUserExists']);
@@ -265,15 +258,15 @@ test.describe('local server', () => {
   }) => {
     await page.goto('/');
     await openServerPage(page);
-    await page.locator('ion-segment-button[value="http"]').click();
+    await tap(page.locator('ion-segment-button[value="http"]'));
     // nothing listens on port 9 of the loopback
     await page.getByLabel('Local server address').fill('127.0.0.1:9');
-    await page.getByRole('button', { name: 'Connect' }).click();
+    await tap(page.getByRole('button', { name: 'Connect' }));
     await expect(page.getByText('Not Connected')).toBeVisible();
     await expect(page.getByLabel('Local server address')).toHaveValue('127.0.0.1:9');
     expect(await page.evaluate(() => localStorage.getItem('localServerUrl'))).toBeNull();
 
-    await page.getByRole('button', { name: 'Last check' }).click();
+    await tap(page.getByRole('button', { name: 'Last check' }));
     await expect(page.getByTestId('local-server-error')).toContainText('"status": 0');
   });
 
@@ -289,9 +282,9 @@ test.describe('local server', () => {
       await page.clock.install();
       await page.goto('/');
       await openServerPage(page);
-      await page.locator('ion-segment-button[value="http"]').click();
+      await tap(page.locator('ion-segment-button[value="http"]'));
       await page.getByLabel('Local server address').fill(`127.0.0.1:${port}`);
-      await page.getByRole('button', { name: 'Connect' }).click();
+      await tap(page.getByRole('button', { name: 'Connect' }));
       await expect(page.locator('ion-loading')).toBeVisible();
       await page.clock.fastForward(10_000);
       await expect(page.getByText('Not Connected')).toBeVisible();
@@ -356,11 +349,11 @@ test.describe('app update', () => {
     await expect(page.getByRole('button', { name: 'Update Now' })).toBeVisible();
 
     // A link that is not an absolute http(s) address does nothing; one that is opens outside.
-    await shown.getByText('more').click();
-    await shown.getByText('list').click();
+    await tap(shown.getByText('more'));
+    await tap(shown.getByText('list'));
     expect(context.pages()).toHaveLength(1);
     const opened = context.waitForEvent('page');
-    await shown.getByText('notes').click();
+    await tap(shown.getByText('notes'));
     await expect.poll(async () => (await opened).url()).toBe('https://notes.example.org/1.2.0');
     await expect(page).toHaveURL(/\/app-update$/);
     await expect(page.getByText('Updated Version Available')).toBeVisible();
@@ -391,10 +384,7 @@ test.describe('own profile and password change', () => {
   }) => {
     await signIn(page, 'shared@demo.event', DEMO.password);
     await expect(page).toHaveURL(/\/event-list$/);
-    await page
-      .getByTestId('event-card')
-      .filter({ hasText: 'Partner Leadership Meet 2025' })
-      .click();
+    await tap(page.getByTestId('event-card').filter({ hasText: 'Partner Leadership Meet 2025' }));
     await expect(page).toHaveURL(/\/organizer-home$/);
 
     // no control opens the page: it is reached by its path
@@ -405,13 +395,13 @@ test.describe('own profile and password change', () => {
     await expect(profile.locator('.organization')).toHaveText('Partner Services');
     await expect(profile.getByTestId('profile-fields')).toContainText('T-shirt Size');
 
-    await profile.locator('ion-item', { hasText: 'Change Password' }).click();
+    await tap(profile.locator('ion-item', { hasText: 'Change Password' }));
     await expect(page).toHaveURL(/\/change-password$/);
     await platform.clearLog();
     await field(page, 'Old Password').fill(DEMO.password);
     await field(page, 'New Password').fill('Next@1357');
     await field(page, 'Confirm Password').fill('Next@1357');
-    await page.locator('ion-button', { hasText: 'Save' }).click();
+    await tap(page.locator('ion-button', { hasText: 'Save' }));
     await expect(page.getByText('Password changed successfully')).toBeVisible();
     await expect(page).toHaveURL(/\/liasion-profile$/);
 
@@ -421,8 +411,8 @@ test.describe('own profile and password change', () => {
     expect(log[1].query['userId']).toBe('650000000000000000000003');
     expect(JSON.stringify(log)).not.toContain('Next@1357');
 
-    await profile.locator('ion-item', { hasText: 'logout' }).click();
-    await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+    await tap(profile.locator('ion-item', { hasText: 'logout' }));
+    await tap(page.locator('ion-alert button', { hasText: 'Yes' }));
     await expect(page).toHaveURL(/:\d+\/$/);
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
 

@@ -4,6 +4,7 @@
 import { activate, card, openCheckIn, played, popup, push } from './checkin-steps';
 import { expect, test } from './fixtures';
 import { cameraFilming, qrVideo } from './qr-video';
+import { tap } from './gestures';
 
 const BADGE = 'GTS-1001';
 const MAIN_GATE = '6a0000000000000000000001';
@@ -37,10 +38,10 @@ test.describe('check-in at the door', () => {
     await expect(popup(page)).toContainText('Asha Rao');
     await expect(popup(page)).toContainText('Northwind Labs');
     expect(await played(page)).toEqual(['assets/audio/thank-you.wav']);
-    await popup(page).click();
+    await tap(popup(page));
     await expect(card(page)).toContainText('We Welcome You!');
     await expect(page.getByTestId('ribbon')).toHaveText('DELEGATE');
-    await page.getByRole('button', { name: 'Scan Other' }).click();
+    await tap(page.getByRole('button', { name: 'Scan Other' }));
 
     // the same badge after the hold: already checked in, grey
     await expect(popup(page)).toHaveClass(/already/, { timeout: 10_000 });
@@ -60,18 +61,18 @@ test.describe('check-in at the door', () => {
     });
 
     // manual mode: the next outcome opens the full card
-    await page.locator('#scan-more').click();
-    await page.locator('ion-popover ion-item', { hasText: 'Manual' }).click();
+    await tap(page.locator('#scan-more'));
+    await tap(page.locator('ion-popover ion-item', { hasText: 'Manual' }));
     await expect(card(page)).toContainText('You are already checked-In!', { timeout: 10_000 });
     expect(await page.evaluate(() => localStorage.getItem('automaticMode'))).toBe('off');
-    await page.getByRole('button', { name: 'Scan Other' }).click();
+    await tap(page.getByRole('button', { name: 'Scan Other' }));
 
     // the platform releases the device
     await push({ deviceId: MAIN_GATE, event: 'deviceLogout' });
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Session Expired');
     await expect(alert).toContainText('Your device session has been cleared by your admin.!');
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await tap(alert.getByRole('button', { name: 'OK' }));
     await expect(page).toHaveURL(/check-in-options$/);
     await expect(page.getByText('Check in Options')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('checkInDevice'))).toBeNull();
@@ -87,11 +88,13 @@ test.describe('check-in at the door', () => {
     await activate(page, '246810');
 
     const sheet = page.locator('ion-action-sheet');
-    await sheet.getByRole('button', { name: 'Check In' }).click();
+    await tap(sheet.getByRole('button', { name: 'Check In' }));
     await expect(card(page)).toContainText('We Welcome You!');
-    await page.getByRole('button', { name: 'Scan Other' }).click();
+    await tap(page.getByRole('button', { name: 'Scan Other' }));
 
-    await sheet.getByRole('button', { name: 'Check Out' }).click({ timeout: 10_000 });
+    // the direction sheet asks again once the camera is armed anew
+    await expect(sheet.getByRole('button', { name: 'Check Out' })).toBeVisible({ timeout: 10_000 });
+    await tap(sheet.getByRole('button', { name: 'Check Out' }));
     await expect(card(page)).toContainText('Successfully Checked Out!');
     const checks = (await platform.log()).filter((e) =>
       e.path.endsWith('/checkInCheckOut/notifyGroup'),
@@ -104,7 +107,7 @@ test.describe('check-in at the door', () => {
     });
 
     // back on the options page, the platform renames the device and makes it one-way
-    await page.locator('ion-tab-button', { hasText: 'Check-in' }).click();
+    await tap(page.locator('ion-tab-button', { hasText: 'Check-in' }));
     await expect(page).toHaveURL(/check-in-options$/);
     await expect(page.getByTestId('device-card')).toContainText('Expo Door');
     await expect(page.getByTestId('entry-mode')).toHaveText('IN/OUT');
@@ -119,7 +122,7 @@ test.describe('check-in at the door', () => {
     await expect(page.getByTestId('device-card')).toContainText('246810');
 
     // the operator releases it from the card
-    await page.getByRole('button', { name: 'Release device' }).click();
+    await tap(page.getByRole('button', { name: 'Release device' }));
     await expect(page.getByText('Device logged out successfully')).toBeVisible();
     await expect(page.getByText('Check in Options')).toBeVisible();
   });

@@ -4,8 +4,11 @@ import { request, type Page } from '@playwright/test';
 import { card, openCheckIn, played, tapKey } from './checkin-steps';
 import { PLATFORM_URL, expect, test } from './fixtures';
 import { cameraFilming, qrVideo } from './qr-video';
+import { tap } from './gestures';
 
 const ASHA = '6e0000000000000000000001';
+/** The longest the camera's first picture may take. */
+const FIRST_FRAME_MS = 45_000;
 
 test.use(cameraFilming(qrVideo('')));
 
@@ -38,20 +41,18 @@ async function openFacePage(page: Page, key: string): Promise<void> {
     localStorage.setItem('eventDetail', JSON.stringify(event));
   });
   await page.reload();
-  await page.getByText('Face Recognition').click();
+  await tap(page.getByText('Face Recognition'));
   await tapKey(page, key);
   await expect(page).toHaveURL(/check-in-options\/scan-face$/);
   await expect(page.getByText('Align your face to the Camera!')).toBeVisible();
-  // a press before the camera delivers its first picture takes no snapshot (and shows nothing)
-  await expect
-    .poll(
-      () =>
-        page.evaluate(
-          () => document.querySelector<HTMLVideoElement>('video.camera-preview')?.videoWidth ?? 0,
-        ),
-      { timeout: 15_000 },
-    )
-    .toBeGreaterThan(0);
+  // a press before the camera delivers its first picture takes no snapshot (and shows nothing);
+  // a loaded machine may take long over that first picture, so the test gets the wait on top
+  test.info().setTimeout(test.info().timeout + FIRST_FRAME_MS);
+  await page.waitForFunction(
+    () => (document.querySelector<HTMLVideoElement>('video.camera-preview')?.videoWidth ?? 0) > 0,
+    undefined,
+    { timeout: FIRST_FRAME_MS },
+  );
 }
 
 test.describe('face check-in', () => {
@@ -61,7 +62,7 @@ test.describe('face check-in', () => {
   }) => {
     await faceAnswer({ answer: 'match', eventUserId: ASHA });
     await openFacePage(page, '246810');
-    await page.getByRole('button', { name: 'Check In' }).click();
+    await tap(page.getByRole('button', { name: 'Check In' }));
     await expect(card(page)).toContainText('We Welcome You!');
     await expect(card(page)).toContainText('Asha');
     expect(await played(page)).toEqual(['assets/audio/thank-you.wav']);
@@ -73,9 +74,9 @@ test.describe('face check-in', () => {
     });
     expect(search?.headers['authorization']).toBeTruthy();
 
-    await page.getByRole('button', { name: 'Scan Other' }).click();
+    await tap(page.getByRole('button', { name: 'Scan Other' }));
     await expect(page.getByTestId('face-snapshot')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Check Out' }).click();
+    await tap(page.getByRole('button', { name: 'Check Out' }));
     await expect(card(page)).toContainText('Successfully Checked Out!');
     const checks = (await platform.log()).filter(
       (e) => e.path === '/eventservices/attendee/guest/checkInCheckOut',
@@ -95,7 +96,7 @@ test.describe('face check-in', () => {
       await faceAnswer({ answer });
       await openFacePage(page, '012345');
       await expect(page.getByRole('button', { name: 'Check Out' })).toHaveCount(0);
-      await page.getByRole('button', { name: 'Check In' }).click();
+      await tap(page.getByRole('button', { name: 'Check In' }));
       await expect(card(page)).toContainText(text);
       expect(await played(page)).toEqual(['assets/audio/failed_sound.mp3']);
       expect((await platform.log()).some((e) => e.path.endsWith('checkInCheckOut'))).toBe(false);
@@ -109,7 +110,7 @@ test.describe('face check-in', () => {
     await expect
       .poll(() => page.evaluate(() => document.querySelectorAll('video.camera-preview').length))
       .toBe(1);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await tap(page.getByRole('button', { name: 'Back' }));
     await expect(page).toHaveURL(/check-in-options$/);
     await expect
       .poll(() => page.evaluate(() => document.querySelectorAll('video.camera-preview').length))

@@ -2,6 +2,7 @@
 // and pushing on the device channel.
 import { request, type Page } from '@playwright/test';
 import { PLATFORM_URL, expect, signIn } from './fixtures';
+import { tap } from './gestures';
 
 export const popup = (page: Page) => page.getByTestId('result-popup');
 export const card = (page: Page) => page.getByTestId('result-card');
@@ -28,9 +29,9 @@ export async function openCheckIn(page: Page): Promise<void> {
     };
   });
   await signIn(page, 'shared@demo.event');
-  await page.getByTestId('event-card').filter({ hasText: 'Expo Connect 2025' }).click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Team Member' }).click();
-  await page.getByTestId('home-tile').filter({ hasText: 'Check-in' }).click();
+  await tap(page.getByTestId('event-card').filter({ hasText: 'Expo Connect 2025' }));
+  await tap(page.locator('ion-action-sheet').getByRole('button', { name: 'Team Member' }));
+  await tap(page.getByTestId('home-tile').filter({ hasText: 'Check-in' }));
   await expect(page).toHaveURL(/check-in-options$/);
   await expect(page.getByText('Check in Options')).toBeVisible();
 }
@@ -39,12 +40,11 @@ export const keyModal = (page: Page) => page.locator('app-enter-device-key');
 
 /** Taps a device key's digits on the key modal's pad. */
 export async function tapKey(page: Page, digits: string): Promise<void> {
-  for (const digit of digits)
-    await keyModal(page).locator('button.key', { hasText: digit }).click();
+  for (const digit of digits) await tap(keyModal(page).locator('button.key', { hasText: digit }));
 }
 
 export async function activate(page: Page, key: string): Promise<void> {
-  await page.getByRole('button', { name: 'QR Code' }).click();
+  await tap(page.getByRole('button', { name: 'QR Code' }));
   await expect(keyModal(page).getByText('Virtual check-in')).toBeVisible();
   await tapKey(page, key);
   await expect(page).toHaveURL(/check-in-options\/qr-scan$/);

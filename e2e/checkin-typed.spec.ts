@@ -4,6 +4,7 @@ import { request } from '@playwright/test';
 import { card, keyModal, openCheckIn, played, popup, push, tapKey } from './checkin-steps';
 import { PLATFORM_URL, expect, test } from './fixtures';
 import { cameraFilming, qrVideo } from './qr-video';
+import { tap } from './gestures';
 
 const VIP_DESK = '6a0000000000000000000003';
 
@@ -14,7 +15,7 @@ test('typed badge IDs at an admin device that checks invitation codes', async ({
   platform,
 }) => {
   await openCheckIn(page);
-  await page.getByRole('button', { name: 'Barcode' }).click();
+  await tap(page.getByRole('button', { name: 'Barcode' }));
   const modal = keyModal(page);
 
   // a wrong key: the platform refuses, the modal stays with its digits
@@ -26,11 +27,11 @@ test('typed badge IDs at an admin device that checks invitation codes', async ({
         (await platform.log()).filter((e) => e.path.endsWith('/pasoraDevice/login')).length,
     )
     .toBe(1);
-  for (let i = 0; i < 6; i++) await modal.getByRole('button', { name: 'Delete' }).click();
+  for (let i = 0; i < 6; i++) await tap(modal.getByRole('button', { name: 'Delete' }));
   await tapKey(page, '135790');
   await expect(page).toHaveURL(/qr-scan$/);
 
-  await page.locator('ion-segment-button[value="enter"]').click();
+  await tap(page.locator('ion-segment-button[value="enter"]'));
   const code = page.locator('input[placeholder="Enter Code"]');
   await code.fill('vipinv-01');
   await code.press('Enter');
@@ -52,7 +53,7 @@ test('typed badge IDs at an admin device that checks invitation codes', async ({
 
   // an unknown code: the platform's refusal with its note, in red
   await code.fill('nobody');
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await tap(page.getByRole('button', { name: 'Submit' }));
   await expect(popup(page)).toHaveClass(/error/);
   await expect(popup(page)).toContainText('Invalid Badge');
   await expect(popup(page)).toContainText('This badge is not registered for the event');
@@ -62,17 +63,17 @@ test('typed badge IDs at an admin device that checks invitation codes', async ({
   ]);
 
   // manual display: the full card, greyed, with the badge category's ribbon
-  await page.locator('#scan-more').click();
-  await page.locator('ion-popover ion-item', { hasText: 'Manual' }).click();
-  await page.locator('ion-segment-button[value="enter"]').click();
+  await tap(page.locator('#scan-more'));
+  await tap(page.locator('ion-popover ion-item', { hasText: 'Manual' }));
+  await tap(page.locator('ion-segment-button[value="enter"]'));
   await code.fill('VIPINV-01');
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await tap(page.getByRole('button', { name: 'Submit' }));
   await expect(card(page)).toHaveClass(/greyed/);
   await expect(card(page)).toContainText('You are already checked-In!');
   const ribbon = page.getByTestId('ribbon');
   await expect(ribbon).toHaveText('SPEAKER');
   await expect(ribbon).toHaveCSS('background-color', 'rgb(11, 122, 117)');
-  await page.getByRole('button', { name: 'Scan Other' }).click();
+  await tap(page.getByRole('button', { name: 'Scan Other' }));
   await expect(page).toHaveURL(/qr-scan$/);
   await expect(page.locator('ion-segment-button.segment-button-checked')).toHaveText('Scan Badge');
 

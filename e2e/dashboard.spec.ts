@@ -2,6 +2,7 @@
 // donuts, the filter dialog with its presets, tickets and custom range, and pull to refresh.
 import type { Locator, Page } from '@playwright/test';
 import { DEMO, type LoggedRequest, type Platform, expect, field, signIn, test } from './fixtures';
+import { pullToRefresh, tap, tapAt } from './gestures';
 
 // Friday 5 January 2024, 15:00 in Kolkata; the stand-in's dated seeds count back from it.
 const NOW = new Date('2024-01-05T09:30:00.000Z');
@@ -32,8 +33,8 @@ async function openDashboard(page: Page, platform: Platform) {
   const search = field(page, 'Search Event');
   await search.fill('Global');
   await search.press('Enter');
-  await page.getByTestId('event-card').filter({ hasText: 'Global Tech Summit 2024' }).click();
-  await page.getByTestId('home-tile').filter({ hasText: 'Analytics' }).click();
+  await tap(page.getByTestId('event-card').filter({ hasText: 'Global Tech Summit 2024' }));
+  await tap(page.getByTestId('home-tile').filter({ hasText: 'Analytics' }));
   await expect(page.locator('app-org-dashboard ion-title')).toHaveText('Dashboard');
   await figures(page, ALL_REGISTRATIONS, ALL_BADGES);
 }
@@ -50,12 +51,12 @@ const chip = (page: Page, text: string | RegExp) =>
   dialog(page).locator('ion-chip').filter({ hasText: text });
 
 async function openFilter(page: Page) {
-  await page.getByTestId('filter-button').click();
+  await tap(page.getByTestId('filter-button'));
   await expect(dialog(page).locator('ion-checkbox')).toHaveCount(4);
 }
 
 async function apply(page: Page) {
-  await dialog(page).getByRole('button', { name: 'Apply Filter' }).click();
+  await tap(dialog(page).getByRole('button', { name: 'Apply Filter' }));
   await expect(dialog(page)).toHaveCount(0);
 }
 
@@ -67,17 +68,7 @@ async function tapRing(page: Page, donut: Locator, degrees: number) {
   const half = Math.min(centre.x - canvas.x, canvas.y + canvas.height - 20 - centre.y);
   const r = half * 0.9 * 0.85;
   const a = (degrees * Math.PI) / 180;
-  await page.mouse.click(centre.x + r * Math.sin(a), centre.y - r * Math.cos(a));
-}
-
-/** Pulls the content down from its top, as a thumb does. */
-async function pullDown(page: Page) {
-  const box = (await page.locator('app-org-dashboard ion-content').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let y = 20; y <= 320; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
+  await tapAt(page, { x: centre.x + r * Math.sin(a), y: centre.y - r * Math.cos(a) });
 }
 
 test.describe('organizer dashboard', () => {
@@ -132,7 +123,7 @@ test.describe('organizer dashboard', () => {
 
     // a ticket
     await platform.clearLog();
-    await dialog(page).locator('ion-checkbox').filter({ hasText: 'VIP Pass' }).click();
+    await tap(dialog(page).locator('ion-checkbox').filter({ hasText: 'VIP Pass' }));
     await apply(page);
     await expect(page.getByTestId('filter-dot')).toBeVisible();
     await figures(
@@ -148,7 +139,7 @@ test.describe('organizer dashboard', () => {
     // "Yesterday" is the local day before
     await platform.clearLog();
     await openFilter(page);
-    await chip(page, 'Yesterday').click();
+    await tap(chip(page, 'Yesterday'));
     await apply(page);
     await figures(page, ['On Hold - 2'], ['Gold - 1']);
     expect((await bodies(platform, REGISTRATION))[0]!['dateFilter']).toBe(
@@ -162,14 +153,14 @@ test.describe('organizer dashboard', () => {
     // a custom range, picked on the calendar
     await platform.clearLog();
     await openFilter(page);
-    await chip(page, 'Custom').click();
+    await tap(chip(page, 'Custom'));
     const sheet = page.locator('app-org-dashboard-custom-date');
     const month = sheet.locator('calendar-month');
     await expect(month.getByRole('button', { name: 'January 6', exact: true })).toBeDisabled();
     await expect(sheet.getByRole('button', { name: 'Done' })).toHaveCount(0);
-    await month.getByRole('button', { name: 'January 3', exact: true }).click();
-    await month.getByRole('button', { name: 'January 5', exact: true }).click();
-    await sheet.getByRole('button', { name: 'Done' }).click();
+    await tap(month.getByRole('button', { name: 'January 3', exact: true }));
+    await tap(month.getByRole('button', { name: 'January 5', exact: true }));
+    await tap(sheet.getByRole('button', { name: 'Done' }));
     await expect(sheet).toHaveCount(0);
     await expect(chip(page, /Jan/)).toHaveText('03 - 05 Jan 24');
     await apply(page);
@@ -183,7 +174,7 @@ test.describe('organizer dashboard', () => {
     await expect(chip(page, /Jan/)).toHaveAttribute('aria-pressed', 'true');
 
     // " Clear all" and Apply bring the first figures back
-    await dialog(page).getByRole('button', { name: 'Clear all' }).click();
+    await tap(dialog(page).getByRole('button', { name: 'Clear all' }));
     await apply(page);
     await expect(page.getByTestId('filter-dot')).toHaveCount(0);
     await figures(page, ALL_REGISTRATIONS, ALL_BADGES);
@@ -191,7 +182,7 @@ test.describe('organizer dashboard', () => {
     // the close button changes nothing, yet both charts are asked again
     await platform.clearLog();
     await openFilter(page);
-    await dialog(page).getByTestId('filter-close').click();
+    await tap(dialog(page).getByTestId('filter-close'));
     await expect(dialog(page)).toHaveCount(0);
     await expect.poll(async () => (await bodies(platform, BADGES)).length).toBe(1);
     expect(await bodies(platform, REGISTRATION)).toEqual([
@@ -206,7 +197,7 @@ test.describe('organizer dashboard', () => {
   }) => {
     await openDashboard(page, platform);
     await openFilter(page);
-    await dialog(page).locator('ion-checkbox').filter({ hasText: 'VIP Pass' }).click();
+    await tap(dialog(page).locator('ion-checkbox').filter({ hasText: 'VIP Pass' }));
     await platform.expireAccess(DEMO.email);
     await platform.clearLog();
     await apply(page);
@@ -236,7 +227,7 @@ test.describe('organizer dashboard', () => {
       status: 200,
       body: { status: 'FAILED', message: 'down' },
     });
-    await pullDown(page);
+    await pullToRefresh(page.locator('app-org-dashboard ion-content'));
     await expect(page.getByText('Refreshing...')).toBeVisible();
     await expect.poll(async () => (await bodies(platform, BADGES)).length).toBe(1);
     expect(await bodies(platform, REGISTRATION)).toHaveLength(1);

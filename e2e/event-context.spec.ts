@@ -3,6 +3,7 @@
 // panel, the profile pages, "Change Event" and logout.
 import { request, type Page } from '@playwright/test';
 import { DEMO, PLATFORM_URL, expect, field, signIn, test } from './fixtures';
+import { doubleTap, scrollToEdge, tap } from './gestures';
 
 const SHARED_EXPO = '660000000000000000200002';
 /** The shared account's record as team member of the two-type event. */
@@ -29,8 +30,7 @@ async function sockets(): Promise<SocketState> {
 
 /** Scrolls the event list the way a thumb does, until the infinite scroll has loaded more. */
 async function scrollToEnd(page: Page) {
-  await page.locator('app-event-list ion-content').hover();
-  await page.mouse.wheel(0, 20_000);
+  await scrollToEdge(page.locator('app-event-list ion-content'), 'end');
 }
 
 test.describe('event context', () => {
@@ -95,7 +95,7 @@ test.describe('event context', () => {
 
     const picked = cards(page).nth(21);
     const name = await picked.locator('h2').innerText();
-    await picked.click();
+    await tap(picked);
     await expect(page).toHaveURL(/\/organizer-home$/);
     await expect(page.locator('app-organizer-home .event-name')).toHaveText(name);
     await expect(page.getByTestId('user-type-badge')).toHaveText('Organization');
@@ -108,11 +108,11 @@ test.describe('event context', () => {
   }) => {
     await signIn(page, 'shared@demo.event');
     await expect(cards(page)).toHaveCount(2);
-    await cards(page).filter({ hasText: 'Expo Connect 2025' }).click();
+    await tap(cards(page).filter({ hasText: 'Expo Connect 2025' }));
 
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.getByRole('button')).toHaveText(['Exhibitor', 'Team Member']);
-    await sheet.getByRole('button', { name: 'Team Member' }).click();
+    await tap(sheet.getByRole('button', { name: 'Team Member' }));
 
     await expect(page).toHaveURL(/\/organizer-home$/);
     await expect(page.getByTestId('user-type-badge')).toHaveText('Team Member');
@@ -140,7 +140,7 @@ test.describe('event context', () => {
     expect(eventUser.filter.loginID).toBe('shared@demo.event');
 
     // a tile makes its feature the first tab
-    await page.getByTestId('home-tile').filter({ hasText: 'Help' }).click();
+    await tap(page.getByTestId('home-tile').filter({ hasText: 'Help' }));
     await expect(page).toHaveURL(/\/organizer-home\/organizer-tabs\/help$/);
     await expect(page.getByText('Help Desk')).toBeVisible();
     await expect(page.getByTestId('help-card').locator('.desk')).toHaveText([
@@ -151,38 +151,38 @@ test.describe('event context', () => {
     await expect(tabLabels(page)).toHaveText(['Help', 'Check-in', 'Schedule', 'Analytics']);
 
     // a tab moves nothing
-    await page.locator('ion-tab-button').filter({ hasText: 'Analytics' }).click();
+    await tap(page.locator('ion-tab-button').filter({ hasText: 'Analytics' }));
     await expect(page).toHaveURL(/\/organizer-tabs\/org-dashboard$/);
     await expect(tabLabels(page)).toHaveText(['Help', 'Check-in', 'Schedule', 'Analytics']);
 
     // the "more" panel and a tab chosen there
-    await page.getByTestId('more-button').click();
+    await tap(page.getByTestId('more-button'));
     const panel = page.getByTestId('more-panel');
     await expect(panel.getByTestId('panel-tile')).toHaveText(['Speaker']);
-    await panel.getByTestId('panel-tile').click();
+    await tap(panel.getByTestId('panel-tile'));
     await expect(page).toHaveURL(/\/organizer-tabs\/comming-soon3$/);
     await expect(page.getByText('This feature is').filter({ visible: true })).toBeVisible();
     await expect(tabLabels(page)).toHaveText(['Speaker', 'Help', 'Check-in', 'Schedule']);
     await expect(panel).toHaveClass(/^(?!.*\bopen\b)/);
 
     // the profile menu and the details, from the panel's avatar
-    await page.getByTestId('more-button').click();
-    await panel.getByTestId('panel-avatar').click();
+    await tap(page.getByTestId('more-button'));
+    await tap(panel.getByTestId('panel-avatar'));
     await expect(page).toHaveURL(/\/organizer-tabs\/manage-profile$/);
     await expect(page.getByTestId('profile-user-type')).toHaveText('Team Member');
     await expect(page.getByTestId('event-row')).toContainText('Expo Connect 2025');
     await expect(page.getByText('App Version : 1.0.0')).toBeVisible();
-    await page.getByTestId('profile-name').click();
+    await tap(page.getByTestId('profile-name'));
     await expect(page).toHaveURL(/\/organizer-home\/manage-profile\/profile-details$/);
     await expect(page.getByText('My Profile')).toBeVisible();
     await expect(page.getByTestId('details-name')).toHaveText('Shane\u00a0Shared');
     await expect(page.getByText('T-shirt Size')).toBeVisible();
     await expect(page.getByText('Designation')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await tap(page.getByRole('button', { name: 'Back' }));
 
     // "Change Event" leaves the event: five keys gone, channels closed, the list again
-    await page.getByRole('button', { name: 'Change Event' }).click();
+    await tap(page.getByRole('button', { name: 'Change Event' }));
     await expect(page).toHaveURL(/\/event-list$/);
     await expect(cards(page)).toHaveCount(2);
     const left = await stored(page);
@@ -192,12 +192,12 @@ test.describe('event context', () => {
     await expect.poll(async () => (await sockets()).connected.map((c) => c.channel)).toEqual([]);
 
     // logout from the list's profile menu ends on the sign-in page with nothing stored
-    await page.getByTestId('profile-avatar').click();
+    await tap(page.getByTestId('profile-avatar'));
     await expect(page).toHaveURL(/\/event-list\/manage-profile$/);
     await expect(page.getByTestId('event-row')).toHaveCount(0);
-    await page.getByText('Logout').click();
+    await tap(page.getByText('Logout'));
     await expect(page.getByText('Are you sure want to Logout?')).toBeVisible();
-    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await tap(page.locator('ion-alert').getByRole('button', { name: 'Yes' }));
     await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
     await expect(field(page, 'Enter Email ID/Mobile')).toBeVisible();
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
@@ -207,11 +207,11 @@ test.describe('event context', () => {
     page,
   }) => {
     await signIn(page, 'shared@demo.event');
-    await cards(page).filter({ hasText: 'Partner Leadership Meet 2025' }).click();
+    await tap(cards(page).filter({ hasText: 'Partner Leadership Meet 2025' }));
     await expect(page.getByText('Welcome Back, Shane Shared!')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Event List' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Event List' })).toBeVisible({ timeout: 8_000 });
-    await page.getByRole('button', { name: 'Event List' }).click();
+    await tap(page.getByRole('button', { name: 'Event List' }));
     await expect(page).toHaveURL(/\/event-list$/);
     expect(Object.keys(await stored(page)).sort()).toEqual([
       'accessToken',
@@ -226,7 +226,7 @@ test.describe('event context', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await signIn(page, 'shared@demo.event');
-    await cards(page).filter({ hasText: 'Partner Leadership Meet 2025' }).click();
+    await tap(cards(page).filter({ hasText: 'Partner Leadership Meet 2025' }));
     await expect(page.getByText('Welcome Back, Shane Shared!')).toBeVisible();
 
     await page.evaluate(() => localStorage.setItem('menuList', '123'));
@@ -236,7 +236,7 @@ test.describe('event context', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a double click on an event card makes one pick', async ({ page, platform }) => {
+  test('a double tap on an event card makes one pick', async ({ page, platform }) => {
     await signIn(page, 'shared@demo.event');
     const card = cards(page).filter({ hasText: 'Partner Leadership Meet 2025' });
     await expect(card).toBeVisible();
@@ -251,7 +251,7 @@ test.describe('event context', () => {
         delayMs: 500,
       });
     }
-    await card.dblclick();
+    await doubleTap(card);
     await expect(page.getByText('Welcome Back, Shane Shared!')).toBeVisible();
 
     const picks = (await platform.log()).filter((e) =>

@@ -11,6 +11,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { startPlatform, type RunningPlatform } from '../dev-platform/server';
+import { PRESENTED, markPresentedOverlays, tap } from './gestures';
 
 export const APP_DIR = 'dist/app/browser';
 
@@ -111,14 +112,17 @@ export class Platform {
   }
 }
 
-/** The text field itself (Ionic repeats the placeholder on its wrapper element). */
+/**
+ * The text field itself (Ionic repeats the placeholder on its wrapper element, and while a field
+ * has the focus may add a disabled clone of it).
+ */
 export const field = (page: Page, placeholder: string) =>
-  page.locator(`input[placeholder="${placeholder}"]`);
+  page.locator(`input[placeholder="${placeholder}"]:not(.cloned-input)`);
 
 /** The first sign-in step: the identifier, then "Continue". */
 export async function continueWith(page: Page, identifier: string): Promise<void> {
   await field(page, 'Enter Email ID/Mobile').fill(identifier);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await tap(page.getByRole('button', { name: 'Continue' }));
 }
 
 /** Signs in from the start page, as a person does. */
@@ -130,11 +134,11 @@ export async function signIn(
   await page.goto('/');
   await continueWith(page, identifier);
   await field(page, 'Enter Password').fill(password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await tap(page.getByRole('button', { name: 'Login' }));
 }
 
 export const test = base.extend<
-  { platform: Platform; policyGuard: void },
+  { platform: Platform; policyGuard: void; overlayMarks: void },
   { standIn: RunningPlatform }
 >({
   standIn: [
@@ -163,6 +167,14 @@ export const test = base.extend<
       await platform.reset();
       await use(platform);
       await api.dispose();
+    },
+    { auto: true },
+  ],
+  // Overlays carry a mark once they have finished arriving, for steps that tap into them.
+  overlayMarks: [
+    async ({ context }, use) => {
+      await context.addInitScript(markPresentedOverlays, PRESENTED);
+      await use();
     },
     { auto: true },
   ],

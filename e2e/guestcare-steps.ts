@@ -2,6 +2,7 @@
 // guest's card.
 import type { Locator, Page } from '@playwright/test';
 import { expect, signIn } from './fixtures';
+import { tap } from './gestures';
 
 export const LIAISON = 'liaison@demo.event';
 
@@ -17,12 +18,12 @@ export async function signInAsLiaison(page: Page): Promise<void> {
 /** Signs in as the liaison officer and opens "Guest" on the event home. */
 export async function openGuests(page: Page): Promise<void> {
   await signInAsLiaison(page);
-  await page.getByTestId('home-tile').filter({ hasText: 'Guest' }).click();
+  await tap(page.getByTestId('home-tile').filter({ hasText: 'Guest' }));
   await expect(page.getByTestId('guest-total')).toHaveText('Total : 25');
 }
 
 export async function openGuest(page: Page, name: string): Promise<void> {
-  await rows(page).filter({ hasText: name }).locator('.guest-open').click();
+  await tap(rows(page).filter({ hasText: name }).locator('.guest-open'));
   await expect(page.getByTestId('card-title')).toHaveText('Guest Details');
 }
 

@@ -11,6 +11,7 @@ import {
   rows,
   signInAsLiaison,
 } from './guestcare-steps';
+import { scrollToEdge, tap } from './gestures';
 
 const SEARCH = '/hospitalityservices/api/liaisonAllocation/searchUsers';
 const PROFILE = '/eventservices/event/eventUser/getDetailByFilter';
@@ -24,13 +25,12 @@ type Probe = Window & { remarkScriptRan?: boolean; remarkImgRan?: boolean; opene
 const calls = (log: LoggedRequest[], path: string) => log.filter((entry) => entry.path === path);
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('app-liasion-listing ion-content').hover();
-  // a little way up first, so a list already at its end scrolls again
-  await page.mouse.wheel(0, -200);
-  await page.mouse.wheel(0, 20_000);
+  await scrollToEdge(page.locator('app-liasion-listing ion-content'), 'end');
 }
 
 const dialog = (page: Page) => page.locator('ion-modal').last();
+/** The conversation's own back arrow. */
+const chatBack = (page: Page) => page.locator('app-chats').getByRole('button', { name: 'Back' });
 
 test.describe('liaison guest list', () => {
   test('lists 25 guests ten at a time, searches by name and comes back whole when cleared', async ({
@@ -53,7 +53,7 @@ test.describe('liaison guest list', () => {
     await expect(names(page)).toHaveText(['Hiro Tanaka']);
     await expect(page.getByTestId('guest-total')).toHaveText('Total : 1');
 
-    await page.locator('app-liasion-listing ion-searchbar .searchbar-clear-button').click();
+    await tap(page.locator('app-liasion-listing ion-searchbar .searchbar-clear-button'));
     await expect(rows(page)).toHaveCount(10);
     await expect(page.getByTestId('guest-total')).toHaveText('Total : 25');
     // the other officer's guests never show
@@ -88,14 +88,14 @@ test.describe('liaison guest list', () => {
     platform,
   }) => {
     await openGuests(page);
-    await rows(page).first().locator('.chat-button').click();
+    await tap(rows(page).first().locator('.chat-button'));
     await expect(page.locator('app-chats').getByTestId('chat-bubble').first()).toBeVisible();
-    await page.goBack();
+    await tap(chatBack(page));
     await openGuest(page, 'Aarav Mehta');
-    await card(page).getByRole('button', { name: '+ Add Log' }).click();
+    await tap(card(page).getByRole('button', { name: '+ Add Log' }));
     await expect(page.locator('app-add-guest-log ion-title')).toHaveText('Add Log');
-    await page.goBack();
-    await page.goBack();
+    await tap(page.getByTestId('log-back'));
+    await tap(card(page).getByRole('button', { name: 'Back' }));
     await expect(page.locator('app-liasion-listing')).toHaveCount(1);
     await expect(rows(page).first()).toContainText('Aarav Mehta');
     // the list is kept as it was: its first page is never asked for again
@@ -127,7 +127,7 @@ test.describe('guest card', () => {
     await expect(view.getByTestId('stay-card')).toHaveCount(10);
     await expect(view.getByTestId('trip-card')).toHaveCount(3);
 
-    await view.getByTestId('pilot-card').click();
+    await tap(view.getByTestId('pilot-card'));
     await expect(dialog(page)).toContainText('Pilot vehicle Details');
     await expect(dialog(page).getByTestId('pilot-heading')).toHaveText(['Vehicle 1', 'Vehicle 2']);
     await expect(dialog(page).getByTestId('pilot-call')).toHaveCount(1);
@@ -136,15 +136,15 @@ test.describe('guest card', () => {
   test('the remark is edited and saved, then emptied', async ({ page }) => {
     await openGuests(page);
     await openGuest(page, 'Aarav Mehta');
-    await card(page).getByTestId('remark-edit').click();
+    await tap(card(page).getByTestId('remark-edit'));
     await dialog(page).locator('textarea').fill('Allergic to nuts.\nSecond line.');
-    await dialog(page).getByRole('button', { name: 'Save' }).click();
+    await tap(dialog(page).getByRole('button', { name: 'Save' }));
     await expect(page.locator('ion-toast')).toContainText('Remark Updated Successfully!');
     await expect(card(page).getByTestId('remark')).toHaveText('Allergic to nuts.\nSecond line.');
 
-    await card(page).getByTestId('remark-edit').click();
+    await tap(card(page).getByTestId('remark-edit'));
     await dialog(page).locator('textarea').fill('');
-    await dialog(page).getByRole('button', { name: 'Save' }).click();
+    await tap(dialog(page).getByRole('button', { name: 'Save' }));
     await expect(card(page).getByTestId('remark')).toHaveCount(0);
   });
 
@@ -156,21 +156,21 @@ test.describe('guest card', () => {
     await openGuest(page, 'Aarav Mehta');
     const stay = card(page).getByTestId('stay-card').first();
     await expect(stay.getByTestId('request-band')).toContainText('Any Changes in Hotel?');
-    await stay.getByRole('button', { name: 'Notify Admin' }).click();
+    await tap(stay.getByRole('button', { name: 'Notify Admin' }));
     await expect(dialog(page)).toContainText('Changes in the Hotel?');
-    await dialog(page).getByRole('button', { name: 'Notify Admin' }).click();
+    await tap(dialog(page).getByRole('button', { name: 'Notify Admin' }));
     await expect(page.locator('ion-toast').last()).toContainText('please Add Note First!');
 
     await dialog(page).locator('textarea').fill('A room away from the lift.');
-    await dialog(page).getByRole('button', { name: 'Notify Admin' }).click();
+    await tap(dialog(page).getByRole('button', { name: 'Notify Admin' }));
     await expect(page.locator('ion-toast').last()).toContainText(
       'Hotel change request sent to admin',
     );
     await expect(stay.getByTestId('request-band')).toHaveText('Notified to Admin');
-    await stay.getByTestId('request-note').click();
+    await tap(stay.getByTestId('request-note'));
     await expect(dialog(page).getByTestId('sheet-title')).toHaveText('Note to Admin');
     await expect(dialog(page).getByTestId('note-text')).toHaveText('A room away from the lift.');
-    await dialog(page).getByRole('button', { name: 'Ok, got it' }).click();
+    await tap(dialog(page).getByRole('button', { name: 'Ok, got it' }));
 
     // a trip likewise; a refusal keeps the dialog open
     const trip = card(page).getByTestId('trip-card').first();
@@ -179,13 +179,13 @@ test.describe('guest card', () => {
       path: '/hospitalityservices/api/vehicleAllocation/liaisonRequest/6d0000000000000000000001',
       body: { status: false, data: null, message: 'Trip is locked' },
     });
-    await trip.getByRole('button', { name: 'Notify Admin' }).click();
+    await tap(trip.getByRole('button', { name: 'Notify Admin' }));
     await expect(dialog(page)).toContainText('Changes in the Transportations?');
     await dialog(page).locator('textarea').fill('Bigger car please.');
-    await dialog(page).getByRole('button', { name: 'Notify Admin' }).click();
+    await tap(dialog(page).getByRole('button', { name: 'Notify Admin' }));
     await expect(page.locator('ion-toast').last()).toContainText('Trip is locked');
     await expect(dialog(page)).toContainText('Changes in the Transportations?');
-    await dialog(page).getByRole('button', { name: 'Notify Admin' }).click();
+    await tap(dialog(page).getByRole('button', { name: 'Notify Admin' }));
     await expect(page.locator('ion-toast').last()).toContainText(
       'Transport change request sent to admin',
     );
@@ -197,12 +197,12 @@ test.describe('guest card', () => {
   }) => {
     await openGuests(page);
     await openGuest(page, 'Aarav Mehta');
-    await card(page).locator('ion-segment-button', { hasText: 'Personal' }).click();
+    await tap(card(page).locator('ion-segment-button', { hasText: 'Personal' }));
     await expect(card(page).getByTestId('profile-contact')).toContainText('Contact No');
     await expect(card(page).getByTestId('profile-contact')).toContainText('+919876500001');
     await expect(card(page).getByRole('button', { name: '+ Add Log' })).toHaveCount(0);
 
-    await card(page).locator('ion-segment-button', { hasText: 'Activities' }).click();
+    await tap(card(page).locator('ion-segment-button', { hasText: 'Activities' }));
     await expect(card(page).getByTestId('activity').locator('.activity-name')).toHaveText([
       'Welcome kit handed over',
       'Hotel check-in',
@@ -213,10 +213,10 @@ test.describe('guest card', () => {
       probe.opened = [];
       window.open = ((url: string) => (probe.opened?.push(url), null)) as typeof window.open;
     });
-    await card(page).getByTestId('activity').nth(2).getByTestId('activity-note').click();
+    await tap(card(page).getByTestId('activity').nth(2).getByTestId('activity-note'));
     await expect(dialog(page).getByTestId('sheet-title')).toHaveText('Airport pickup');
     await expect(dialog(page).getByTestId('note-text')).toContainText('Met at gate 4.');
-    await dialog(page).getByTestId('note-attachment').click();
+    await tap(dialog(page).getByTestId('note-attachment'));
     expect(await page.evaluate(() => (window as Probe).opened)).toEqual([
       expect.stringMatching(/\/media\/boarding-pass\.pdf$/),
     ]);
@@ -225,7 +225,7 @@ test.describe('guest card', () => {
   test('a guest without log shows "No Activity Found"', async ({ page }) => {
     await openGuests(page);
     await openGuest(page, 'Chloe Dubois');
-    await card(page).locator('ion-segment-button', { hasText: 'Activities' }).click();
+    await tap(card(page).locator('ion-segment-button', { hasText: 'Activities' }));
     await expect(card(page).getByTestId('no-activity')).toHaveText('No Activity Found');
   });
 
@@ -293,8 +293,8 @@ test.describe('chat with a guest', () => {
   }) => {
     await openGuests(page);
     await platform.clearLog();
-    await rows(page).filter({ hasText: 'Chloe Dubois' }).locator('.chat-button').click();
-    await page.getByTestId('say-hello').click();
+    await tap(rows(page).filter({ hasText: 'Chloe Dubois' }).locator('.chat-button'));
+    await tap(page.getByTestId('say-hello'));
     await expect(bubbles(page)).toHaveText([/Hello/]);
     const starts = calls(await platform.log(), '/chatservices/api/support/startChatPersonal');
     expect(starts.map((entry) => (entry.body as { createGroup: boolean }).createGroup)).toEqual([
@@ -309,15 +309,14 @@ test.describe('chat with a guest', () => {
     page,
   }) => {
     await openGuests(page);
-    await rows(page).filter({ hasText: 'Dev Kapoor' }).locator('.chat-button').click();
+    await tap(rows(page).filter({ hasText: 'Dev Kapoor' }).locator('.chat-button'));
     await expect(bubbles(page)).toHaveCount(50);
     await expect(bubbles(page).last()).toContainText('message 120');
 
-    await page.locator('app-chats ion-content').hover();
-    await page.mouse.wheel(0, -50_000);
+    const conversation = page.locator('app-chats ion-content');
+    await scrollToEdge(conversation, 'start');
     await expect(bubbles(page)).not.toHaveCount(50);
-    await page.mouse.wheel(0, 200);
-    await page.mouse.wheel(0, -50_000);
+    await scrollToEdge(conversation, 'start');
     await expect(bubbles(page)).toHaveCount(120);
     await expect(bubbles(page).first().locator('.text')).toHaveText('Dev chat, message 1');
 
@@ -342,7 +341,7 @@ test.describe('chat with a guest', () => {
     await expect(page.getByTestId('reply-bar')).toContainText('Kapoor');
     await expect(page.getByTestId('reply-bar')).toContainText('Landing now');
     await page.getByTestId('chat-box').locator('textarea').fill('See you at gate 4');
-    await page.getByRole('button', { name: 'Send' }).dispatchEvent('pointerdown');
+    await tap(page.getByRole('button', { name: 'Send' }));
     await expect(bubbles(page).last()).toContainText('See you at gate 4');
     await expect(bubbles(page).last().getByTestId('chat-quote')).toContainText('Dev');
     await expect(page.getByTestId('reply-bar')).toHaveCount(0);
@@ -354,7 +353,7 @@ test.describe('recent chats', () => {
 
   async function openChats(page: Page): Promise<void> {
     await signInAsLiaison(page);
-    await page.getByTestId('home-tile').filter({ hasText: 'Chats' }).click();
+    await tap(page.getByTestId('home-tile').filter({ hasText: 'Chats' }));
     await expect(recent(page)).toHaveCount(10);
   }
 
@@ -365,18 +364,18 @@ test.describe('recent chats', () => {
     const grace = recent(page).filter({ hasText: 'Grace Okafor' });
     await expect(grace.getByTestId('recent-unread')).toHaveText('3');
     await expectPictureLoaded(grace.locator('.avatar img'));
-    await grace.locator('.texts').click();
+    await tap(grace.locator('.texts'));
     await expect(page.locator('app-chats').getByTestId('chat-bubble').first()).toBeVisible();
-    await page.goBack();
+    await tap(chatBack(page));
     await expect(grace.getByTestId('recent-unread')).toHaveCount(0);
 
     // a send in a conversation lower in the list brings its row to the top
     const last = recent(page).nth(9);
     const name = (await last.getByTestId('recent-name').innerText()).trim();
-    await last.locator('.texts').click();
+    await tap(last.locator('.texts'));
     await page.getByTestId('chat-box').locator('textarea').fill('on my way');
-    await page.getByRole('button', { name: 'Send' }).dispatchEvent('pointerdown');
-    await page.goBack();
+    await tap(page.getByRole('button', { name: 'Send' }));
+    await tap(chatBack(page));
     await expect(recent(page).first().getByTestId('recent-name')).toHaveText(name);
     await expect(recent(page).first().getByTestId('recent-last')).toHaveText('On My Way');
     await expect(recent(page).first().getByTestId('recent-time')).toHaveText('Just Now');
@@ -384,10 +383,10 @@ test.describe('recent chats', () => {
     await field(page, 'Search Laision...').fill('Grace');
     await field(page, 'Search Laision...').press('Enter');
     await expect(recent(page)).toHaveCount(1);
-    await page.locator('app-chat-listing ion-searchbar .searchbar-clear-button').click();
+    await tap(page.locator('app-chat-listing ion-searchbar .searchbar-clear-button'));
     await expect(recent(page)).toHaveCount(10);
 
-    await recent(page).filter({ hasText: 'Grace Okafor' }).locator('.avatar-button').click();
+    await tap(recent(page).filter({ hasText: 'Grace Okafor' }).locator('.avatar-button'));
     await expect(page.locator('app-laision-detail').getByTestId('card-title')).toHaveText(
       'Profile',
     );
@@ -402,7 +401,7 @@ test.describe('recent chats', () => {
     await openChats(page);
     await page.reload();
     await expect(recent(page)).toHaveCount(10);
-    await recent(page).filter({ hasText: 'Grace Okafor' }).locator('.texts').click();
+    await tap(recent(page).filter({ hasText: 'Grace Okafor' }).locator('.texts'));
     await expect(page.locator('app-chats').getByTestId('chat-bubble')).toHaveCount(4);
     await expect
       .poll(async () => {

@@ -2,6 +2,7 @@
 // the code counts as invalid, is passed over while its text shows, and scanning goes on.
 import { expect, field, test } from './fixtures';
 import {
+  LOOKUP,
   ODD_APPROVAL_BADGE,
   leadMessage,
   lookupsOf,
@@ -10,6 +11,7 @@ import {
   sent,
 } from './leads-steps';
 import { cameraFilming, qrVideo } from './qr-video';
+import { tap } from './gestures';
 
 test.use(cameraFilming(qrVideo(ODD_APPROVAL_BADGE)));
 
@@ -18,21 +20,30 @@ test('an unknown approval shows "Your code is invalid" and scans on', async ({
   platform,
 }) => {
   await openLeads(page);
+  // each lookup of the badge notes whether the text showed when it went out
+  const invalidText = leadMessage(page).filter({ hasText: 'Your code is invalid' });
+  const whileShown: boolean[] = [];
+  await page.route(`**${LOOKUP}`, async (route) => {
+    const body = route.request().postDataJSON() as { filterQuery?: { registrationNo?: string } };
+    if (body?.filterQuery?.registrationNo === ODD_APPROVAL_BADGE)
+      whileShown.push((await invalidText.count()) > 0);
+    await route.continue();
+  });
   await openScanner(page);
   await expect(leadMessage(page)).toContainText('Your code is invalid');
   await expect(page.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
   // the badge still in view is passed over while the text shows: one lookup, no loader, and
   // the screen's controls answer
-  await page.waitForTimeout(2000);
   expect(await lookupsOf(platform, ODD_APPROVAL_BADGE)).toBe(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.locator('ion-segment-button[value="enter"]').click();
+  await tap(page.locator('ion-segment-button[value="enter"]'));
   await expect(field(page, 'Enter Code')).toBeVisible();
-  await page.locator('ion-segment-button[value="scan"]').click();
+  await tap(page.locator('ion-segment-button[value="scan"]'));
   // once the text is gone the scanner, armed all along, reads the badge again; no lead is offered
   await expect
     .poll(() => lookupsOf(platform, ODD_APPROVAL_BADGE), { timeout: 15_000 })
     .toBeGreaterThan(1);
+  expect(whileShown.slice(1), 'lookups while the text showed').not.toContain(true);
   await expect(page).toHaveURL(/\/exhibitor\/qr-scan$/);
   expect(await sent(platform, '/analytics/api/leads/isAvailable')).toEqual([]);
 });

@@ -2,7 +2,8 @@
 // offered, and the scanner waits for "Try Again".
 import { expect, test } from './fixtures';
 import { PENDING_BADGE, leadMessage, lookupsOf, openLeads, openScanner } from './leads-steps';
-import { cameraFilming, qrVideo } from './qr-video';
+import { cameraFilming, filmFor, qrVideo } from './qr-video';
+import { tap } from './gestures';
 
 test.use(cameraFilming(qrVideo(PENDING_BADGE)));
 
@@ -16,11 +17,11 @@ test('a pending badge shows "User approval is Pending"; the scanner waits for "T
   const tryAgain = page.getByRole('button', { name: 'Try Again' });
   await expect(tryAgain).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  // the camera rests: the badge still in front of it is not looked up again
-  await page.waitForTimeout(1_500);
+  // the camera rests: the badge it goes on filming is not looked up again
+  await filmFor(page, 1.5);
   expect(await lookupsOf(platform, PENDING_BADGE)).toBe(1);
 
-  await tryAgain.click();
+  await tap(tryAgain);
   await expect.poll(() => lookupsOf(platform, PENDING_BADGE)).toBe(2);
   await expect(leadMessage(page)).toContainText('User approval is Pending');
   await expect(page).toHaveURL(/\/exhibitor\/qr-scan$/);

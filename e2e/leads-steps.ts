@@ -2,6 +2,7 @@
 // the requests the stand-in recorded.
 import type { Page } from '@playwright/test';
 import { expect, signIn, type LoggedRequest, type Platform } from './fixtures';
+import { tap } from './gestures';
 
 export const EXPO = '660000000000000000200002';
 /** shared@demo.event's exhibitor record in the expo, and the organisation it captures for. */
@@ -20,9 +21,9 @@ export const leadMessage = (page: Page) => page.getByTestId('lead-message');
 /** Signs in as shared@demo.event, picks the expo as its exhibitor and opens the lead list. */
 export async function openLeads(page: Page): Promise<void> {
   await signIn(page, 'shared@demo.event');
-  await page.getByTestId('event-card').filter({ hasText: 'Expo Connect 2025' }).click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Exhibitor' }).click();
-  await page.getByTestId('home-tile').filter({ hasText: 'Lead' }).click();
+  await tap(page.getByTestId('event-card').filter({ hasText: 'Expo Connect 2025' }));
+  await tap(page.locator('ion-action-sheet').getByRole('button', { name: 'Exhibitor' }));
+  await tap(page.getByTestId('home-tile').filter({ hasText: 'Lead' }));
   await expect(page).toHaveURL(/\/organizer-tabs\/exhibitor$/);
   await expect(page.locator('ion-segment-button', { hasText: 'My Leads' })).toHaveClass(
     /segment-button-checked/,
@@ -31,13 +32,13 @@ export async function openLeads(page: Page): Promise<void> {
 
 /** The list's QR button: the scanner opens in its lead mode. */
 export async function openScanner(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Scan a badge' }).click();
+  await tap(page.getByRole('button', { name: 'Scan a badge' }));
   await expect(page).toHaveURL(/\/exhibitor\/qr-scan$/);
 }
 
 /** Switches the list between "My Leads" and "All Leads". */
 export async function showLeads(page: Page, mode: 'My Leads' | 'All Leads'): Promise<void> {
-  await page.locator('app-exhibitor ion-segment-button', { hasText: mode }).click();
+  await tap(page.locator('app-exhibitor ion-segment-button', { hasText: mode }));
 }
 
 /** The requests of one path the stand-in recorded, in order. */

@@ -17,6 +17,7 @@ import {
   showLeads,
 } from './leads-steps';
 import { cameraFilming, qrVideo } from './qr-video';
+import { swipeSheetDown, tap } from './gestures';
 
 // The camera films an approved visitor's badge for every test of the file.
 test.use(cameraFilming(qrVideo(PRIYA.badge)));
@@ -39,9 +40,9 @@ test.describe("an approved visitor's badge", () => {
     const person = page.getByTestId('lead-person');
     await expect(person).toContainText('Priya Nair');
     await expect(person).toContainText('Brightgear Robotics');
-    await page.locator('ion-segment-button', { hasText: 'Hot' }).click();
+    await tap(page.locator('ion-segment-button', { hasText: 'Hot' }));
     await page.locator('textarea').fill('Wants a demo of the picking arm in May.');
-    await page.getByRole('button', { name: 'Save' }).click();
+    await tap(page.getByRole('button', { name: 'Save' }));
 
     await expect(page).toHaveURL(/\/organizer-tabs\/exhibitor$/);
     await expect(rows(page)).toHaveCount(1);
@@ -75,7 +76,7 @@ test.describe("an approved visitor's badge", () => {
     // the organisation's leads hold the colleague's capture too; a search by name finds her alone
     await showLeads(page, 'All Leads');
     await expect(rows(page)).toHaveText([/Priya Nair/, /Omar Haddad/]);
-    await page.getByRole('button', { name: 'Search' }).click();
+    await tap(page.getByRole('button', { name: 'Search' }));
     const search = page.locator('input[placeholder="Search leads, etc..."]');
     await search.fill('nair');
     await search.press('Enter');
@@ -83,7 +84,7 @@ test.describe("an approved visitor's badge", () => {
     const searches = await sent(platform, '/analytics/api/leads/search');
     expect(searches.at(-1)!.body).toMatchObject({ searchKeyword: 'nair', page: 1, perPage: 10 });
     expect(searches.at(-1)!.body).not.toHaveProperty('refFilters.exhibitorId');
-    await page.getByRole('button', { name: 'Close' }).click();
+    await tap(page.getByRole('button', { name: 'Close' }));
     await expect(rows(page)).toHaveCount(2);
 
     // the filter: her rating on her day keeps her; another day of the event has nothing hot
@@ -91,18 +92,18 @@ test.describe("an approved visitor's badge", () => {
     const filterButton = page.getByRole('button', { name: 'Filter', exact: true });
     const day = (label: string) => sheet.locator('ion-chip', { hasText: label });
     const sheetBar = async (name: string) => {
-      await sheet.getByRole('button', { name }).click();
+      await tap(sheet.getByRole('button', { name }));
       await expect(sheet).toHaveCount(0);
     };
-    await filterButton.click();
+    await tap(filterButton);
     await expect(sheet.getByText('Filters', { exact: true })).toBeVisible();
     await expect(sheet.locator('ion-chip')).toHaveText([
       'Apr 14, 2025',
       'Apr 15, 2025',
       'Apr 16, 2025',
     ]);
-    await sheet.locator('ion-segment-button', { hasText: 'Hot' }).click();
-    await day('Apr 15, 2025').click();
+    await tap(sheet.locator('ion-segment-button', { hasText: 'Hot' }));
+    await tap(day('Apr 15, 2025'));
     await sheetBar('Apply Filters');
     await expect(rows(page)).toHaveText([/Priya Nair/]);
     expect((await sent(platform, '/analytics/api/leads/search')).at(-1)!.body).toMatchObject({
@@ -110,15 +111,15 @@ test.describe("an approved visitor's badge", () => {
       startDate: '2025-04-15T00:00:00.000Z',
       endDate: '2025-04-15T23:59:59.999Z',
     });
-    await filterButton.click();
+    await tap(filterButton);
     await expect(sheet.locator('ion-segment-button', { hasText: 'Hot' })).toHaveClass(
       /segment-button-checked/,
     );
     await expect(day('Apr 15, 2025')).toHaveAttribute('aria-pressed', 'true');
-    await day('Apr 14, 2025').click();
+    await tap(day('Apr 14, 2025'));
     await sheetBar('Apply Filters');
     await expect(page.getByText('No Data Found')).toBeVisible();
-    await filterButton.click();
+    await tap(filterButton);
     await sheetBar('Clear all');
     await expect(rows(page)).toHaveCount(2);
   });
@@ -130,12 +131,12 @@ test.describe("an approved visitor's badge", () => {
     await platform.reset({ now: '2025-04-15T06:00:00.000Z' });
     await openLeads(page);
     await openScanner(page);
-    await page.locator('ion-segment-button', { hasText: 'Warm' }).click();
+    await tap(page.locator('ion-segment-button', { hasText: 'Warm' }));
     await page.locator('textarea').fill('Asked for the price list.');
-    await page.getByRole('button', { name: 'Save' }).click();
+    await tap(page.getByRole('button', { name: 'Save' }));
     await expect(page).toHaveURL(/\/organizer-tabs\/exhibitor$/);
 
-    await row(page, 'Priya Nair').click();
+    await tap(row(page, 'Priya Nair'));
     await expect(page).toHaveURL(/\/exhibitor\/attendee$/);
     const profile = page.getByTestId('lead-profile');
     await expect(profile).toContainText('Priya Nair');
@@ -159,16 +160,16 @@ test.describe("an approved visitor's badge", () => {
     await expect(page.getByTestId('other-captures')).toHaveCount(0);
 
     // the edit opens with the capture as it stands and comes back to the detail
-    await page.getByRole('button', { name: 'Edit lead' }).click();
+    await tap(page.getByRole('button', { name: 'Edit lead' }));
     await expect(page).toHaveURL(/\/exhibitor\/attendee\/add-remark$/);
     await expect(page.locator('textarea')).toHaveValue('Asked for the price list.');
     await expect(page.locator('ion-segment-button', { hasText: 'Warm' })).toHaveClass(
       /segment-button-checked/,
     );
-    await page.locator('ion-segment-button', { hasText: 'Cold' }).click();
+    await tap(page.locator('ion-segment-button', { hasText: 'Cold' }));
     await page.locator('textarea').fill('Price list sent; no budget before next year.');
     const profileReads = (await sent(platform, LOOKUP)).length;
-    await page.getByRole('button', { name: 'Save' }).click();
+    await tap(page.getByRole('button', { name: 'Save' }));
     await expect(page).toHaveURL(/\/exhibitor\/attendee$/);
     await expect(own).toContainText('Price list sent; no budget before next year.');
     await expect(page.getByTestId('lead-badge')).toHaveClass(/lead-cold/);
@@ -182,7 +183,7 @@ test.describe("an approved visitor's badge", () => {
       profileReads,
     );
 
-    await page.locator('app-attendee-detail').getByRole('button', { name: 'Back' }).click();
+    await tap(page.locator('app-attendee-detail').getByRole('button', { name: 'Back' }));
     await expect(page).toHaveURL(/\/organizer-tabs\/exhibitor$/);
     await expect(row(page, 'Priya Nair').locator('img[src$="cold.svg"]')).toBeVisible();
   });
@@ -195,7 +196,7 @@ test('"All Leads" shows a colleague\'s capture: no edit, the capture with its re
   await showLeads(page, 'All Leads');
   await expect(rows(page)).toHaveText([/Omar Haddad\s*Apr 14, 2025 5:40 AM/]);
   await expect(rows(page).locator('img.lead-type')).toHaveCount(0);
-  await row(page, 'Omar Haddad').click();
+  await tap(row(page, 'Omar Haddad'));
 
   await expect(page).toHaveURL(/\/exhibitor\/attendee$/);
   await expect(page.getByTestId('lead-profile')).toContainText('Dune Freight');
@@ -208,7 +209,7 @@ test('"All Leads" shows a colleague\'s capture: no edit, the capture with its re
   const capture = others.getByTestId('other-capture');
   await expect(capture).toHaveText([/Ellis Exhibitor\s*Apr 14, 2025 5:40 AM/]);
   await expect(capture.locator('img[src$="warm.svg"]')).toBeVisible();
-  await capture.getByRole('button', { name: 'Remark' }).click();
+  await tap(capture.getByRole('button', { name: 'Remark' }));
   await expect(page.locator('ion-popover.pop-action-menu')).toContainText(
     'Needs cold-chain tracking for 40 trucks; call back after the show.',
   );
@@ -221,8 +222,8 @@ test("the export: nothing to export among own leads; the organisation's leads ar
   await openLeads(page);
   await expect(page.getByText('No Data Found')).toBeVisible();
   const openExport = async () => {
-    await page.locator('app-exhibitor #lead-menu').click();
-    await page.locator('ion-popover ion-item', { hasText: 'Export Leads' }).click();
+    await tap(page.locator('app-exhibitor #lead-menu'));
+    await tap(page.locator('ion-popover ion-item', { hasText: 'Export Leads' }));
   };
   const sheet = page.locator('ion-modal .export');
   await openExport();
@@ -230,14 +231,14 @@ test("the export: nothing to export among own leads; the organisation's leads ar
     "Looks like you don't have any leads that we can export for you",
   );
   await expect(sheet.getByRole('button', { name: 'Export' })).toHaveCount(0);
-  await page.keyboard.press('Escape');
+  await swipeSheetDown(page.locator('ion-modal').filter({ has: page.locator('.export') }));
   await expect(sheet).toHaveCount(0);
 
   await showLeads(page, 'All Leads');
   await expect(rows(page)).toHaveText([/Omar Haddad/]);
   await openExport();
   await expect(sheet).toContainText('We will export the registration data');
-  await sheet.getByRole('button', { name: 'Export' }).click();
+  await tap(sheet.getByRole('button', { name: 'Export' }));
   await expect(page.locator('ion-toast')).toContainText(
     'Your export of 1 lead will be e-mailed to shared@demo.event',
   );

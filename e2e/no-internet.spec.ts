@@ -1,13 +1,13 @@
 import type { Route } from '@playwright/test';
 import { continueWith, DEMO, expect, field, test } from './fixtures';
+import { tap } from './gestures';
 
 test('the no-internet screen covers the app while offline and closes itself when the network returns', async ({
   page,
   context,
 }) => {
   await page.goto('/');
-  // Ionic may add a disabled clone of a focused input; the real one is what keeps the text.
-  const identifier = page.locator('input[placeholder="Enter Email ID/Mobile"]:not(.cloned-input)');
+  const identifier = field(page, 'Enter Email ID/Mobile');
   await identifier.fill('organizer@demo.event');
 
   const screen = page.locator('ion-modal app-no-internet-connection');
@@ -19,7 +19,7 @@ test('the no-internet screen covers the app while offline and closes itself when
     await expect(screen.getByText('Whoops!')).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(1);
 
-    await screen.getByRole('button', { name: 'Try Again' }).click();
+    await tap(screen.getByRole('button', { name: 'Try Again' }));
     await expect(toast).toBeVisible();
     await expect(screen).toBeVisible();
 
@@ -41,14 +41,14 @@ test('a page whose code does not load shows the general error, and the next tap 
   // every later script fetch fails, as when the network drops for a moment
   const noCode = (route: Route) => route.abort('internetdisconnected');
   await page.route(/\.js$/, noCode);
-  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await tap(page.getByRole('button', { name: 'Forgot Password?' }));
   await expect(
     page.getByText('Opps! Something Goes Wrong, Please Try After Sometime.'),
   ).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 
   await page.unroute(/\.js$/, noCode);
-  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await tap(page.getByRole('button', { name: 'Forgot Password?' }));
   await expect(page).toHaveURL(/\/otp$/);
   await expect(page.getByTestId('otp-identifier')).toContainText(DEMO.email);
 });

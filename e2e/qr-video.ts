@@ -1,4 +1,6 @@
 // Writes a still video of one QR code for Chromium's fake camera (Y4M, no encoder needed).
+import type { Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
@@ -50,4 +52,17 @@ export function cameraFilming(video: string) {
     },
     permissions: ['camera'],
   };
+}
+
+/** Waits while the camera preview films on for `seconds` of its own time. */
+export async function filmFor(page: Page, seconds: number): Promise<void> {
+  const playedTime = () =>
+    page.evaluate(
+      () => document.querySelector<HTMLVideoElement>('video.camera-preview')?.currentTime ?? -1,
+    );
+  const start = await playedTime();
+  expect(start, 'a camera preview filming').toBeGreaterThanOrEqual(0);
+  await expect
+    .poll(playedTime, { message: `the camera to film ${seconds} s more`, timeout: 30_000 })
+    .toBeGreaterThanOrEqual(start + seconds);
 }

@@ -3,6 +3,7 @@
 // details, speakers' profiles, the whole-event calendar and the full-screen player.
 import { request, type Page } from '@playwright/test';
 import { PLATFORM_URL, expect, signIn, test } from './fixtures';
+import { scrollToEdge, tap, tapBackdrop } from './gestures';
 
 const EXPO = '660000000000000000200002';
 const TEAM_MEMBER = '670000000000000000000003';
@@ -43,17 +44,16 @@ async function openSchedule(page: Page, eventName = 'Expo Connect 2025') {
     }),
   );
   await signIn(page, 'shared@demo.event');
-  await page.getByTestId('event-card').filter({ hasText: eventName }).click();
+  await tap(page.getByTestId('event-card').filter({ hasText: eventName }));
   if (eventName === 'Expo Connect 2025')
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Team Member' }).click();
-  await page.getByTestId('home-tile').filter({ hasText: 'Schedule' }).click();
+    await tap(page.locator('ion-action-sheet').getByRole('button', { name: 'Team Member' }));
+  await tap(page.getByTestId('home-tile').filter({ hasText: 'Schedule' }));
   await expect(page).toHaveURL(/\/organizer-tabs\/session-list$/);
 }
 
 /** Scrolls a list the way a thumb does, until its infinite scroll has loaded more. */
 async function scrollToEnd(page: Page, host: string) {
-  await page.locator(`${host} ion-content`).hover();
-  await page.mouse.wheel(0, 20_000);
+  await scrollToEdge(page.locator(`${host} ion-content`), 'end');
 }
 
 test.describe('schedule in Kolkata', () => {
@@ -75,9 +75,9 @@ test.describe('schedule in Kolkata', () => {
     ).toHaveText('15 Apr 2025 • 09:00 AM - 10:00 AM');
 
     // "Watch Now" frames the stream page, and the view record goes out once
-    await card(page, 'Opening Keynote: Expo Connect Live')
-      .getByRole('button', { name: 'Watch Now' })
-      .click();
+    await tap(
+      card(page, 'Opening Keynote: Expo Connect Live').getByRole('button', { name: 'Watch Now' }),
+    );
     const frame = page.locator('ion-modal iframe#youtube-iframe');
     await expect(frame).toHaveAttribute('src', `${VIDEO_HOST}/live/opening-keynote`);
     await expect(
@@ -97,37 +97,39 @@ test.describe('schedule in Kolkata', () => {
         },
       ],
     });
-    await page.getByRole('button', { name: 'Close' }).click();
+    await tap(page.locator('ion-modal').getByRole('button', { name: 'Close' }));
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     // "Recorded Session" plays the recording
-    await card(page, 'Partner Panel: Scaling Exhibitions')
-      .getByRole('button', { name: 'Recorded Session' })
-      .click();
+    await tap(
+      card(page, 'Partner Panel: Scaling Exhibitions').getByRole('button', {
+        name: 'Recorded Session',
+      }),
+    );
     await expect(frame).toHaveAttribute('src', `${VIDEO_HOST}/recorded/partner-panel?v=pp1`);
-    await page.getByRole('button', { name: 'Close' }).click();
+    await tap(page.locator('ion-modal').getByRole('button', { name: 'Close' }));
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect.poll(async () => (await analytics()).length).toBe(2);
 
     // " Requested " tells the user to wait, and opens no details
-    await card(page, 'Private Buyers Briefing').getByRole('button', { name: 'Requested' }).click();
+    await tap(card(page, 'Private Buyers Briefing').getByRole('button', { name: 'Requested' }));
     await expect(page.locator('ion-popover')).toContainText(
       'Your request for this session has been submitted. Please wait while the host approves your request.',
     );
     await expect(page.getByText('Session Details')).toHaveCount(0);
-    await page.keyboard.press('Escape');
+    await tapBackdrop(page.locator('ion-popover'));
     await expect(page.locator('ion-popover')).toHaveCount(0);
 
     // the phone calendar gets the session as an iCalendar file
     const download = page.waitForEvent('download');
-    await card(page, 'Exhibitor Networking Lunch').getByTestId('calendar-button').click();
+    await tap(card(page, 'Exhibitor Networking Lunch').getByTestId('calendar-button'));
     const file = await download;
     expect(file.suggestedFilename()).toBe('Exhibitor Networking Lunch.ics');
     const ics = await (await file.createReadStream()).toArray();
     expect(Buffer.concat(ics).toString()).toContain('SUMMARY:Exhibitor Networking Lunch');
 
     // the title opens the details; the description's script never runs
-    await card(page, '<b>Midnight</b> Product Launch').getByTestId('session-title').click();
+    await tap(card(page, '<b>Midnight</b> Product Launch').getByTestId('session-title'));
     const detail = page.locator('app-session-detail');
     await expect(detail.getByText('Session Details')).toBeVisible();
     await expect(detail.getByTestId('detail-title')).toHaveText('Midnight Product Launch');
@@ -147,7 +149,7 @@ test.describe('schedule in Kolkata', () => {
     ).toBeUndefined();
 
     // a speaker there: the dialog closes and the profile opens, with the profile's own avatar
-    await detail.getByTestId('detail-speaker').filter({ hasText: 'Priya Raman' }).click();
+    await tap(detail.getByTestId('detail-speaker').filter({ hasText: 'Priya Raman' }));
     await expect(page).toHaveURL(/\/session-list\/guest-details$/);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     const profile = page.locator('app-guest-details');
@@ -162,17 +164,17 @@ test.describe('schedule in Kolkata', () => {
       'Talks Given',
     ]);
     await expect(profile.locator('app-attendees-details')).toContainText('Marketplaces that scale');
-    await profile.locator('ion-back-button').click();
+    await tap(profile.locator('ion-back-button'));
     await expect(page).toHaveURL(/\/organizer-tabs\/session-list$/);
     await expect(dayTabs(page).nth(1)).toHaveClass(/selected/);
 
     // Day 1 pages to its 11th card; Day 3 has none yet
-    await dayTabs(page).nth(0).click();
+    await tap(dayTabs(page).nth(0));
     await expect(cards(page)).toHaveCount(10);
     await scrollToEnd(page, 'app-session-list');
     await expect(cards(page)).toHaveCount(11);
     await expect(cards(page).nth(10).getByTestId('session-title')).toHaveText('Day One Wrap-up');
-    await dayTabs(page).nth(2).click();
+    await tap(dayTabs(page).nth(2));
     await expect(page.locator('app-session-list').getByText(EMPTY_TEXT)).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
   });
@@ -183,7 +185,7 @@ test.describe('schedule in Kolkata', () => {
   }) => {
     await openSchedule(page);
     await expect(cards(page)).toHaveCount(10);
-    await page.getByRole('button', { name: 'View all' }).click();
+    await tap(page.getByRole('button', { name: 'View all' }));
     await expect(page).toHaveURL(/\/session-list\/session-all-list$/);
     const all = page.locator('app-session-all-list');
     await expect(all.getByText('Event Calendar')).toBeVisible();
@@ -210,7 +212,7 @@ test.describe('schedule in Kolkata', () => {
       }),
       expect.objectContaining({ page: 2, perPage: 20 }),
     ]);
-    await last.getByTestId('speaker-avatar').first().click();
+    await tap(last.getByTestId('speaker-avatar').first());
     await expect(page).toHaveURL(/\/session-list\/session-all-list\/guest-details$/);
     await expect(page.locator('app-guest-details').getByTestId('profile-name')).toHaveText(
       'Priya\u00a0Raman',
@@ -223,14 +225,18 @@ test.describe('schedule in Kolkata', () => {
   }) => {
     await openSchedule(page);
     await expect(cards(page)).toHaveCount(10);
+    // an entry for the player with its state, behind the list's own; back goes to it
     await page.evaluate(() => {
+      const here = location.href;
+      const state = history.state;
       history.pushState(
         { params: { _id: 's-206' } },
         '',
         '/organizer-home/organizer-tabs/session-list/join-session',
       );
-      dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+      history.pushState(state, '', here);
     });
+    await page.goBack();
     await expect(page).toHaveURL(/\/session-list\/join-session$/);
     const frame = page.locator('app-join-session iframe');
     await expect(frame).toHaveAttribute(
@@ -266,7 +272,7 @@ test.describe('schedule in UTC', () => {
     await openSchedule(page);
     await expect(dayTabs(page)).toHaveText(['Day 1Apr 14', 'Day 2Apr 15', 'Day 3Apr 16']);
     await expect(cards(page)).toHaveCount(10);
-    await dayTabs(page).nth(0).click();
+    await tap(dayTabs(page).nth(0));
     await expect(cards(page)).toHaveCount(10);
     const searches = (await platform.log())
       .filter((e) => e.path === '/chatservices/api/schedule/search/groupByTime')

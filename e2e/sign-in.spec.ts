@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO, Platform, expect, field, signIn, test } from './fixtures';
+import { tap } from './gestures';
 
 test.describe('sign-in', () => {
   for (const [how, identifier] of [
@@ -30,7 +31,7 @@ test.describe('sign-in', () => {
   test('an unknown account shows the platform message on the first step', async ({ page }) => {
     await page.goto('/');
     await field(page, 'Enter Email ID/Mobile').fill('nobody@demo.event');
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await tap(page.getByRole('button', { name: 'Continue' }));
     await expect(
       page.getByText('No account is registered with this email or mobile number'),
     ).toBeVisible();
@@ -114,8 +115,8 @@ test.describe('sign-in', () => {
   }) => {
     await page.goto('/');
     await field(page, 'Enter Email ID/Mobile').fill('organizer@demo.event');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await tap(page.getByRole('button', { name: 'Continue' }));
+    await tap(page.getByRole('button', { name: 'Forgot Password?' }));
     await expect(page).toHaveURL(/\/otp$/);
     // two loaders close close together on this road; none may leave the page hidden
     await expect(page.getByRole('button', { name: '1', exact: true })).toBeVisible();

@@ -2,6 +2,7 @@
 // for the organizer's own event in Kolkata.
 import type { Locator, Page } from '@playwright/test';
 import { type LoggedRequest, expect, field, signIn, test } from './fixtures';
+import { swipe, tap } from './gestures';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 
@@ -10,7 +11,7 @@ async function openEvent(page: Page) {
   const search = field(page, 'Search Event');
   await search.fill('Global');
   await search.press('Enter');
-  await page.getByTestId('event-card').filter({ hasText: 'Global Tech Summit 2024' }).click();
+  await tap(page.getByTestId('event-card').filter({ hasText: 'Global Tech Summit 2024' }));
   await expect(page).toHaveURL(/\/organizer-home$/);
 }
 
@@ -21,18 +22,14 @@ async function openStays(page: Page) {
   await page.goto('/tabs/accomodation-list');
 }
 
-/** Drags a card towards the start, as a thumb does, to show its actions. */
-async function swipe(page: Page, card: Locator) {
-  // A row left open before may take the first drag to close itself: drag until this one opens.
-  await expect(async () => {
-    const box = (await card.locator('ion-item').boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 10, y);
-    await page.mouse.down();
-    for (let dx = 0; dx <= 240; dx += 30) await page.mouse.move(box.x + box.width - 10 - dx, y);
-    await page.mouse.up();
-    await expect(card.locator('ion-item-option').first()).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+/** Swipes a card towards the start, as a thumb does, to show its actions. */
+async function swipeOpen(card: Locator) {
+  const actions = card.locator('ion-item-option').first();
+  await swipe(card.locator('ion-item'), 'left');
+  // While a row is held open (even one whose actions are gone), a swipe on another row only
+  // closes it: the next swipe opens this one.
+  if (!(await actions.isVisible())) await swipe(card.locator('ion-item'), 'left');
+  await expect(actions).toBeVisible();
 }
 
 const cards = (page: Page) => page.getByTestId('stay-card');
@@ -45,7 +42,7 @@ async function pickDay(picker: Locator, n: number) {
   await expect(picker.locator('.calendar-month-year')).toContainText('January 2024');
   const cell = picker.locator(`.calendar-day[data-year="2024"][data-month="1"][data-day="${n}"]`);
   await expect(async () => {
-    await cell.click();
+    await tap(cell);
     await expect(cell).toHaveClass(/calendar-day-active/, { timeout: 500 });
   }).toPass();
 }
@@ -90,15 +87,15 @@ test.describe('stays', () => {
     // check-in, in room 305 on the 6th at the planned 14:00
     const first = cards(page).first();
     await expect(first).toContainText('5 Jan, 02:00PM - 7 Jan, 11:00AM');
-    await swipe(page, first);
+    await swipeOpen(first);
     await expect(options(first)).toHaveText(['Delete', 'Check-in']);
-    await options(first).filter({ hasText: 'Check-in' }).click();
+    await tap(options(first).filter({ hasText: 'Check-in' }));
     const dialog = page.locator('app-check-in-out');
     await expect(dialog.getByRole('heading', { name: 'Check-in' })).toBeVisible();
     await dialog.locator('ion-input input').fill('305');
     await pickDay(dialog.locator('ion-datetime'), 6);
     await platform.clearLog();
-    await dialog.getByRole('button', { name: 'Check-in Now' }).click();
+    await tap(dialog.getByRole('button', { name: 'Check-in Now' }));
     await expect(page.getByText('Guest checked in successfully')).toBeVisible();
     await expect(dialog).toHaveCount(0);
     await expect(first).toContainText('Checked In: 6 Jan, 02:00PM');
@@ -114,33 +111,33 @@ test.describe('stays', () => {
     ]);
 
     // check-out at the planned time
-    await swipe(page, first);
+    await swipeOpen(first);
     await expect(options(first)).toHaveText(['Delete', 'Check-out']);
-    await options(first).filter({ hasText: 'Check-out' }).click();
-    await page.locator('app-check-in-out').getByRole('button', { name: 'Check-out Now' }).click();
+    await tap(options(first).filter({ hasText: 'Check-out' }));
+    await tap(page.locator('app-check-in-out').getByRole('button', { name: 'Check-out Now' }));
     await expect(first).toContainText('Checked Out: 7 Jan, 11:00AM');
     // nothing left to do: no actions to swipe to
     await expect(options(first)).toHaveCount(0);
 
     // the third card goes, its room-mate stays
     const third = cards(page).nth(2);
-    await swipe(page, third);
-    await options(third).filter({ hasText: 'Delete' }).click();
+    await swipeOpen(third);
+    await tap(options(third).filter({ hasText: 'Delete' }));
     const remove = page.locator('app-remove-allocation');
     await expect(remove).toContainText('Are you sure want to confirm for remove allocation?');
-    await remove.getByRole('button', { name: 'Remove' }).click();
+    await tap(remove.getByRole('button', { name: 'Remove' }));
     await expect(cards(page)).toHaveCount(4);
     expect(await names(page)).toEqual(['Asha Rao', 'Bilal Khan', 'Dara Singh', 'Eva Lopez']);
     await expect(page.getByTestId('stay-heading')).toHaveText('Recent 4 People');
 
     // a new stay: two dates, then the page beyond this app
-    await page.getByRole('button', { name: '+ New Stay' }).click();
+    await tap(page.getByRole('button', { name: '+ New Stay' }));
     const dates = page.locator('app-select-check-in-out-date');
     const confirm = dates.getByRole('button', { name: 'Confirm' });
     await expect(confirm).toBeDisabled();
     await pickDay(dates.getByTestId('new-stay-checkin'), 10);
     await pickDay(dates.getByTestId('new-stay-checkout'), 12);
-    await confirm.click();
+    await tap(confirm);
     await expect(page).toHaveURL(/\/hotel-list$/);
     await expect(page.getByText('not activated')).toBeVisible();
   });
@@ -152,13 +149,13 @@ test('an expired token during a check-in is renewed and the same body sent again
 }) => {
   await openStays(page);
   const first = cards(page).first();
-  await swipe(page, first);
-  await options(first).filter({ hasText: 'Check-in' }).click();
+  await swipeOpen(first);
+  await tap(options(first).filter({ hasText: 'Check-in' }));
   const dialog = page.locator('app-check-in-out');
   await dialog.locator('ion-input input').fill('412');
   await platform.expireAccess('organizer@demo.event');
   await platform.clearLog();
-  await dialog.getByRole('button', { name: 'Check-in Now' }).click();
+  await tap(dialog.getByRole('button', { name: 'Check-in Now' }));
   await expect(first).toContainText('Room: 412');
   const writes = (await platform.log()).filter((entry) => /\/checkin\//.test(entry.path));
   expect(
@@ -194,17 +191,17 @@ test.describe('trips', () => {
     await expect(trips.first()).toContainText('Trip will complete in 3 hour');
     await expect(trips.nth(3).getByTestId('trip-state')).toHaveCount(0);
 
-    await tiles.filter({ hasText: 'Bus' }).click();
+    await tap(tiles.filter({ hasText: 'Bus' }));
     await expect(page.getByTestId('trip-heading')).toHaveText('Recent 2 Trips of Bus');
-    await tiles.filter({ hasText: 'Sedan' }).click();
+    await tap(tiles.filter({ hasText: 'Sedan' }));
     await expect(trips).toHaveCount(5);
 
     // guests, then one guest's profile over the list
-    await trips.first().getByTestId('trip-guests').click();
+    await tap(trips.first().getByTestId('trip-guests'));
     const guests = page.locator('app-guest-list');
     await expect(guests.getByRole('heading', { name: 'Guest(s)' })).toBeVisible();
     await expect(guests.getByTestId('trip-guest')).toHaveCount(5);
-    await guests.getByRole('button', { name: /Asha Rao/ }).click();
+    await tap(guests.getByRole('button', { name: /Asha Rao/ }));
     const profile = page.locator('app-guest-detail');
     await expect(profile.getByText('Guest Details')).toBeVisible();
     await expect(profile.getByTestId('guest-type')).toHaveText('Accompanying');
@@ -213,31 +210,25 @@ test.describe('trips', () => {
     expect(
       await page.evaluate(() => (window as { __profileScript?: boolean }).__profileScript),
     ).toBeUndefined();
-    await profile.getByTestId('guest-detail-back').click();
+    await tap(profile.getByTestId('guest-detail-back'));
     await expect(profile).toHaveCount(0);
     await expect(guests.getByRole('heading', { name: 'Guest(s)' })).toBeVisible();
     await tapBackdrop(page);
     await expect(guests).toHaveCount(0);
 
     // a new trip
-    await page.getByRole('button', { name: '+ New Trip' }).click();
+    await tap(page.getByRole('button', { name: '+ New Trip' }));
     const places = page.locator('app-select-location');
     await expect(places.getByRole('heading', { name: '+ New Trip' })).toBeVisible();
-    await places
-      .getByTestId('pickup-list')
-      .locator('ion-item')
-      .filter({ hasText: 'Place 1' })
-      .first()
-      .click();
+    await tap(
+      places.getByTestId('pickup-list').locator('ion-item').filter({ hasText: 'Place 1' }).first(),
+    );
     await expect(places.getByTestId('drop-list').locator('ion-item').first()).toContainText(
       'Place 2',
     );
-    await places
-      .getByTestId('drop-list')
-      .locator('ion-item')
-      .filter({ hasText: 'Place 3' })
-      .first()
-      .click();
+    await tap(
+      places.getByTestId('drop-list').locator('ion-item').filter({ hasText: 'Place 3' }).first(),
+    );
     await expect(page).toHaveURL(/\/select-vehicle$/);
     await expect(page.getByText('not activated')).toBeVisible();
   });

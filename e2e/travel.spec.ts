@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { card, expectPictureLoaded, openGuest, openGuests } from './guestcare-steps';
+import { tap } from './gestures';
 
 const UPLOAD = '/mediaservices/api/dpu';
 
@@ -22,7 +23,7 @@ async function pickFile(
   file: { name: string; mimeType: string; buffer: Buffer },
 ): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-alert').getByRole('button', { name: source }).click();
+  await tap(page.locator('ion-alert').getByRole('button', { name: source }));
   await (await chooser).setFiles(file);
 }
 
@@ -45,24 +46,24 @@ test('travel of a guest without any: checks, a date, "Air", a note and a PDF, sa
   platform,
 }) => {
   await openCard(page, 'Chloe Dubois');
-  await card(page).getByTestId('travel-row').click();
-  await editor(page).getByTestId('arrival-save').click();
+  await tap(card(page).getByTestId('travel-row'));
+  await tap(editor(page).getByTestId('arrival-save'));
   await expect(toast(page)).toContainText('please select Arraival Date');
 
-  await editor(page).getByTestId('arrival-date').click();
-  await page.locator('ion-datetime .calendar-day:not([disabled])').first().click();
-  await page.locator('app-common-date-picker').getByRole('button', { name: 'Done' }).click();
+  await tap(editor(page).getByTestId('arrival-date'));
+  await tap(page.locator('ion-datetime .calendar-day:not([disabled])').first());
+  await tap(page.locator('app-common-date-picker').getByRole('button', { name: 'Done' }));
   await expect(editor(page).getByTestId('arrival-date')).toContainText(
     /\d+ \w{3}, \d\d:\d\d [AP]M/,
   );
-  await editor(page).getByTestId('arrival-type').click();
-  await page.locator('ion-popover').getByText('Air').click();
+  await tap(editor(page).getByTestId('arrival-type'));
+  await tap(page.locator('ion-popover').getByText('Air'));
   await editor(page).getByTestId('arrival-note').locator('textarea').fill('Flight AI 101');
-  await editor(page).getByTestId('arrival-upload').click();
+  await tap(editor(page).getByTestId('arrival-upload'));
   await pickFile(page, 'Document', PDF);
   await expect(editor(page).getByTestId('arrival-attachment')).toHaveText('Arrival Attachment (1)');
 
-  await editor(page).getByTestId('arrival-save').click();
+  await tap(editor(page).getByTestId('arrival-save'));
   await expect(toast(page)).toContainText('Guest details updated');
   await expect(editor(page)).toHaveCount(0);
   await expect(card(page).getByTestId('arrival-card')).toContainText('Air');
@@ -78,7 +79,7 @@ test('travel of a guest without any: checks, a date, "Air", a note and a PDF, sa
   });
   expect(JSON.parse((sent[0]!.body as { df: string }).df)).toEqual({ eventId: expect.any(String) });
 
-  await card(page).getByTestId('travel-row').click();
+  await tap(card(page).getByTestId('travel-row'));
   await expect(editor(page).getByTestId('arrival-attachment')).toHaveText('Arrival Attachment (1)');
   await expect(editor(page).getByTestId('arrival-note').locator('textarea')).toHaveValue(
     'Flight AI 101',
@@ -90,9 +91,9 @@ test('refused files: a picture over 15 MB and a ".docx"; a slow upload cancelled
   platform,
 }) => {
   await openCard(page, 'Chloe Dubois');
-  await card(page).getByTestId('travel-row').click();
+  await tap(card(page).getByTestId('travel-row'));
 
-  await editor(page).getByTestId('arrival-upload').click();
+  await tap(editor(page).getByTestId('arrival-upload'));
   await pickFile(page, 'Gallery', {
     ...PNG,
     name: 'big.png',
@@ -101,19 +102,19 @@ test('refused files: a picture over 15 MB and a ".docx"; a slow upload cancelled
   await expect(page.locator('ion-alert')).toContainText(
     'Image size should not be more than 15 MB.',
   );
-  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await tap(page.locator('ion-alert').getByRole('button', { name: 'Ok' }));
 
-  await editor(page).getByTestId('arrival-upload').click();
+  await tap(editor(page).getByTestId('arrival-upload'));
   await pickFile(page, 'Document', { ...PDF, name: 'plan.docx' });
   await expect(page.locator('ion-alert')).toContainText('Please select only  pdf, docs, excel');
-  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await tap(page.locator('ion-alert').getByRole('button', { name: 'Ok' }));
 
   await platform.script({ method: 'POST', path: UPLOAD, delayMs: 4000 });
-  await editor(page).getByTestId('arrival-upload').click();
+  await tap(editor(page).getByTestId('arrival-upload'));
   await pickFile(page, 'Gallery', PNG);
   await expect(page.getByText('Uploading Media')).toBeVisible();
   await expect(page.getByTestId('upload-percent')).toHaveText(/^\d+%$/);
-  await page.getByRole('button', { name: 'Cancle' }).click();
+  await tap(page.getByRole('button', { name: 'Cancle' }));
   await expect(page.getByText('Uploading Media')).toHaveCount(0);
   await expect(editor(page)).toBeVisible();
   await expect(editor(page).getByTestId('arrival-attachment')).toHaveCount(0);
@@ -127,22 +128,18 @@ test('" + Add Log": a kind, a comment and a picture, back on the Activities tab 
   page,
 }) => {
   await openCard(page, 'Chloe Dubois');
-  await card(page).getByRole('button', { name: '+ Add Log' }).click();
+  await tap(card(page).getByRole('button', { name: '+ Add Log' }));
   const log = page.locator('app-add-guest-log');
-  await log.getByRole('button', { name: 'Next' }).click();
+  await tap(log.getByRole('button', { name: 'Next' }));
   await expect(toast(page)).toContainText('Please Select Log first!');
-  await log
-    .getByTestId('log-kind')
-    .filter({ hasText: 'Dinner escort' })
-    .locator('ion-radio')
-    .click();
-  await log.getByRole('button', { name: 'Next' }).click();
+  await tap(log.getByTestId('log-kind').filter({ hasText: 'Dinner escort' }).locator('ion-radio'));
+  await tap(log.getByRole('button', { name: 'Next' }));
   await log.getByTestId('log-note').locator('textarea').fill('Escorted to the gala dinner.');
-  await log.getByTestId('log-add-attachment').click();
+  await tap(log.getByTestId('log-add-attachment'));
   await pickFile(page, 'Gallery', PNG);
   await expect(log.getByTestId('log-picture')).toHaveAttribute('src', /\/cdn\/.+\/photo\.png$/);
   await expectPictureLoaded(log.getByTestId('log-picture'));
-  await log.getByRole('button', { name: 'Save Log' }).click();
+  await tap(log.getByRole('button', { name: 'Save Log' }));
   await expect(toast(page)).toContainText('Activity log added');
   await expect(card(page).locator('ion-segment-button.segment-button-checked')).toHaveText(
     'Activities',
@@ -159,14 +156,14 @@ test.describe('in Asia/Kolkata', () => {
     platform,
   }) => {
     await openCard(page, 'Aarav Mehta');
-    await card(page).getByTestId('travel-row').click();
+    await tap(card(page).getByTestId('travel-row'));
     // 03:45 UTC is 09:15 in India
     await expect(editor(page).getByTestId('arrival-date')).toContainText('10 Mar, 09:15 AM');
-    await editor(page).getByTestId('arrival-date').click();
-    await page.locator('app-common-date-picker').getByRole('button', { name: 'Done' }).click();
+    await tap(editor(page).getByTestId('arrival-date'));
+    await tap(page.locator('app-common-date-picker').getByRole('button', { name: 'Done' }));
     await expect(editor(page).getByTestId('arrival-date')).toContainText('10 Mar, 09:15 AM');
     await platform.clearLog();
-    await editor(page).getByTestId('arrival-save').click();
+    await tap(editor(page).getByTestId('arrival-save'));
     await expect(editor(page)).toHaveCount(0);
     const saved = (await platform.log()).find(
       (e) => e.path === '/eventservices/attendee/guestDetails',
@@ -212,15 +209,15 @@ test('the travel page by its path after a reload: a sanitised remark, one row pe
     window.open = ((url: string) => (probe.opened?.push(url), null)) as typeof window.open;
   });
   await expect(view.getByTestId('travel-attachment')).toHaveText(['Arrival Attachment']);
-  await view.getByTestId('travel-attachment').click();
+  await tap(view.getByTestId('travel-attachment'));
   expect(await page.evaluate(() => (window as Window & { opened?: string[] }).opened)).toEqual([
     `${baseURL}/media/boarding-pass.pdf`,
   ]);
 
-  await view.getByTestId('travel-edit').click();
-  await editor(page).getByTestId('depture-type').click();
-  await page.locator('ion-popover').getByText('Air').click();
-  await editor(page).getByTestId('arrival-save').click();
+  await tap(view.getByTestId('travel-edit'));
+  await tap(editor(page).getByTestId('depture-type'));
+  await tap(page.locator('ion-popover').getByText('Air'));
+  await tap(editor(page).getByTestId('arrival-save'));
   await expect(editor(page)).toHaveCount(0);
   await expect(view.getByTestId('travel-chip')).toHaveText(['Train', 'Air']);
 });

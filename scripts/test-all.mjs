@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// `npm test`: settings, the stand-in's self-check, lint, unit tests, production build, browser tests. Every step runs even
-// when an earlier test step failed, so the totals cover everything; the exit code is non-zero
+// `npm test`: settings, the stand-in's self-check, format, lint, the browser tests' gesture
+// check, unit tests, production build, browser tests. Every step runs even when an earlier test
+// step failed, so the totals cover everything; the exit code is non-zero
 // when any step failed. The last line is the combined total: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
@@ -64,6 +65,10 @@ if (settingsOk) {
     run('platform HTML check', process.execPath, ['scripts/check-platform-html.mjs']),
   );
   tally('lint', run('lint', 'npx', ['ng', 'lint']));
+  tally(
+    'browser-test gestures',
+    run('browser-test gestures', process.execPath, ['scripts/e2e-gesture-check.mjs']),
+  );
 
   const unitOk = run('unit tests', 'npx', ['ng', 'test', '--watch=false']);
   tally('unit tests', unitOk, readCounts('unit-counts.json'));

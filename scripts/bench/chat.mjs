@@ -109,6 +109,17 @@ export const sections = [
       // the infinite scroll at the top asks for the next older page
       const older = async () => {
         const before = await bubbles.count();
+        // The bubbles of the last page may show before the infinite scroll is ready again: after
+        // its complete() it keeps the view in place over two frames and ignores scrolling till
+        // then, so a scroll in that gap asks for nothing and the wait below runs out.
+        await page.waitForFunction(
+          () => {
+            const infinite = document.querySelector('app-chats ion-infinite-scroll');
+            return !!infinite && !infinite.isBusy && !infinite.isLoading && !infinite.didFire;
+          },
+          undefined,
+          { timeout: 15_000 },
+        );
         await page.mouse.wheel(0, 200);
         await page.mouse.wheel(0, -100_000);
         await page.waitForFunction(

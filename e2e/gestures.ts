@@ -1,0 +1,310 @@
+// A finger on the phone: taps, swipes and pulls go in as real touch input (Playwright's touch
+// screen, or Chromium's touch events over CDP for a drag), and each waits for what a person
+// waits for: a sheet or dialog that has finished arriving, a control that stands still.
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+interface Point {
+  x: number;
+  y: number;
+}
+interface Box extends Point {
+  width: number;
+  height: number;
+}
+
+/** Marks an Ionic overlay once it has finished presenting, until it starts to leave. */
+export const PRESENTED = 'data-e2e-presented';
+
+/** Runs in every page (fixtures.ts): watches Ionic's own did-present and will-dismiss notices. */
+export function markPresentedOverlays(attribute: string): void {
+  for (const kind of ['Modal', 'Popover', 'ActionSheet', 'Alert', 'Loading', 'Picker', 'Toast']) {
+    document.addEventListener(
+      `ion${kind}DidPresent`,
+      (event) => (event.target as Element).setAttribute(attribute, ''),
+      true,
+    );
+    document.addEventListener(
+      `ion${kind}WillDismiss`,
+      (event) => (event.target as Element).removeAttribute(attribute),
+      true,
+    );
+  }
+}
+
+const same = (a: Box | null, b: Box | null) =>
+  !!a &&
+  !!b &&
+  Math.abs(a.x - b.x) < 0.5 &&
+  Math.abs(a.y - b.y) < 0.5 &&
+  Math.abs(a.width - b.width) < 0.5 &&
+  Math.abs(a.height - b.height) < 0.5;
+
+/** Waits until the element is on screen and its box has not moved between two looks. */
+export async function standStill(target: Locator): Promise<Box> {
+  await expect(target).toBeVisible();
+  let last: Box | null = null;
+  let settled: Box | null = null;
+  await expect
+    .poll(
+      async () => {
+        const now = await target.boundingBox();
+        if (same(now, last)) settled = now;
+        last = now;
+        return settled !== null;
+      },
+      { intervals: [50, 100, 100, 250], message: 'the element to stand still' },
+    )
+    .toBe(true);
+  return settled!;
+}
+
+/** Waits until an overlay (ion-modal, ion-popover, ...) has finished arriving. */
+export async function presented(overlay: Locator): Promise<void> {
+  await expect(overlay).toHaveAttribute(PRESENTED, '');
+  await standStill(overlayContent(overlay));
+}
+
+const overlayContent = (overlay: Locator) =>
+  overlay
+    .locator('.modal-wrapper, .popover-content, .action-sheet-wrapper, .alert-wrapper')
+    .first();
+
+const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-picker';
+
+/** Whether the element's overlay, if it lies in one, has finished arriving. */
+function overlayArrived(target: Locator): Promise<boolean> {
+  return target.evaluate(
+    (el, [overlays, attribute]) => {
+      for (let node: Node | null = el; node; node = node.parentNode ?? (node as ShadowRoot).host) {
+        if (node instanceof Element && node.matches(overlays)) return node.hasAttribute(attribute);
+      }
+      return true;
+    },
+    [OVERLAYS, PRESENTED] as const,
+  );
+}
+
+/** Taps the control once its sheet or dialog has arrived and it stands still where it is drawn. */
+export async function tap(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await expect.poll(() => overlayArrived(target), { message: 'its overlay to arrive' }).toBe(true);
+  await standStill(target);
+  await target.tap();
+}
+
+/** Two quick taps on the control's middle. */
+export async function doubleTap(target: Locator): Promise<void> {
+  const box = await standStill(target);
+  const page = target.page();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
+
+/** Taps a point of the screen (a spot on a chart, say). */
+export async function tapAt(page: Page, point: Point): Promise<void> {
+  await page.touchscreen.tap(point.x, point.y);
+}
+
+/** Taps the overlay's backdrop, away from its content, once the overlay has arrived. */
+export async function tapBackdrop(overlay: Locator): Promise<void> {
+  await presented(overlay);
+  const spot = await overlay.evaluate((host) => {
+    const root = host.shadowRoot ?? document;
+    const content = root
+      .querySelector('.modal-wrapper, .popover-content, .action-sheet-wrapper, .alert-wrapper')
+      ?.getBoundingClientRect();
+    const w = innerWidth;
+    const h = innerHeight;
+    const candidates = [
+      [w / 2, 24],
+      [24, 24],
+      [w - 24, 24],
+      [24, h - 24],
+      [w - 24, h - 24],
+      [w / 2, h - 24],
+    ];
+    for (const [x, y] of candidates) {
+      const inside =
+        content &&
+        x >= content.left &&
+        x <= content.right &&
+        y >= content.top &&
+        y <= content.bottom;
+      if (inside) continue;
+      if (root.elementFromPoint(x, y)?.closest('ion-backdrop')) return { x, y };
+    }
+    return null;
+  });
+  expect(spot, 'a free spot on the backdrop').not.toBeNull();
+  await tapAt(overlay.page(), spot!);
+}
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+function cdp(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  return session;
+}
+
+/**
+ * One finger from `from` to `to` in even steps 16 ms apart (by the events' own time stamps), then
+ * held still a moment before it lifts, so the page sees no fling carrying on after it.
+ */
+export async function drag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const path = Array.from({ length: steps }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * (i + 1)) / steps,
+    y: from.y + ((to.y - from.y) * (i + 1)) / steps,
+  }));
+  await touchPath(page, from, path);
+}
+
+/** One finger down at `from`, through each point of `path`, held still, then lifted. */
+async function touchPath(page: Page, from: Point, path: Point[]): Promise<void> {
+  const session = await cdp(page);
+  let time = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      timestamp: (time += 0.016),
+      touchPoints: points.map((p) => ({ x: Math.round(p.x), y: Math.round(p.y) })),
+    });
+  await touch('touchStart', [from]);
+  for (const point of path) await touch('touchMove', [point]);
+  const last = path.at(-1) ?? from;
+  for (let i = 0; i < 6; i++) await touch('touchMove', [last]);
+  await touch('touchEnd', []);
+}
+
+/** Swipes across the element's middle, towards its start ('left') or its end ('right'). */
+export async function swipe(target: Locator, direction: 'left' | 'right'): Promise<void> {
+  const box = await standStill(target);
+  const y = box.y + box.height / 2;
+  // away from the screen's edges, where a swipe would open the menu or go back
+  const right = { x: box.x + box.width * 0.85, y };
+  const left = { x: box.x + box.width * 0.2, y };
+  await drag(
+    target.page(),
+    direction === 'left' ? right : left,
+    direction === 'left' ? left : right,
+  );
+}
+
+/** Scrolls a list by a thumb's flick: 'up' moves the content up (towards its end). */
+export async function flick(target: Locator, direction: 'up' | 'down', distance?: number) {
+  const box = await standStill(target);
+  const x = box.x + box.width / 2;
+  const length = Math.min(distance ?? Infinity, box.height * 0.7);
+  const low = { x, y: box.y + box.height * 0.85 };
+  const high = { x, y: low.y - length };
+  await drag(target.page(), direction === 'up' ? low : high, direction === 'up' ? high : low, 8);
+}
+
+/** Chromium's touch slop: the first pixels of a drag that scroll nothing. */
+const SLOP = 20;
+
+/**
+ * Scrolls an ion-content to its end (or start) as a thumb does: flicks that stop short of the
+ * list's infinite-scroll zone, then one short move into it, so the list asks for more once. A
+ * list already in the zone is moved away first, so it scrolls in again. Ends once it has moved
+ * in, or once the list has grown on the way.
+ */
+export async function scrollToEdge(content: Locator, edge: 'end' | 'start'): Promise<void> {
+  const look = () =>
+    content.evaluate(async (el, edge) => {
+      const scroller = await (
+        el as unknown as { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      const { scrollTop, clientHeight, scrollHeight } = scroller;
+      const left = edge === 'end' ? scrollHeight - clientHeight - scrollTop : scrollTop;
+      // Ionic counts the zone from the infinite scroll's own top (or bottom)
+      const infinite = el.querySelector<HTMLElement>('ion-infinite-scroll');
+      const threshold = infinite?.getAttribute('threshold') ?? '15%';
+      const zone =
+        (infinite?.offsetHeight ?? 0) +
+        (threshold.endsWith('%')
+          ? (clientHeight * parseFloat(threshold)) / 100
+          : parseFloat(threshold));
+      const back = edge === 'end' ? scrollTop : scrollHeight - clientHeight - scrollTop;
+      return { left, back, zone, height: scrollHeight };
+    }, edge);
+  const towards = edge === 'end' ? 'up' : 'down';
+  const away = edge === 'end' ? 'down' : 'up';
+  // a list still laying out (pictures arriving) has not found its length yet
+  let seen = -1;
+  await expect
+    .poll(async () => seen === (seen = (await look()).height), {
+      intervals: [100, 100, 250],
+      message: 'the list to settle',
+    })
+    .toBe(true);
+  let now = await look();
+  // (only as far as it can go: past its top a pull would refresh it)
+  if (now.left <= now.zone && now.back > 40) {
+    await flick(content, away, Math.min(now.zone + 120, now.back - 20));
+    now = await look();
+  }
+  const height = now.height;
+  for (let i = 0; i < 40 && now.left > now.zone + 80; i++) {
+    await flick(content, towards, now.left - now.zone - 60);
+    now = await look();
+    // more came in on the way (the zone's edge was met): that was the ask
+    if (now.height !== height) return;
+  }
+  // one move alone carries the list in (past the touch slop), so it scrolls in once
+  const box = await standStill(content);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const sign = towards === 'up' ? -1 : 1;
+  const into = Math.max(now.left - now.zone / 2, 40);
+  await touchPath(content.page(), { x, y }, [{ x, y: y + sign * (SLOP + into) }]);
+}
+
+/** Pulls the content down from its top, as to refresh it. */
+export async function pullToRefresh(content: Locator): Promise<void> {
+  const box = await standStill(content);
+  const x = box.x + box.width / 2;
+  await drag(content.page(), { x, y: box.y + 20 }, { x, y: box.y + 340 }, 16);
+}
+
+/** Swipes a sheet down by its top edge until it leaves, once it has arrived. */
+export async function swipeSheetDown(overlay: Locator): Promise<void> {
+  await presented(overlay);
+  const box = (await overlayContent(overlay).boundingBox())!;
+  const viewport = overlay.page().viewportSize()!;
+  const x = box.x + box.width / 2;
+  await drag(overlay.page(), { x, y: box.y + 12 }, { x, y: viewport.height - 4 }, 16);
+}
+
+/**
+ * Android's back button, which no browser has: the notice a native shell's press gives the app,
+ * the way Ionic hands it out (the highest priority handler runs).
+ */
+export async function androidBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, handler: (next: () => void) => unknown) =>
+            handlers.push({ priority, handler }),
+        },
+      }),
+    );
+    const run = () => {
+      const top = handlers.reduce<(typeof handlers)[number] | undefined>(
+        (best, h) => (!best || h.priority >= best.priority ? h : best),
+        undefined,
+      );
+      if (!top) return;
+      handlers.splice(handlers.indexOf(top), 1);
+      void top.handler(run);
+    };
+    run();
+  });
+}
