@@ -8,13 +8,7 @@ export async function drag(
   by: { x: number; y: number },
   steps = 12,
 ): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (i: number) => ({ x: from.x + (by.x * i) / steps, y: from.y + (by.y * i) / steps });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
-  for (let i = 1; i <= steps; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await (await hold(page, from, by, steps)).release();
 }
 
 /** A full swipe to the right over most of the screen, from inside the target (not the edge). */
@@ -23,4 +17,24 @@ export async function swipeRight(page: Page, target: Locator): Promise<void> {
   if (!rect) throw new Error('nothing to swipe');
   const start = { x: rect.x + 24, y: rect.y + rect.height / 2 };
   await drag(page, start, { x: page.viewportSize()!.width * 0.7, y: 0 });
+}
+
+/** A finger put down and moved, still on the screen: `release` lifts it. */
+export async function hold(
+  page: Page,
+  from: { x: number; y: number },
+  by: { x: number; y: number },
+  steps = 12,
+): Promise<{ release(): Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => ({ x: from.x + (by.x * i) / steps, y: from.y + (by.y * i) / steps });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+  return {
+    release: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
 }
