@@ -40,17 +40,17 @@ export function appendMessage(list: ChatMessage[], message: ChatMessage): ChatMe
 
 /** The officer as the messages name them; empty optional fields are left out. */
 export function officerMember(staff: EventUserRecord | null): ChatMember {
-  const filter = (staff?.filter ?? {}) as Record<string, unknown>;
+  const filter = staff?.filter ?? {};
   const member: ChatMember = {
-    firstName: filter['firstName'] as string | undefined,
-    lastName: filter['lastName'] as string | undefined,
-    logo: filter['logo'] as string | undefined,
+    firstName: filter.firstName,
+    lastName: filter.lastName,
+    logo: filter.logo,
   };
   const optional: [keyof ChatMember, unknown][] = [
-    ['companyName', filter['organizationName']],
-    ['designation', filter['designation']],
-    ['mobileNo', present(filter['contactNo']) ? String(filter['contactNo']) : undefined],
-    ['country', filter['country']],
+    ['companyName', filter.organizationName],
+    ['designation', filter.designation],
+    ['mobileNo', filter.contactNo],
+    ['country', filter.country],
   ];
   for (const [field, value] of optional) if (present(value)) member[field] = String(value);
   member.userId = staff?.eventUserId;
