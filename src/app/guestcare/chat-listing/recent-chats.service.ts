@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
@@ -41,6 +41,11 @@ export class RecentChats {
       else this.failure.handle(error, { quiet: true });
     },
   });
+
+  constructor() {
+    // replies still on their way when the tab bar goes land nowhere
+    inject(DestroyRef).onDestroy(() => this.list.drop());
+  }
 
   /** From page 1 with the current search text. */
   reload(): void {
