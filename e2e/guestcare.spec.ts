@@ -12,6 +12,7 @@ import {
   signInAsLiaison,
 } from './guestcare-steps';
 import { scrollToEdge, tap } from './gestures';
+import { swipeRight } from './chat-touch';
 
 const SEARCH = '/hospitalityservices/api/liaisonAllocation/searchUsers';
 const PROFILE = '/eventservices/event/eventUser/getDetailByFilter';
@@ -333,11 +334,10 @@ test.describe('chat with a guest', () => {
     await control('chat/typing', { groupId: DEV_GROUP, userId: DEV, status: false });
     await expect(page.getByTestId('chat-typing')).toHaveCount(0);
 
-    // a full swipe on the guest's message (Ionic's notice of it) chooses it for a reply
+    // a full swipe on the guest's message chooses it for a reply
     const received = page.locator('app-chats ion-item-sliding').last();
-    await received.evaluate((el) =>
-      el.dispatchEvent(new CustomEvent('ionSwipe', { bubbles: true, detail: el })),
-    );
+    await expect(received).toBeInViewport({ ratio: 1 });
+    await swipeRight(page, received);
     await expect(page.getByTestId('reply-bar')).toContainText('Kapoor');
     await expect(page.getByTestId('reply-bar')).toContainText('Landing now');
     await page.getByTestId('chat-box').locator('textarea').fill('See you at gate 4');

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { EMPTY, Observable, catchError, concat, defer, of, switchMap } from 'rxjs';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
@@ -12,18 +11,11 @@ import {
   buildEventRecord,
   buildEventUserRecord,
 } from './event-context';
-import { AppStateService } from '../../core/realtime/app-state.service';
 import { EventUserRecord } from '../../core/http/models';
+import { ChatChannel } from '../../core/realtime/chat-channel.service';
 import { SocketService } from '../../core/realtime/socket.service';
 import { menuRowsFor } from '../../core/ui/tab-menu';
 import { UtilityService } from '../../core/session/utility.service';
-
-/** Screens where the officer reads the chats, so a new message there is not counted as unread. */
-const CHAT_SCREENS = [
-  '/organizer-home/organizer-tabs/liaisons/chat',
-  '/organizer-home/organizer-tabs/chat-listing',
-  '/organizer-home/organizer-tabs/chat-listing/chat',
-];
 
 /**
  * The steps of an event pick the page shows: `waiting` when the loader goes up (a shared
@@ -37,16 +29,13 @@ export type PickStep = 'waiting' | 'chosen';
 export class EventSessionService {
   private readonly utility = inject(UtilityService);
   private readonly socket = inject(SocketService);
-  private readonly appState = inject(AppStateService);
-  private readonly router = inject(Router);
+  private readonly chat = inject(ChatChannel);
   private readonly api = inject(ApiService);
   private readonly failures = inject(ApiFailureService);
   private readonly store = inject(SessionStore);
 
-  /** Who each open channel was made for, so a pick of another event user opens it anew. */
+  /** Who the open analytics channel was made for, so a pick of another event user opens it anew. */
   private analyticsFor?: string;
-  private chatFor?: string;
-  private countingChats = false;
 
   /**
    * Picks an event with a chosen user type ("organization" for the account's own event):
@@ -116,14 +105,7 @@ export class EventSessionService {
   }
 
   openChatChannel(eventUser: EventUserRecord, eventId: string | null): void {
-    if (!eventUser.eventUserId) return;
-    const owner = channelOwner(eventUser, eventId);
-    if (!(this.socket.chatSocket?.connected && this.chatFor === owner)) {
-      this.socket.initSocket(eventUser);
-      this.chatFor = owner;
-      this.noteConnection();
-    }
-    this.countUnreadChats();
+    if (this.chat.open(eventUser, eventId)) this.noteConnection();
   }
 
   /** A console note on the analytics connection's next connect and disconnect (diagnostics only). */
@@ -132,22 +114,11 @@ export class EventSessionService {
     this.socket.onEvent('disconnect').subscribe(() => console.log('disconnected'));
   }
 
-  /** One listener for the whole run, whatever the number of event picks. */
-  private countUnreadChats(): void {
-    if (this.countingChats) return;
-    this.countingChats = true;
-    this.socket.messages$.subscribe(() => {
-      const path = this.router.url.split(/[?#]/)[0];
-      if (!CHAT_SCREENS.includes(path)) this.appState.chatCount += 1;
-    });
-  }
-
   /** Closes the analytics and chat channels; one never opened is skipped. */
   closeChannels(): void {
-    this.socket.chatSocketDisconnect();
+    this.chat.close();
     this.socket.analyticsDisconnect();
     this.analyticsFor = undefined;
-    this.chatFor = undefined;
   }
 
   /** Leaving the event: its channels close and exactly its five keys go. */

@@ -134,6 +134,7 @@ export interface EventUserRecord {
     userType?: string | number;
     organizationName?: string;
     designation?: string;
+    country?: string;
     loginID?: string;
   };
   refFilter?: unknown;

@@ -349,10 +349,13 @@ describe('socket channels on the stand-in chat host', () => {
     async () => {
       const group = await conversationWith(GUEST_ID);
       const heard: ChatMessageEvent[] = [];
+      let connects = 0;
       service.onMessage().subscribe((m) => heard.push(m));
+      service.chatConnected$.subscribe(() => (connects += 1));
       service.initSocket(OFFICER);
       await until(() => service.chatSocket?.connected, 'the chat connection');
       const first = service.chatSocket!;
+      expect(connects).toBe(1);
 
       // the stored token expires and is renewed before the link drops
       const session = await signIn();
@@ -390,6 +393,8 @@ describe('socket channels on the stand-in chat host', () => {
       expect(after.query).toEqual(before.query);
       expect(after.authValid).toBe(true);
       expect(service.chatSocket).toBe(first);
+      // a conversation hears of the reconnect, to read what it missed
+      expect(connects).toBe(2);
       // no group is joined again by the app
       expect((await sockets()).chat.filter((e) => e.event === 'joinGroup')).toEqual([]);
 

@@ -6,7 +6,7 @@ import { EventUserRecord } from '../http/models';
 import { TokenRefreshService } from '../http/token-refresh.service';
 import { SessionEnd } from '../session/session-end';
 import { APP_SETTINGS } from '../session/settings';
-import { UtilityService } from '../session/utility.service';
+import { SessionStore } from '../session/session.store';
 
 /** The connection events the app listens for. */
 export enum SocketEvent {
@@ -52,7 +52,7 @@ const TYPING_STOP_MS = 1000;
  */
 @Injectable({ providedIn: 'root' })
 export class SocketService {
-  private readonly utility = inject(UtilityService);
+  private readonly store = inject(SessionStore);
   private readonly settings = inject(APP_SETTINGS);
   private readonly toastCtrl = inject(ToastController);
   // asked for only when a handshake is refused, so the channels need no HTTP client before
@@ -66,6 +66,7 @@ export class SocketService {
 
   private readonly messageIn = new Subject<ChatMessageEvent>();
   private readonly typingIn = new Subject<TypingNotice>();
+  private readonly chatConnectedIn = new Subject<void>();
   private readonly analyticsEvents = new Subject<{
     socket: Socket;
     name: string;
@@ -84,8 +85,13 @@ export class SocketService {
 
   /** Incoming chat messages of every conversation. */
   readonly messages$: Observable<ChatMessageEvent> = this.messageIn.asObservable();
-  /** Incoming typing notices (the group is not passed on). */
+  /** Incoming typing notices, with the conversation they are about. */
   readonly typing$: Observable<TypingNotice> = this.typingIn.asObservable();
+  /**
+   * The chat channel's connection is through: its first connect and every reconnect. What was
+   * pushed while it was down never arrives, so an open conversation reads again then.
+   */
+  readonly chatConnected$: Observable<void> = this.chatConnectedIn.asObservable();
   /** "deviceLogout" pushed to this check-in device. */
   readonly deviceLogout$: Observable<{ data: unknown }> = this.deviceLogoutIn.asObservable();
   /** "deviceSync" pushed to this check-in device: the device as the platform now holds it. */
@@ -124,7 +130,7 @@ export class SocketService {
     this.analyticsDisconnect();
     const query: Record<string, string> = {};
     if (present(eventUser?.eventUserId)) query['userId'] = String(eventUser.eventUserId);
-    query['filters'] = JSON.stringify({ eventId: this.utility.getEventId() });
+    query['filters'] = JSON.stringify({ eventId: this.store.eventId() });
     query['userInfo'] = JSON.stringify(analyticsUserInfo(eventUser));
     const socket = this.open('analytics', '/analyticsservices', query, true);
     socket.on(SocketEvent.CONNECT, () =>
@@ -177,7 +183,7 @@ export class SocketService {
       '/chatservices',
       {
         userId: String(eventUser.eventUserId),
-        filters: JSON.stringify({ eventId: this.utility.getEventId() }),
+        filters: JSON.stringify({ eventId: this.store.eventId() }),
         from: 'orgApp',
       },
       true,
@@ -188,6 +194,7 @@ export class SocketService {
     socket.on('typing', (group: string, notice: TypingNotice) =>
       this.typingIn.next({ ...notice, group }),
     );
+    socket.on(SocketEvent.CONNECT, () => this.chatConnectedIn.next());
     this.chatSocket = socket;
   }
 
@@ -284,7 +291,7 @@ export class SocketService {
       ...(withToken
         ? {
             auth: (cb: (data: object) => void) => {
-              const token = this.utility.getItem(this.utility.ACCESS_TOKEN) ?? '';
+              const token = this.store.token('access') ?? '';
               this.offered.set(socket, token);
               cb({ token });
             },
@@ -307,7 +314,7 @@ export class SocketService {
    */
   private renewFor(channel: Channel, socket: Socket): void {
     const offered = this.offered.get(socket) ?? '';
-    const stored = this.utility.getItem(this.utility.ACCESS_TOKEN);
+    const stored = this.store.token('access');
     if (stored && stored !== offered) {
       socket.connect();
       return;
@@ -322,7 +329,7 @@ export class SocketService {
       .subscribe((outcome) => {
         if (this.current(channel) !== socket || !this.isOpen(socket)) return;
         if (outcome === 'renewed') {
-          this.renewedFor.set(socket, this.utility.getItem(this.utility.ACCESS_TOKEN) ?? '');
+          this.renewedFor.set(socket, this.store.token('access') ?? '');
           socket.connect();
         } else if (outcome !== 'ended') {
           this.askAgainLater(channel, socket);

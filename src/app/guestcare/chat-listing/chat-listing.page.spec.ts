@@ -7,6 +7,7 @@ import { ApiService } from '../../core/http/api.service';
 import { AppStateService } from '../../core/realtime/app-state.service';
 import { ChatListingPage, RECENT_CHAT_ROUTE } from './chat-listing.page';
 import { RecentChatRecord, nameRow } from './recent-chat';
+import { RecentChats } from './recent-chats.service';
 
 const RECENT = 'GetRecentMessageList';
 
@@ -14,7 +15,7 @@ interface View {
   recentSupportUsers: Signal<RecentChatRecord[]>;
   showLoader: Signal<boolean>;
   hasMore: Signal<boolean>;
-  searchModel: string | undefined;
+  chats: RecentChats;
 }
 
 const row = (n: number, extra: Partial<RecentChatRecord> = {}): RecentChatRecord => ({
@@ -55,9 +56,10 @@ describe('recent chats', () => {
     let fakes: IonicFakes;
 
     function open() {
-      const page = TestBed.runInInjectionContext(() => new ChatListingPage());
-      page.ngOnInit();
-      return { page, view: page as unknown as View };
+      const fixture = TestBed.createComponent(ChatListingPage);
+      fixture.detectChanges();
+      const page = fixture.componentInstance;
+      return { page, view: page as unknown as View, fixture };
     }
     const answer = (data: RecentChatRecord[], dataCount = data.length) =>
       api.last(RECENT).reply({ status: true, data, dataCount });
@@ -110,7 +112,7 @@ describe('recent chats', () => {
       answer(rows(1, 3));
       page.clearData('   ');
       page.search(enter());
-      expect(view.searchModel).toBe('');
+      expect(view.chats.searchText()).toBe('');
       expect(api.of(RECENT)).toHaveLength(1);
       page.clearData('Ana');
       page.search(enter());
@@ -149,10 +151,55 @@ describe('recent chats', () => {
       expect(api.last(RECENT).body['page']).toBe(1);
     });
 
+    it('leaves a null or non-object row out instead of emptying the list', () => {
+      const { view } = open();
+      api.last(RECENT).reply({ status: true, data: [row(1), null, 'x', row(2)], dataCount: 2 });
+      expect(view.recentSupportUsers().map((r) => r.groupId)).toEqual(['G1', 'G2']);
+    });
+
+    it('a page without a status toasts its message, keeps the list and is asked again', async () => {
+      const { page, view } = open();
+      answer(rows(1, 10), 25);
+      page.infiniteScrollGetRecentChat({ target: { complete: vi.fn() } });
+      api.last(RECENT).reply({ status: '', message: 'Try later' });
+      await Promise.resolve();
+      expect(fakes.toast.messages()).toEqual(['Try later']);
+      expect(view.recentSupportUsers()).toHaveLength(10);
+      page.infiniteScrollGetRecentChat({ target: { complete: vi.fn() } });
+      expect(api.last(RECENT).body['page']).toBe(2);
+    });
+
+    it.each<[number | undefined, boolean]>([
+      [3, true],
+      [0, false],
+      [-2, false],
+      [undefined, false],
+    ])('a row with %s unread shows a badge: %s', (unread, badge) => {
+      const { fixture } = open();
+      answer([row(1, { unreadChats: unread })]);
+      fixture.detectChanges();
+      const shown = fixture.nativeElement.querySelector('[data-testid="recent-unread"]');
+      expect(shown?.textContent ?? null).toBe(badge ? String(unread) : null);
+    });
+
+    it('a blank Enter empties the bar even when the blanks never reached the screen', () => {
+      const { page, fixture } = open();
+      answer(rows(1, 3));
+      fixture.detectChanges();
+      const bar = fixture.nativeElement.querySelector('ion-searchbar') as HTMLIonSearchbarElement;
+      bar.value = '   ';
+      page.clearData('   ');
+      page.search(enter());
+      fixture.detectChanges();
+      expect(bar.value).toBe('');
+      expect(api.of(RECENT)).toHaveLength(1);
+    });
+
     it.each([
       [3, 5, 2],
       [3, 1, 0],
       [undefined, 4, 4],
+      [-2, 4, 4],
     ])(
       'opening a row with %s unread lowers the count %i to %i and hides the badge',
       (unread, before, after) => {

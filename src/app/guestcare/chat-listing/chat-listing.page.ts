@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -14,14 +21,16 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiFailureService } from '../../core/http/api-failure.service';
-import { ApiService } from '../../core/http/api.service';
-import { AppStateService, LastMessageNotice } from '../../core/realtime/app-state.service';
-import { UtilityService } from '../../core/session/utility.service';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
+import { AppStateService } from '../../core/realtime/app-state.service';
+import { timeAgoChat } from '../../core/text/date-text';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
-import { CompletableEvent, ListPaging } from '../../core/ui/components/list-paging';
+import { CompletableEvent } from '../../core/ui/components/list-paging';
+import { SKELETON_ROWS } from '../../core/ui/placeholders';
 import { capitalised } from '../chats/chat-messages';
-import { RecentChatRecord, nameRow, receiverOf } from './recent-chat';
+import { RecentChatRecord, receiverOf } from './recent-chat';
+import { RecentChats, unreadOf } from './recent-chats.service';
 
 export const RECENT_CHAT_ROUTE = '/organizer-home/organizer-tabs/chat-listing/chat';
 export const RECENT_CARD_ROUTE = '/organizer-home/organizer-tabs/chat-listing/laision-detail';
@@ -44,32 +53,31 @@ export const RECENT_CARD_ROUTE = '/organizer-home/organizer-tabs/chat-listing/la
     IonToolbar,
     EmptyContentComponent,
   ],
+  providers: [RecentChats],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './chat-listing.page.html',
   styleUrl: './chat-listing.page.scss',
 })
 export class ChatListingPage implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
-  private readonly failure = inject(ApiFailureService);
   private readonly nav = inject(NavController);
-  private readonly appState = inject(AppStateService);
+  private readonly bar = viewChild<IonSearchbar, ElementRef<HTMLIonSearchbarElement>>(
+    IonSearchbar,
+    { read: ElementRef },
+  );
+  protected readonly chats = inject(RecentChats);
 
-  protected readonly perPage = 10;
-  private readonly paging = new ListPaging(this.perPage);
-  protected readonly recentSupportUsers = signal<RecentChatRecord[]>([]);
-  protected readonly showLoader = this.paging.loading;
-  protected readonly hasMore = this.paging.hasMore;
-  protected readonly skeletonRows = this.utility.skletonLoader;
-  /** Unset until the officer first searches, clears or refreshes. */
-  protected searchModel: string | undefined;
-  private readonly eventUserData = this.utility.getEventUserData();
+  protected readonly recentSupportUsers = this.chats.list.rows;
+  protected readonly showLoader = this.chats.list.loading;
+  protected readonly hasMore = this.chats.list.hasMore;
+  protected readonly skeletonRows = SKELETON_ROWS;
 
   constructor() {
-    this.appState.lastMessageChangeEventFunction
+    addIcons({ arrowDown });
+    const appState = inject(AppStateService);
+    appState.lastMessageChangeEventFunction
       .pipe(takeUntilDestroyed())
-      .subscribe((notice) => this.moveToTop(notice));
-    this.appState.tabChatReloadEventFunction
+      .subscribe((notice) => this.chats.moveToTop(notice));
+    appState.tabChatReloadEventFunction
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.getMesslistingApi());
   }
@@ -79,95 +87,39 @@ export class ChatListingPage implements OnInit {
   }
 
   getMesslistingApi(): void {
-    this.restart();
-    this.getRecentMessageList();
-  }
-
-  /** Each restart starts a new load; a reply counts only for its own load. */
-  private restart(): void {
-    this.recentSupportUsers.set([]);
-    this.paging.restart();
-  }
-
-  getRecentMessageList(scroll?: CompletableEvent): void {
-    const settle = this.paging.begin(scroll);
-    const body: Record<string, unknown> = {
-      userId: this.eventUserData?.eventUserId,
-      refFilters: { eventId: this.utility.getEventId() },
-      page: this.paging.page,
-      perPage: this.perPage,
-    };
-    if (this.searchModel !== undefined) body['searchKeyword'] = this.searchModel;
-    this.api.GetRecentMessageList(body).subscribe({
-      next: (reply) => {
-        if (!settle(!!reply?.status)) return;
-        if (!reply?.status) {
-          this.utility.ToastCustom(reply?.message, 'top');
-          return;
-        }
-        const rows = Array.isArray(reply.data) ? (reply.data as RecentChatRecord[]) : [];
-        const list = [...this.recentSupportUsers(), ...rows];
-        list.forEach(nameRow);
-        this.recentSupportUsers.set(list);
-        this.paging.counted(reply.dataCount);
-      },
-      error: (err: unknown) => {
-        if (settle(false)) this.failure.handle(err, { quiet: true });
-      },
-    });
+    this.chats.reload();
   }
 
   infiniteScrollGetRecentChat(event: CompletableEvent): void {
-    if (this.paging.next(event)) this.getRecentMessageList(event);
+    this.chats.list.next(event);
   }
 
   search(event: KeyboardEvent): void {
-    if (event.key !== 'Enter' || this.showLoader()) return;
-    if (!this.searchModel || this.searchModel.trim() === '') {
-      this.searchModel = '';
-      return;
-    }
-    this.getMesslistingApi();
+    if (event.key !== 'Enter') return;
+    if (!this.chats.search()) this.emptyBar();
   }
 
   clearData(value: string | null | undefined): void {
-    const held = (this.searchModel ?? '').trim() !== '';
-    this.searchModel = value ?? '';
-    if (!value && held) {
-      this.searchModel = '';
-      this.getMesslistingApi();
-    }
+    this.chats.typed(value);
   }
 
   pullToRefresh(event: CompletableEvent): void {
-    this.searchModel = '';
-    this.getMesslistingApi();
+    this.chats.refresh();
+    this.emptyBar();
     setTimeout(() => event.target.complete(), 1000);
   }
 
-  /** The officer wrote in a conversation: its row goes to the top, or the list reloads. */
-  private moveToTop(notice: LastMessageNotice): void {
-    const list = this.recentSupportUsers();
-    const row = list.find((r) => r.groupId === notice.groupId);
-    if (!row) {
-      this.getMesslistingApi();
-      return;
-    }
-    row.lastMessage = {
-      ...(row.lastMessage ?? {}),
-      message: notice.message,
-      updatedAt: notice.updatedAt,
-    };
-    this.recentSupportUsers.set([row, ...list.filter((r) => r !== row)]);
+  /**
+   * Written straight into the bar: blanks typed and cleared within one frame never reached the
+   * binding, which would see "" unchanged and leave them standing.
+   */
+  private emptyBar(): void {
+    const bar = this.bar()?.nativeElement;
+    if (bar) bar.value = '';
   }
 
   clickChat(row: RecentChatRecord): void {
-    const unread = Number(row.unreadChats) || 0;
-    this.appState.chatCount = Math.max(0, this.appState.chatCount - unread);
-    if (unread !== 0) {
-      row.unreadChats = 0;
-      this.recentSupportUsers.update((list) => [...list]);
-    }
+    this.chats.opened(row);
     this.nav.navigateForward(RECENT_CHAT_ROUTE, {
       state: {
         isCommingFrom: 'chatListingPage',
@@ -187,14 +139,18 @@ export class ChatListingPage implements OnInit {
     });
   }
 
+  protected unread(row: RecentChatRecord): number {
+    return unreadOf(row);
+  }
+
   protected words(text: string | undefined): string {
     return capitalised(text ?? '');
   }
 
   protected time(row: RecentChatRecord): { text: string; small: boolean } {
     if (row.lastMessage?.updatedAt)
-      return { text: this.utility.getTimeAgoChat(row.lastMessage.updatedAt), small: false };
-    if (row.updatedAt) return { text: this.utility.getTimeAgoChat(row.updatedAt), small: true };
+      return { text: timeAgoChat(row.lastMessage.updatedAt), small: false };
+    if (row.updatedAt) return { text: timeAgoChat(row.updatedAt), small: true };
     return { text: '', small: false };
   }
 }

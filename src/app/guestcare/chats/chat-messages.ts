@@ -6,13 +6,31 @@ export const CHAT_PAGE = 50;
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
+/** The longest text a message may carry; the platform's channel drops far longer ones. */
+export const CHAT_MESSAGE_MAX = 5000;
+
+const sentAt = (message: ChatMessage | undefined) => Date.parse(message?.createdAt ?? '');
+
 /**
- * The newest page merged with what the list already holds: the page, oldest first, then the
- * messages that came in while it was being fetched; a message is never listed twice.
+ * The newest page merged by message id into what the list already holds: older messages shown
+ * stay in front, messages that came in while it was on its way stay behind, none twice.
+ * `joined` is false when the page and the list share no message: the list then starts again
+ * from the page, keeping only what is not older than its newest message.
  */
-export function mergeNewest(page: ChatMessage[], held: ChatMessage[]): ChatMessage[] {
+export function mergeNewest(
+  page: ChatMessage[],
+  held: ChatMessage[],
+): { list: ChatMessage[]; joined: boolean } {
   const ids = new Set(page.map((m) => m._id));
-  return [...page, ...held.filter((m) => !ids.has(m._id))];
+  const at = held.findIndex((m) => ids.has(m._id));
+  if (at >= 0) {
+    const after = held.slice(at).filter((m) => !ids.has(m._id));
+    return { list: [...held.slice(0, at), ...page, ...after], joined: true };
+  }
+  const newest = sentAt(page.at(-1));
+  // a message without a readable time is kept
+  const later = held.filter((m) => !(sentAt(m) < newest));
+  return { list: [...page, ...later], joined: false };
 }
 
 /** Appends an arrived message unless the list holds it already. */
@@ -22,17 +40,17 @@ export function appendMessage(list: ChatMessage[], message: ChatMessage): ChatMe
 
 /** The officer as the messages name them; empty optional fields are left out. */
 export function officerMember(staff: EventUserRecord | null): ChatMember {
-  const filter = (staff?.filter ?? {}) as Record<string, unknown>;
+  const filter = staff?.filter ?? {};
   const member: ChatMember = {
-    firstName: filter['firstName'] as string | undefined,
-    lastName: filter['lastName'] as string | undefined,
-    logo: filter['logo'] as string | undefined,
+    firstName: filter.firstName,
+    lastName: filter.lastName,
+    logo: filter.logo,
   };
   const optional: [keyof ChatMember, unknown][] = [
-    ['companyName', filter['organizationName']],
-    ['designation', filter['designation']],
-    ['mobileNo', present(filter['contactNo']) ? String(filter['contactNo']) : undefined],
-    ['country', filter['country']],
+    ['companyName', filter.organizationName],
+    ['designation', filter.designation],
+    ['mobileNo', filter.contactNo],
+    ['country', filter.country],
   ];
   for (const [field, value] of optional) if (present(value)) member[field] = String(value);
   member.userId = staff?.eventUserId;

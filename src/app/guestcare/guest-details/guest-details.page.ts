@@ -7,6 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { chevronBack } from 'ionicons/icons';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -53,6 +54,7 @@ const GUEST_DETAILS_STATE: StateShape<GuestDetailsState> = {
       <ion-toolbar>
         <ion-buttons slot="start">
           <ion-back-button
+            [icon]="backIcon"
             text=""
             defaultHref="/organizer-home/organizer-tabs/session-list"
           ></ion-back-button>
@@ -91,6 +93,8 @@ export class GuestDetailsPage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly failure = inject(ApiFailureService);
 
+  /** A chevron on every platform, not the Android arrow. */
+  protected readonly backIcon = chevronBack;
   private readonly state = navigationState(GUEST_DETAILS_STATE);
   protected readonly guestData = this.state.guestData ?? null;
   readonly isCommingFrom = this.state.isCommingFrom;

@@ -1,0 +1,186 @@
+// The chat as a liaison officer's finger uses it: a received message swiped for a reply, the
+// header's back button after a trip to another tab, the recent chats pulled to refresh, the
+// text box after each send and at its cap, and a conversation catching up after its channel
+// came back.
+import type { Page } from '@playwright/test';
+import { hold, swipeRight } from './chat-touch';
+import { chevronBack } from 'ionicons/icons';
+import { PLATFORM_URL, expect, signIn, test } from './fixtures';
+import { openGuests, rows, signInAsLiaison } from './guestcare-steps';
+
+/** Dev Kapoor's conversation of 120 messages. */
+const DEV_GROUP = '6e0000000000000000000001';
+const DEV = '670000000000000000000104';
+const OFFICER = '670000000000000000000021';
+
+const chat = (page: Page) => page.locator('app-chats:not(.ion-page-hidden)');
+const bubbles = (page: Page) => chat(page).getByTestId('chat-bubble');
+const box = (page: Page) => chat(page).getByTestId('chat-box').locator('textarea');
+const recent = (page: Page) => page.locator('app-chat-listing').getByTestId('recent-row');
+
+async function control(path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${PLATFORM_URL}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok, `${path} answered ${res.status}`).toBe(true);
+}
+
+async function openDevChat(page: Page): Promise<void> {
+  await openGuests(page);
+  await rows(page).filter({ hasText: 'Dev Kapoor' }).locator('.chat-button').click();
+  await expect(bubbles(page)).toHaveCount(50);
+  // the loader's backdrop takes touches until it is gone
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+test.describe('a conversation under a finger', () => {
+  test('a full swipe on a received message quotes it in the reply bar, and the reply carries it', async ({
+    page,
+  }) => {
+    await openDevChat(page);
+    await control('chat/say', { groupId: DEV_GROUP, userId: DEV, message: 'Landing now' });
+    const received = chat(page).locator('.row.received').last();
+    await expect(received).toContainText('Landing now');
+    await expect(received).toBeInViewport({ ratio: 1 });
+
+    await swipeRight(page, received);
+    await expect(chat(page).getByTestId('reply-bar')).toContainText('Kapoor');
+    await expect(chat(page).getByTestId('reply-bar')).toContainText('Landing now');
+
+    await box(page).fill('See you at gate 4');
+    await chat(page).getByRole('button', { name: 'Send' }).tap();
+    await expect(box(page)).toHaveValue('');
+    await expect(bubbles(page).last()).toContainText('See you at gate 4');
+    await expect(bubbles(page).last().getByTestId('chat-quote')).toContainText('Landing now');
+    await expect(chat(page).getByTestId('reply-bar')).toHaveCount(0);
+  });
+
+  test('back after a trip to another tab goes to the guest list, not to that tab', async ({
+    page,
+  }) => {
+    await openDevChat(page);
+    const tabs = page.locator('ion-tab-bar');
+    await tabs.getByText('Chats').click();
+    await expect(recent(page).first()).toBeVisible();
+    await tabs.getByText('Guest').click();
+    await expect(bubbles(page).first()).toBeVisible();
+
+    await chat(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/organizer-tabs\/liaisons$/);
+    await expect(rows(page).filter({ hasText: 'Dev Kapoor' })).toBeVisible();
+  });
+
+  test('the text box holds 5,000 characters, says so, and sends them whole', async ({ page }) => {
+    await openDevChat(page);
+    await box(page).focus();
+    // pasted in one go, a hundred more than fit
+    await page.keyboard.insertText('x'.repeat(5100));
+    await expect(box(page)).toHaveValue('x'.repeat(5000));
+    await expect(chat(page).getByTestId('chat-limit')).toHaveText(
+      'A message can hold up to 5,000 characters.',
+    );
+
+    await chat(page).getByRole('button', { name: 'Send' }).tap();
+    await expect(bubbles(page).last().locator('.text')).toHaveText('x'.repeat(5000));
+    await expect(box(page)).toHaveValue('');
+    await expect(chat(page).getByTestId('chat-limit')).toHaveCount(0);
+  });
+
+  test('a message pushed while the phone was offline shows once the network is back', async ({
+    page,
+    context,
+  }) => {
+    await openDevChat(page);
+    const officerOnline = async () => {
+      const res = await fetch(`${PLATFORM_URL}/__control/sockets`);
+      const { connected } = (await res.json()) as {
+        connected: { channel: string; query: Record<string, string> }[];
+      };
+      return connected.some((c) => c.channel === 'chat' && c.query['userId'] === OFFICER);
+    };
+
+    await context.setOffline(true);
+    await expect(page.getByText('Whoops!')).toBeVisible();
+    await control('sockets/drop', { channel: 'chat', userId: OFFICER });
+    await expect.poll(officerOnline).toBe(false);
+    await control('chat/say', {
+      groupId: DEV_GROUP,
+      userId: DEV,
+      message: 'Sent while you were away',
+    });
+    // nobody could hear it
+    expect(await officerOnline()).toBe(false);
+
+    await context.setOffline(false);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(bubbles(page).last()).toContainText('Sent while you were away', {
+      timeout: 15_000,
+    });
+    await expect(chat(page).getByText('Sent while you were away')).toHaveCount(1);
+    // merged by id: no message shows twice
+    const shown = await bubbles(page).evaluateAll((els) => els.map((el) => el.dataset['id']));
+    expect(new Set(shown).size).toBe(shown.length);
+  });
+});
+
+test.describe('recent chats under a finger', () => {
+  async function openChats(page: Page): Promise<void> {
+    await signInAsLiaison(page);
+    await page.getByTestId('home-tile').filter({ hasText: 'Chats' }).click();
+  }
+
+  test('pulled down, the list shows "Pull to refresh", then "Refreshing...", and reads again', async ({
+    page,
+    platform,
+  }) => {
+    await openChats(page);
+    await expect(recent(page)).toHaveCount(10);
+    await platform.clearLog();
+    const content = await page.locator('app-chat-listing ion-content').boundingBox();
+    const finger = await hold(page, { x: 200, y: content!.y + 40 }, { x: 0, y: 100 }, 10);
+    await expect(page.getByText('Pull to refresh')).toBeVisible();
+    await finger.release();
+    await expect(page.getByText('Refreshing...')).toBeVisible();
+    await expect(recent(page)).toHaveCount(10);
+    const reads = (await platform.log()).filter(
+      (e) => e.path === '/chatservices/api/support/recent',
+    );
+    expect(reads.map((e) => (e.body as { searchKeyword?: string }).searchKeyword)).toEqual(['']);
+  });
+
+  test('a null row is left out and a count below 1 shows no badge', async ({ page, platform }) => {
+    const person = (n: number, unreadChats: number) => ({
+      groupId: `6e00000000000000000000f${n}`,
+      filters: { supportType: 'personal' },
+      opProfile: { firstName: `Guest${n}`, lastName: 'Doe', userId: `67000000000000000000f0${n}` },
+      lastMessage: { message: `hi ${n}`, updatedAt: '2025-03-01T08:00:00.000Z' },
+      unreadChats,
+    });
+    await platform.script({
+      method: 'POST',
+      path: '/chatservices/api/support/recent',
+      body: { status: 'OK', data: [person(1, 3), null, person(2, -2)], dataCount: 2 },
+    });
+    await openChats(page);
+    await expect(recent(page)).toHaveCount(2);
+    await expect(recent(page).nth(0).getByTestId('recent-unread')).toHaveText('3');
+    await expect(recent(page).nth(1).getByTestId('recent-name')).toHaveText('Guest2 Doe');
+    await expect(recent(page).nth(1).getByTestId('recent-unread')).toHaveCount(0);
+  });
+});
+
+test("the speaker profile's back button is a chevron", async ({ page }) => {
+  await signIn(page, 'shared@demo.event');
+  await page.getByTestId('event-card').filter({ hasText: 'Expo Connect 2025' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Team Member' }).click();
+  await page.getByTestId('home-tile').filter({ hasText: 'Schedule' }).click();
+  // the keynote on the second day names its speakers
+  await page.getByText('Day 2', { exact: true }).click();
+  await page.getByTestId('speaker-avatar').first().click();
+  const back = page.locator('app-guest-details ion-back-button');
+  await expect(back).toBeVisible();
+  const icon = back.locator('ion-icon');
+  await expect.poll(() => icon.evaluate((el: HTMLIonIconElement) => el.icon)).toBe(chevronBack);
+});
