@@ -22,21 +22,18 @@ import { addIcons } from 'ionicons';
 import { add, chevronBack, close, documentText } from 'ionicons/icons';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
-import { ActivityLogRecord, ApiResponse, LiaisonGuestRecord } from '../../core/http/models';
+import {
+  ActivityLogRecord,
+  ActivityTypeRecord,
+  ApiResponse,
+  LiaisonGuestRecord,
+} from '../../core/http/models';
 import { EventBusService } from '../../core/realtime/event-bus.service';
 import { UtilityService } from '../../core/session/utility.service';
 import { MessageTexts } from '../../core/text/message-texts';
 import { fileExtension, httpUrl } from '../../core/text/text-checks';
 import { StateShape, navigationState } from '../../core/ui/navigation-state';
 import { MediaPickerService } from '../get-media-helper/media-picker.service';
-
-/** One activity kind of the event. */
-export interface ActivityTypeRecord {
-  _id: string;
-  name: string;
-  title?: string;
-  order?: unknown;
-}
 
 interface AddGuestLogState {
   guestData: LiaisonGuestRecord;

@@ -15,7 +15,7 @@ import { chevronForward } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
-import { ApiResponse } from '../../core/http/models';
+import { ApiResponse, ScheduleSettingRecord } from '../../core/http/models';
 import { UtilityService } from '../../core/session/utility.service';
 import { formatDate } from '../../core/text/date-text';
 import { SessionCardsComponent } from '../session-cards/session-cards.component';
@@ -24,12 +24,6 @@ import { CompletableEvent } from '../../core/ui/components/list-paging';
 import { SessionFeed, sessionSearchBody } from '../shared/session-feed';
 import { SessionRecord } from '../shared/session-record';
 import { DayTab, buildDayTabs, eventToday, searchDate, startingTab } from './day-tabs';
-
-/** The event's schedule setting; only the schedule zone's offset is used. */
-export interface ScheduleSettingRecord {
-  timezone?: { minutes?: number; [field: string]: unknown };
-  [field: string]: unknown;
-}
 
 const PER_PAGE = 10;
 /** The refresher closes this long after the pull, whatever the reply. */
