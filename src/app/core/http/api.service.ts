@@ -51,13 +51,13 @@ import { PLATFORM_INFO } from '../device/platform-info';
 import { APP_SETTINGS } from '../session/settings';
 import { enc } from './url';
 import { marks } from './request-marks';
-import { UtilityService } from '../session/utility.service';
+import { SessionStore } from '../session/session.store';
 
 /** The platform's REST client: one operation per endpoint. */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClientWrapper);
-  private readonly utility = inject(UtilityService);
+  private readonly session = inject(SessionStore);
   private readonly settings = inject(APP_SETTINGS);
   private readonly platformInfo = inject(PLATFORM_INFO);
 
@@ -77,7 +77,7 @@ export class ApiService {
 
   /** Derives every base from storage again (the local-server page's disconnect). */
   deriveBaseUrls(): void {
-    const local = this.utility.getItem(this.utility.LOCAL_SERVER_URL);
+    const local = this.session.read(this.session.keys.localServerUrl);
     this.BASE_URL = local ? `${local}/api/` : this.settings.API_URL;
     this.HOTEL_URL = `${this.BASE_URL}hospitalityservices/api/`;
     this.EVENT_URL = `${this.BASE_URL}eventservices/event/`;

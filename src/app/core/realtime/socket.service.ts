@@ -6,7 +6,7 @@ import { EventUserRecord } from '../http/models';
 import { TokenRefreshService } from '../http/token-refresh.service';
 import { SessionEnd } from '../session/session-end';
 import { APP_SETTINGS } from '../session/settings';
-import { UtilityService } from '../session/utility.service';
+import { SessionStore } from '../session/session.store';
 
 /** The connection events the app listens for. */
 export enum SocketEvent {
@@ -52,7 +52,7 @@ const TYPING_STOP_MS = 1000;
  */
 @Injectable({ providedIn: 'root' })
 export class SocketService {
-  private readonly utility = inject(UtilityService);
+  private readonly session = inject(SessionStore);
   private readonly settings = inject(APP_SETTINGS);
   private readonly toastCtrl = inject(ToastController);
   // asked for only when a handshake is refused, so the channels need no HTTP client before
@@ -124,7 +124,7 @@ export class SocketService {
     this.analyticsDisconnect();
     const query: Record<string, string> = {};
     if (present(eventUser?.eventUserId)) query['userId'] = String(eventUser.eventUserId);
-    query['filters'] = JSON.stringify({ eventId: this.utility.getEventId() });
+    query['filters'] = JSON.stringify({ eventId: this.session.eventId() });
     query['userInfo'] = JSON.stringify(analyticsUserInfo(eventUser));
     const socket = this.open('analytics', '/analyticsservices', query, true);
     socket.on(SocketEvent.CONNECT, () =>
@@ -177,7 +177,7 @@ export class SocketService {
       '/chatservices',
       {
         userId: String(eventUser.eventUserId),
-        filters: JSON.stringify({ eventId: this.utility.getEventId() }),
+        filters: JSON.stringify({ eventId: this.session.eventId() }),
         from: 'orgApp',
       },
       true,
@@ -284,7 +284,7 @@ export class SocketService {
       ...(withToken
         ? {
             auth: (cb: (data: object) => void) => {
-              const token = this.utility.getItem(this.utility.ACCESS_TOKEN) ?? '';
+              const token = this.session.token('access') ?? '';
               this.offered.set(socket, token);
               cb({ token });
             },
@@ -307,7 +307,7 @@ export class SocketService {
    */
   private renewFor(channel: Channel, socket: Socket): void {
     const offered = this.offered.get(socket) ?? '';
-    const stored = this.utility.getItem(this.utility.ACCESS_TOKEN);
+    const stored = this.session.token('access');
     if (stored && stored !== offered) {
       socket.connect();
       return;
@@ -322,7 +322,7 @@ export class SocketService {
       .subscribe((outcome) => {
         if (this.current(channel) !== socket || !this.isOpen(socket)) return;
         if (outcome === 'renewed') {
-          this.renewedFor.set(socket, this.utility.getItem(this.utility.ACCESS_TOKEN) ?? '');
+          this.renewedFor.set(socket, this.session.token('access') ?? '');
           socket.connect();
         } else if (outcome !== 'ended') {
           this.askAgainLater(channel, socket);
