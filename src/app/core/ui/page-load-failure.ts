@@ -6,6 +6,7 @@ import { NETWORK_STATUS } from '../device/network-status';
 import { NoInternetWatch } from '../device/no-internet-watch.service';
 import { FeedbackService } from './feedback.service';
 import { MessageTexts } from '../text/message-texts';
+import { carriedState } from './navigation-state';
 
 // How the browsers word a page's code that could not be fetched (Chromium, Firefox, Safari).
 const CODE_NOT_LOADED =
@@ -52,7 +53,8 @@ export class PageLoadFailure {
       this.showError();
       return;
     }
-    const state = this.router.currentNavigation()?.extras.state;
+    // the failed navigation is still the running one here
+    const state = carriedState(this.router);
     void this.reachable(failedFile(event.error)).then((ok) => {
       if (!ok) return this.showError();
       this.reopening = true;
