@@ -16,7 +16,7 @@ import { AppStateService } from '../../core/realtime/app-state.service';
 import { EventUserRecord } from '../../core/http/models';
 import { SocketService } from '../../core/realtime/socket.service';
 import { menuRowsFor } from '../../core/ui/tab-menu';
-import { UtilityService } from '../../core/session/utility.service';
+import { FeedbackService } from '../../core/ui/feedback.service';
 
 /** Screens where the officer reads the chats, so a new message there is not counted as unread. */
 const CHAT_SCREENS = [
@@ -35,7 +35,7 @@ export type PickStep = 'waiting' | 'chosen';
 /** The event context around the stored keys: picking an event, menus, the event's channels and leaving it. */
 @Injectable({ providedIn: 'root' })
 export class EventSessionService {
-  private readonly utility = inject(UtilityService);
+  private readonly feedback = inject(FeedbackService);
   private readonly socket = inject(SocketService);
   private readonly appState = inject(AppStateService);
   private readonly router = inject(Router);
@@ -97,7 +97,7 @@ export class EventSessionService {
     return this.api.GetEventConfiguration(eventId).pipe(
       switchMap((reply) => {
         if (!isOk(reply)) {
-          this.utility.ToastCustom(reply.message, 'top');
+          this.feedback.toast(reply.message, 'top');
           return EMPTY;
         }
         const configuration = buildAppConfiguration(reply.data);
