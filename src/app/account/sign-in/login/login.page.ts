@@ -12,7 +12,7 @@ import { ApiService } from '../../../core/http/api.service';
 import { MessageTexts } from '../../../core/text/message-texts';
 import { isOk } from '../../../core/http/models';
 import { MOBILE_PREFIX, isValidMobile } from '../../../core/text/letters';
-import { isEmailAddress } from '../../../core/text/text-checks';
+import { isEmailAddress } from '../../../core/text/email-address';
 import { FeedbackService } from '../../../core/ui/feedback.service';
 import { PasswordRoadState, SignInIdentifier, identifierBody, readIdentifier } from '../identifier';
 import { SignInCompletion } from '../sign-in-completion.service';
