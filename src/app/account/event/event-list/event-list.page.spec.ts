@@ -179,8 +179,7 @@ describe('EventListPage', () => {
     page.searchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
     const search = http.expectOne((req) => req.url === LISTING && req.body.searchText === 'summit');
     search.flush({ status: 'OK', data: { list: [own('S1')], total: 1 } });
-    // a read only: the stale one is called off rather than left to answer
-    expect(stale.cancelled).toBe(true);
+    stale.flush({ status: 'OK', data: { list: [own('OLD1'), own('OLD2')], total: 12 } });
     expect(page.eventListArray().map((e) => e.id)).toEqual(['S1']);
     expect(page.list.total()).toBe(1);
   });
