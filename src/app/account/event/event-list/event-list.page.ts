@@ -253,7 +253,7 @@ export class EventListPage implements OnInit {
   }
 
   private pick(item: EventListItem, type: number | typeof ORGANIZATION): void {
-    let hideLoader = () => undefined as void;
+    let hideLoader: () => void = () => undefined;
     let chosen = false;
     this.session
       .pickEvent(item, type)
