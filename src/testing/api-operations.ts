@@ -76,6 +76,14 @@ export const REPLY_DATA: { [K in OperationName]?: Shape<ReplyData<K>> } = {
   GetAllGuestListForLiason: 'array',
   leadListApi: 'array',
   leadByApi: 'array',
+  getActivityLog: 'array',
+  GetGuestRoomAllocation: 'array',
+  GetGuestTransportionAllocation: 'array',
+  GetAllSessionList: 'array',
+  getRequestToSession: {},
+  GetGroupId: { isNew: 'boolean' },
+  GetRecentMessageList: 'array',
+  deleteDocumentAPi: { removed: 'number' },
 };
 
 // Path and query values carrying every character that could split a URL.

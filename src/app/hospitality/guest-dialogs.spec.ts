@@ -6,10 +6,9 @@ import { vi } from 'vitest';
 import { FakeApi } from '../../testing/fake-api';
 import { IonicFakes, ionicFakes } from '../../testing/ionic-fakes';
 import { DIALER } from '../core/device/dialer';
-import { MAIL_COMPOSER, mailtoLink } from '../core/device/mail-composer';
+import { MAIL_COMPOSER } from '../core/device/mail-composer';
 import { SYSTEM_BROWSER } from '../core/device/system-browser';
 import { ApiService } from '../core/http/api.service';
-import { GuestContactService } from '../guestcare/laision-detail/guest-contact.service';
 import { AdminNoteComponent } from './admin-note/admin-note.component';
 import { EditRemarksComponent } from './edit-remarks/edit-remarks.component';
 import { NotifyAdmiinComponent } from './notify-admiin/notify-admiin.component';
@@ -318,35 +317,6 @@ describe('guest dialogs', () => {
     expect(calls).toHaveLength(1);
     (calls[0] as HTMLElement).click();
     expect(dialer.callNumber).toHaveBeenCalledWith('98110 00001');
-  });
-
-  describe('calls and mails from the card', () => {
-    it.each([
-      ['919876543210', '+919876543210'],
-      [919876543210, '+919876543210'],
-      ['', null],
-      [undefined, null],
-      ['n/a', null],
-    ])('a call to %j dials %j', (number, dialled) => {
-      TestBed.inject(GuestContactService).sendCall(number);
-      if (dialled) expect(dialer.callNumber).toHaveBeenCalledWith(dialled);
-      else expect(dialer.callNumber).not.toHaveBeenCalled();
-    });
-
-    it('mails an address, or says there is none', () => {
-      const contact = TestBed.inject(GuestContactService);
-      contact.sendEmail('desk@hotel.example');
-      contact.sendEmail('');
-      expect(mail.compose).toHaveBeenCalledWith('desk@hotel.example');
-      expect(fakes.toast.messages()).toEqual(['Sorry Email is not available']);
-    });
-
-    it.each([
-      ['desk@hotel.example', 'mailto:desk@hotel.example'],
-      ['a@b.co?bcc=spy@evil.example', 'mailto:a@b.co%3Fbcc%3Dspy@evil.example'],
-      ['a@b.co&cc=x@y.z', 'mailto:a@b.co%26cc%3Dx@y.z'],
-      ['  ', null],
-    ])('the mail address of %j is %j', (address, link) => expect(mailtoLink(address)).toBe(link));
   });
 
   describe('opening', () => {

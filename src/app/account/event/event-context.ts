@@ -15,7 +15,7 @@ export type { EventListItem } from '../../core/http/models';
 
 /** The stored event: the listed item with the one chosen user type; the item itself is left as it is. */
 export function buildEventRecord(item: EventListItem, chosenType: string | number): EventRecord {
-  return { ...item, userType: chosenType } as EventRecord;
+  return { ...item, userType: chosenType };
 }
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === '';

@@ -15,7 +15,7 @@ import { EventUserRecord } from '../../core/http/models';
 import { ChatChannel } from '../../core/realtime/chat-channel.service';
 import { SocketService } from '../../core/realtime/socket.service';
 import { menuRowsFor } from '../../core/ui/tab-menu';
-import { UtilityService } from '../../core/session/utility.service';
+import { FeedbackService } from '../../core/ui/feedback.service';
 
 /**
  * The steps of an event pick the page shows: `waiting` when the loader goes up (a shared
@@ -27,7 +27,7 @@ export type PickStep = 'waiting' | 'chosen';
 /** The event context around the stored keys: picking an event, menus, the event's channels and leaving it. */
 @Injectable({ providedIn: 'root' })
 export class EventSessionService {
-  private readonly utility = inject(UtilityService);
+  private readonly feedback = inject(FeedbackService);
   private readonly socket = inject(SocketService);
   private readonly chat = inject(ChatChannel);
   private readonly api = inject(ApiService);
@@ -86,7 +86,7 @@ export class EventSessionService {
     return this.api.GetEventConfiguration(eventId).pipe(
       switchMap((reply) => {
         if (!isOk(reply)) {
-          this.utility.ToastCustom(reply.message, 'top');
+          this.feedback.toast(reply.message, 'top');
           return EMPTY;
         }
         const configuration = buildAppConfiguration(reply.data);

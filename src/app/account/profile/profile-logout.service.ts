@@ -4,7 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { isOk } from '../../core/http/models';
-import { UtilityService } from '../../core/session/utility.service';
+import { SessionStore } from '../../core/session/session.store';
+import { FeedbackService } from '../../core/ui/feedback.service';
 import { EventSessionService } from '../event/event-session.service';
 
 /** A sign-in name that converts to a number other than 0 is a mobile number ("91" + digits). */
@@ -19,7 +20,8 @@ export function logoutBody(
 @Injectable({ providedIn: 'root' })
 export class ProfileLogoutService {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly store = inject(SessionStore);
   private readonly failures = inject(ApiFailureService);
   private readonly session = inject(EventSessionService);
   private readonly alerts = inject(AlertController);
@@ -38,23 +40,21 @@ export class ProfileLogoutService {
   }
 
   logout(loginID: string | undefined): void {
-    this.utility.LoadingPresent();
-    this.api.Logout(logoutBody(loginID)).subscribe({
-      next: (reply) => {
-        this.utility.LoadingHide();
-        if (!isOk(reply)) {
-          this.utility.ToastCustom(reply.message, 'top');
-          return;
-        }
-        this.session.closeChannels();
-        this.utility.ToastCustom(reply.message, 'top');
-        this.utility.clearStorage();
-        this.nav.navigateRoot('');
-      },
-      error: (failure) =>
-        this.failures.handle(failure, {
-          endBusy: () => this.utility.LoadingHide(),
-        }),
-    });
+    this.api
+      .Logout(logoutBody(loginID))
+      .pipe(this.feedback.withLoader())
+      .subscribe({
+        next: (reply) => {
+          if (!isOk(reply)) {
+            this.feedback.toast(reply.message, 'top');
+            return;
+          }
+          this.session.closeChannels();
+          this.feedback.toast(reply.message, 'top');
+          this.store.clear();
+          this.nav.navigateRoot('');
+        },
+        error: (failure) => this.failures.handle(failure),
+      });
   }
 }

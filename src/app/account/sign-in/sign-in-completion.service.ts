@@ -4,7 +4,8 @@ import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { UserRecord, isOk } from '../../core/http/models';
 import { SessionStore, SessionTokens } from '../../core/session/session.store';
-import { UtilityService } from '../../core/session/utility.service';
+import { MOBILE_PREFIX } from '../../core/text/letters';
+import { FeedbackService } from '../../core/ui/feedback.service';
 import { SignInIdentifier, loginId } from './identifier';
 
 /**
@@ -15,7 +16,7 @@ import { SignInIdentifier, loginId } from './identifier';
 @Injectable({ providedIn: 'root' })
 export class SignInCompletion {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly feedback = inject(FeedbackService);
   private readonly session = inject(SessionStore);
   private readonly failures = inject(ApiFailureService);
 
@@ -35,14 +36,12 @@ export class SignInCompletion {
     }).pipe(
       switchMap((reply) => {
         if (!isOk(reply) || !reply.data) {
-          this.utility.ToastCustom(reply.message, 'top');
+          this.feedback.toast(reply.message, 'top');
           return EMPTY;
         }
-        const user: UserRecord = { ...reply.data, loginID: loginId(id, this.utility.prefix) };
+        const user: UserRecord = { ...reply.data, loginID: loginId(id, MOBILE_PREFIX) };
         this.session.signIn(user);
-        return this.session.read(this.session.keys.accessToken)
-          ? of(user)
-          : this.accessTokenFor(user);
+        return this.session.token('access') ? of(user) : this.accessTokenFor(user);
       }),
       catchError((failure: unknown) => {
         this.failures.handle(failure);

@@ -4,16 +4,22 @@ import { HttpClientWrapper } from './http-client-wrapper.service';
 import {
   AccessToken,
   AccountIdentifier,
+  ActivityLogReply,
+  ActivityTypeRecord,
+  AllocationUserEntry,
   AnalyticsCountResponse,
   ApiResponse,
   AppVersionRecord,
   BadgeCategory,
   BadgePrintRow,
   ChangePasswordBody,
+  ChatGroupReply,
+  ChatMessage,
   CheckInRequest,
   CheckInTicket,
   CheckInVisitor,
   CountryList,
+  DeletedFiles,
   EventConfigurationReply,
   EventListItem,
   EventListQuery,
@@ -21,34 +27,37 @@ import {
   EventTicketRecord,
   EventUserFilterQuery,
   EventUserReply,
+  GuestProfileUpdateReply,
   LeadRecord,
   LiaisonGuestRecord,
   LogoutBody,
   PasoraDevice,
+  RecentChatRecord,
   RegistrationStatusRow,
+  RoomAllocation,
+  ScheduleSettingRecord,
   SendCodeBody,
+  SessionRecord,
+  SessionRequestReply,
   SignInBody,
   SignInReply,
   UserExistsReply,
   UserRecord,
+  VehicleAllocation,
+  VehicleCategory,
+  VehicleLocation,
 } from './models';
 import { PLATFORM_INFO } from '../device/platform-info';
 import { APP_SETTINGS } from '../session/settings';
 import { enc } from './url';
 import { marks } from './request-marks';
-import { UtilityService } from '../session/utility.service';
-import type {
-  RoomAllocation,
-  VehicleAllocation,
-  VehicleCategory,
-  VehicleLocation,
-} from './models/allocation';
+import { SessionStore } from '../session/session.store';
 
 /** The platform's REST client: one operation per endpoint. */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClientWrapper);
-  private readonly utility = inject(UtilityService);
+  private readonly session = inject(SessionStore);
   private readonly settings = inject(APP_SETTINGS);
   private readonly platformInfo = inject(PLATFORM_INFO);
 
@@ -68,7 +77,7 @@ export class ApiService {
 
   /** Derives every base from storage again (the local-server page's disconnect). */
   deriveBaseUrls(): void {
-    const local = this.utility.getItem(this.utility.LOCAL_SERVER_URL);
+    const local = this.session.read(this.session.keys.localServerUrl);
     this.BASE_URL = local ? `${local}/api/` : this.settings.API_URL;
     this.HOTEL_URL = `${this.BASE_URL}hospitalityservices/api/`;
     this.EVENT_URL = `${this.BASE_URL}eventservices/event/`;
@@ -208,7 +217,10 @@ export class ApiService {
     );
   }
 
-  updateGuestProfile(body: unknown, authUserId: string): Observable<ApiResponse> {
+  updateGuestProfile(
+    body: unknown,
+    authUserId: string,
+  ): Observable<ApiResponse<GuestProfileUpdateReply | null>> {
     return this.http.PutWithHeader(
       this.ATTENDEE_URL + enc`guestDetails?authUserId=${authUserId}`,
       body,
@@ -232,7 +244,7 @@ export class ApiService {
     return this.http.PostWithHeader(this.HOTEL_URL + 'pasoraDevice/login', body);
   }
 
-  logOutDevice(deviceId: string, body: object): Observable<ApiResponse<unknown>> {
+  logOutDevice(deviceId: string, body: object): Observable<ApiResponse<null>> {
     return this.http.PutWithHeader(this.HOTEL_URL + enc`pasoraDevice/logout/${deviceId}`, body);
   }
 
@@ -240,14 +252,18 @@ export class ApiService {
     return this.http.PostWithHeader(this.HOTEL_URL + 'liaisonAllocation/searchUsers', body);
   }
 
-  addActivityLog(body: unknown, allocationId: string, guestId: string): Observable<ApiResponse> {
+  addActivityLog(
+    body: unknown,
+    allocationId: string,
+    guestId: string,
+  ): Observable<ActivityLogReply> {
     return this.http.PostWithHeader(
       this.HOTEL_URL + enc`liaisonAllocation/${allocationId}/activity/${guestId}`,
       body,
     );
   }
 
-  getActivityLog(body: unknown): Observable<ApiResponse> {
+  getActivityLog(body: unknown): Observable<ApiResponse<ActivityTypeRecord[]>> {
     return this.http.PostWithHeader(this.HOTEL_URL + 'activity/list', body);
   }
 
@@ -255,39 +271,52 @@ export class ApiService {
     return this.http.PostWithHeader(this.HOTEL_URL + 'hotelRoomAllocation/userAllocation', body);
   }
 
-  GetGuestRoomAllocation(body: unknown): Observable<ApiResponse> {
+  GetGuestRoomAllocation(body: unknown): Observable<ApiResponse<RoomAllocation[]>> {
     return this.http.PostWithHeader(this.HOTEL_URL + 'hotelRoomAllocation/userAllocation', body);
   }
 
-  PutUserAllocationCheckin(allocationId: string, body: unknown): Observable<ApiResponse<unknown>> {
+  PutUserAllocationCheckin(
+    allocationId: string,
+    body: unknown,
+  ): Observable<ApiResponse<AllocationUserEntry | null>> {
     return this.http.PutWithHeader(
       this.HOTEL_URL + enc`hotelRoomAllocation/checkin/${allocationId}`,
       body,
     );
   }
 
-  PutUserAllocationCheckout(allocationId: string, body: unknown): Observable<ApiResponse<unknown>> {
+  PutUserAllocationCheckout(
+    allocationId: string,
+    body: unknown,
+  ): Observable<ApiResponse<AllocationUserEntry | null>> {
     return this.http.PutWithHeader(
       this.HOTEL_URL + enc`hotelRoomAllocation/checkout/${allocationId}`,
       body,
     );
   }
 
-  DeleteUserAllocation(allocationId: string, body: unknown): Observable<ApiResponse<unknown>> {
+  /** Its reply carries the entry that now stands in the removed one's place, if any. */
+  DeleteUserAllocation(
+    allocationId: string,
+    body: unknown,
+  ): Observable<ApiResponse<AllocationUserEntry | null>> {
     return this.http.PutWithHeader(
       this.HOTEL_URL + enc`hotelRoomAllocation/deleteUser/${allocationId}`,
       body,
     );
   }
 
-  hotelRoomAllocationRequest(allocationId: string, body: unknown): Observable<ApiResponse> {
+  hotelRoomAllocationRequest(
+    allocationId: string,
+    body: unknown,
+  ): Observable<ApiResponse<AllocationUserEntry | null>> {
     return this.http.PutWithHeader(
       this.HOTEL_URL + enc`hotelRoomAllocation/liaisonRequest/${allocationId}`,
       body,
     );
   }
 
-  GetGuestTransportionAllocation(body: unknown): Observable<ApiResponse> {
+  GetGuestTransportionAllocation(body: unknown): Observable<ApiResponse<VehicleAllocation[]>> {
     return this.http.PostWithHeader(this.HOTEL_URL + 'vehicleAllocation/userAllocation', body);
   }
 
@@ -295,7 +324,10 @@ export class ApiService {
     return this.http.PostWithHeader(this.HOTEL_URL + 'vehicleAllocation/search', body);
   }
 
-  tranportationAllocationRequest(allocationId: string, body: unknown): Observable<ApiResponse> {
+  tranportationAllocationRequest(
+    allocationId: string,
+    body: unknown,
+  ): Observable<ApiResponse<AllocationUserEntry | null>> {
     return this.http.PutWithHeader(
       this.HOTEL_URL + enc`vehicleAllocation/liaisonRequest/${allocationId}`,
       body,
@@ -358,37 +390,37 @@ export class ApiService {
     return `${this.BASE_URL}chatservices/api/`;
   }
 
-  GetAllSessionList(body: unknown): Observable<ApiResponse> {
+  GetAllSessionList(body: unknown): Observable<ApiResponse<SessionRecord[]>> {
     return this.http.PostWithHeader(this.CHAT_URL + 'schedule/search/groupByTime', body);
   }
 
-  getSessionDate(eventId: string): Observable<ApiResponse> {
+  getSessionDate(eventId: string): Observable<ApiResponse<ScheduleSettingRecord>> {
     return this.http.GetWithHeader(this.CHAT_URL + enc`setting/${eventId}`);
   }
 
-  getSessionDetails(sessionId: string): Observable<ApiResponse> {
+  getSessionDetails(sessionId: string): Observable<ApiResponse<SessionRecord>> {
     return this.http.GetWithHeader(this.CHAT_URL + enc`session/${sessionId}`);
   }
 
-  getRequestToSession(body: unknown): Observable<ApiResponse> {
+  getRequestToSession(body: unknown): Observable<ApiResponse<SessionRequestReply>> {
     return this.http.PostWithHeader(this.CHAT_URL + 'scheduleRequest', body);
   }
 
-  GetGroupId(body: unknown): Observable<ApiResponse> {
+  GetGroupId(body: unknown): Observable<ApiResponse<ChatGroupReply>> {
     return this.http.PostWithHeader(this.CHAT_URL + 'support/startChatPersonal', body);
   }
 
-  GetChatListMessage(body: unknown, groupId: string): Observable<ApiResponse> {
+  GetChatListMessage(body: unknown, groupId: string): Observable<ApiResponse<ChatMessage[]>> {
     return this.http.PostWithHeader(this.CHAT_URL + enc`support/${groupId}/chat`, body);
   }
 
-  GetRecentMessageList(body: unknown): Observable<ApiResponse> {
+  GetRecentMessageList(body: unknown): Observable<ApiResponse<RecentChatRecord[]>> {
     return this.http.PostWithHeader(this.CHAT_URL + 'support/recent', body);
   }
 
   // ---- media services (the uploads build their own URLs on API_URL) ----
 
-  deleteDocumentAPi(body: unknown): Observable<ApiResponse> {
+  deleteDocumentAPi(body: unknown): Observable<ApiResponse<DeletedFiles | null>> {
     return this.http.PostWithHeader(this.BASE_URL + 'mediaservices/api/del', body);
   }
 }

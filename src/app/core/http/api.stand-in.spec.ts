@@ -80,6 +80,7 @@ function liveArgs(session: StandInSession, ownEventId: string): Record<string, u
       },
     ],
     getSessionDate: [ownEventId],
+    deleteDocumentAPi: [{ files: [] }],
   };
 }
 

@@ -10,7 +10,7 @@ import { Observable, catchError, map, switchMap, throwError, timeout } from 'rxj
 import { ApiFailure, toFailure } from './models';
 import { BEARER, HTTP_TIME_OUTS, RENEW_ON_401, TIME_OUT } from './request-marks';
 import { TokenRefreshService } from './token-refresh.service';
-import { UtilityService } from '../session/utility.service';
+import { SessionStore } from '../session/session.store';
 
 /** The platform's sign that the access token was refused: by the body's code or the status. */
 export function isRefusedAccess(failure: ApiFailure): boolean {
@@ -32,11 +32,11 @@ function envelopeOnly(event: HttpEvent<unknown>): HttpEvent<unknown> {
  * the caller as it is.
  */
 export const platformInterceptor: HttpInterceptorFn = (req, next) => {
-  const utility = inject(UtilityService);
+  const session = inject(SessionStore);
   const tokens = inject(TokenRefreshService);
   const waitMs = inject(HTTP_TIME_OUTS)[req.context.get(TIME_OUT)];
   const bearer = req.context.get(BEARER);
-  const key = bearer === 'access' ? utility.ACCESS_TOKEN : utility.REFRESH_TOKEN;
+  const kind = bearer === 'access' ? 'access' : 'refresh';
 
   const send = (token: string | null): Observable<HttpEvent<unknown>> =>
     // no token stored: no Authorization at all rather than "Bearer null"
@@ -51,20 +51,20 @@ export const platformInterceptor: HttpInterceptorFn = (req, next) => {
     );
 
   if (bearer === 'none') return send(null);
-  const sentWith = utility.getItem(key);
+  const sentWith = session.token(kind);
   if (bearer === 'refresh' || !req.context.get(RENEW_ON_401)) return send(sentWith);
   return send(sentWith).pipe(
     catchError((err: unknown) => {
       const failure = toFailure(err);
       if (!isRefusedAccess(failure)) return throwError(() => failure);
-      const current = utility.getItem(key);
+      const current = session.token(kind);
       // renewed by another call while this one was out: repeat at once
       if (current && current !== sentWith) return send(current);
       // the session ended while this one was out: the logout has said all there is to say
       if (sentWith && !current) return throwError(() => failure.asReported());
       return tokens.generateAccessToken(failure).pipe(
         switchMap((outcome) => {
-          if (outcome === 'renewed') return send(utility.getItem(key));
+          if (outcome === 'renewed') return send(session.token(kind));
           // the renewal ended the session or toasted its own failure
           return throwError(() => (outcome === 'declined' ? failure : failure.asReported()));
         }),

@@ -5,7 +5,8 @@ import { ApiService } from './api.service';
 import { MessageTexts } from '../text/message-texts';
 import { ApiFailure, isOk } from './models';
 import { SessionEnd } from '../session/session-end';
-import { UtilityService } from '../session/utility.service';
+import { SessionStore } from '../session/session.store';
+import { FeedbackService } from '../ui/feedback.service';
 
 /**
  * What a renewal came to: a new access token stored ("renewed"); a refresh reply other
@@ -19,7 +20,8 @@ export type RenewalOutcome = 'renewed' | 'declined' | 'ended' | 'failed';
 @Injectable({ providedIn: 'root' })
 export class TokenRefreshService {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly session = inject(SessionStore);
+  private readonly feedback = inject(FeedbackService);
   private readonly sessionEnd = inject(SessionEnd);
   private readonly nav = inject(NavController);
 
@@ -34,7 +36,7 @@ export class TokenRefreshService {
     this.running ??= this.refresh().pipe(
       tap((outcome) => {
         if (outcome === 'renewed' && cause) {
-          this.utility.ToastCustom(cause.message || MessageTexts.ERROR_MESSAGE, 'top');
+          this.feedback.toast(cause.message || MessageTexts.ERROR_MESSAGE, 'top');
         }
       }),
       finalize(() => (this.running = null)),
@@ -45,15 +47,15 @@ export class TokenRefreshService {
 
   private refresh(): Observable<RenewalOutcome> {
     return defer(() => {
-      const user = this.utility.getUserData();
+      const user = this.session.user();
       // Nobody signed in yet (the sign-in pages): nothing to renew.
-      if (!user?.id || !this.utility.getItem(this.utility.REFRESH_TOKEN)) {
+      if (!user?.id || !this.session.token('refresh')) {
         return of<RenewalOutcome>('declined');
       }
       return this.api.GenerateUserAccessToken(user.id, {}).pipe(
         map((reply): RenewalOutcome => {
-          if (!isOk(reply) || typeof reply.data !== 'string') return 'declined';
-          this.utility.setItem(this.utility.ACCESS_TOKEN, reply.data);
+          if (!isOk(reply) || typeof reply.data !== 'string' || !reply.data) return 'declined';
+          this.session.storeTokens({ accessToken: reply.data });
           return 'renewed';
         }),
         catchError((failure: ApiFailure) => {
@@ -63,7 +65,7 @@ export class TokenRefreshService {
             this.logoutUser();
             return of<RenewalOutcome>('ended');
           }
-          this.utility.ToastCustom(failure.message || MessageTexts.ERROR_MESSAGE, 'top');
+          this.feedback.toast(failure.message || MessageTexts.ERROR_MESSAGE, 'top');
           return of<RenewalOutcome>('failed');
         }),
       );
@@ -75,7 +77,7 @@ export class TokenRefreshService {
    * whatever the logout request answers, since the tokens are dead either way.
    */
   logoutUser(): void {
-    const user = this.utility.getUserData();
+    const user = this.session.user();
     this.api.Logout({ email: user?.email }, false).subscribe({
       next: () => this.endSession(),
       error: () => this.endSession(),
@@ -84,9 +86,9 @@ export class TokenRefreshService {
 
   private endSession(): void {
     this.sessionEnd.announce();
-    this.utility.clearStorage();
-    this.utility.LoadingHide();
-    this.utility.ToastCustom('Logout successfully', 'top');
+    this.session.clear();
+    this.feedback.hideLoader();
+    this.feedback.toast('Logout successfully', 'top');
     this.nav.navigateRoot('');
   }
 }

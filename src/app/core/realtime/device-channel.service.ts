@@ -6,7 +6,8 @@ import { ApiFailureService } from '../http/api-failure.service';
 import { ApiService } from '../http/api.service';
 import { ApiFailure, CheckInDeviceRecord, PasoraDevice, isTruthyStatus } from '../http/models';
 import { completeDeviceRecord } from '../session/check-in-device';
-import { UtilityService } from '../session/utility.service';
+import { SessionStore } from '../session/session.store';
+import { FeedbackService } from '../ui/feedback.service';
 import { EventBusService } from './event-bus.service';
 import { SocketService } from './socket.service';
 
@@ -24,7 +25,8 @@ const DEVICE_SCREENS = [
 @Injectable({ providedIn: 'root' })
 export class DeviceChannelService {
   private readonly sockets = inject(SocketService);
-  private readonly utility = inject(UtilityService);
+  private readonly session = inject(SessionStore);
+  private readonly feedback = inject(FeedbackService);
   private readonly api = inject(ApiService);
   private readonly bus = inject(EventBusService);
   private readonly failure = inject(ApiFailureService);
@@ -41,10 +43,10 @@ export class DeviceChannelService {
 
   /** Opens the channel of a device stored by an earlier run, so a release is heard. */
   resume(): void {
-    const device = this.utility.getCheckInDeviceData();
+    const device = this.session.checkInDevice();
     if (!device?._id) return;
     const eventId =
-      this.utility.getEventId() ?? (typeof device['eventId'] === 'string' ? device['eventId'] : '');
+      this.session.eventId() ?? (typeof device['eventId'] === 'string' ? device['eventId'] : '');
     if (eventId) this.open(device._id, eventId);
   }
 
@@ -59,16 +61,16 @@ export class DeviceChannelService {
   /** Re-synchronisation: the pushed device with the stored key, its area's tickets and the event's badges. */
   onPasoraDeviceSync(pushed: unknown): void {
     if (!isDevice(pushed)) return;
-    const stored = this.utility.getCheckInDeviceData();
+    const stored = this.session.checkInDevice();
     // A push for another device (an older activation) must not replace this one.
     if (!stored || stored._id !== pushed._id) return;
-    const event = this.utility.getEventData();
+    const event = this.session.event();
     if (!event?.id) return;
     completeDeviceRecord(this.api, pushed, event.id, undefined).subscribe({
       next: (record) => {
         if (!record) return;
         // A release or another activation may have finished meanwhile.
-        const current = this.utility.getCheckInDeviceData();
+        const current = this.session.checkInDevice();
         if (!current || current._id !== record._id) return;
         this.store({ ...record, activationKey: current.activationKey });
         void this.sockets.toastPresent('Devices synced...', 'top');
@@ -81,21 +83,18 @@ export class DeviceChannelService {
 
   /** Releases the stored device; `byOperator` for the device card's button. */
   logOutDevice(byOperator = false): void {
-    const device = this.utility.getCheckInDeviceData();
+    const device = this.session.checkInDevice();
     if (!device) return;
-    if (byOperator) void this.utility.LoadingPresent();
-    const endBusy = () => {
-      if (byOperator) void this.utility.LoadingHide();
-    };
+    const endBusy = byOperator ? this.feedback.showLoader() : () => undefined;
     this.api.logOutDevice(device._id, {}).subscribe({
       next: (reply) => {
         endBusy();
         if (!isTruthyStatus(reply)) return;
-        this.utility.removeItem(this.utility.CHECKINDEVICE);
+        this.session.storeCheckInDevice(null);
         if (DEVICE_SCREENS.includes(this.currentPath())) void this.presentAlert();
         this.bus.logOutDevice(true);
         this.sockets.disconnectPasoraHospitalitySocket();
-        if (byOperator) void this.utility.ToastCustom(reply.message);
+        if (byOperator) void this.feedback.toast(reply.message);
       },
       error: (err: unknown) => this.failure.handle(err, { endBusy, quiet: true }),
     });
@@ -112,7 +111,7 @@ export class DeviceChannelService {
   }
 
   private store(record: CheckInDeviceRecord): void {
-    this.utility.setJson(this.utility.CHECKINDEVICE, record);
+    this.session.storeCheckInDevice(record);
   }
 
   private currentPath(): string {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuItem } from '../http/models';
+import { TAB_MENU, menuRowsFor } from '../ui/tab-menu';
 import { SessionStore } from './session.store';
 
 const USER = { id: 'U1', firstName: 'Olivia', loginID: 'olivia@demo.event' };
@@ -129,9 +130,13 @@ describe('SessionStore', () => {
     ['menu', 'menuList', '[1,2]', null],
     ['menu', 'menuList', '[null]', null],
     ['menu', 'menuList', '[]', []],
+    ['user', 'userData', '{"id": ', null],
+    ['user', 'userData', 'false', null],
+    ['user', 'userData', '""', null],
     ['user', 'userData', '"Olivia"', null],
     ['user', 'userData', '[{"id":"U1"}]', null],
     ['user', 'userData', '{"id":"U1"}', { id: 'U1' }],
+    ['eventId', 'eventId', '"007"', '"007"'],
     ['event', 'eventDetail', 'true', null],
     ['eventUser', 'eventUserData', '42', null],
     ['configuration', 'appConfigration', '["b.png"]', null],
@@ -140,5 +145,46 @@ describe('SessionStore', () => {
   ])('%s with %s holding %s reads as %j', (signalName, key, text, expected) => {
     start({ [key]: text });
     expect((session[signalName] as () => unknown)()).toEqual(expected);
+  });
+
+  describe('moveMenuToFront', () => {
+    const row = (tabName: string) => TAB_MENU.find((r) => r.tabName === tabName)!;
+    const storedTabs = () => session.menu()?.map((r) => r.tabName);
+
+    it('moves the chosen row to the front and keeps the others in order', () => {
+      start({ menuList: JSON.stringify(menuRowsFor(8)) });
+      session.moveMenuToFront(row('org-dashboard'));
+      expect(storedTabs()).toEqual([
+        'org-dashboard',
+        'check-in-options',
+        'session-list',
+        'comming-soon3',
+        'help',
+      ]);
+    });
+
+    it('stores the list unchanged when the row is already first', () => {
+      const menu = menuRowsFor(8);
+      start({ menuList: JSON.stringify(menu) });
+      session.moveMenuToFront(menu[0]);
+      expect(session.menu()).toEqual(menu);
+    });
+
+    it('puts a row that was not in the menu at the front', () => {
+      start({ menuList: JSON.stringify(menuRowsFor('organization')) });
+      session.moveMenuToFront(row('chat-listing'));
+      expect(storedTabs()).toEqual(['chat-listing', 'org-dashboard', 'comming-soon3', 'help']);
+    });
+
+    it.each([
+      ['no menu stored', null, row('help')],
+      ['a corrupt menu', '{"not": "a list"}', row('help')],
+      ['no item', JSON.stringify(menuRowsFor(4)), null],
+      ['an item that is no record', JSON.stringify(menuRowsFor(4)), 'help' as unknown as MenuItem],
+    ])('does nothing with %s', (_label, stored, item) => {
+      start(stored === null ? {} : { menuList: stored });
+      expect(() => session.moveMenuToFront(item)).not.toThrow();
+      expect(localStorage.getItem('menuList')).toBe(stored);
+    });
   });
 });

@@ -67,7 +67,7 @@ export function sessionKeys(settings = inject(APP_SETTINGS)) {
 /**
  * The session as the app's state: the stored records as signals, what pages ask of them as
  * `computed`, and one method per intent that writes all of its keys. Every write goes through
- * here (or through `UtilityService`, which delegates), so the signals follow storage; each read
+ * here, so the signals follow storage; each read
  * still takes the stored text, so the HTTP layer always sends the latest token.
  */
 @Injectable({ providedIn: 'root' })

@@ -75,5 +75,3 @@ export enum Visibility {
   PUBLIC = 1,
   PRIVATE = 2,
 }
-
-export { shiftSearchDate } from './date-text';

@@ -5,6 +5,7 @@ import {
   httpUrl,
   isHTML,
   isIsoDate,
+  isEmailAddress,
   isObjectEmpty,
 } from './text-checks';
 
@@ -151,4 +152,18 @@ describe('fileExtension', () => {
     ['', ''],
     [null, ''],
   ])('%j gives %j', (name, ext) => expect(fileExtension(name)).toBe(ext));
+});
+
+describe('isEmailAddress', () => {
+  it.each([
+    ['a@b.co', true],
+    ['x@[1.2.3.4]', true],
+    ['"quoted local"@example.org', true],
+    ['first.last@sub.example.io', true],
+    ['a@b.c', false],
+    ['a b@c.de', false],
+    ['a@bcde', false],
+    ['a..b@c.de', false],
+    ['', false],
+  ])('isEmailAddress(%j) is %s', (text, ok) => expect(isEmailAddress(text)).toBe(ok));
 });

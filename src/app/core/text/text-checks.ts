@@ -1,15 +1,14 @@
 // Content tests used by the custom-field classifiers and the link buttons. No pattern here
 // has the g flag: a global RegExp keeps lastIndex between test() calls and alternates.
 
+import { EMAIL_INSIDE_PATTERN } from './email-address';
+
+export { isEmailAddress } from './email-address';
+
 // The start of a tag; what follows it is found with indexOf, never by backtracking.
 const TAG_START = /<[a-z/]/i;
 const HYPERLINK_PATTERN = /(https?:\/\/[^\s]+)/;
 const ISO_DATE_PATTERN = /\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}.\d{3}Z/;
-/** An e-mail address anywhere in a text. */
-const EMAIL_INSIDE_PATTERN =
-  /(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))/;
-/** The same address rule over the whole text: the sign-in check. */
-const EMAIL_PATTERN = new RegExp(`^${EMAIL_INSIDE_PATTERN.source}$`);
 
 /**
  * The text a content test looks at: a text as it is, a list as its elements joined by
@@ -55,11 +54,6 @@ export function isIsoDate(value: unknown): boolean {
 
 export function containsEmail(text: unknown): boolean {
   return typeof text === 'string' && EMAIL_INSIDE_PATTERN.test(text);
-}
-
-/** The whole text is one e-mail address. */
-export function isEmailAddress(text: string): boolean {
-  return EMAIL_PATTERN.test(text);
 }
 
 /** A record with no fields; null, undefined and anything that is not an object count as empty. */

@@ -1,4 +1,5 @@
-import { TIME_ZONES, timeZoneForOffset } from './time-zones';
+import { vi } from 'vitest';
+import { TIME_ZONES, timeZoneForOffset, userTimeZone } from './time-zones';
 
 describe('TIME_ZONES', () => {
   it('has 117 rows over 30 offsets, ascending from -660 to 780', () => {
@@ -56,4 +57,33 @@ describe('TIME_ZONES', () => {
   it.each([-540, 840, 315, -0.5])('offset %s is in no row', (minutes) => {
     expect(timeZoneForOffset(minutes)).toBeNull();
   });
+});
+
+describe('userTimeZone', () => {
+  const atOffset = (minutesBehindUtc: number) => {
+    const now = new Date('2024-07-01T12:00:00Z');
+    vi.spyOn(now, 'getTimezoneOffset').mockReturnValue(minutesBehindUtc);
+    return now;
+  };
+  const eventZone = { name: 'Event/Zone', minutes: 600 };
+
+  it.each([
+    ['UTC+05:30', -330, 'Asia/Kolkata'],
+    ['UTC', 0, 'Atlantic/Azores'],
+    ['London in summer', -60, 'Africa/Casablanca'],
+    ['UTC-04:00', 240, 'America/New_York'],
+  ])('a phone at %s finds %s', (_label, offset, name) => {
+    expect(userTimeZone(eventZone, atOffset(offset))?.name).toBe(name);
+  });
+
+  it.each([
+    ['UTC-09:00', 540],
+    ['UTC+14:00', -840],
+  ])(
+    'a phone at %s, absent from the table, gets the event zone, or nothing without an event',
+    (_label, offset) => {
+      expect(userTimeZone(undefined, atOffset(offset))).toBeUndefined();
+      expect(userTimeZone(eventZone, atOffset(offset))).toEqual(eventZone);
+    },
+  );
 });

@@ -76,4 +76,62 @@ describe('FeedbackService loader', () => {
     await flush();
     expect(onScreen()).toBe(0);
   });
+
+  describe('presented and hidden in pairs', () => {
+    function slow() {
+      TestBed.resetTestingModule();
+      fakes = ionicFakes({ instantLoading: false });
+      TestBed.configureTestingModule({ providers: fakes.providers });
+      feedback = TestBed.inject(FeedbackService);
+    }
+
+    it('a hide before the loader has appeared leaves no loader, also across a second pair', async () => {
+      slow();
+      const first = feedback.presentLoader();
+      await flush();
+      void feedback.hideLoader();
+      const second = feedback.presentLoader();
+      await flush();
+      void feedback.hideLoader();
+      fakes.loading.created.forEach((o) => o.finishPresent());
+      await Promise.all([first, second]);
+      await flush();
+      expect(fakes.loading.created).toHaveLength(2);
+      expect(onScreen()).toBe(0);
+      expect(feedback.loaderUp).toBe(false);
+    });
+
+    it('two presents and one hide leave one loader until the next hide', async () => {
+      await feedback.presentLoader();
+      await feedback.presentLoader();
+      await feedback.hideLoader();
+      expect(onScreen()).toBe(1);
+      await feedback.hideLoader();
+      expect(onScreen()).toBe(0);
+    });
+
+    it.each([
+      ['no other overlay is up', ''],
+      ['only a closed overlay is left', '<ion-modal class="overlay-hidden"></ion-modal>'],
+    ])(
+      'after the last loader closes, the page is shown to screen readers again when %s',
+      async (_label, others) => {
+        document.body.innerHTML = `<ion-router-outlet aria-hidden="true"></ion-router-outlet>${others}`;
+        await feedback.presentLoader();
+        await feedback.hideLoader();
+        expect(document.querySelector('ion-router-outlet')!.getAttribute('aria-hidden')).toBe(null);
+        document.body.innerHTML = '';
+      },
+    );
+
+    it('a hide with no loader does nothing', async () => {
+      await expect(feedback.hideLoader()).resolves.toBeUndefined();
+      expect(fakes.loading.created).toHaveLength(0);
+    });
+
+    it('shows the loader picture class without a spinner', async () => {
+      await feedback.presentLoader();
+      expect(fakes.loading.created[0].options).toEqual({ spinner: null, cssClass: 'loader' });
+    });
+  });
 });

@@ -30,6 +30,18 @@ export interface CameFromState {
 export const CAME_FROM_STATE: StateShape<CameFromState> = { isCommingFrom: CAME_FROM };
 
 /**
+ * The whole state the navigation carries (the running navigation's, else the history entry's),
+ * unread, for handing it on as it is; null when it is no record. A page reads its own fields
+ * through `navigationState`.
+ */
+export function carriedState(router: Router = inject(Router)): Record<string, unknown> | null {
+  const state: unknown = router.currentNavigation()?.extras.state ?? history.state;
+  return typeof state === 'object' && state !== null && !Array.isArray(state)
+    ? (state as Record<string, unknown>)
+    : null;
+}
+
+/**
  * The state the navigation to this page carried: the running navigation's, else the history
  * entry's (after a reload or going back). History survives reloads and may hold anything, so
  * only the fields of the shape are taken, each only when it holds what the shape says.
@@ -39,11 +51,11 @@ export function navigationState<T extends object>(
   shape: StateShape<T>,
   router: Router = inject(Router),
 ): Partial<T> {
-  const state: unknown = router.currentNavigation()?.extras.state ?? history.state;
+  const state = carriedState(router);
   const taken: Partial<Record<keyof T, unknown>> = {};
-  if (typeof state !== 'object' || state === null) return taken as Partial<T>;
+  if (!state) return taken as Partial<T>;
   for (const key of Object.keys(shape) as (keyof T & string)[]) {
-    const value = (state as Record<string, unknown>)[key];
+    const value = state[key];
     const field = shape[key];
     if (field === 'record') {
       if (typeof value === 'object' && value !== null && !Array.isArray(value)) taken[key] = value;

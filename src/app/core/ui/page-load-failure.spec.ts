@@ -1,5 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationError, provideRouter } from '@angular/router';
+import { inject } from '@angular/core';
+import {
+  NavigationError,
+  Router,
+  provideRouter,
+  withNavigationErrorHandler,
+} from '@angular/router';
 import { vi } from 'vitest';
 import { ionicFakes, IonicFakes } from '../../../testing/ionic-fakes';
 import { APP_RESTART } from '../device/app-restart';
@@ -36,7 +42,10 @@ describe('page code that fails to load', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
-        provideRouter([]),
+        provideRouter(
+          [{ path: 'otp', loadComponent: () => Promise.reject(codeFailure()) }],
+          withNavigationErrorHandler((error) => inject(PageLoadFailure).handle(error)),
+        ),
         { provide: NETWORK_STATUS, useValue: { isOnline: () => online } },
         { provide: NoInternetWatch, useValue: { show: async () => void screens++ } },
         {
@@ -98,5 +107,15 @@ describe('page code that fails to load', () => {
     await settle();
     expect(fakes.toast.created).toHaveLength(1);
     expect(reopened).toHaveLength(1);
+  });
+
+  it('reopens the page with the state its navigation carried', async () => {
+    const router = TestBed.inject(Router);
+    const state = { isCommingFrom: 'loginPage', useremail: 'a@b.co' };
+    await router.navigateByUrl('/otp', { state }).catch(() => false);
+    await settle();
+    await router.navigateByUrl('/otp', { state }).catch(() => false);
+    await settle();
+    expect(reopened).toEqual([['/otp', state]]);
   });
 });

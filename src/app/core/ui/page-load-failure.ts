@@ -4,8 +4,9 @@ import { NavigationError, Router } from '@angular/router';
 import { APP_RESTART } from '../device/app-restart';
 import { NETWORK_STATUS } from '../device/network-status';
 import { NoInternetWatch } from '../device/no-internet-watch.service';
-import { UtilityService } from '../session/utility.service';
+import { FeedbackService } from './feedback.service';
 import { MessageTexts } from '../text/message-texts';
+import { carriedState } from './navigation-state';
 
 // How the browsers word a page's code that could not be fetched (Chromium, Firefox, Safari).
 const CODE_NOT_LOADED =
@@ -33,7 +34,7 @@ function failedFile(error: unknown): string | null {
 export class PageLoadFailure {
   private readonly network = inject(NETWORK_STATUS);
   private readonly noInternet = inject(NoInternetWatch);
-  private readonly utility = inject(UtilityService);
+  private readonly feedback = inject(FeedbackService);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly restart = inject(APP_RESTART);
@@ -52,7 +53,8 @@ export class PageLoadFailure {
       this.showError();
       return;
     }
-    const state = this.router.currentNavigation()?.extras.state;
+    // the failed navigation is still the running one here
+    const state = carriedState(this.router);
     void this.reachable(failedFile(event.error)).then((ok) => {
       if (!ok) return this.showError();
       this.reopening = true;
@@ -61,7 +63,7 @@ export class PageLoadFailure {
   }
 
   private showError(): void {
-    void this.utility.ToastCustom(MessageTexts.ERROR_MESSAGE);
+    void this.feedback.toast(MessageTexts.ERROR_MESSAGE);
   }
 
   /** Whether the file answers now; a reload while it does not would leave a dead page. */

@@ -1,18 +1,7 @@
+import type { RecentChatRecord } from '../../core/http/models';
 import { ChatReceiver, chatReceiverFrom } from '../models/chat';
 
-/** One conversation of the recent-chats list. */
-export interface RecentChatRecord {
-  groupId: string;
-  filters?: { supportType?: string; [field: string]: unknown };
-  name?: string;
-  opProfile?: ChatReceiver;
-  lastMessage?: { message?: string; updatedAt?: string };
-  updatedAt?: string;
-  unreadChats?: number;
-  /** Set by the list: the avatar's initials. */
-  shortName?: string;
-  [field: string]: unknown;
-}
+export type { RecentChatRecord } from '../../core/http/models';
 
 const initial = (text: string | undefined) => (text ?? '').trim().charAt(0).toUpperCase();
 

@@ -1,35 +1,4 @@
-/** A chat author's profile as their app sent it. */
-export interface ChatMember {
-  userId?: string;
-  firstName?: string;
-  lastName?: string;
-  logo?: string;
-  companyName?: string;
-  designation?: string;
-  mobileNo?: string;
-  country?: string;
-  [field: string]: unknown;
-}
-
-/** The message a reply quotes. */
-export interface QuotedMessage {
-  message?: string;
-  member?: ChatMember;
-  createdAt?: string;
-  _id?: string;
-}
-
-/** One chat message: a history row and the payload of an incoming "message" event. */
-export interface ChatMessage {
-  _id: string;
-  userId?: string;
-  message?: string;
-  createdAt?: string;
-  member?: ChatMember;
-  isReply?: boolean;
-  replyToMessage?: QuotedMessage;
-  [field: string]: unknown;
-}
+export type { ChatMember, ChatMessage, QuotedMessage } from '../../core/http/models';
 
 /** The partner a conversation opens with. */
 export interface ChatReceiver {

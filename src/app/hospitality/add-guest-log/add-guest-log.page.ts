@@ -23,7 +23,12 @@ import { addIcons } from 'ionicons';
 import { add, chevronBack, close, documentText } from 'ionicons/icons';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
-import { ActivityLogRecord, ApiResponse, LiaisonGuestRecord } from '../../core/http/models';
+import {
+  ActivityLogRecord,
+  ActivityTypeRecord,
+  ApiResponse,
+  LiaisonGuestRecord,
+} from '../../core/http/models';
 import { objectRows } from '../../core/http/rows';
 import { EventBusService } from '../../core/realtime/event-bus.service';
 import { SessionStore } from '../../core/session/session.store';
@@ -34,14 +39,6 @@ import { StateShape, navigationState } from '../../core/ui/navigation-state';
 import { TapGuard } from '../../core/ui/tap-guard';
 import { MediaPickerService } from '../get-media-helper/media-picker.service';
 import { sendOnce } from '../send-once';
-
-/** One activity kind of the event. */
-export interface ActivityTypeRecord {
-  _id: string;
-  name: string;
-  title?: string;
-  order?: unknown;
-}
 
 interface AddGuestLogState {
   guestData: LiaisonGuestRecord;

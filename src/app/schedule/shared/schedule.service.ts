@@ -1,17 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { ApiService } from '../../core/http/api.service';
-import { ApiResponse, isTruthyStatus } from '../../core/http/models';
+import { ApiResponse, ScheduleSettingRecord, isTruthyStatus } from '../../core/http/models';
 import { objectRows } from '../../core/http/rows';
 import { SessionStore } from '../../core/session/session.store';
 import { PageOf } from '../../core/ui/components/paged-list';
 import { SessionRecord, applyDefaultBanner } from './session-record';
 
-/** The event's schedule setting; only the schedule zone's offset is used. */
-export interface ScheduleSettingRecord {
-  timezone?: { minutes?: number; [field: string]: unknown };
-  [field: string]: unknown;
-}
+export type { ScheduleSettingRecord } from '../../core/http/models';
 
 /**
  * The session search as both lists send it: their own filters and period, then who asks and

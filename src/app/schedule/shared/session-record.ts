@@ -1,35 +1,12 @@
 // The platform's session record and the rules every schedule screen draws it by.
 import { convertDate, formatDate } from '../../core/text/date-text';
+import type { SessionRecord, SessionSpeaker } from '../../core/http/models';
+
+export type { SessionRecord, SessionSpeaker } from '../../core/http/models';
 
 export const SessionStatus = { STARTED: 6, RECORDED: 2 } as const;
 export const RequestStatus = { REQUEST: 0, APPROVE: 1, DISAPPROVE: 2 } as const;
 export const Visibility = { PUBLIC: 1, PRIVATE: 2 } as const;
-
-export interface SessionSpeaker {
-  userId?: string;
-  firstName?: string;
-  lastName?: string;
-  logo?: string;
-  [field: string]: unknown;
-}
-
-export interface SessionRecord {
-  _id: string;
-  title?: string;
-  description?: string;
-  startDate?: string;
-  endDate?: string;
-  status?: number;
-  streamLink?: string;
-  streamRecordingLink?: string;
-  watchRecording?: boolean;
-  settings?: { privacy?: number; allowRequest?: boolean; [field: string]: unknown };
-  request?: { status?: number; [field: string]: unknown };
-  moreInfo?: { sessionBGUrl?: string; auditoriumName?: string; [field: string]: unknown };
-  refFilters?: { auditoriumId?: string; [field: string]: unknown };
-  speakers?: SessionSpeaker[];
-  [field: string]: unknown;
-}
 
 /** The view record sent on the analytics channel when a session is watched. */
 export interface AnalyticRecord {

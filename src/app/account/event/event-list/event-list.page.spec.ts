@@ -164,6 +164,14 @@ describe('EventListPage', () => {
     expect(page.showInfiniteScroll).toBe(false);
   });
 
+  it('leaves out a row that is no event instead of breaking the list', () => {
+    const page = create();
+    http
+      .expectOne(LISTING)
+      .flush({ status: 'OK', data: { list: [own('E1'), null, 'E2', own('E3')], total: 4 } });
+    expect(page.eventListArray().map((e) => e.id)).toEqual(['E1', 'E3']);
+  });
+
   it('counts a reply only for the load that asked for it', () => {
     const page = create();
     const stale = http.expectOne(LISTING);
@@ -173,7 +181,7 @@ describe('EventListPage', () => {
     search.flush({ status: 'OK', data: { list: [own('S1')], total: 1 } });
     stale.flush({ status: 'OK', data: { list: [own('OLD1'), own('OLD2')], total: 12 } });
     expect(page.eventListArray().map((e) => e.id)).toEqual(['S1']);
-    expect(page.pagination.total).toBe(1);
+    expect(page.list.total()).toBe(1);
   });
 
   it('pages on by scroll, and a failed page ends the scroll and is asked for again', async () => {
@@ -191,15 +199,16 @@ describe('EventListPage', () => {
       .flush({ code: 500, message: 'Busy' }, { status: 500, statusText: 'Busy' });
     await flush();
     expect(scroll.target.complete).toHaveBeenCalledTimes(1);
-    expect(page.pagination.currentPage).toBe(0);
+    expect(page.eventListArray()).toHaveLength(10);
     expect(fakes.toast.messages()).toEqual(['Busy']);
 
     page.infiniteScrollEventList(scroll);
     http
       .expectOne((req) => req.body.page === 1)
       .flush({ status: 'OK', data: { list: [own('E10')], total: 25 } });
-    expect(page.pagination.currentPage).toBe(1);
     expect(page.eventListArray()).toHaveLength(11);
+    page.infiniteScrollEventList(scroll);
+    http.expectOne((req) => req.body.page === 2);
   });
 
   it('Enter with blanks only loads nothing and empties the search', () => {

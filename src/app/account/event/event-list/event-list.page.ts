@@ -1,6 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, ReplaySubject, Subject, catchError, finalize, map, of, switchMap } from 'rxjs';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { ReplaySubject, finalize, map } from 'rxjs';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -25,7 +31,8 @@ import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { EmptyContentComponent } from '../../../core/ui/components/empty-content/empty-content.component';
 import { CompletableEvent } from '../../../core/ui/components/list-paging';
-import { Pagination } from '../../../core/ui/components/pagination';
+import { PageOf, PagedList } from '../../../core/ui/components/paged-list';
+import { objectRows } from '../../../core/http/rows';
 import {
   ApiResponse,
   AvatarPerson,
@@ -36,7 +43,9 @@ import {
   isOk,
 } from '../../../core/http/models';
 import { SessionStore } from '../../../core/session/session.store';
-import { UtilityService } from '../../../core/session/utility.service';
+import { eventPeriodText } from '../../../core/text/date-text';
+import { USER_TYPE } from '../../../core/text/letters';
+import { FeedbackService } from '../../../core/ui/feedback.service';
 import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avatar/profile-avatar.component';
 import { EventSessionService } from '../event-session.service';
 import { EventListItem, ORGANIZATION } from '../event-context';
@@ -45,19 +54,8 @@ import { CAME_FROM_STATE, CameFrom, navigationState } from '../../../core/ui/nav
 /** Shown on a card whose event has no picture of its own. */
 export const EVENT_PLACEHOLDER_PICTURE = 'assets/img/event-placeholder.svg';
 
-/** One page of the list asked for, with the scroll that asked for it. */
-interface ListRequest {
-  scroll?: CompletableEvent;
-  page: number;
-  body: EventListQuery;
-}
-
-/** What came of one: the reply, or the failure. */
-interface ListOutcome {
-  request: ListRequest;
-  reply?: ApiResponse<EventPage<EventListItem>>;
-  failure?: unknown;
-}
+/** A listing reply other than "OK": the page did not come, and nothing is toasted for it. */
+class ListingRefused extends Error {}
 
 @Component({
   selector: 'app-event-list',
@@ -87,29 +85,31 @@ interface ListOutcome {
 })
 export class EventListPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly feedback = inject(FeedbackService);
   private readonly store = inject(SessionStore);
   private readonly failures = inject(ApiFailureService);
   private readonly nav = inject(NavController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly session = inject(EventSessionService);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly placeholderPicture = EVENT_PLACEHOLDER_PICTURE;
   private readonly perPage = 10;
-  readonly eventListArray = signal<EventListItem[]>([]);
-  readonly skeletonLoader = signal(true);
+  /** The account's events; the platform counts the list's pages from 0. */
+  readonly list = new PagedList<EventListItem>({
+    perPage: this.perPage,
+    fetch: (page) => this.fetch(page),
+    failed: (failure) => this.pageFailed(failure),
+  });
+  readonly eventListArray = this.list.rows;
+  readonly skeletonLoader = this.list.loading;
   readonly mainLoader = signal(false);
-  /** Bumped whenever the list restarts, so a page does not re-render after its `Pagination` changed. */
-  private readonly paging = signal(0);
   protected readonly skeletonRows = Array.from({ length: 9 });
-  pagination = new Pagination(this.perPage, 0);
   searchEventText = '';
   readonly isCommingFrom: CameFrom | undefined;
   readonly userData: UserRecord | null;
   readonly eventUserData: EventUserRecord | null;
 
-  /** List pages asked for; a new one drops the reply of the one before (`switchMap`). */
-  private readonly pageRequests = new Subject<ListRequest>();
   /** A pick is running: further taps on any card are ignored until it ends. */
   private picking = false;
 
@@ -119,38 +119,12 @@ export class EventListPage implements OnInit {
     this.mainLoader.set(this.isCommingFrom === 'loginPage');
     this.userData = this.store.user();
     this.eventUserData = this.store.eventUser();
-    this.pageRequests
-      .pipe(
-        switchMap((request) => this.send(request)),
-        takeUntilDestroyed(),
-      )
-      .subscribe(({ request, reply, failure }) => {
-        if (reply) this.showPage(request, reply);
-        else this.pageFailed(failure);
-      });
-  }
-
-  /**
-   * Sends one page request at once. It runs to its end (the HTTP layer may renew the token
-   * and repeat it) even when a newer request makes its outcome stale; only the outcome is dropped.
-   */
-  private send(request: ListRequest): Observable<ListOutcome> {
-    const outcome = new ReplaySubject<ListOutcome>(1);
-    this.api
-      .GetEventList(request.body)
-      .pipe(
-        map((reply): ListOutcome => ({ request, reply })),
-        catchError((failure: unknown) => of<ListOutcome>({ request, failure })),
-        finalize(() => request.scroll?.target.complete()),
-      )
-      .subscribe(outcome);
-    return outcome;
+    this.destroyRef.onDestroy(() => this.list.drop());
   }
 
   ngOnInit(): void {
-    this.restart();
     this.searchEventText = '';
-    this.getEventList();
+    this.list.load();
   }
 
   /** The person in the header avatar: the event user's record when one was stored, else the account. */
@@ -159,23 +133,16 @@ export class EventListPage implements OnInit {
   }
 
   typeLabel(item: EventListItem): string | undefined {
-    return item.userType === undefined ? undefined : this.utility.USER_TYPE[String(item.userType)];
+    return item.userType === undefined ? undefined : USER_TYPE[String(item.userType)];
   }
 
   protected eventDate(item: EventListItem): string {
     const s = item.eventSetting;
-    return s ? this.utility.displatEventDate(s.startDate, s.endDate, s.startTime, s.endTime) : '';
+    return s ? eventPeriodText(s.startDate, s.endDate, s.startTime, s.endTime) : '';
   }
 
   get showInfiniteScroll(): boolean {
-    this.paging();
-    return this.pagination.canGoNext && this.pagination.total > this.perPage;
-  }
-
-  private restart(): void {
-    this.pagination = new Pagination(this.perPage, 0);
-    this.paging.update((n) => n + 1);
-    this.eventListArray.set([]);
+    return this.list.hasMore() && this.list.total() > this.perPage;
   }
 
   /** The loader is left out for an account that signs in with at most one event. */
@@ -183,63 +150,50 @@ export class EventListPage implements OnInit {
     return !(this.isCommingFrom === 'loginPage' && this.eventListArray().length <= 1);
   }
 
-  /**
-   * Asks for one page of the list. The page is `pagination`'s current page, or the next one
-   * for the infinite scroll; the pager moves on only when that page has arrived.
-   */
-  private getEventList(
-    scroll?: CompletableEvent,
-    page = this.pagination.currentPage + (scroll ? 1 : 0),
-  ): void {
-    if (!scroll) this.skeletonLoader.set(true);
-    const body = {
+  /** One page of the list; `page` counts from 1 and is sent counted from 0. */
+  private fetch(page: number) {
+    const body: EventListQuery = {
       filterQuery: { createdBy: [this.userData?.id] },
       searchText: this.searchEventText,
       dateFilter: '',
       sortBy: ['eventSetting.startDate'],
       sortOrder: ['desc'],
-      page,
+      page: page - 1,
       totalInList: this.perPage,
     };
-    this.pageRequests.next({ scroll, page, body });
+    // A page asked for runs to its end (the HTTP layer may renew the token and repeat it) even
+    // when a newer load makes it stale; the list only drops its outcome.
+    const outcome = new ReplaySubject<ApiResponse<EventPage<EventListItem>>>(1);
+    this.api.GetEventList(body).subscribe(outcome);
+    return outcome.pipe(
+      map((reply): PageOf<EventListItem> => {
+        if (!isOk(reply)) throw new ListingRefused();
+        const rows = objectRows<EventListItem>(reply.data?.list);
+        if (page === 1) this.firstPageShown(rows);
+        return { rows, total: reply.data?.total };
+      }),
+    );
   }
 
-  private showPage(
-    { scroll, page }: ListRequest,
-    reply: ApiResponse<EventPage<EventListItem>>,
-  ): void {
-    if (!scroll) this.skeletonLoader.set(false);
-    if (!isOk(reply)) {
-      this.mainLoader.set(false);
-      return;
-    }
-    if (page > this.pagination.currentPage) this.pagination.next();
-    this.eventListArray.update((list) => [
-      ...list,
-      ...((reply.data?.list as EventListItem[]) ?? []),
-    ]);
-    const list = this.eventListArray();
-    if (list.length === 1 && this.isCommingFrom === 'loginPage' && this.searchEventText === '') {
-      this.eventNavvigation(list[0]);
+  /** The one event of a fresh sign-in is picked at once; otherwise the list shows. */
+  private firstPageShown(rows: EventListItem[]): void {
+    if (rows.length === 1 && this.isCommingFrom === 'loginPage' && this.searchEventText === '') {
+      this.eventNavvigation(rows[0]!);
     } else {
       this.mainLoader.set(false);
     }
-    this.pagination.total = Number(reply.data?.total) || 0;
-    this.paging.update((n) => n + 1);
   }
 
   /** A failed or timed-out page: the configuration view gives way to the list, and the failure is reported. */
   private pageFailed(failure: unknown): void {
     this.mainLoader.set(false);
-    this.skeletonLoader.set(false);
-    this.failures.handle(failure);
+    if (!(failure instanceof ListingRefused)) this.failures.handle(failure);
   }
 
   searchEvent(event: KeyboardEvent): void {
     if (event.key !== 'Enter') return;
     if (this.searchEventText.trim() !== '') {
-      this.restart();
-      this.getEventList();
+      this.list.load();
     } else {
       this.searchEventText = '';
     }
@@ -250,22 +204,20 @@ export class EventListPage implements OnInit {
     const hadSearch = this.searchEventText.trim() !== '';
     if (!value && hadSearch) {
       this.searchEventText = '';
-      this.restart();
-      this.getEventList();
+      this.list.load();
     } else {
       this.searchEventText = value ?? '';
     }
   }
 
   infiniteScrollEventList(event: CompletableEvent): void {
-    if (this.pagination.canGoNext) this.getEventList(event);
-    else event.target.complete();
+    this.list.next(event);
   }
 
+  /** The list starts again with placeholders; the refresher closes after a second, whatever the reply. */
   protected pullToRefresh(event: CompletableEvent): void {
     this.searchEventText = '';
-    this.restart();
-    this.getEventList();
+    this.list.load();
     setTimeout(() => event.target.complete(), 1000);
   }
 
@@ -281,7 +233,7 @@ export class EventListPage implements OnInit {
 
   private createButtons(item: EventListItem, choose: (type: number) => void) {
     return (item.userType ?? []).map((type) => ({
-      text: this.utility.USER_TYPE[String(type)],
+      text: USER_TYPE[String(type)],
       handler: () => choose(type),
     }));
   }
@@ -301,21 +253,20 @@ export class EventListPage implements OnInit {
   }
 
   private pick(item: EventListItem, type: number | typeof ORGANIZATION): void {
-    let loaderShown = false;
+    let hideLoader: () => void = () => undefined;
     let chosen = false;
     this.session
       .pickEvent(item, type)
       .pipe(
         finalize(() => {
-          if (loaderShown) this.utility.LoadingHide();
+          hideLoader();
           if (!chosen) this.mainLoader.set(false);
           this.picking = false;
         }),
       )
       .subscribe((step) => {
         if (step === 'waiting') {
-          loaderShown = this.useLoader;
-          if (loaderShown) this.utility.LoadingPresent();
+          if (this.useLoader) hideLoader = this.feedback.showLoader(this.destroyRef);
           return;
         }
         chosen = true;

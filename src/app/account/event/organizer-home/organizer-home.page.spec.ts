@@ -6,7 +6,7 @@ import { TAB_MENU, menuRowsFor } from '../../../core/ui/tab-menu';
 import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
 import { OrganizerTabsPage } from '../organizer-tabs/organizer-tabs.page';
 import { OrganizerHomePage } from './organizer-home.page';
-import { UtilityService } from '../../../core/session/utility.service';
+import { SessionStore } from '../../../core/session/session.store';
 
 const names = (rows: { name: string }[] | null) => (rows ?? []).map((row) => row.name);
 const storedMenu = () => JSON.parse(localStorage.getItem('menuList') ?? 'null');
@@ -19,18 +19,18 @@ describe('event home and tab shell', () => {
   };
 
   // written through the app's own store, as the event list does, so its signals follow
-  const store = () => TestBed.inject(UtilityService);
+  const store = () => TestBed.inject(SessionStore);
 
   function enterEvent(userType: string | number, extra: Record<string, string> = {}) {
-    store().setItem('eventId', 'E1');
-    store().setItem('eventDetail', JSON.stringify({ id: 'E1', name: 'Summit', userType }));
-    store().setItem(
+    store().write('eventId', 'E1');
+    store().write('eventDetail', JSON.stringify({ id: 'E1', name: 'Summit', userType }));
+    store().write(
       'eventUserData',
       JSON.stringify({ eventUserId: 'EU1', filter: { firstName: 'Tara', lastName: 'Team' } }),
     );
-    store().setItem('menuList', JSON.stringify(menuRowsFor(userType)));
-    store().setItem('appConfigration', JSON.stringify({ homeBanner: 'b.png' }));
-    for (const [key, value] of Object.entries(extra)) store().setItem(key, value);
+    store().write('menuList', JSON.stringify(menuRowsFor(userType)));
+    store().write('appConfigration', JSON.stringify({ homeBanner: 'b.png' }));
+    for (const [key, value] of Object.entries(extra)) store().write(key, value);
   }
 
   function home(isCommingFrom?: string): OrganizerHomePage {
@@ -59,7 +59,7 @@ describe('event home and tab shell', () => {
 
   it('shows the tiles by their order and the person by user type', () => {
     enterEvent(8);
-    store().setItem('menuList', JSON.stringify([...menuRowsFor(8)].reverse()));
+    store().write('menuList', JSON.stringify([...menuRowsFor(8)].reverse()));
     const page = home();
     expect(names(page.menuList)).toEqual(['Check-in', 'Schedule', 'Analytics', 'Speaker', 'Help']);
     expect(page.person?.firstName).toBe('Tara');
@@ -75,7 +75,7 @@ describe('event home and tab shell', () => {
       ...row,
       icon: '<img src=x onerror=alert(1)>',
     }));
-    store().setItem('menuList', JSON.stringify(tampered));
+    store().write('menuList', JSON.stringify(tampered));
     const page = home();
     const help = page.menuList.find((row) => row.tabName === 'help')!;
     expect(page.icon(help)).toBe(TAB_MENU.find((row) => row.tabName === 'help')!.icon);

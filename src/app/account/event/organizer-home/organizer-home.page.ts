@@ -17,7 +17,8 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, chevronBack } from 'ionicons/icons';
 import { SafePipe } from '../../../core/ui/components/safe.pipe';
 import { AppConfiguration, EventRecord, MenuItem } from '../../../core/http/models';
-import { UtilityService } from '../../../core/session/utility.service';
+import { eventPeriodText } from '../../../core/text/date-text';
+import { USER_TYPE } from '../../../core/text/letters';
 import { SessionStore } from '../../../core/session/session.store';
 import { tabMenuIcon, tabMenuRow } from '../../../core/ui/tab-menu';
 import { AvatarPerson } from '../../../core/http/models';
@@ -49,7 +50,6 @@ export const WELCOME_BAR_MS = 5000;
   encapsulation: ViewEncapsulation.None,
 })
 export class OrganizerHomePage implements OnDestroy {
-  private readonly utility = inject(UtilityService);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly session = inject(EventSessionService);
@@ -94,12 +94,12 @@ export class OrganizerHomePage implements OnDestroy {
   }
 
   typeLabel(): string {
-    return this.utility.USER_TYPE[String(this.eventData?.userType)] ?? '';
+    return USER_TYPE[String(this.eventData?.userType)] ?? '';
   }
 
   protected eventDate(): string {
     const s = this.eventData?.eventSetting;
-    return s ? this.utility.displatEventDate(s.startDate, s.endDate, s.startTime, s.endTime) : '';
+    return s ? eventPeriodText(s.startDate, s.endDate, s.startTime, s.endTime) : '';
   }
 
   welcomeName(): string {
@@ -112,7 +112,7 @@ export class OrganizerHomePage implements OnDestroy {
   }
 
   navigationToTabPage(item: MenuItem): void {
-    this.utility.manageTabs(item);
+    this.store.moveMenuToFront(item);
     const url = tabMenuRow(item)?.url;
     if (url) this.nav.navigateRoot(url);
   }

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ViewEncapsulation,
   inject,
   signal,
@@ -16,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, ellipsisHorizontalCircleOutline } from 'ionicons/icons';
 import { SafePipe } from '../../../core/ui/components/safe.pipe';
 import { MenuItem } from '../../../core/http/models';
-import { UtilityService } from '../../../core/session/utility.service';
+import { FeedbackService } from '../../../core/ui/feedback.service';
 import { SessionStore } from '../../../core/session/session.store';
 import { tabMenuIcon, tabMenuRow } from '../../../core/ui/tab-menu';
 import { AvatarPerson } from '../../../core/http/models';
@@ -44,7 +45,8 @@ export const PANEL_CHOICE_MS = 500;
   encapsulation: ViewEncapsulation.None,
 })
 export class OrganizerTabsPage {
-  private readonly utility = inject(UtilityService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
 
@@ -99,10 +101,10 @@ export class OrganizerTabsPage {
   }
 
   navigationToTabPage(item: MenuItem): void {
-    this.utility.manageTabs(item);
-    this.utility.LoadingPresent();
+    this.store.moveMenuToFront(item);
+    const hideLoader = this.feedback.showLoader(this.destroyRef);
     setTimeout(() => {
-      this.utility.LoadingHide();
+      hideLoader();
       this.menuList.set(this.store.menu() ?? []);
       this.setPanel(false);
       const url = tabMenuRow(item)?.url;

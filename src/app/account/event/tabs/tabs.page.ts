@@ -20,7 +20,7 @@ import {
 } from 'ionicons/icons';
 import { EventRecord, UserRecord } from '../../../core/http/models';
 import { SessionStore } from '../../../core/session/session.store';
-import { UtilityService } from '../../../core/session/utility.service';
+import { firstLetter } from '../../../core/text/letters';
 
 /** The fixed tab shell of the stay, trip, schedule and guest lists. */
 @Component({
@@ -41,7 +41,6 @@ import { UtilityService } from '../../../core/session/utility.service';
   styleUrl: './tabs.page.scss',
 })
 export class TabsPage implements OnInit {
-  private readonly utility = inject(UtilityService);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
 
@@ -73,10 +72,7 @@ export class TabsPage implements OnInit {
   }
 
   initials(): string {
-    return (
-      this.utility.firstCharGet(this.userData?.firstName) +
-      this.utility.firstCharGet(this.userData?.lastName)
-    );
+    return firstLetter(this.userData?.firstName) + firstLetter(this.userData?.lastName);
   }
 
   openEventList(): void {

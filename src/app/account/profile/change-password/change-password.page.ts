@@ -1,15 +1,15 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
-import { ApiService } from '../../../core/http/api.service';
 import { ChangePasswordBody, EventUserRecord, isOk } from '../../../core/http/models';
 import { SessionStore } from '../../../core/session/session.store';
-import { UtilityService } from '../../../core/session/utility.service';
+import { FeedbackService } from '../../../core/ui/feedback.service';
 import { readIdentifier } from '../../sign-in/identifier';
 import { changePasswordProblem } from '../../sign-in/password-checks';
 import { PasswordFieldComponent } from '../../sign-in/password-field/password-field.component';
+import { PasswordChangeService } from './password-change.service';
 
 /**
  * The account fields of a password change. The login id names the account the way the
@@ -38,8 +38,9 @@ export function changePasswordBody(
   styleUrl: '../../sign-in/password-page.scss',
 })
 export class ChangePasswordPage {
-  private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly passwords = inject(PasswordChangeService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly store = inject(SessionStore);
   private readonly failures = inject(ApiFailureService);
   private readonly nav = inject(NavController);
@@ -58,7 +59,7 @@ export class ChangePasswordPage {
       this.confirmpassword(),
     );
     if (problem) {
-      this.utility.ToastCustom(problem, 'top');
+      this.feedback.toast(problem, 'top');
       return;
     }
     const loginID = this.store.user()?.loginID || this.eventUser?.filter?.loginID;
@@ -68,32 +69,24 @@ export class ChangePasswordPage {
       this.oldpassword(),
       this.createpassword(),
     );
-    this.utility.LoadingPresent();
-    this.api.changeUserPassowrd(body).subscribe({
-      next: (reply) => {
-        this.utility.LoadingHide();
-        if (isOk(reply)) this.generateAuthToken();
-        this.utility.ToastCustom(reply.message, 'top');
-      },
-      error: (failure) =>
-        this.failures.handle(failure, {
-          endBusy: () => this.utility.LoadingHide(),
-        }),
-    });
+    this.passwords
+      .change(body)
+      .pipe(this.feedback.withLoader(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (isOk(reply)) this.renewAccessToken();
+          void this.feedback.toast(reply.message, 'top');
+        },
+        error: (failure) => this.failures.handle(failure),
+      });
   }
 
-  /** A new access token for the account itself, as the token renewal asks for it. */
-  private generateAuthToken(): void {
-    const accountId = this.store.user()?.id;
-    if (!accountId) return;
-    this.api.GenerateUserAccessToken(accountId, {}).subscribe({
-      next: (reply) => {
-        if (isOk(reply) && typeof reply.data === 'string') {
-          this.store.write(this.store.keys.accessToken, reply.data);
-          this.nav.back();
-        }
+  private renewAccessToken(): void {
+    this.passwords.renewAccessToken().subscribe({
+      next: (stored) => {
+        if (stored) this.nav.back();
       },
-      error: (failure) => this.failures.handle(failure, {}),
+      error: (failure) => this.failures.handle(failure),
     });
   }
 

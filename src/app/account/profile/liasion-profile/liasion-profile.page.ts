@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,7 +23,8 @@ import { ApiService } from '../../../core/http/api.service';
 import { IN_APP_BROWSER } from '../../../core/device/in-app-browser';
 import { EventUserRecord, isOk } from '../../../core/http/models';
 import { SessionStore } from '../../../core/session/session.store';
-import { UtilityService } from '../../../core/session/utility.service';
+import { firstLetter } from '../../../core/text/letters';
+import { FeedbackService } from '../../../core/ui/feedback.service';
 import { ProfileLogoutService } from '../profile-logout.service';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { DynamicField, ProfileRow, dynamicFieldsOf, profileRows } from './profile-fields';
@@ -41,7 +49,8 @@ import { DynamicField, ProfileRow, dynamicFieldsOf, profileRows } from './profil
 })
 export class LiasionProfilePage {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly store = inject(SessionStore);
   private readonly failures = inject(ApiFailureService);
   private readonly nav = inject(NavController);
@@ -61,37 +70,33 @@ export class LiasionProfilePage {
   constructor() {
     addIcons({ keyOutline, logOutOutline });
     const filter = this.eventUser?.filter;
-    this.initials =
-      this.utility.firstCharGet(filter?.firstName) + this.utility.firstCharGet(filter?.lastName);
+    this.initials = firstLetter(filter?.firstName) + firstLetter(filter?.lastName);
     this.getUserProfileData();
   }
 
   private getUserProfileData(): void {
     const eventUserId = this.eventUser?.eventUserId;
     if (!eventUserId) return;
-    this.utility.LoadingPresent();
     const body = {
       query: { _id: eventUserId },
       filterQuery: {},
       refFilterQuery: { eventId: this.store.eventId() },
     };
-    this.api.GetGuestDetail(body).subscribe({
-      next: (reply) => {
-        this.utility.LoadingHide();
-        // Only "OK" is a profile; any other status is a refusal.
-        if (isOk(reply) && reply.data && typeof reply.data === 'object') {
-          this.userDetailData.set({
-            ...reply.data,
-            dynamicFields: dynamicFieldsOf(reply.data.answer),
-          });
-        }
-      },
-      error: (failure) =>
-        this.failures.handle(failure, {
-          quiet: true,
-          endBusy: () => this.utility.LoadingHide(),
-        }),
-    });
+    this.api
+      .GetGuestDetail(body)
+      .pipe(this.feedback.withLoader(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          // Only "OK" is a profile; any other status is a refusal.
+          if (isOk(reply) && reply.data && typeof reply.data === 'object') {
+            this.userDetailData.set({
+              ...reply.data,
+              dynamicFields: dynamicFieldsOf(reply.data.answer),
+            });
+          }
+        },
+        error: (failure) => this.failures.handle(failure, { quiet: true }),
+      });
   }
 
   openUrl(row: ProfileRow): void {

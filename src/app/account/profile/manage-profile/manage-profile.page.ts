@@ -13,7 +13,8 @@ import { PLATFORM_INFO } from '../../../core/device/platform-info';
 import { APP_SETTINGS } from '../../../core/session/settings';
 import { STORE_RATING } from '../../../core/device/store-rating';
 import { SessionStore } from '../../../core/session/session.store';
-import { UtilityService } from '../../../core/session/utility.service';
+import { USER_TYPE } from '../../../core/text/letters';
+import { FeedbackService } from '../../../core/ui/feedback.service';
 import { ProfileLogoutService } from '../profile-logout.service';
 import { EventSessionService } from '../../event/event-session.service';
 import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avatar/profile-avatar.component';
@@ -37,7 +38,7 @@ interface Person extends AvatarPerson {
   styleUrl: './manage-profile.page.scss',
 })
 export class ManageProfilePage {
-  private readonly utility = inject(UtilityService);
+  private readonly feedback = inject(FeedbackService);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly logouts = inject(ProfileLogoutService);
@@ -81,16 +82,12 @@ export class ManageProfilePage {
   }
 
   typeLabel(): string {
-    return this.utility.USER_TYPE[String(this.eventData?.userType)] ?? '';
+    return USER_TYPE[String(this.eventData?.userType)] ?? '';
   }
 
   openGuestDetailModal(): void {
-    this.utility.LoadingPresent();
-    // The details page hides the loader as it opens; a navigation that ends anywhere else
-    // (refused, failed, superseded) must not leave it on screen either.
-    const settle = () => {
-      if (this.utility.isLoading) this.utility.LoadingHide();
-    };
+    // up until the details page has opened, or the navigation ended anywhere else
+    const settle = this.feedback.showLoader();
     this.nav
       .navigateForward(this.pageUrl + '/manage-profile/profile-details', {
         state: { isCommingFrom: this.isCommingFrom, eventId: this.store.eventId() },

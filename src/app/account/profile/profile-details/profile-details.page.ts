@@ -18,7 +18,6 @@ import { AttendeesDetailsComponent } from '../../../core/ui/components/attendees
 import { CustomFieldRecord, typeCustomFields } from '../../../core/text/custom-fields';
 import { AvatarPerson, EventUserRecord, UserRecord, isOk } from '../../../core/http/models';
 import { SessionStore } from '../../../core/session/session.store';
-import { UtilityService } from '../../../core/session/utility.service';
 import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avatar/profile-avatar.component';
 import {
   CAME_FROM_STATE,
@@ -63,7 +62,6 @@ interface GuestProfile {
   styleUrl: './profile-details.page.scss',
 })
 export class ProfileDetailsPage {
-  private readonly utility = inject(UtilityService);
   private readonly store = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly failures = inject(ApiFailureService);
@@ -80,7 +78,6 @@ export class ProfileDetailsPage {
 
   constructor() {
     addIcons({ chevronBack });
-    this.utility.LoadingHide();
     const state = navigationState<ProfileDetailsState>({ ...CAME_FROM_STATE, eventId: 'string' });
     this.isCommingFrom = state.isCommingFrom;
     this.eventId = state.eventId;

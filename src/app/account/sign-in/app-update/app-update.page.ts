@@ -5,19 +5,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { ApiService } from '../../../core/http/api.service';
-import { isTruthyStatus } from '../../../core/http/models';
+import { AppVersionRecord, isTruthyStatus } from '../../../core/http/models';
 import { APP_SETTINGS } from '../../../core/session/settings';
 import { STORE_PAGE } from '../../../core/device/store-page';
-import { UtilityService } from '../../../core/session/utility.service';
+import { PLATFORM_INFO, phonePlatformName } from '../../../core/device/platform-info';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { PlatformHtmlDirective } from '../../../core/ui/platform-html/platform-html.directive';
 import { runningVersion } from './app-version-check.service';
 import { navigationState } from '../../../core/ui/navigation-state';
-
-interface VersionRecord {
-  desc?: string;
-  version?: string;
-}
 
 @Component({
   selector: 'app-app-update',
@@ -30,18 +25,18 @@ export class AppUpdatePage {
   private readonly api = inject(ApiService);
   private readonly failures = inject(ApiFailureService);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly utility = inject(UtilityService);
+  private readonly platformInfo = inject(PLATFORM_INFO);
   private readonly storePage = inject(STORE_PAGE);
 
   private readonly versionId: string;
   readonly APP_VERSION: string;
-  readonly updateDataVersion = signal<VersionRecord | null>(null);
+  readonly updateDataVersion = signal<AppVersionRecord | null>(null);
 
   constructor() {
     addIcons({ cloudDownloadOutline });
     this.versionId =
       navigationState<{ versionId: string }>({ versionId: 'string' }).versionId ?? '';
-    this.APP_VERSION = runningVersion(this.utility.SetplatForm(), this.settings);
+    this.APP_VERSION = runningVersion(phonePlatformName(this.platformInfo), this.settings);
     this.VersionReadApi();
   }
 
@@ -57,7 +52,7 @@ export class AppUpdatePage {
   }
 
   updateAppClick(): void {
-    const platform = this.utility.SetplatForm();
+    const platform = phonePlatformName(this.platformInfo);
     if (platform === 'android') this.storePage.open(this.settings.PLAY_STORE_URL);
     else if (platform === 'ios') this.storePage.open(this.settings.APP_STORE_URL);
   }

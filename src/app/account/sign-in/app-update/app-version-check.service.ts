@@ -6,7 +6,7 @@ import { ApiService } from '../../../core/http/api.service';
 import { isTruthyStatus } from '../../../core/http/models';
 import { APP_SETTINGS } from '../../../core/session/settings';
 import { SessionStore } from '../../../core/session/session.store';
-import { UtilityService } from '../../../core/session/utility.service';
+import { PLATFORM_INFO, phonePlatformName } from '../../../core/device/platform-info';
 import { isNewerVersion } from './version-compare';
 
 /** The running build's version on this platform. */
@@ -24,7 +24,7 @@ export function runningVersion(
 @Injectable({ providedIn: 'root' })
 export class AppVersionCheckService {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly platformInfo = inject(PLATFORM_INFO);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
@@ -47,14 +47,14 @@ export class AppVersionCheckService {
       this.finish();
       return;
     }
-    if (!this.utility.getItem(this.utility.ACCESS_TOKEN) || !this.store.user()) return;
+    if (!this.store.token('access') || !this.store.user()) return;
     this.finish();
     this.api.GetAppVersionApi(key).subscribe({
       next: (reply) => {
         const record = isTruthyStatus(reply) ? reply.data : null;
         const versionId = record?._id ?? record?.id;
         if (!record || !versionId) return;
-        const running = runningVersion(this.utility.SetplatForm(), this.settings);
+        const running = runningVersion(phonePlatformName(this.platformInfo), this.settings);
         if (isNewerVersion(record.version, running)) {
           this.nav.navigateRoot('/app-update', { state: { versionId: String(versionId) } });
         }

@@ -28,7 +28,6 @@ describe('ConnectLocalServerPage', () => {
     ]));
     api = TestBed.inject(ApiService);
     page = TestBed.runInInjectionContext(() => new ConnectLocalServerPage());
-    page.ngOnInit();
   });
 
   afterEach(() => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,11 +15,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
-import { ApiService } from '../../../core/http/api.service';
-import { ApiFailure, isTruthyStatus } from '../../../core/http/models';
-import { UtilityService } from '../../../core/session/utility.service';
+import { ApiFailure } from '../../../core/http/models';
+import { FeedbackService } from '../../../core/ui/feedback.service';
 import { LocalServerErrorComponent } from './local-server-error.component';
 import { parseLocalServerAddress } from './local-server-address';
+import { LocalServerConnection } from './local-server-connection.service';
 import { LocalServerRestartService } from './local-server-restart.service';
 
 export const NOT_CONNECTED = 'Not Connected';
@@ -45,15 +45,16 @@ export const NOT_CONNECTED = 'Not Connected';
   templateUrl: './connect-local-server.page.html',
   styleUrl: './connect-local-server.page.scss',
 })
-export class ConnectLocalServerPage implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+export class ConnectLocalServerPage {
+  private readonly connection = inject(LocalServerConnection);
+  private readonly feedback = inject(FeedbackService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly modal = inject(ModalController);
   private readonly restart = inject(LocalServerRestartService);
 
   readonly selectedValue = signal<'https' | 'http'>('https');
   readonly localApiModel = signal('');
-  readonly localServerUrl = signal<string | null>(null);
+  readonly localServerUrl = this.connection.url;
   readonly timeCount = this.restart.timeCount;
   protected readonly countdownRunning = this.restart.running;
   /** Absent before the first check; "" after a check that got a reply; else the failure. */
@@ -63,55 +64,47 @@ export class ConnectLocalServerPage implements OnInit {
     addIcons({ informationCircleOutline });
   }
 
-  ngOnInit(): void {
-    this.localServerUrl.set(this.utility.getItem(this.utility.LOCAL_SERVER_URL) || null);
+  protected pickScheme(value: unknown): void {
+    if (value === 'https' || value === 'http') this.selectedValue.set(value);
   }
 
   connectLocalServer(): void {
     const address = parseLocalServerAddress(this.localApiModel());
     if (!address.ok) {
-      this.utility.ToastCustom(address.message, 'top');
+      this.feedback.toast(address.message, 'top');
       return;
     }
     this.errrorMessage = '';
     this.GetAppVersion(`${this.selectedValue()}://${address.host}`);
   }
 
-  /**
-   * Asks the candidate itself whether a platform answers there. The check carries no token
-   * and never renews one, and the app's own bases change only after it succeeded.
-   */
+  /** Checks the candidate; a failed check keeps the typed address for another try. */
   private GetAppVersion(candidate: string): void {
-    this.utility.LoadingPresent();
-    this.api.getCountyListapi(`${candidate}/api/`).subscribe({
-      next: (reply) => {
-        this.utility.LoadingHide();
-        if (isTruthyStatus(reply)) {
-          this.utility.setItem(this.utility.LOCAL_SERVER_URL, candidate);
-          this.localServerUrl.set(this.utility.getItem(this.utility.LOCAL_SERVER_URL));
-          this.api.BASE_URL = `${candidate}/api/`;
-          this.restart.start();
-        } else {
+    this.connection
+      .connect(candidate)
+      .pipe(this.feedback.withLoader(this.destroyRef))
+      .subscribe({
+        next: (connected) => {
+          if (!connected) {
+            this.disconnect(false);
+            this.feedback.toast(NOT_CONNECTED, 'top');
+          }
+        },
+        error: (failure: unknown) => {
+          this.errrorMessage =
+            failure instanceof ApiFailure
+              ? {
+                  status: failure.status,
+                  statusText: failure.statusText,
+                  url: failure.url ?? `${candidate}/api/auth/guest/countries`,
+                  message: failure.httpMessage,
+                  error: failure.error,
+                }
+              : failure;
           this.disconnect(false);
-          this.utility.ToastCustom(NOT_CONNECTED, 'top');
-        }
-      },
-      error: (failure: unknown) => {
-        this.errrorMessage =
-          failure instanceof ApiFailure
-            ? {
-                status: failure.status,
-                statusText: failure.statusText,
-                url: failure.url ?? `${candidate}/api/auth/guest/countries`,
-                message: failure.httpMessage,
-                error: failure.error,
-              }
-            : failure;
-        this.utility.LoadingHide();
-        this.disconnect(false);
-        this.utility.ToastCustom(NOT_CONNECTED, 'top');
-      },
-    });
+          this.feedback.toast(NOT_CONNECTED, 'top');
+        },
+      });
   }
 
   /** The "Disconnect" button. */
@@ -122,11 +115,7 @@ export class ConnectLocalServerPage implements OnInit {
   /** Back to the cloud at once; a failed check keeps the typed address for another try. */
   private disconnect(clearTyped: boolean): void {
     if (clearTyped) this.localApiModel.set('');
-    // a restart still pending from an earlier connect no longer applies
-    this.restart.cancel();
-    this.localServerUrl.set(null);
-    this.utility.removeItem(this.utility.LOCAL_SERVER_URL);
-    this.api.deriveBaseUrls();
+    this.connection.disconnect();
   }
 
   protected async openModal(): Promise<void> {

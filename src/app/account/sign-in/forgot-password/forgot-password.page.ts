@@ -7,7 +7,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { isOk } from '../../../core/http/models';
-import { UtilityService } from '../../../core/session/utility.service';
+import { MOBILE_PREFIX } from '../../../core/text/letters';
+import { FeedbackService } from '../../../core/ui/feedback.service';
 import { PASSWORD_ROAD_STATE, identifierBody, readIdentifier } from '../identifier';
 import { CameFrom, navigationState } from '../../../core/ui/navigation-state';
 import { SignInCompletion } from '../sign-in-completion.service';
@@ -23,7 +24,7 @@ import { PasswordFieldComponent } from '../password-field/password-field.compone
 })
 export class ForgotPasswordPage {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly feedback = inject(FeedbackService);
   private readonly failures = inject(ApiFailureService);
   private readonly nav = inject(NavController);
   private readonly signIn = inject(SignInCompletion);
@@ -50,13 +51,13 @@ export class ForgotPasswordPage {
   updatePassoword(): void {
     const problem = newPasswordProblem(this.createpassword(), this.confirmpassword());
     if (problem) {
-      this.utility.ToastCustom(problem, 'top');
+      this.feedback.toast(problem, 'top');
       return;
     }
     if (this.isSpinnerShow()) return;
     this.isSpinnerShow.set(true);
     const id = readIdentifier(this.emailaddress);
-    const body = { ...identifierBody(id, this.utility.prefix), password: this.createpassword() };
+    const body = { ...identifierBody(id, MOBILE_PREFIX), password: this.createpassword() };
     this.api.forgotPassowrd(body).subscribe({
       next: (reply) => {
         if (isOk(reply) && this.resetRoad) {
@@ -68,7 +69,7 @@ export class ForgotPasswordPage {
           return;
         }
         this.isSpinnerShow.set(false);
-        this.utility.ToastCustom(reply.message, 'top');
+        this.feedback.toast(reply.message, 'top');
         if (isOk(reply)) this.nav.navigateRoot('/');
       },
       error: (failure) =>

@@ -1,5 +1,5 @@
 import { finalize } from 'rxjs';
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +11,9 @@ import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { MessageTexts } from '../../../core/text/message-texts';
 import { isOk } from '../../../core/http/models';
-import { UtilityService } from '../../../core/session/utility.service';
+import { MOBILE_PREFIX, isValidMobile } from '../../../core/text/letters';
+import { isEmailAddress } from '../../../core/text/email-address';
+import { FeedbackService } from '../../../core/ui/feedback.service';
 import { PasswordRoadState, SignInIdentifier, identifierBody, readIdentifier } from '../identifier';
 import { SignInCompletion } from '../sign-in-completion.service';
 
@@ -35,9 +37,10 @@ const ICON_FILES = {
 })
 export class LoginPage {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly feedback = inject(FeedbackService);
   private readonly failures = inject(ApiFailureService);
   private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly signIn = inject(SignInCompletion);
   readonly message = MessageTexts;
   protected readonly icons = ICON_FILES;
@@ -56,15 +59,15 @@ export class LoginPage {
   /** The identifier checks in their order; true when the identifier may be sent. */
   private identifierIsValid(id: SignInIdentifier): boolean {
     if (!id.text) {
-      this.utility.ToastCustom(this.message.EMAIL_OR_CONTACT, 'top');
+      this.feedback.toast(this.message.EMAIL_OR_CONTACT, 'top');
       return false;
     }
-    if (id.kind === 'mobile' && !this.utility.isValidMobile(id.text)) {
-      this.utility.ToastCustom(this.message.VALID_PHONE_NUMBER, 'top');
+    if (id.kind === 'mobile' && !isValidMobile(id.text)) {
+      this.feedback.toast(this.message.VALID_PHONE_NUMBER, 'top');
       return false;
     }
-    if (id.kind === 'email' && !this.utility.isValidEmail(id.text)) {
-      this.utility.ToastCustom(this.message.VALID_EMAIL, 'top');
+    if (id.kind === 'email' && !isEmailAddress(id.text)) {
+      this.feedback.toast(this.message.VALID_EMAIL, 'top');
       return false;
     }
     return true;
@@ -78,7 +81,7 @@ export class LoginPage {
     if (this.isSpinnerShow()) return;
     this.isSpinnerShow.set(true);
     const id = this.identifier();
-    this.api.IsUserExists(identifierBody(id, this.utility.prefix)).subscribe({
+    this.api.IsUserExists(identifierBody(id, MOBILE_PREFIX)).subscribe({
       next: (reply) => {
         this.isSpinnerShow.set(false);
         if (reply.status === 'ALREADY_EXISTS') {
@@ -88,7 +91,7 @@ export class LoginPage {
             this.userExists.set(true);
           }
         } else {
-          this.utility.ToastCustom(reply.message, 'top');
+          this.feedback.toast(reply.message, 'top');
         }
       },
       error: (failure) =>
@@ -100,7 +103,7 @@ export class LoginPage {
 
   clickLogin(): void {
     const id = this.identifier();
-    const body = { ...identifierBody(id, this.utility.prefix), password: this.password() };
+    const body = { ...identifierBody(id, MOBILE_PREFIX), password: this.password() };
     if (this.isSpinnerShow()) return;
     this.isSpinnerShow.set(true);
     this.api.AuthenticateUser(body).subscribe({
@@ -115,7 +118,7 @@ export class LoginPage {
             .subscribe(() => this.openEventList());
         } else {
           this.isSpinnerShow.set(false);
-          this.utility.ToastCustom(this.message.WRONG_PASSWORD, 'top');
+          this.feedback.toast(this.message.WRONG_PASSWORD, 'top');
         }
       },
       error: (failure) =>
@@ -141,21 +144,19 @@ export class LoginPage {
 
   private checkForgatPasswordApi(): void {
     const id = this.identifier();
-    this.utility.LoadingPresent();
-    this.api.IsUserExists(identifierBody(id, this.utility.prefix)).subscribe({
-      next: (reply) => {
-        this.utility.LoadingHide();
-        if (reply.status === 'ALREADY_EXISTS') {
-          this.nav.navigateForward('/otp', { state: { useremail: id.text } });
-        } else {
-          this.utility.ToastCustom(reply.message, 'top');
-        }
-      },
-      error: (failure) =>
-        this.failures.handle(failure, {
-          endBusy: () => this.utility.LoadingHide(),
-        }),
-    });
+    this.api
+      .IsUserExists(identifierBody(id, MOBILE_PREFIX))
+      .pipe(this.feedback.withLoader(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (reply.status === 'ALREADY_EXISTS') {
+            this.nav.navigateForward('/otp', { state: { useremail: id.text } });
+          } else {
+            this.feedback.toast(reply.message, 'top');
+          }
+        },
+        error: (failure) => this.failures.handle(failure),
+      });
   }
 
   chnageEmail(): void {

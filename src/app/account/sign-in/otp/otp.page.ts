@@ -2,6 +2,7 @@ import { Subscription } from 'rxjs';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   OnDestroy,
   WritableSignal,
   inject,
@@ -17,7 +18,7 @@ import { backspaceOutline, pencil } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { isOk } from '../../../core/http/models';
-import { UtilityService } from '../../../core/session/utility.service';
+import { FeedbackService } from '../../../core/ui/feedback.service';
 import { CameFrom, navigationState } from '../../../core/ui/navigation-state';
 import { PASSWORD_ROAD_STATE } from '../identifier';
 
@@ -39,7 +40,8 @@ export function countdownText(secondsLeft: number): string {
 })
 export class OtpPage implements OnDestroy {
   private readonly api = inject(ApiService);
-  private readonly utility = inject(UtilityService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly failures = inject(ApiFailureService);
   private readonly nav = inject(NavController);
 
@@ -111,17 +113,13 @@ export class OtpPage implements OnDestroy {
   }
 
   private sendOTP(): void {
-    this.utility.LoadingPresent();
-    this.api.sendOTP({ userDetails: this.emailaddress() }).subscribe({
-      next: (reply) => {
-        this.utility.LoadingHide();
-        this.utility.ToastCustom(reply.message, 'top');
-      },
-      error: (failure) =>
-        this.failures.handle(failure, {
-          endBusy: () => this.utility.LoadingHide(),
-        }),
-    });
+    this.api
+      .sendOTP({ userDetails: this.emailaddress() })
+      .pipe(this.feedback.withLoader(this.destroyRef))
+      .subscribe({
+        next: (reply) => void this.feedback.toast(reply.message, 'top'),
+        error: (failure) => this.failures.handle(failure),
+      });
   }
 
   KeyBoardClick(digit: number): void {
@@ -159,7 +157,7 @@ export class OtpPage implements OnDestroy {
             state: { useremail: this.emailaddress(), isCommingFrom: this.isCommingFrom },
           });
         } else {
-          this.utility.ToastCustom(OTP_WRONG, 'top');
+          this.feedback.toast(OTP_WRONG, 'top');
         }
       },
       error: (failure) => this.failures.handle(failure),

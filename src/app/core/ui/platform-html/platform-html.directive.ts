@@ -1,5 +1,5 @@
 import { Directive, ElementRef, inject, input } from '@angular/core';
-import { UtilityService } from '../../session/utility.service';
+import { SYSTEM_BROWSER, openHttpUrl } from '../../device/system-browser';
 
 /**
  * Shows HTML that comes from the platform (bound through Angular's sanitiser, so scripts and
@@ -19,13 +19,13 @@ export class PlatformHtmlDirective {
   readonly appPlatformHtml = input<string | null | undefined>('');
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly utility = inject(UtilityService);
+  private readonly browser = inject(SYSTEM_BROWSER);
 
   protected onClick(event: MouseEvent): void {
     const target = event.target instanceof Element ? event.target : null;
     const link = target?.closest('a, area');
     if (!link || !this.host.nativeElement.contains(link)) return;
     event.preventDefault();
-    this.utility.openURL(link.getAttribute('href'));
+    openHttpUrl(this.browser, link.getAttribute('href'));
   }
 }

@@ -10,7 +10,7 @@ import { informationCircleOutline, linkOutline } from 'ionicons/icons';
 import { CustomFieldRecord } from '../../../text/custom-fields';
 import { formatDate } from '../../../text/date-text';
 import { displayText, firstHttpUrl } from '../../../text/text-checks';
-import { UtilityService } from '../../../session/utility.service';
+import { SYSTEM_BROWSER, openHttpUrl } from '../../../device/system-browser';
 import { presentTextPopover } from '../commonpopover/commonpopover.component';
 
 /** Keeps the rows that are records; anything else in place of the list gives an empty grid. */
@@ -84,7 +84,7 @@ function fieldRows(value: unknown): CustomFieldRecord[] {
   `,
 })
 export class AttendeesDetailsComponent {
-  private readonly utility = inject(UtilityService);
+  private readonly browser = inject(SYSTEM_BROWSER);
   private readonly popoverCtrl = inject(PopoverController);
 
   readonly attendeesObject = input<CustomFieldRecord[], unknown>([], { transform: fieldRows });
@@ -98,7 +98,7 @@ export class AttendeesDetailsComponent {
    * in a text that merely contains one. Anything that is no web address does nothing.
    */
   protected openLink(value: unknown): void {
-    this.utility.openURL(firstHttpUrl(value) ?? value);
+    openHttpUrl(this.browser, firstHttpUrl(value) ?? value);
   }
 
   protected async presentPopover(event: Event, value: unknown): Promise<void> {

@@ -174,7 +174,12 @@ describe('NoInternetWatch', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  const settle = () => vi.advanceTimersByTimeAsync(0);
+  // the screen's code is fetched on first use
+  const settle = async () => {
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+  };
 
   it('opens the screen when started without a network, and on each loss, never two at once', async () => {
     network.online = false;

@@ -13,7 +13,7 @@ import { APP_EXIT } from '../../../device/app-exit';
 import { BACK_PRIORITY_BLOCKING_SCREEN, HARDWARE_BACK } from '../../../device/hardware-back';
 import { MessageTexts } from '../../../text/message-texts';
 import { NETWORK_STATUS } from '../../../device/network-status';
-import { UtilityService } from '../../../session/utility.service';
+import { FeedbackService } from '../../feedback.service';
 import { DINO_BODY, DINO_EYE, DINO_JAW, DINO_LEGS_A, DINO_LEGS_B } from './pixel-dino';
 
 /**
@@ -181,7 +181,7 @@ export class NoInternetConnectionComponent implements OnInit, OnDestroy {
   private readonly network = inject(NETWORK_STATUS);
   private readonly hardwareBack = inject(HARDWARE_BACK);
   private readonly appExit = inject(APP_EXIT);
-  private readonly utility = inject(UtilityService);
+  private readonly feedback = inject(FeedbackService);
   private readonly watches = new Subscription();
 
   /** Set by Ionic to the modal that shows this screen. */
@@ -213,7 +213,7 @@ export class NoInternetConnectionComponent implements OnInit, OnDestroy {
 
   /** Only tells the user; the dialog stays and keeps its single watch. */
   protected TryAgainClick(): void {
-    void this.utility.ToastCustom(MessageTexts.NO_INTERNET, 'top');
+    void this.feedback.toast(MessageTexts.NO_INTERNET, 'top');
   }
 
   private close(): void {
