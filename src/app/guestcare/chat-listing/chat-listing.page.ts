@@ -26,7 +26,7 @@ import { arrowDown } from 'ionicons/icons';
 import { AppStateService } from '../../core/realtime/app-state.service';
 import { timeAgoChat } from '../../core/text/date-text';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
-import { CompletableEvent } from '../../core/ui/components/list-paging';
+import { CompletableEvent } from '../../core/ui/components/paged-list';
 import { SKELETON_ROWS } from '../../core/ui/placeholders';
 import { capitalised } from '../chats/chat-messages';
 import { RecentChatRecord, receiverOf } from './recent-chat';

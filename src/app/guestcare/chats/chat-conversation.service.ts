@@ -19,7 +19,7 @@ import { AppStateService } from '../../core/realtime/app-state.service';
 import { ChatChannel } from '../../core/realtime/chat-channel.service';
 import { OutgoingChatMessage, SocketService } from '../../core/realtime/socket.service';
 import { SessionStore } from '../../core/session/session.store';
-import { CompletableEvent } from '../../core/ui/components/list-paging';
+import { CompletableEvent } from '../../core/ui/components/paged-list';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { TapGuard } from '../../core/ui/tap-guard';
 import { ChatMessage, ChatParams, ChatReceiver } from '../models/chat';

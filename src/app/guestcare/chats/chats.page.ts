@@ -32,7 +32,7 @@ import { arrowUndo, chevronBack, close, send } from 'ionicons/icons';
 import { KEYBOARD } from '../../core/device/keyboard';
 import { timeAgoChat } from '../../core/text/date-text';
 import { ProfileAvatarComponent } from '../../core/ui/components/profile-avatar/profile-avatar.component';
-import { CompletableEvent } from '../../core/ui/components/list-paging';
+import { CompletableEvent } from '../../core/ui/components/paged-list';
 import { StateShape, navigationState } from '../../core/ui/navigation-state';
 import { ChatMessage, ChatParams } from '../models/chat';
 import { ChatConversation } from './chat-conversation.service';

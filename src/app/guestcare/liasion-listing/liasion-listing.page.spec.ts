@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { FakeApi } from '../../../testing/fake-api';
 import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
 import { ApiService } from '../../core/http/api.service';
-import { CompletableEvent } from '../../core/ui/components/list-paging';
+import { CompletableEvent } from '../../core/ui/components/paged-list';
 import { LiaisonGuestRecord } from '../models/liaison-guest';
 import { GUEST_CARD_ROUTE, LiasionListingPage, chatReceiver } from './liasion-listing.page';
 

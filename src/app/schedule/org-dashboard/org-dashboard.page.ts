@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDownCircleOutline, ellipse, filterCircleOutline } from 'ionicons/icons';
 import { ApiFailureService } from '../../core/http/api-failure.service';
-import { CompletableEvent } from '../../core/ui/components/list-paging';
+import { CompletableEvent } from '../../core/ui/components/paged-list';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { DialogOpener, TapGuard } from '../../core/ui/tap-guard';
 import { AnalyticsFilterModalComponent } from './analytics-filter-modal/analytics-filter-modal.component';

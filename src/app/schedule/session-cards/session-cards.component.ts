@@ -6,8 +6,7 @@ import { EmptyContentComponent } from '../../core/ui/components/empty-content/em
 import { SessionCardComponent } from '../session-card/session-card.component';
 import { EMPTY_SCHEDULE_ICON, EMPTY_SCHEDULE_TEXT } from '../shared/empty-schedule';
 import { SessionActionsService } from '../shared/session-actions.service';
-import { CompletableEvent } from '../../core/ui/components/list-paging';
-import { PagedList } from '../../core/ui/components/paged-list';
+import { CompletableEvent, PagedList } from '../../core/ui/components/paged-list';
 import { SKELETON_ROWS } from '../../core/ui/placeholders';
 import { CardVariant, SessionRecord, SessionSpeaker } from '../shared/session-record';
 

@@ -6,7 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { ReplaySubject, finalize, map } from 'rxjs';
+import { finalize, map } from 'rxjs';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -30,14 +30,11 @@ import { calendarOutline, checkmarkCircle, ellipse } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { EmptyContentComponent } from '../../../core/ui/components/empty-content/empty-content.component';
-import { CompletableEvent } from '../../../core/ui/components/list-paging';
-import { PageOf, PagedList } from '../../../core/ui/components/paged-list';
+import { CompletableEvent, PagedList, PageOf } from '../../../core/ui/components/paged-list';
 import { objectRows } from '../../../core/http/rows';
 import {
-  ApiResponse,
   AvatarPerson,
   EventListQuery,
-  EventPage,
   EventUserRecord,
   UserRecord,
   isOk,
@@ -161,11 +158,7 @@ export class EventListPage implements OnInit {
       page: page - 1,
       totalInList: this.perPage,
     };
-    // A page asked for runs to its end (the HTTP layer may renew the token and repeat it) even
-    // when a newer load makes it stale; the list only drops its outcome.
-    const outcome = new ReplaySubject<ApiResponse<EventPage<EventListItem>>>(1);
-    this.api.GetEventList(body).subscribe(outcome);
-    return outcome.pipe(
+    return this.api.GetEventList(body).pipe(
       map((reply): PageOf<EventListItem> => {
         if (!isOk(reply)) throw new ListingRefused();
         const rows = objectRows<EventListItem>(reply.data?.list);

@@ -1,12 +1,23 @@
 import { signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { objectRows } from '../../http/rows';
-import { CompletableEvent } from './list-paging';
+import { Pagination } from './pagination';
+
+/** A control that shows a spinner until it is told the load has ended. */
+export interface CompletableEvent {
+  target: { complete(): void };
+}
 
 /** One page as a list's request gives it: the rows and the platform's count of all rows. */
 export interface PageOf<T> {
   rows: readonly T[] | unknown;
   total: number | string | null | undefined;
+}
+
+/** A request on its way, and the end of the spinner it keeps turning. */
+interface InFlight {
+  subscription: Subscription;
+  end: () => void;
 }
 
 /** How a load started: a fresh list with placeholders, or a pull-to-refresh that keeps the rows shown. */
@@ -18,11 +29,6 @@ export interface PagedListOptions<T> {
   fetch: (page: number) => Observable<PageOf<T>> | null;
   /** A failure of a load that still counts (a stale one is dropped silently). */
   failed?: (error: unknown, page: number) => void;
-}
-
-function count(value: PageOf<unknown>['total']): number {
-  const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0;
 }
 
 /**
@@ -43,11 +49,14 @@ export class PagedList<T extends object> {
   readonly total = signal(0);
 
   private generation = 0;
-  private pagesLoaded = 0;
-  private first?: Subscription;
-  private further?: Subscription;
+  /** The pages shown so far: `currentPage` is the last one that arrived. */
+  private pagination: Pagination;
+  private first?: InFlight;
+  private further?: InFlight;
 
-  constructor(private readonly options: PagedListOptions<T>) {}
+  constructor(private readonly options: PagedListOptions<T>) {
+    this.pagination = new Pagination(options.perPage, 0);
+  }
 
   get perPage(): number {
     return this.options.perPage;
@@ -55,7 +64,12 @@ export class PagedList<T extends object> {
 
   /** Starts the list again from its first page. */
   load(kind: FirstLoad = 'first', refresher?: CompletableEvent): void {
-    this.drop();
+    // Requests on their way run to their end (the HTTP layer may renew a token and repeat
+    // them); only their outcome is dropped, and their spinners end now.
+    this.generation += 1;
+    for (const flight of [this.first, this.further]) flight?.end();
+    this.first = undefined;
+    this.further = undefined;
     const generation = this.generation;
     this.hasMore.set(false);
     if (kind === 'first') {
@@ -69,9 +83,9 @@ export class PagedList<T extends object> {
       return;
     }
     if (kind === 'first') this.loading.set(true);
-    this.request(request, generation, 1, refresher, (rows) => {
+    this.request(request, generation, 1, refresher, (rows, total) => {
       this.rows.set(rows);
-      this.pagesLoaded = 1;
+      this.pagination = new Pagination(this.options.perPage, total);
     });
   }
 
@@ -81,23 +95,24 @@ export class PagedList<T extends object> {
       scroll?.target.complete();
       return;
     }
-    const page = this.pagesLoaded + 1;
+    const page = this.pagination.currentPage + 2;
     const request = this.options.fetch(page);
     if (!request) {
       scroll?.target.complete();
       return;
     }
-    this.request(request, this.generation, page, scroll, (rows) => {
+    this.request(request, this.generation, page, scroll, (rows, total) => {
       this.rows.update((shown) => [...shown, ...rows]);
-      this.pagesLoaded = page;
+      this.pagination.total = total;
+      this.pagination.next();
     });
   }
 
-  /** Drops every reply still on its way (a page left, a list about to be replaced). */
+  /** Calls off every request still on its way: the page was left. */
   drop(): void {
     this.generation += 1;
-    this.first?.unsubscribe();
-    this.further?.unsubscribe();
+    this.first?.subscription.unsubscribe();
+    this.further?.subscription.unsubscribe();
     this.first = undefined;
     this.further = undefined;
     this.loading.set(false);
@@ -113,7 +128,7 @@ export class PagedList<T extends object> {
     generation: number,
     page: number,
     spinner: CompletableEvent | undefined,
-    take: (rows: T[]) => void,
+    take: (rows: T[], total: number | string) => void,
   ): void {
     const current = () => generation === this.generation;
     const settle = () => {
@@ -131,17 +146,16 @@ export class PagedList<T extends object> {
     };
     // Held before subscribing, so a reply that comes at once still finds its slot.
     const subscription = new Subscription(end);
-    if (page === 1) this.first = subscription;
-    else this.further = subscription;
+    if (page === 1) this.first = { subscription, end };
+    else this.further = { subscription, end };
     subscription.add(
       request.subscribe({
         next: (reply) => {
           end();
           if (!current()) return;
-          const total = count(reply?.total);
-          take(objectRows<T>(reply?.rows));
-          this.total.set(total);
-          this.hasMore.set(this.pagesLoaded * this.options.perPage < total);
+          take(objectRows<T>(reply?.rows), reply?.total ?? 0);
+          this.total.set(this.pagination.total);
+          this.hasMore.set(this.pagination.canGoNext);
         },
         error: (error: unknown) => {
           end();
