@@ -1,8 +1,16 @@
 // The camera at a check-in door as the staff leave and come back: a slow camera start left
 // behind, a trip to another tab, a refused camera, and the face page's frame, snapshot and logo.
-import { request, type Page } from '@playwright/test';
-import { activate, card, openCheckIn, tapKey } from './checkin-steps';
-import { PLATFORM_URL, expect, field, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  activate,
+  card,
+  faceAnswer,
+  openCheckIn,
+  openCheckInWithFace,
+  tapKey,
+} from './checkin-steps';
+import { expect, field, test } from './fixtures';
+import { tap } from './gestures';
 import { cameraFilming, qrVideo } from './qr-video';
 
 // A badge in the middle of the picture gives the face frame something to show.
@@ -63,31 +71,6 @@ const otherTab = (page: Page) =>
   page.locator('ion-tab-button').filter({ hasNotText: 'Check-in' }).first();
 const checkInTab = (page: Page) => page.locator('ion-tab-button', { hasText: 'Check-in' });
 
-/** Face check-in on for the expo, signed with made-up keys the stand-in accepts. */
-async function withFaceCheckIn(page: Page): Promise<void> {
-  await page.route(/\/[^/]+\.js$/, async (route) => {
-    const response = await route.fetch();
-    const text = await response.text();
-    await route.fulfill({
-      response,
-      body: text
-        .replace('FACE_SEARCH_ACCESS_KEY_ID:""', 'FACE_SEARCH_ACCESS_KEY_ID:"AKIDSTANDIN000000000"')
-        .replace(
-          'FACE_SEARCH_SECRET_ACCESS_KEY:""',
-          'FACE_SEARCH_SECRET_ACCESS_KEY:"stand-in-secret"',
-        ),
-    });
-  });
-  await openCheckIn(page);
-  await page.evaluate(() => {
-    const event = JSON.parse(localStorage.getItem('eventDetail') ?? '{}');
-    event.eventSetting = { ...event.eventSetting, isFaceCheckIn: true };
-    localStorage.setItem('eventDetail', JSON.stringify(event));
-  });
-  await page.reload();
-  await expect(page.getByText('Check in Options')).toBeVisible();
-}
-
 test.describe('the camera is released whenever its screen is left', () => {
   test('the QR screen left for another tab during a slow camera start, then visited again', async ({
     page,
@@ -98,7 +81,7 @@ test.describe('the camera is released whenever its screen is left', () => {
     await activate(page, '012345');
     await expect.poll(() => waitingStarts(page)).toBe(1);
 
-    await otherTab(page).click();
+    await tap(otherTab(page));
     await expect(page).not.toHaveURL(/check-in-options/);
     await holdCamera(page, false);
     await releaseCamera(page);
@@ -107,16 +90,16 @@ test.describe('the camera is released whenever its screen is left', () => {
     expect(await previews(page)).toBe(0);
 
     // back in the tab the scan screen films again
-    await checkInTab(page).click();
+    await tap(checkInTab(page));
     await expect(page).toHaveURL(/check-in-options\/qr-scan$/);
     await expect.poll(() => tracks(page)).toEqual(['ended', 'live']);
 
     // another trip away stops it; the cross then stays inside the check-in tab
-    await otherTab(page).click();
+    await tap(otherTab(page));
     await expect.poll(() => tracks(page)).toEqual(['ended', 'ended']);
-    await checkInTab(page).click();
+    await tap(checkInTab(page));
     await expect(page).toHaveURL(/check-in-options\/qr-scan$/);
-    await page.getByRole('button', { name: 'Close' }).click();
+    await tap(page.getByRole('button', { name: 'Close' }));
     await expect(page).toHaveURL(/check-in-options$/);
     await expect(page.getByText('QR Code')).toBeVisible();
     await expect.poll(() => tracks(page)).toEqual(['ended', 'ended', 'ended']);
@@ -126,29 +109,29 @@ test.describe('the camera is released whenever its screen is left', () => {
     page,
   }) => {
     await watchCamera(page);
-    await withFaceCheckIn(page);
+    await openCheckInWithFace(page);
     await holdCamera(page, true);
-    await page.getByText('Face Recognition').click();
+    await tap(page.getByText('Face Recognition'));
     await tapKey(page, '012345');
     await expect(page).toHaveURL(/check-in-options\/scan-face$/);
     await expect.poll(() => waitingStarts(page)).toBe(1);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await tap(page.getByRole('button', { name: 'Back' }));
     await expect(page).toHaveURL(/check-in-options$/);
     await holdCamera(page, false);
     await releaseCamera(page);
     await expect.poll(() => tracks(page)).toEqual(['ended']);
 
-    await page.getByText('Face Recognition').click();
+    await tap(page.getByText('Face Recognition'));
     await expect(page).toHaveURL(/check-in-options\/scan-face$/);
     await expect.poll(() => tracks(page)).toEqual(['ended', 'live']);
-    await otherTab(page).click();
+    await tap(otherTab(page));
     await expect.poll(() => tracks(page)).toEqual(['ended', 'ended']);
     expect(await previews(page)).toBe(0);
-    await checkInTab(page).click();
+    await tap(checkInTab(page));
     await expect(page).toHaveURL(/check-in-options\/scan-face$/);
     await expect.poll(() => tracks(page)).toEqual(['ended', 'ended', 'live']);
     // back stays inside the tab after the trip
-    await page.getByRole('button', { name: 'Back' }).click();
+    await tap(page.getByRole('button', { name: 'Back' }));
     await expect(page).toHaveURL(/check-in-options$/);
     await expect.poll(() => tracks(page)).toEqual(['ended', 'ended', 'ended']);
   });
@@ -161,21 +144,21 @@ test('a refused camera says so on the QR screen and the face page; a typed badge
     navigator.mediaDevices.getUserMedia = () =>
       Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
   });
-  await withFaceCheckIn(page);
-  await page.getByText('Face Recognition').click();
+  await openCheckInWithFace(page);
+  await tap(page.getByText('Face Recognition'));
   await tapKey(page, '012345');
   const unavailable = page.getByTestId('camera-unavailable');
   await expect(unavailable).toContainText('Camera unavailable');
   await expect(unavailable).toContainText('Permission denied');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await tap(page.getByRole('button', { name: 'Back' }));
 
-  await page.getByRole('button', { name: 'QR Code' }).click();
+  await tap(page.getByRole('button', { name: 'QR Code' }));
   await expect(page).toHaveURL(/qr-scan$/);
   await expect(unavailable).toContainText('Camera unavailable');
   await expect(unavailable).toContainText('Permission denied');
-  await page.locator('ion-segment-button[value="enter"]').click();
+  await tap(page.locator('ion-segment-button[value="enter"]'));
   await field(page, 'Enter Code').fill('GTS-1001');
-  await page.getByRole('button', { name: 'Submit' }).click();
+  await tap(page.getByRole('button', { name: 'Submit' }));
   await expect(page.getByTestId('result-popup')).toContainText('Asha Rao');
 });
 
@@ -183,13 +166,9 @@ test.describe('the face page', () => {
   test('the snapshot is what the frame showed, and the logo stands above the tab bar', async ({
     page,
   }) => {
-    const api = await request.newContext({ baseURL: PLATFORM_URL });
-    expect((await api.post('/__control/face-search', { data: { answer: 'none' } })).ok()).toBe(
-      true,
-    );
-    await api.dispose();
-    await withFaceCheckIn(page);
-    await page.getByText('Face Recognition').click();
+    await faceAnswer({ answer: 'none' });
+    await openCheckInWithFace(page);
+    await tap(page.getByText('Face Recognition'));
     await tapKey(page, '012345');
     await expect
       .poll(() =>
@@ -212,7 +191,7 @@ test.describe('the face page', () => {
       await searched;
       await route.continue();
     });
-    await page.getByRole('button', { name: 'Check In' }).click();
+    await tap(page.getByRole('button', { name: 'Check In' }));
     const snapshot = page.getByTestId('face-snapshot');
     await expect(snapshot).toBeVisible();
     await expect.poll(() => snapshot.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);

@@ -1,8 +1,8 @@
 // Face check-in at the door: Chromium's fake camera films a still picture, the stand-in's face
 // search answers from its table, and the platform checks the matched attendee in or out.
-import { request, type Page } from '@playwright/test';
-import { card, openCheckIn, played, tapKey } from './checkin-steps';
-import { PLATFORM_URL, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { card, faceAnswer, openCheckInWithFace, played, tapKey } from './checkin-steps';
+import { expect, test } from './fixtures';
 import { cameraFilming, qrVideo } from './qr-video';
 import { tap } from './gestures';
 
@@ -12,35 +12,9 @@ const FIRST_FRAME_MS = 45_000;
 
 test.use(cameraFilming(qrVideo('')));
 
-async function faceAnswer(answer: Record<string, unknown>): Promise<void> {
-  const api = await request.newContext({ baseURL: PLATFORM_URL });
-  expect((await api.post('/__control/face-search', { data: answer })).ok()).toBe(true);
-  await api.dispose();
-}
-
 /** The team member's check-in tab with face check-in on, a device activated by its key, the face page. */
 async function openFacePage(page: Page, key: string): Promise<void> {
-  // The build carries no face-search keys; this run signs with made-up ones for the stand-in.
-  await page.route(/\/[^/]+\.js$/, async (route) => {
-    const response = await route.fetch();
-    const text = await response.text();
-    await route.fulfill({
-      response,
-      body: text
-        .replace('FACE_SEARCH_ACCESS_KEY_ID:""', 'FACE_SEARCH_ACCESS_KEY_ID:"AKIDSTANDIN000000000"')
-        .replace(
-          'FACE_SEARCH_SECRET_ACCESS_KEY:""',
-          'FACE_SEARCH_SECRET_ACCESS_KEY:"stand-in-secret"',
-        ),
-    });
-  });
-  await openCheckIn(page);
-  await page.evaluate(() => {
-    const event = JSON.parse(localStorage.getItem('eventDetail') ?? '{}');
-    event.eventSetting = { ...event.eventSetting, isFaceCheckIn: true, faceMatchThreshold: 90 };
-    localStorage.setItem('eventDetail', JSON.stringify(event));
-  });
-  await page.reload();
+  await openCheckInWithFace(page, { faceMatchThreshold: 90 });
   await tap(page.getByText('Face Recognition'));
   await tapKey(page, key);
   await expect(page).toHaveURL(/check-in-options\/scan-face$/);

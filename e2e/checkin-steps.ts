@@ -1,5 +1,5 @@
 // Steps of the check-in browser tests: signing in to the check-in tab, activating a device,
-// and pushing on the device channel.
+// pushing on the device channel, and face check-in with the stand-in's face search.
 import { request, type Page } from '@playwright/test';
 import { PLATFORM_URL, expect, signIn } from './fixtures';
 import { tap } from './gestures';
@@ -52,3 +52,41 @@ export async function activate(page: Page, key: string): Promise<void> {
 
 export const played = (page: Page) =>
   page.evaluate(() => (window as unknown as { played: string[] }).played);
+
+/** What the stand-in's face search answers next (`{ answer: 'match', eventUserId }`, 'none', ...). */
+export async function faceAnswer(answer: Record<string, unknown>): Promise<void> {
+  const api = await request.newContext({ baseURL: PLATFORM_URL });
+  expect((await api.post('/__control/face-search', { data: answer })).ok()).toBe(true);
+  await api.dispose();
+}
+
+/**
+ * The check-in tab with face check-in on for the expo (and any other `settings` of the event).
+ * The build carries no face-search keys; this run signs with made-up ones for the stand-in.
+ */
+export async function openCheckInWithFace(
+  page: Page,
+  settings: Record<string, unknown> = {},
+): Promise<void> {
+  await page.route(/\/[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const text = await response.text();
+    await route.fulfill({
+      response,
+      body: text
+        .replace('FACE_SEARCH_ACCESS_KEY_ID:""', 'FACE_SEARCH_ACCESS_KEY_ID:"AKIDSTANDIN000000000"')
+        .replace(
+          'FACE_SEARCH_SECRET_ACCESS_KEY:""',
+          'FACE_SEARCH_SECRET_ACCESS_KEY:"stand-in-secret"',
+        ),
+    });
+  });
+  await openCheckIn(page);
+  await page.evaluate((settings) => {
+    const event = JSON.parse(localStorage.getItem('eventDetail') ?? '{}');
+    event.eventSetting = { ...event.eventSetting, isFaceCheckIn: true, ...settings };
+    localStorage.setItem('eventDetail', JSON.stringify(event));
+  }, settings);
+  await page.reload();
+  await expect(page.getByText('Check in Options')).toBeVisible();
+}

@@ -1,7 +1,8 @@
 // The organizer's dashboard with replies the platform should not send: odd counts in the
 // charts and rows that are no records in the ticket list.
 import type { Page } from '@playwright/test';
-import { expect, field, signIn, test } from './fixtures';
+import { expect, openOwnEvent, test } from './fixtures';
+import { tap } from './gestures';
 
 const NOW = new Date('2024-01-05T09:30:00.000Z');
 const REGISTRATION = '/eventservices/dashboard/registration';
@@ -16,12 +17,8 @@ const donut = (page: Page, id: 'registrationChartId' | 'badgePrintChartId') =>
 /** The stand-in is reset with the page clock's instant before any reply is scripted. */
 async function openDashboard(page: Page) {
   await page.clock.install({ time: NOW });
-  await signIn(page);
-  const search = field(page, 'Search Event');
-  await search.fill('Global');
-  await search.press('Enter');
-  await page.getByTestId('event-card').filter({ hasText: 'Global Tech Summit 2024' }).tap();
-  await page.getByTestId('home-tile').filter({ hasText: 'Analytics' }).tap();
+  await openOwnEvent(page);
+  await tap(page.getByTestId('home-tile').filter({ hasText: 'Analytics' }));
   await expect(page.locator('app-org-dashboard ion-title')).toHaveText('Dashboard');
 }
 
@@ -86,7 +83,7 @@ test.describe('dashboard replies', () => {
         data: [null, { id: '6b0000000000000000000100', name: 'VIP Pass' }, 'Delegate Pass'],
       },
     });
-    await page.getByTestId('filter-button').tap();
+    await tap(page.getByTestId('filter-button'));
     const dialog = page.locator('app-analytics-filter-modal');
     await expect(dialog.locator('ion-checkbox')).toHaveText(['VIP Pass']);
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -1,7 +1,7 @@
 // The organizer's dashboard on the own event, in Kolkata with the page clock fixed: the two
 // donuts, the filter dialog with its presets, tickets and custom range, and pull to refresh.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, type LoggedRequest, type Platform, expect, field, signIn, test } from './fixtures';
+import { DEMO, type LoggedRequest, type Platform, expect, openOwnEvent, test } from './fixtures';
 import { pullToRefresh, tap, tapAt } from './gestures';
 
 // Friday 5 January 2024, 15:00 in Kolkata; the stand-in's dated seeds count back from it.
@@ -29,11 +29,7 @@ async function openDashboard(page: Page, platform: Platform) {
   await platform.reset({ now: NOW });
   // Set, then flowing: chart animations need a clock that moves.
   await page.clock.install({ time: NOW });
-  await signIn(page);
-  const search = field(page, 'Search Event');
-  await search.fill('Global');
-  await search.press('Enter');
-  await tap(page.getByTestId('event-card').filter({ hasText: 'Global Tech Summit 2024' }));
+  await openOwnEvent(page);
   await tap(page.getByTestId('home-tile').filter({ hasText: 'Analytics' }));
   await expect(page.locator('app-org-dashboard ion-title')).toHaveText('Dashboard');
   await figures(page, ALL_REGISTRATIONS, ALL_BADGES);

@@ -137,6 +137,16 @@ export async function signIn(
   await tap(page.getByRole('button', { name: 'Login' }));
 }
 
+/** Signs in as the organizer and opens the own event, Global Tech Summit 2024, from the list. */
+export async function openOwnEvent(page: Page): Promise<void> {
+  await signIn(page);
+  const search = field(page, 'Search Event');
+  await search.fill('Global');
+  await search.press('Enter');
+  await tap(page.getByTestId('event-card').filter({ hasText: 'Global Tech Summit 2024' }));
+  await expect(page).toHaveURL(/\/organizer-home$/);
+}
+
 export const test = base.extend<
   { platform: Platform; policyGuard: void; overlayMarks: void },
   { standIn: RunningPlatform }

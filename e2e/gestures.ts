@@ -62,13 +62,20 @@ export async function standStill(target: Locator): Promise<Box> {
 /** Waits until an overlay (ion-modal, ion-popover, ...) has finished arriving. */
 export async function presented(overlay: Locator): Promise<void> {
   await expect(overlay).toHaveAttribute(PRESENTED, '');
-  await standStill(overlayContent(overlay));
+  await standStill(await overlayContent(overlay));
 }
 
-const overlayContent = (overlay: Locator) =>
-  overlay
-    .locator('.modal-wrapper, .popover-content, .action-sheet-wrapper, .alert-wrapper')
-    .first();
+/** Each overlay's own content box, in its shadow root (a modal may hold a popover of its own). */
+const CONTENT: Record<string, string> = {
+  'ION-MODAL': '.modal-wrapper',
+  'ION-POPOVER': '.popover-content',
+  'ION-ACTION-SHEET': '.action-sheet-wrapper',
+  'ION-ALERT': '.alert-wrapper',
+};
+const CONTENTS = Object.values(CONTENT).join(', ');
+
+const overlayContent = async (overlay: Locator) =>
+  overlay.locator(CONTENT[await overlay.evaluate((el) => el.tagName)] ?? CONTENTS).first();
 
 const OVERLAYS = 'ion-modal, ion-popover, ion-action-sheet, ion-alert, ion-picker';
 
@@ -85,17 +92,26 @@ function overlayArrived(target: Locator): Promise<boolean> {
   );
 }
 
-/** Taps the control once its sheet or dialog has arrived and it stands still where it is drawn. */
-export async function tap(target: Locator): Promise<void> {
+/** Waits until the control is on screen, its overlay (if any) has arrived and it stands still. */
+async function ready(target: Locator): Promise<Box> {
+  await target.scrollIntoViewIfNeeded();
   await expect(target).toBeVisible();
   await expect.poll(() => overlayArrived(target), { message: 'its overlay to arrive' }).toBe(true);
-  await standStill(target);
+  return standStill(target);
+}
+
+/** Taps the control once its sheet or dialog has arrived and it stands still where it is drawn. */
+export async function tap(target: Locator): Promise<void> {
+  await ready(target);
   await target.tap();
 }
 
-/** Two quick taps on the control's middle. */
+/**
+ * Two taps on the control's middle, the second the instant after the first (nothing awaited in
+ * between but the touches' own delivery), as an impatient thumb gives before the app answers.
+ */
 export async function doubleTap(target: Locator): Promise<void> {
-  const box = await standStill(target);
+  const box = await ready(target);
   const page = target.page();
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -111,33 +127,43 @@ export async function tapAt(page: Page, point: Point): Promise<void> {
 /** Taps the overlay's backdrop, away from its content, once the overlay has arrived. */
 export async function tapBackdrop(overlay: Locator): Promise<void> {
   await presented(overlay);
-  const spot = await overlay.evaluate((host) => {
-    const root = host.shadowRoot ?? document;
-    const content = root
-      .querySelector('.modal-wrapper, .popover-content, .action-sheet-wrapper, .alert-wrapper')
-      ?.getBoundingClientRect();
-    const w = innerWidth;
-    const h = innerHeight;
-    const candidates = [
-      [w / 2, 24],
-      [24, 24],
-      [w - 24, 24],
-      [24, h - 24],
-      [w - 24, h - 24],
-      [w / 2, h - 24],
-    ];
-    for (const [x, y] of candidates) {
-      const inside =
-        content &&
-        x >= content.left &&
-        x <= content.right &&
-        y >= content.top &&
-        y <= content.bottom;
-      if (inside) continue;
-      if (root.elementFromPoint(x, y)?.closest('ion-backdrop')) return { x, y };
-    }
-    return null;
-  });
+  const spot = await overlay.evaluate(
+    (host, selector) => {
+      const root = host.shadowRoot ?? document;
+      const content = root.querySelector(selector)?.getBoundingClientRect();
+      const w = innerWidth;
+      const h = innerHeight;
+      // the gaps beside the content first (a toast may cover the screen's top), then the corners
+      const candidates = [
+        ...(content
+          ? [
+              [w / 2, content.top / 2],
+              [w / 2, (content.bottom + h) / 2],
+              [content.left / 2, h / 2],
+              [(content.right + w) / 2, h / 2],
+            ]
+          : []),
+        [w / 2, 24],
+        [24, 24],
+        [w - 24, 24],
+        [24, h - 24],
+        [w - 24, h - 24],
+        [w / 2, h - 24],
+      ];
+      for (const [x, y] of candidates) {
+        const inside =
+          content &&
+          x >= content.left - 8 &&
+          x <= content.right + 8 &&
+          y >= content.top - 8 &&
+          y <= content.bottom + 8;
+        if (inside) continue;
+        if (root.elementFromPoint(x, y)?.closest('ion-backdrop')) return { x, y };
+      }
+      return null;
+    },
+    CONTENT[await overlay.evaluate((el) => el.tagName)] ?? CONTENTS,
+  );
   expect(spot, 'a free spot on the backdrop').not.toBeNull();
   await tapAt(overlay.page(), spot!);
 }
@@ -193,6 +219,16 @@ export async function swipe(target: Locator, direction: 'left' | 'right'): Promi
     direction === 'left' ? right : left,
     direction === 'left' ? left : right,
   );
+}
+
+/** Swipes a sliding row (an ion-item-sliding or what holds one) towards its start to show its actions. */
+export async function swipeOpen(row: Locator): Promise<void> {
+  const actions = row.locator('ion-item-option').first();
+  await swipe(row.locator('ion-item').first(), 'left');
+  // While a row is held open (even one whose actions are gone), a swipe on another row only
+  // closes it: the next swipe opens this one.
+  if (!(await actions.isVisible())) await swipe(row.locator('ion-item').first(), 'left');
+  await expect(actions).toBeVisible();
 }
 
 /** Scrolls a list by a thumb's flick: 'up' moves the content up (towards its end). */
@@ -275,7 +311,7 @@ export async function pullToRefresh(content: Locator): Promise<void> {
 /** Swipes a sheet down by its top edge until it leaves, once it has arrived. */
 export async function swipeSheetDown(overlay: Locator): Promise<void> {
   await presented(overlay);
-  const box = (await overlayContent(overlay).boundingBox())!;
+  const box = (await (await overlayContent(overlay)).boundingBox())!;
   const viewport = overlay.page().viewportSize()!;
   const x = box.x + box.width / 2;
   await drag(overlay.page(), { x, y: box.y + 12 }, { x, y: viewport.height - 4 }, 16);

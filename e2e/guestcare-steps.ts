@@ -33,3 +33,13 @@ export async function expectPictureLoaded(img: Locator): Promise<void> {
     .poll(() => img.evaluate((el: HTMLImageElement) => (el.complete ? el.naturalWidth : 0)))
     .toBeGreaterThan(0);
 }
+
+/** Catches what the app opens in the phone's browser, from now on. */
+export async function catchOpened(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const probe = window as Window & { opened?: string[] };
+    probe.opened = [];
+    window.open = ((url: string) => (probe.opened?.push(url), null)) as typeof window.open;
+  });
+  return () => page.evaluate(() => (window as Window & { opened?: string[] }).opened ?? []);
+}

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { PLATFORM_URL, expect, field, test, type LoggedRequest } from './fixtures';
 import {
   card,
+  catchOpened,
   expectPictureLoaded,
   openGuest,
   openGuests,
@@ -21,7 +22,7 @@ const TRIPS = '/hospitalityservices/api/vehicleAllocation/userAllocation';
 
 const names = (page: Page) => rows(page).locator('.guest-name');
 /** What the page under test may leave on its window. */
-type Probe = Window & { remarkScriptRan?: boolean; remarkImgRan?: boolean; opened?: string[] };
+type Probe = Window & { remarkScriptRan?: boolean; remarkImgRan?: boolean };
 
 const calls = (log: LoggedRequest[], path: string) => log.filter((entry) => entry.path === path);
 
@@ -209,18 +210,12 @@ test.describe('guest card', () => {
       'Hotel check-in',
       'Airport pickup',
     ]);
-    await page.evaluate(() => {
-      const probe = window as Probe;
-      probe.opened = [];
-      window.open = ((url: string) => (probe.opened?.push(url), null)) as typeof window.open;
-    });
+    const opened = await catchOpened(page);
     await tap(card(page).getByTestId('activity').nth(2).getByTestId('activity-note'));
     await expect(dialog(page).getByTestId('sheet-title')).toHaveText('Airport pickup');
     await expect(dialog(page).getByTestId('note-text')).toContainText('Met at gate 4.');
     await tap(dialog(page).getByTestId('note-attachment'));
-    expect(await page.evaluate(() => (window as Probe).opened)).toEqual([
-      expect.stringMatching(/\/media\/boarding-pass\.pdf$/),
-    ]);
+    expect(await opened()).toEqual([expect.stringMatching(/\/media\/boarding-pass\.pdf$/)]);
   });
 
   test('a guest without log shows "No Activity Found"', async ({ page }) => {

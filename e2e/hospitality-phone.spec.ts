@@ -2,9 +2,10 @@
 // or a swipe down, one dialog and one save however fast the taps, links in platform text that
 // open outside the app, picked files that are what they claim, odd rows left out, and a way
 // back from the pages beyond this app.
-import type { CDPSession, Locator, Page } from '@playwright/test';
-import { type LoggedRequest, expect, field, signIn, test } from './fixtures';
-import { card, openGuest, openGuests, rows, signInAsLiaison } from './guestcare-steps';
+import type { Locator, Page } from '@playwright/test';
+import { type LoggedRequest, expect, openOwnEvent, test } from './fixtures';
+import { doubleTap, swipeOpen, swipeSheetDown, tap, tapBackdrop } from './gestures';
+import { card, catchOpened, openGuest, openGuests, rows, signInAsLiaison } from './guestcare-steps';
 
 const PROFILE = '/eventservices/event/eventUser/getDetailByFilter';
 const STAYS = '/hospitalityservices/api/hotelRoomAllocation/userAllocation';
@@ -12,85 +13,12 @@ const TRIPS = '/hospitalityservices/api/vehicleAllocation/userAllocation';
 const SEARCH = '/hospitalityservices/api/liaisonAllocation/searchUsers';
 const GUEST_SAVE = '/eventservices/attendee/guestDetails';
 
-// Touch helpers of this file: real touches through the browser's input layer.
-
-/** Two taps on the same spot, the second the instant after the first. */
-async function doubleTap(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
-  const cdp = await page.context().newCDPSession(page);
-  for (let i = 0; i < 2; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
-  await cdp.detach();
-}
-
-async function tap(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** The top dialog has come up and stands still, as a person waits for before touching it. */
-async function dialogUp(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const modals = document.querySelectorAll('ion-modal');
-        const wrapper = modals[modals.length - 1]?.shadowRoot?.querySelector('.modal-wrapper');
-        if (!wrapper) return false;
-        const frame = () => new Promise((r) => requestAnimationFrame(r));
-        const before = wrapper.getBoundingClientRect().top;
-        await frame();
-        await frame();
-        const still = wrapper.getBoundingClientRect().top === before;
-        return still && wrapper.getAnimations().every((a) => a.playState !== 'running');
-      }),
-    )
-    .toBe(true);
-}
-
-/** A tap on the dimmed backdrop above a sheet or a card, below where toasts show. */
-async function tapBackdrop(page: Page): Promise<void> {
-  await dialogUp(page);
-  const box = (await page.locator('ion-modal').last().locator('.modal-wrapper').boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y / 2);
-}
-
-/** A thumb drags the top sheet down by its top edge. */
-async function swipeSheetDown(page: Page): Promise<void> {
-  await dialogUp(page);
-  const sheet = page.locator('ion-modal').last().locator('.modal-wrapper');
-  const box = (await sheet.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 12;
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const at = (dy: number) => [{ x, y: y + dy }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let dy = 20; dy <= box.height * 0.8; dy += 20)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 const modals = (page: Page) => page.locator('ion-modal');
 const requests = async (
   platform: { log(): Promise<LoggedRequest[]> },
   method: string,
   path: RegExp,
 ) => (await platform.log()).filter((entry) => entry.method === method && path.test(entry.path));
-
-/** Catches what the app opens in the phone's browser. */
-async function catchOpened(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const probe = window as Window & { opened?: string[] };
-    probe.opened = [];
-    window.open = ((url: string) => (probe.opened?.push(url), null)) as typeof window.open;
-  });
-  return () => page.evaluate(() => (window as Window & { opened?: string[] }).opened ?? []);
-}
 
 test.describe('the guest card', () => {
   test('each dialog opens once for a double tap and closes by the backdrop or a swipe down; saves go once', async ({
@@ -102,7 +30,7 @@ test.describe('the guest card', () => {
     const view = card(page);
 
     // the remark: one editor, one save, its link opens outside the app
-    await doubleTap(page, view.getByTestId('remark-edit'));
+    await doubleTap(view.getByTestId('remark-edit'));
     const editor = page.locator('app-edit-remarks');
     await expect(editor.locator('textarea')).toBeVisible();
     await expect(editor).toHaveCount(1);
@@ -110,52 +38,52 @@ test.describe('the guest card', () => {
       .locator('textarea')
       .fill('Meet at <a href="https://maps.example.org/desk">the desk</a>.');
     await platform.clearLog();
-    await doubleTap(page, editor.getByRole('button', { name: 'Save' }));
+    await doubleTap(editor.getByRole('button', { name: 'Save' }));
     await expect(editor).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(1);
     expect(await requests(platform, 'PUT', new RegExp(GUEST_SAVE))).toHaveLength(1);
     const opened = await catchOpened(page);
-    await tap(page, view.getByTestId('remark').getByRole('link', { name: 'the desk' }));
+    await tap(view.getByTestId('remark').getByRole('link', { name: 'the desk' }));
     await expect.poll(opened).toEqual(['https://maps.example.org/desk']);
     await expect(view.getByTestId('remark')).toBeVisible();
 
     // the pilot list: a sheet, closed by the backdrop, then by a swipe down
-    await doubleTap(page, view.getByTestId('pilot-card'));
+    await doubleTap(view.getByTestId('pilot-card'));
     const pilots = page.locator('app-piolot-modal');
     await expect(pilots.getByTestId('pilot-heading').first()).toBeVisible();
     await expect(modals(page)).toHaveCount(1);
-    await tapBackdrop(page);
+    await tapBackdrop(modals(page).last());
     await expect(pilots).toHaveCount(0);
-    await tap(page, view.getByTestId('pilot-card'));
+    await tap(view.getByTestId('pilot-card'));
     await expect(pilots.getByTestId('pilot-heading').first()).toBeVisible();
-    await swipeSheetDown(page);
+    await swipeSheetDown(modals(page).last());
     await expect(pilots).toHaveCount(0);
 
     // the change request: one sheet for a double tap, the backdrop closes it with nothing sent
     const stay = view.getByTestId('stay-card').first();
-    await doubleTap(page, stay.getByRole('button', { name: 'Notify Admin' }));
+    await doubleTap(stay.getByRole('button', { name: 'Notify Admin' }));
     const notify = page.locator('app-notify-admiin');
     await expect(notify.locator('textarea')).toBeVisible();
     await expect(modals(page)).toHaveCount(1);
-    await tapBackdrop(page);
+    await tapBackdrop(modals(page).last());
     await expect(notify).toHaveCount(0);
     await expect(stay.getByTestId('request-band')).toContainText('Any Changes in Hotel?');
 
     // sent once for a double tap
-    await tap(page, stay.getByRole('button', { name: 'Notify Admin' }));
+    await tap(stay.getByRole('button', { name: 'Notify Admin' }));
     await notify.locator('textarea').fill('A quieter room.');
     await platform.clearLog();
-    await doubleTap(page, notify.getByRole('button', { name: 'Notify Admin' }));
+    await doubleTap(notify.getByRole('button', { name: 'Notify Admin' }));
     await expect(notify).toHaveCount(0);
     await expect(stay.getByTestId('request-band')).toHaveText('Notified to Admin');
     expect(await requests(platform, 'PUT', /\/liaisonRequest\//)).toHaveLength(1);
 
     // the note viewer behind the eye closes by the backdrop
-    await doubleTap(page, stay.getByTestId('request-note'));
+    await doubleTap(stay.getByTestId('request-note'));
     const note = page.locator('app-admin-note');
     await expect(note.getByTestId('note-text')).toHaveText('A quieter room.');
     await expect(modals(page)).toHaveCount(1);
-    await tapBackdrop(page);
+    await tapBackdrop(modals(page).last());
     await expect(note).toHaveCount(0);
   });
 
@@ -165,32 +93,31 @@ test.describe('the guest card', () => {
   }) => {
     await openGuests(page);
     await openGuest(page, 'Aarav Mehta');
-    await card(page).getByTestId('remark-edit').click();
+    await tap(card(page).getByTestId('remark-edit'));
     await page
       .locator('app-edit-remarks textarea')
       .fill('See <a href="https://maps.example.org/gate">gate 4</a>');
-    await page.locator('app-edit-remarks').getByRole('button', { name: 'Save' }).click();
+    await tap(page.locator('app-edit-remarks').getByRole('button', { name: 'Save' }));
     await expect(page.locator('app-edit-remarks')).toHaveCount(0);
 
-    await doubleTap(page, card(page).getByTestId('travel-row'));
+    await doubleTap(card(page).getByTestId('travel-row'));
     const editor = page.locator('app-edit-arrival');
     await expect(editor.getByTestId('arrival-remark')).toBeVisible();
     await expect(editor).toHaveCount(1);
     const opened = await catchOpened(page);
-    await dialogUp(page);
-    await tap(page, editor.getByTestId('arrival-remark').getByRole('link', { name: 'gate 4' }));
+    await tap(editor.getByTestId('arrival-remark').getByRole('link', { name: 'gate 4' }));
     await expect.poll(opened).toEqual(['https://maps.example.org/gate']);
     await expect(editor.getByTestId('arrival-save')).toBeVisible();
 
-    await doubleTap(page, editor.getByTestId('arrival-upload'));
+    await doubleTap(editor.getByTestId('arrival-upload'));
     const chooser = page.locator('ion-alert');
     await expect(chooser.getByRole('button', { name: 'Gallery' })).toBeVisible();
     await expect(chooser).toHaveCount(1);
-    await chooser.getByRole('button', { name: 'CANCEL' }).click();
+    await tap(chooser.getByRole('button', { name: 'CANCEL' }));
     await expect(chooser).toHaveCount(0);
 
     await platform.clearLog();
-    await doubleTap(page, editor.getByTestId('arrival-save'));
+    await doubleTap(editor.getByTestId('arrival-save'));
     await expect(editor).toHaveCount(0);
     expect(await requests(platform, 'PUT', new RegExp(GUEST_SAVE))).toHaveLength(1);
   });
@@ -201,16 +128,14 @@ test.describe('the guest card', () => {
   }) => {
     await openGuests(page);
     await openGuest(page, 'Chloe Dubois');
-    await card(page).getByRole('button', { name: '+ Add Log' }).click();
+    await tap(card(page).getByRole('button', { name: '+ Add Log' }));
     const log = page.locator('app-add-guest-log');
-    await log
-      .getByTestId('log-kind')
-      .filter({ hasText: 'Dinner escort' })
-      .locator('ion-radio')
-      .click();
-    await log.getByRole('button', { name: 'Next' }).click();
+    await tap(
+      log.getByTestId('log-kind').filter({ hasText: 'Dinner escort' }).locator('ion-radio'),
+    );
+    await tap(log.getByRole('button', { name: 'Next' }));
     await platform.clearLog();
-    await doubleTap(page, log.getByRole('button', { name: 'Save Log' }));
+    await doubleTap(log.getByRole('button', { name: 'Save Log' }));
     await expect(card(page).getByTestId('activity')).toHaveCount(1);
     await expect(page).toHaveURL(/\/laision-detail$/);
     await expect(card(page).getByTestId('card-title')).toHaveText('Guest Details');
@@ -223,20 +148,20 @@ test.describe('the guest card', () => {
   }) => {
     await openGuests(page);
     await openGuest(page, 'Chloe Dubois');
-    await card(page).getByTestId('travel-row').click();
+    await tap(card(page).getByTestId('travel-row'));
     const editor = page.locator('app-edit-arrival');
     for (const buffer of [
       Buffer.from('<html><body>not a picture</body></html>'),
       Buffer.alloc(0),
     ]) {
-      await editor.getByTestId('arrival-upload').click();
+      await tap(editor.getByTestId('arrival-upload'));
       const chooser = page.waitForEvent('filechooser');
-      await page.locator('ion-alert').getByRole('button', { name: 'Gallery' }).click();
+      await tap(page.locator('ion-alert').getByRole('button', { name: 'Gallery' }));
       await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer });
       const alert = page.locator('ion-alert');
       await expect(alert).toContainText('Media Format');
       await expect(alert).toContainText('Please select only  pdf, docs, excel');
-      await alert.getByRole('button', { name: 'Ok' }).click();
+      await tap(alert.getByRole('button', { name: 'Ok' }));
       await expect(alert).toHaveCount(0);
     }
     await expect(editor.getByTestId('arrival-attachment')).toHaveCount(0);
@@ -289,7 +214,7 @@ test.describe('the guest card', () => {
     await expect(view.getByTestId('stay-card')).toContainText('Grand Palace');
     await expect(view.getByTestId('trip-card')).toHaveCount(1);
     await expect(view.getByTestId('trip-card')).toContainText('Sedan');
-    await tap(page, view.getByTestId('pilot-card'));
+    await tap(view.getByTestId('pilot-card'));
     await expect(page.locator('app-piolot-modal').getByTestId('pilot-heading')).toHaveText([
       'Vehicle 1',
     ]);
@@ -307,7 +232,7 @@ test('a missing row in the guest list is left out', async ({ page, platform }) =
       dataCount: 1,
     },
   });
-  await page.getByTestId('home-tile').filter({ hasText: 'Guest' }).click();
+  await tap(page.getByTestId('home-tile').filter({ hasText: 'Guest' }));
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page)).toContainText('Only Guest');
 });
@@ -315,19 +240,10 @@ test('a missing row in the guest list is left out', async ({ page, platform }) =
 test.describe('stays and trips', () => {
   test.use({ timezoneId: 'Asia/Kolkata' });
 
-  async function openEvent(page: Page) {
-    await signIn(page);
-    const search = field(page, 'Search Event');
-    await search.fill('Global');
-    await search.press('Enter');
-    await page.getByTestId('event-card').filter({ hasText: 'Global Tech Summit 2024' }).click();
-    await expect(page).toHaveURL(/\/organizer-home$/);
-  }
-
   test('trips: the guests sheet and the location sheet close by the backdrop or a swipe; the state reads apart; a way back', async ({
     page,
   }) => {
-    await openEvent(page);
+    await openOwnEvent(page);
     await page.goto('/tabs/trip-list');
     const trips = page.getByTestId('trip-card');
     await expect(trips).toHaveCount(5);
@@ -340,31 +256,31 @@ test.describe('stays and trips', () => {
     expect(await turn(trips.first().locator('ion-icon.up'))).toBe(diagonal);
     expect(await turn(trips.first().locator('ion-icon.down'))).toBe(diagonal);
 
-    await doubleTap(page, trips.first().getByTestId('trip-guests'));
+    await doubleTap(trips.first().getByTestId('trip-guests'));
     const guests = page.locator('app-guest-list');
     await expect(guests.getByTestId('trip-guest')).toHaveCount(5);
     await expect(modals(page)).toHaveCount(1);
-    await tapBackdrop(page);
+    await tapBackdrop(modals(page).last());
     await expect(guests).toHaveCount(0);
-    await tap(page, trips.first().getByTestId('trip-guests'));
+    await tap(trips.first().getByTestId('trip-guests'));
     await expect(guests.getByTestId('trip-guest')).toHaveCount(5);
-    await swipeSheetDown(page);
+    await swipeSheetDown(modals(page).last());
     await expect(guests).toHaveCount(0);
 
-    await doubleTap(page, page.getByRole('button', { name: '+ New Trip' }));
+    await doubleTap(page.getByRole('button', { name: '+ New Trip' }));
     const places = page.locator('app-select-location');
     await expect(places.getByTestId('pickup-list')).toBeVisible();
     await expect(modals(page)).toHaveCount(1);
-    await tapBackdrop(page);
+    await tapBackdrop(modals(page).last());
     await expect(places).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/trip-list$/);
 
     // the page beyond this app leads back
-    await tap(page, page.getByRole('button', { name: '+ New Trip' }));
-    await places.getByTestId('pickup-list').locator('ion-item').first().click();
-    await places.getByTestId('drop-list').locator('ion-item').first().click();
+    await tap(page.getByRole('button', { name: '+ New Trip' }));
+    await tap(places.getByTestId('pickup-list').locator('ion-item').first());
+    await tap(places.getByTestId('drop-list').locator('ion-item').first());
     await expect(page).toHaveURL(/\/select-vehicle$/);
-    await tap(page, page.getByTestId('coming-soon-back'));
+    await tap(page.getByTestId('coming-soon-back'));
     await expect(page).toHaveURL(/\/tabs\/trip-list$/);
     await expect(trips).toHaveCount(5);
   });
@@ -373,62 +289,43 @@ test.describe('stays and trips', () => {
     page,
   }) => {
     await page.clock.install({ time: new Date('2024-01-05T09:30:00.000Z') });
-    await openEvent(page);
+    await openOwnEvent(page);
     await page.goto('/tabs/accomodation-list');
     const cards = page.getByTestId('stay-card');
     await expect(cards).toHaveCount(5);
 
-    await doubleTap(page, page.getByRole('button', { name: '+ New Stay' }));
+    await doubleTap(page.getByRole('button', { name: '+ New Stay' }));
     const dates = page.locator('app-select-check-in-out-date');
     await expect(dates.getByRole('button', { name: 'Confirm' })).toBeVisible();
     await expect(modals(page)).toHaveCount(1);
-    await tapBackdrop(page);
+    await tapBackdrop(modals(page).last());
     await expect(dates).toHaveCount(0);
     await expect(page).toHaveURL(/\/tabs\/accomodation-list$/);
 
     const first = cards.first();
     const option = (name: string) => first.locator('ion-item-option').filter({ hasText: name });
-    const reveal = async () => {
-      const box = (await first.locator('ion-item').boundingBox())!;
-      const y = box.y + box.height / 2;
-      const cdp = await page.context().newCDPSession(page);
-      const at = (x: number) => [{ x, y }];
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchStart',
-        touchPoints: at(box.x + box.width - 10),
-      });
-      for (let dx = 20; dx <= 240; dx += 20)
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: at(box.x + box.width - 10 - dx),
-        });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await cdp.detach();
-      await expect(option('Delete')).toBeVisible();
-    };
-
-    await reveal();
-    await doubleTap(page, option('Check-in'));
+    await swipeOpen(first);
+    await doubleTap(option('Check-in'));
     const checkIn = page.locator('app-check-in-out');
     await expect(checkIn.getByRole('button', { name: 'Check-in Now' })).toBeVisible();
     await expect(modals(page)).toHaveCount(1);
-    await tapBackdrop(page);
+    await tapBackdrop(modals(page).last());
     await expect(checkIn).toHaveCount(0);
     await expect(first).toContainText('5 Jan, 02:00PM - 7 Jan, 11:00AM');
 
-    await reveal();
-    await doubleTap(page, option('Delete'));
+    await swipeOpen(first);
+    await doubleTap(option('Delete'));
     const remove = page.locator('app-remove-allocation');
     await expect(remove.getByRole('button', { name: 'Remove' })).toBeVisible();
     await expect(modals(page)).toHaveCount(1);
-    await tapBackdrop(page);
+    await tapBackdrop(modals(page).last());
     await expect(remove).toHaveCount(0);
     await expect(cards).toHaveCount(5);
 
     // "View All" leads beyond this app, and back
-    await tap(page, page.getByRole('button', { name: 'View All' }));
+    await tap(page.getByRole('button', { name: 'View All' }));
     await expect(page).toHaveURL(/\/all-accomodation-list$/);
-    await tap(page, page.getByTestId('coming-soon-back'));
+    await tap(page.getByTestId('coming-soon-back'));
     await expect(page).toHaveURL(/\/tabs\/accomodation-list$/);
     await expect(cards).toHaveCount(5);
   });

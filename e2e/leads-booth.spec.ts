@@ -1,7 +1,8 @@
 // Lead capture at a booth, with a camera that films no code: a lead list whose further page
 // failed once, the chosen rating's look, and a Submit without a code.
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, field, test } from './fixtures';
+import { scrollToEdge, tap } from './gestures';
 import { PRIYA, openLeads, openScanner, rows } from './leads-steps';
 import { cameraFilming, qrVideo } from './qr-video';
 
@@ -20,34 +21,6 @@ const page = (from: number, count: number) => ({
   dataCount: 25,
 });
 
-/** A finger drawn up (dy < 0, the list scrolls on) or down over an element, by real touch. */
-async function swipe(cdp: CDPSession, target: Locator, dy: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2 - dy / 2;
-  const steps = 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= steps; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (dy * i) / steps }],
-    });
-  // the finger rests before it lifts: no fling carries the list further than the swipe
-  for (let i = 0; i < 8; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + dy }],
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** Scrolls the list a little back, then on to its end, as a finger does to see more. */
-async function scrollOn(cdp: CDPSession, app: Page): Promise<void> {
-  const list = app.locator('app-exhibitor ion-content');
-  await swipe(cdp, list, 150);
-  await swipe(cdp, list, -500);
-}
-
 test('a further page that failed is asked again by the next scroll: all 25 leads show', async ({
   page: app,
   platform,
@@ -62,13 +35,17 @@ test('a further page that failed is asked again by the next scroll: all 25 leads
   await openLeads(app);
   await expect(app.getByText('Leads:\u00a025')).toBeVisible();
   await expect(rows(app)).toHaveCount(10);
-  const cdp = await app.context().newCDPSession(app);
+  const list = app.locator('app-exhibitor ion-content');
 
   // the second page fails once: the general text; scrolling on asks it again, then the third
-  await swipe(cdp, app.locator('app-exhibitor ion-content'), -400);
+  await scrollToEdge(list, 'end');
   await expect(app.locator('ion-toast')).toContainText('Opps! Something Goes Wrong');
-  for (let swipes = 0; swipes < 4 && (await rows(app).count()) < 25; swipes++)
-    await scrollOn(cdp, app);
+  // (one scroll may carry the list through the zone twice, asking both pages)
+  for (let scrolls = 0; scrolls < 2 && (await rows(app).count()) < 25; scrolls++) {
+    const before = await rows(app).count();
+    await scrollToEdge(list, 'end');
+    await expect(rows(app)).not.toHaveCount(before);
+  }
   await expect(rows(app)).toHaveCount(25);
   await expect(rows(app).nth(10)).toContainText('Visitor No11');
   const pages = (await platform.log())
@@ -80,7 +57,7 @@ test('a further page that failed is asked again by the next scroll: all 25 leads
 /** The chosen rating button shows its icon: filled with a colour the icon stands out from. */
 async function expectVisibleChoice(segment: Locator, rating: string): Promise<void> {
   const button = segment.locator('ion-segment-button', { hasText: rating });
-  await button.click();
+  await tap(button);
   await expect(button).toHaveClass(/segment-button-checked/);
   const look = await button.evaluate((el) => ({
     background: getComputedStyle(el).backgroundColor,
@@ -95,18 +72,18 @@ test('the chosen rating keeps its icon on the remark page and in the filter shee
 }) => {
   await openLeads(app);
   const filter = app.locator('app-lead-filter');
-  await app.getByRole('button', { name: 'Filter', exact: true }).click();
+  await tap(app.getByRole('button', { name: 'Filter', exact: true }));
   await expectVisibleChoice(filter, 'Cold');
-  await filter.getByRole('button', { name: 'Apply Filters' }).click();
+  await tap(filter.getByRole('button', { name: 'Apply Filters' }));
   await expect(filter).toHaveCount(0);
 
   await openScanner(app);
-  await app.locator('ion-segment-button[value="enter"]').click();
-  await app.getByRole('button', { name: 'Submit' }).click();
+  await tap(app.locator('ion-segment-button[value="enter"]'));
+  await tap(app.getByRole('button', { name: 'Submit' }));
   await expect(app.locator('ion-toast')).toContainText('Please enter code');
 
   await field(app, 'Enter Code').fill(PRIYA.badge);
-  await app.getByRole('button', { name: 'Submit' }).click();
+  await tap(app.getByRole('button', { name: 'Submit' }));
   await expect(app).toHaveURL(/\/exhibitor\/qr-scan\/add-remark$/);
   await expectVisibleChoice(app.locator('app-add-remark'), 'Hot');
 });

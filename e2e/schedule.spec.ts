@@ -1,55 +1,16 @@
 // The schedule as a staff member of a shared event goes through it, in India on the event's
 // second day: day tabs, paging, watching with the view record, the phone calendar, session
 // details, speakers' profiles, the whole-event calendar and the full-screen player.
-import { request, type Page } from '@playwright/test';
-import { PLATFORM_URL, expect, signIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { scrollToEdge, tap, tapBackdrop } from './gestures';
+import { VIDEO_HOST, analytics, card, cards, openSchedule } from './schedule-steps';
 
 const EXPO = '660000000000000000200002';
 const TEAM_MEMBER = '670000000000000000000003';
-const VIDEO_HOST = 'https://video.example';
-/** 10:00 in Kolkata on the second of the event's three days. */
-const SECOND_DAY = new Date('2025-04-15T04:30:00.000Z');
-
 const dayTabs = (page: Page) => page.getByTestId('day-tab');
-const cards = (page: Page) => page.locator('app-session-list').getByTestId('session-card');
-const card = (page: Page, title: string) =>
-  page
-    .getByTestId('session-card')
-    .filter({ has: page.getByTestId('session-title').getByText(title, { exact: true }) });
 const EMPTY_TEXT =
   'The schedule for this event is currently being finalized. We will update as soon as they become available.';
-
-interface AnalyticsEvent {
-  event: string;
-  args: unknown[];
-}
-
-async function analytics(): Promise<AnalyticsEvent[]> {
-  const api = await request.newContext({ baseURL: PLATFORM_URL });
-  const state = (await (await api.get('/__control/sockets')).json()) as {
-    analytics: AnalyticsEvent[];
-  };
-  await api.dispose();
-  return state.analytics;
-}
-
-async function openSchedule(page: Page, eventName = 'Expo Connect 2025') {
-  await page.clock.install({ time: SECOND_DAY });
-  // the video hosts' players, answered here
-  await page.route(`${VIDEO_HOST}/**`, (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: `<!doctype html><title>player</title><h1>Player of ${route.request().url()}</h1>`,
-    }),
-  );
-  await signIn(page, 'shared@demo.event');
-  await tap(page.getByTestId('event-card').filter({ hasText: eventName }));
-  if (eventName === 'Expo Connect 2025')
-    await tap(page.locator('ion-action-sheet').getByRole('button', { name: 'Team Member' }));
-  await tap(page.getByTestId('home-tile').filter({ hasText: 'Schedule' }));
-  await expect(page).toHaveURL(/\/organizer-tabs\/session-list$/);
-}
 
 /** Scrolls a list the way a thumb does, until its infinite scroll has loaded more. */
 async function scrollToEnd(page: Page, host: string) {
@@ -260,7 +221,7 @@ test.describe('schedule in Kolkata', () => {
   });
 
   test('an event without a schedule setting shows the empty block', async ({ page }) => {
-    await openSchedule(page, 'Partner Leadership Meet 2025');
+    await openSchedule(page, { eventName: 'Partner Leadership Meet 2025' });
     await expect(page.locator('app-session-list').getByText(EMPTY_TEXT)).toBeVisible();
     await expect(dayTabs(page)).toHaveCount(0);
     await expect(page.getByTestId('card-placeholder')).toHaveCount(0);

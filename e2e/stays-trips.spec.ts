@@ -1,35 +1,16 @@
 // The fixed tab shell's stay and trip lists, opened by their addresses (no screen leads there),
 // for the organizer's own event in Kolkata.
 import type { Locator, Page } from '@playwright/test';
-import { type LoggedRequest, expect, field, signIn, test } from './fixtures';
-import { swipe, tap } from './gestures';
+import { type LoggedRequest, expect, openOwnEvent, test } from './fixtures';
+import { swipeOpen, tap, tapBackdrop } from './gestures';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
-
-async function openEvent(page: Page) {
-  await signIn(page);
-  const search = field(page, 'Search Event');
-  await search.fill('Global');
-  await search.press('Enter');
-  await tap(page.getByTestId('event-card').filter({ hasText: 'Global Tech Summit 2024' }));
-  await expect(page).toHaveURL(/\/organizer-home$/);
-}
 
 /** The stay list on 5 January 2024: the new-stay pickers open on the month of the seeded stays. */
 async function openStays(page: Page) {
   await page.clock.install({ time: new Date('2024-01-05T09:30:00.000Z') });
-  await openEvent(page);
+  await openOwnEvent(page);
   await page.goto('/tabs/accomodation-list');
-}
-
-/** Swipes a card towards the start, as a thumb does, to show its actions. */
-async function swipeOpen(card: Locator) {
-  const actions = card.locator('ion-item-option').first();
-  await swipe(card.locator('ion-item'), 'left');
-  // While a row is held open (even one whose actions are gone), a swipe on another row only
-  // closes it: the next swipe opens this one.
-  if (!(await actions.isVisible())) await swipe(card.locator('ion-item'), 'left');
-  await expect(actions).toBeVisible();
 }
 
 const cards = (page: Page) => page.getByTestId('stay-card');
@@ -45,20 +26,6 @@ async function pickDay(picker: Locator, n: number) {
     await tap(cell);
     await expect(cell).toHaveClass(/calendar-day-active/, { timeout: 500 });
   }).toPass();
-}
-
-/** A tap on the dimmed backdrop above the top sheet, once it has come up and stands still. */
-async function tapBackdrop(page: Page) {
-  const sheet = page.locator('ion-modal').last().locator('.modal-wrapper');
-  let top = -1;
-  await expect(async () => {
-    const now = (await sheet.boundingBox())!.y;
-    const settled = now === top;
-    top = now;
-    expect(settled).toBe(true);
-  }).toPass();
-  const box = (await sheet.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y / 2);
 }
 
 async function bodyOf(platform: { log(): Promise<LoggedRequest[]> }, path: RegExp) {
@@ -172,7 +139,7 @@ test.describe('trips', () => {
   test('lists the categories and trips, a trip\u2019s guests and a profile, and picks a pickup and a drop', async ({
     page,
   }) => {
-    await openEvent(page);
+    await openOwnEvent(page);
     await page.goto('/tabs');
     await expect(page).toHaveURL(/\/tabs\/trip-list$/);
     const tiles = page.getByTestId('vehicle-category');
@@ -213,7 +180,7 @@ test.describe('trips', () => {
     await tap(profile.getByTestId('guest-detail-back'));
     await expect(profile).toHaveCount(0);
     await expect(guests.getByRole('heading', { name: 'Guest(s)' })).toBeVisible();
-    await tapBackdrop(page);
+    await tapBackdrop(page.locator('ion-modal').last());
     await expect(guests).toHaveCount(0);
 
     // a new trip

@@ -3,7 +3,7 @@
 // a log entry with a comment and a picture.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { card, expectPictureLoaded, openGuest, openGuests } from './guestcare-steps';
+import { card, catchOpened, expectPictureLoaded, openGuest, openGuests } from './guestcare-steps';
 import { tap } from './gestures';
 
 const UPLOAD = '/mediaservices/api/dpu';
@@ -203,16 +203,10 @@ test('the travel page by its path after a reload: a sanitised remark, one row pe
   expect(
     await page.evaluate(() => (window as { travelScriptRan?: boolean }).travelScriptRan),
   ).toBeUndefined();
-  await page.evaluate(() => {
-    const probe = window as Window & { opened?: string[] };
-    probe.opened = [];
-    window.open = ((url: string) => (probe.opened?.push(url), null)) as typeof window.open;
-  });
+  const opened = await catchOpened(page);
   await expect(view.getByTestId('travel-attachment')).toHaveText(['Arrival Attachment']);
   await tap(view.getByTestId('travel-attachment'));
-  expect(await page.evaluate(() => (window as Window & { opened?: string[] }).opened)).toEqual([
-    `${baseURL}/media/boarding-pass.pdf`,
-  ]);
+  expect(await opened()).toEqual([`${baseURL}/media/boarding-pass.pdf`]);
 
   await tap(view.getByTestId('travel-edit'));
   await tap(editor(page).getByTestId('depture-type'));
