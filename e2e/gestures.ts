@@ -182,16 +182,21 @@ function cdp(page: Page): Promise<CDPSession> {
  * One finger from `from` to `to` in even steps 16 ms apart (by the events' own time stamps), then
  * held still a moment before it lifts, so the page sees no fling carrying on after it.
  */
-export async function drag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
-  const path = Array.from({ length: steps }, (_, i) => ({
-    x: from.x + ((to.x - from.x) * (i + 1)) / steps,
-    y: from.y + ((to.y - from.y) * (i + 1)) / steps,
-  }));
-  await touchPath(page, from, path);
+export async function drag(page: Page, from: Point, to: Point, count = 12): Promise<void> {
+  await touchPath(page, from, steps(from, to, count));
 }
 
 /** One finger down at `from`, through each point of `path`, held still, then lifted. */
 async function touchPath(page: Page, from: Point, path: Point[]): Promise<void> {
+  await (await touchHeld(page, from, path)).release();
+}
+
+/** One finger down at `from`, through each point of `path`, held still there: `release` lifts it. */
+async function touchHeld(
+  page: Page,
+  from: Point,
+  path: Point[],
+): Promise<{ release(): Promise<void> }> {
   const session = await cdp(page);
   let time = Date.now() / 1000;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
@@ -204,7 +209,15 @@ async function touchPath(page: Page, from: Point, path: Point[]): Promise<void> 
   for (const point of path) await touch('touchMove', [point]);
   const last = path.at(-1) ?? from;
   for (let i = 0; i < 6; i++) await touch('touchMove', [last]);
-  await touch('touchEnd', []);
+  return { release: () => touch('touchEnd', []).then(() => undefined) };
+}
+
+/** Even steps from `from` to `to`, `to` included. */
+function steps(from: Point, to: Point, count: number): Point[] {
+  return Array.from({ length: count }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * (i + 1)) / count,
+    y: from.y + ((to.y - from.y) * (i + 1)) / count,
+  }));
 }
 
 /** Swipes across the element's middle, towards its start ('left') or its end ('right'). */
@@ -219,6 +232,19 @@ export async function swipe(target: Locator, direction: 'left' | 'right'): Promi
     direction === 'left' ? right : left,
     direction === 'left' ? left : right,
   );
+}
+
+/**
+ * A full swipe: from just inside the element's start (not the screen's edge, where it would go
+ * back) across most of the screen, as a thumb chooses a row's whole action.
+ */
+export async function fullSwipe(target: Locator, direction: 'left' | 'right'): Promise<void> {
+  const box = await standStill(target);
+  const y = box.y + box.height / 2;
+  const width = target.page().viewportSize()!.width;
+  const from = direction === 'right' ? box.x + 24 : box.x + box.width - 24;
+  const to = direction === 'right' ? from + width * 0.7 : from - width * 0.7;
+  await drag(target.page(), { x: from, y }, { x: to, y });
 }
 
 /** Swipes a sliding row (an ion-item-sliding or what holds one) towards its start to show its actions. */
@@ -299,6 +325,19 @@ export async function scrollToEdge(content: Locator, edge: 'end' | 'start'): Pro
   const sign = towards === 'up' ? -1 : 1;
   const into = Math.max(now.left - now.zone / 2, 40);
   await touchPath(content.page(), { x, y }, [{ x, y: y + sign * (SLOP + into) }]);
+}
+
+/**
+ * Pulls the content down from its top by `distance` and keeps the finger there, so what the
+ * pull shows can be read before `release` lifts it.
+ */
+export async function holdPull(
+  content: Locator,
+  distance: number,
+): Promise<{ release(): Promise<void> }> {
+  const box = await standStill(content);
+  const from = { x: box.x + box.width / 2, y: box.y + 40 };
+  return touchHeld(content.page(), from, steps(from, { x: from.x, y: from.y + distance }, 10));
 }
 
 /** Pulls the content down from its top, as to refresh it. */

@@ -3,7 +3,7 @@
 // text box after each send and at its cap, and a conversation catching up after its channel
 // came back.
 import type { Page } from '@playwright/test';
-import { hold, swipeRight } from './chat-touch';
+import { fullSwipe, holdPull, tap } from './gestures';
 import { chevronBack } from 'ionicons/icons';
 import { PLATFORM_URL, expect, signIn, test } from './fixtures';
 import { openGuests, rows, signInAsLiaison } from './guestcare-steps';
@@ -29,7 +29,7 @@ async function control(path: string, body: unknown): Promise<void> {
 
 async function openDevChat(page: Page): Promise<void> {
   await openGuests(page);
-  await rows(page).filter({ hasText: 'Dev Kapoor' }).locator('.chat-button').click();
+  await tap(rows(page).filter({ hasText: 'Dev Kapoor' }).locator('.chat-button'));
   await expect(bubbles(page)).toHaveCount(50);
   // the loader's backdrop takes touches until it is gone
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -45,12 +45,12 @@ test.describe('a conversation under a finger', () => {
     await expect(received).toContainText('Landing now');
     await expect(received).toBeInViewport({ ratio: 1 });
 
-    await swipeRight(page, received);
+    await fullSwipe(received, 'right');
     await expect(chat(page).getByTestId('reply-bar')).toContainText('Kapoor');
     await expect(chat(page).getByTestId('reply-bar')).toContainText('Landing now');
 
     await box(page).fill('See you at gate 4');
-    await chat(page).getByRole('button', { name: 'Send' }).tap();
+    await tap(chat(page).getByRole('button', { name: 'Send' }));
     await expect(box(page)).toHaveValue('');
     await expect(bubbles(page).last()).toContainText('See you at gate 4');
     await expect(bubbles(page).last().getByTestId('chat-quote')).toContainText('Landing now');
@@ -62,12 +62,12 @@ test.describe('a conversation under a finger', () => {
   }) => {
     await openDevChat(page);
     const tabs = page.locator('ion-tab-bar');
-    await tabs.getByText('Chats').click();
+    await tap(tabs.getByText('Chats'));
     await expect(recent(page).first()).toBeVisible();
-    await tabs.getByText('Guest').click();
+    await tap(tabs.getByText('Guest'));
     await expect(bubbles(page).first()).toBeVisible();
 
-    await chat(page).getByRole('button', { name: 'Back' }).click();
+    await tap(chat(page).getByRole('button', { name: 'Back' }));
     await expect(page).toHaveURL(/\/organizer-tabs\/liaisons$/);
     await expect(rows(page).filter({ hasText: 'Dev Kapoor' })).toBeVisible();
   });
@@ -82,7 +82,7 @@ test.describe('a conversation under a finger', () => {
       'A message can hold up to 5,000 characters.',
     );
 
-    await chat(page).getByRole('button', { name: 'Send' }).tap();
+    await tap(chat(page).getByRole('button', { name: 'Send' }));
     await expect(bubbles(page).last().locator('.text')).toHaveText('x'.repeat(5000));
     await expect(box(page)).toHaveValue('');
     await expect(chat(page).getByTestId('chat-limit')).toHaveCount(0);
@@ -128,7 +128,7 @@ test.describe('a conversation under a finger', () => {
 test.describe('recent chats under a finger', () => {
   async function openChats(page: Page): Promise<void> {
     await signInAsLiaison(page);
-    await page.getByTestId('home-tile').filter({ hasText: 'Chats' }).click();
+    await tap(page.getByTestId('home-tile').filter({ hasText: 'Chats' }));
   }
 
   test('pulled down, the list shows "Pull to refresh", then "Refreshing...", and reads again', async ({
@@ -138,8 +138,7 @@ test.describe('recent chats under a finger', () => {
     await openChats(page);
     await expect(recent(page)).toHaveCount(10);
     await platform.clearLog();
-    const content = await page.locator('app-chat-listing ion-content').boundingBox();
-    const finger = await hold(page, { x: 200, y: content!.y + 40 }, { x: 0, y: 100 }, 10);
+    const finger = await holdPull(page.locator('app-chat-listing ion-content'), 100);
     await expect(page.getByText('Pull to refresh')).toBeVisible();
     await finger.release();
     await expect(page.getByText('Refreshing...')).toBeVisible();
@@ -173,12 +172,12 @@ test.describe('recent chats under a finger', () => {
 
 test("the speaker profile's back button is a chevron", async ({ page }) => {
   await signIn(page, 'shared@demo.event');
-  await page.getByTestId('event-card').filter({ hasText: 'Expo Connect 2025' }).click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Team Member' }).click();
-  await page.getByTestId('home-tile').filter({ hasText: 'Schedule' }).click();
+  await tap(page.getByTestId('event-card').filter({ hasText: 'Expo Connect 2025' }));
+  await tap(page.locator('ion-action-sheet').getByRole('button', { name: 'Team Member' }));
+  await tap(page.getByTestId('home-tile').filter({ hasText: 'Schedule' }));
   // the keynote on the second day names its speakers
-  await page.getByText('Day 2', { exact: true }).click();
-  await page.getByTestId('speaker-avatar').first().click();
+  await tap(page.getByText('Day 2', { exact: true }));
+  await tap(page.getByTestId('speaker-avatar').first());
   const back = page.locator('app-guest-details ion-back-button');
   await expect(back).toBeVisible();
   const icon = back.locator('ion-icon');

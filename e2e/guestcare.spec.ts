@@ -12,8 +12,7 @@ import {
   rows,
   signInAsLiaison,
 } from './guestcare-steps';
-import { scrollToEdge, tap } from './gestures';
-import { swipeRight } from './chat-touch';
+import { fullSwipe, scrollToEdge, tap } from './gestures';
 
 const SEARCH = '/hospitalityservices/api/liaisonAllocation/searchUsers';
 const PROFILE = '/eventservices/event/eventUser/getDetailByFilter';
@@ -332,7 +331,7 @@ test.describe('chat with a guest', () => {
     // a full swipe on the guest's message chooses it for a reply
     const received = page.locator('app-chats ion-item-sliding').last();
     await expect(received).toBeInViewport({ ratio: 1 });
-    await swipeRight(page, received);
+    await fullSwipe(received, 'right');
     await expect(page.getByTestId('reply-bar')).toContainText('Kapoor');
     await expect(page.getByTestId('reply-bar')).toContainText('Landing now');
     await page.getByTestId('chat-box').locator('textarea').fill('See you at gate 4');
