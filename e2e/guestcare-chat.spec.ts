@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { fullSwipe, holdPull, tap } from './gestures';
 import { chevronBack } from 'ionicons/icons';
 import { PLATFORM_URL, expect, signIn, test } from './fixtures';
-import { openGuests, rows, signInAsLiaison } from './guestcare-steps';
+import { openGuests, rows, signInAsLiaison, chatControl } from './guestcare-steps';
 
 /** Dev Kapoor's conversation of 120 messages. */
 const DEV_GROUP = '6e0000000000000000000001';
@@ -17,15 +17,6 @@ const chat = (page: Page) => page.locator('app-chats:not(.ion-page-hidden)');
 const bubbles = (page: Page) => chat(page).getByTestId('chat-bubble');
 const box = (page: Page) => chat(page).getByTestId('chat-box').locator('textarea');
 const recent = (page: Page) => page.locator('app-chat-listing').getByTestId('recent-row');
-
-async function control(path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${PLATFORM_URL}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok, `${path} answered ${res.status}`).toBe(true);
-}
 
 async function openDevChat(page: Page): Promise<void> {
   await openGuests(page);
@@ -40,7 +31,7 @@ test.describe('a conversation under a finger', () => {
     page,
   }) => {
     await openDevChat(page);
-    await control('chat/say', { groupId: DEV_GROUP, userId: DEV, message: 'Landing now' });
+    await chatControl('chat/say', { groupId: DEV_GROUP, userId: DEV, message: 'Landing now' });
     const received = chat(page).locator('.row.received').last();
     await expect(received).toContainText('Landing now');
     await expect(received).toBeInViewport({ ratio: 1 });
@@ -103,9 +94,9 @@ test.describe('a conversation under a finger', () => {
 
     await context.setOffline(true);
     await expect(page.getByText('Whoops!')).toBeVisible();
-    await control('sockets/drop', { channel: 'chat', userId: OFFICER });
+    await chatControl('sockets/drop', { channel: 'chat', userId: OFFICER });
     await expect.poll(officerOnline).toBe(false);
-    await control('chat/say', {
+    await chatControl('chat/say', {
       groupId: DEV_GROUP,
       userId: DEV,
       message: 'Sent while you were away',

@@ -1,7 +1,7 @@
 // Steps of the guest-care browser tests: the liaison officer's way to the guest list and to a
 // guest's card.
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn } from './fixtures';
+import { PLATFORM_URL, expect, signIn } from './fixtures';
 import { tap } from './gestures';
 
 export const LIAISON = 'liaison@demo.event';
@@ -42,4 +42,14 @@ export async function catchOpened(page: Page): Promise<() => Promise<string[]>> 
     window.open = ((url: string) => (probe.opened?.push(url), null)) as typeof window.open;
   });
   return () => page.evaluate(() => (window as Window & { opened?: string[] }).opened ?? []);
+}
+
+/** A control call of the stand-in that plays the guest's side of a chat (a message, typing). */
+export async function chatControl(path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${PLATFORM_URL}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok, `${path} answered ${res.status}`).toBe(true);
 }

@@ -11,6 +11,7 @@ import {
   openGuests,
   rows,
   signInAsLiaison,
+  chatControl,
 } from './guestcare-steps';
 import { fullSwipe, scrollToEdge, tap } from './gestures';
 
@@ -273,15 +274,6 @@ test.describe('chat with a guest', () => {
   const DEV_GROUP = '6e0000000000000000000001';
   const bubbles = (page: Page) => page.locator('app-chats').getByTestId('chat-bubble');
 
-  async function control(path: string, body: unknown): Promise<void> {
-    const res = await fetch(`${PLATFORM_URL}/__control/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    expect(res.ok, `${path} answered ${res.status}`).toBe(true);
-  }
-
   test('a guest without a conversation: "Say Hello 👋" creates it and "Hello" shows once echoed', async ({
     page,
     platform,
@@ -315,7 +307,7 @@ test.describe('chat with a guest', () => {
     await expect(bubbles(page)).toHaveCount(120);
     await expect(bubbles(page).first().locator('.text')).toHaveText('Dev chat, message 1');
 
-    await control('chat/say', {
+    await chatControl('chat/say', {
       groupId: DEV_GROUP,
       userId: DEV,
       message: 'Landing now',
@@ -323,9 +315,9 @@ test.describe('chat with a guest', () => {
     await expect(bubbles(page).last()).toContainText('Landing now');
     await expect(page.locator('app-chats .row.received').last()).toContainText('Landing now');
 
-    await control('chat/typing', { groupId: DEV_GROUP, userId: DEV, status: true });
+    await chatControl('chat/typing', { groupId: DEV_GROUP, userId: DEV, status: true });
     await expect(page.getByTestId('chat-typing')).toHaveText('typing...');
-    await control('chat/typing', { groupId: DEV_GROUP, userId: DEV, status: false });
+    await chatControl('chat/typing', { groupId: DEV_GROUP, userId: DEV, status: false });
     await expect(page.getByTestId('chat-typing')).toHaveCount(0);
 
     // a full swipe on the guest's message chooses it for a reply
