@@ -96,6 +96,11 @@ export class ChatsPage implements OnInit {
   protected readonly maxLength = CHAT_MESSAGE_MAX;
 
   protected readonly messageText = signal('');
+  /**
+   * The older-page trigger stands at the top of the list: it is put there only once the newest
+   * page has been scrolled into view, or it would fire at once on a list still at its top.
+   */
+  protected readonly olderReady = signal(false);
   protected readonly atLimit = computed(() => this.messageText().length >= CHAT_MESSAGE_MAX);
   protected readonly receiver = computed(() => this.chatParams.receiverUser ?? {});
   protected readonly partnerName = computed(() =>
@@ -181,7 +186,11 @@ export class ChatsPage implements OnInit {
   }
 
   scrollToBottom(): void {
-    setTimeout(() => this.content()?.scrollToBottom(100), 25);
+    setTimeout(() => {
+      const content = this.content();
+      if (!content) return;
+      void content.scrollToBottom(100).then(() => this.olderReady.set(true));
+    }, 25);
   }
 
   protected quoteAuthor(message: ChatMessage): string {
