@@ -8,7 +8,6 @@ import {
   DEMO,
   field,
   Platform,
-  PORTS,
   expect,
   signIn,
   test,
@@ -16,9 +15,10 @@ import {
 } from './fixtures';
 import { tap } from './gestures';
 
-/** The second stand-in instance, playing the event's local server. */
-const LOCAL_PORT = PORTS.local;
-const LOCAL_URL = `http://127.0.0.1:${LOCAL_PORT}`;
+// The second stand-in instance, playing the event's local server. It takes a port the system
+// hands out, so a port still held from an earlier run or by another program never stops it.
+let LOCAL_PORT = 0;
+let LOCAL_URL = '';
 
 const calls = (log: LoggedRequest[]) => log.map((entry) => `${entry.method} ${entry.path}`);
 
@@ -172,7 +172,9 @@ test.describe('local server', () => {
   test.beforeAll(async () => {
     // A second stand-in with its own state and request log, on another loopback port, started
     // in this worker: ready once it listens.
-    second = await startPlatform({ port: LOCAL_PORT, quiet: true });
+    second = await startPlatform({ port: 0, quiet: true });
+    LOCAL_PORT = second.port;
+    LOCAL_URL = `http://127.0.0.1:${LOCAL_PORT}`;
     api = await request.newContext({ baseURL: LOCAL_URL });
     local = new Platform(api);
   });

@@ -3,12 +3,10 @@
 import type { Page } from '@playwright/test';
 import { card, faceAnswer, openCheckInWithFace, played, tapKey } from './checkin-steps';
 import { expect, test } from './fixtures';
-import { cameraFilming, qrVideo } from './qr-video';
+import { cameraFilming, cameraStarted, qrVideo } from './qr-video';
 import { tap } from './gestures';
 
 const ASHA = '6e0000000000000000000001';
-/** The longest the camera's first picture may take. */
-const FIRST_FRAME_MS = 45_000;
 
 test.use(cameraFilming(qrVideo('')));
 
@@ -19,14 +17,8 @@ async function openFacePage(page: Page, key: string): Promise<void> {
   await tapKey(page, key);
   await expect(page).toHaveURL(/check-in-options\/scan-face$/);
   await expect(page.getByText('Align your face to the Camera!')).toBeVisible();
-  // a press before the camera delivers its first picture takes no snapshot (and shows nothing);
-  // a loaded machine may take long over that first picture, so the test gets the wait on top
-  test.info().setTimeout(test.info().timeout + FIRST_FRAME_MS);
-  await page.waitForFunction(
-    () => (document.querySelector<HTMLVideoElement>('video.camera-preview')?.videoWidth ?? 0) > 0,
-    undefined,
-    { timeout: FIRST_FRAME_MS },
-  );
+  // a press before the camera delivers its first picture takes no snapshot (and shows nothing)
+  await cameraStarted(page);
 }
 
 test.describe('face check-in', () => {

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, type LoggedRequest, type Platform } from './fixtures';
 import { tap } from './gestures';
+import { cameraStarted } from './qr-video';
 
 export const EXPO = '660000000000000000200002';
 /** shared@demo.event's exhibitor record in the expo, and the organisation it captures for. */
@@ -30,10 +31,11 @@ export async function openLeads(page: Page): Promise<void> {
   );
 }
 
-/** The list's QR button: the scanner opens in its lead mode. */
+/** The list's QR button: the scanner opens in its lead mode, and its camera starts filming. */
 export async function openScanner(page: Page): Promise<void> {
   await tap(page.getByRole('button', { name: 'Scan a badge' }));
   await expect(page).toHaveURL(/\/exhibitor\/qr-scan$/);
+  await cameraStarted(page);
 }
 
 /** Switches the list between "My Leads" and "All Leads". */

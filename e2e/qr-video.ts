@@ -1,6 +1,6 @@
 // Writes a still video of one QR code for Chromium's fake camera (Y4M, no encoder needed).
 import type { Page } from '@playwright/test';
-import { expect } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
@@ -52,6 +52,26 @@ export function cameraFilming(video: string) {
     },
     permissions: ['camera'],
   };
+}
+
+/** The longest the camera's first picture may take on a loaded machine. */
+export const FIRST_FRAME_MS = 45_000;
+
+/**
+ * Waits for the camera preview's first picture, or for the screen to have moved on (a badge
+ * read at once). A loaded machine may take long over that picture, so the test gets the wait on
+ * top of its own time.
+ */
+export async function cameraStarted(page: Page): Promise<void> {
+  test.info().setTimeout(test.info().timeout + FIRST_FRAME_MS);
+  const screen = new URL(page.url()).pathname;
+  await page.waitForFunction(
+    (screen) =>
+      location.pathname !== screen ||
+      (document.querySelector<HTMLVideoElement>('video.camera-preview')?.videoWidth ?? 0) > 0,
+    screen,
+    { timeout: FIRST_FRAME_MS },
+  );
 }
 
 /** Waits while the camera preview films on for `seconds` of its own time. */

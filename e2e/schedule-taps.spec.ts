@@ -2,7 +2,7 @@
 // double taps, and inside a foreign video page; and what the cards draw (request badges, icons).
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { doubleTap, tap } from './gestures';
+import { doubleTap, presented, standStill, tap } from './gestures';
 import {
   VIDEO_HOST,
   analytics,
@@ -90,6 +90,9 @@ test.describe('the schedule as people tap it', () => {
     expect(await frame.evaluate((el) => (el as HTMLIFrameElement).allowFullscreen)).toBe(true);
 
     const player = page.frameLocator('ion-modal iframe');
+    // the dialog has arrived and its frame stands still before the finger goes in
+    await presented(page.locator('ion-modal'));
+    await standStill(frame);
     // a touch on the page does not reach into the cross-origin player's frame; a click does
     await player.getByRole('button', { name: 'More videos' }).click();
     await expect(player.locator('#outcome')).toHaveText('Stayed in the player');
