@@ -1,7 +1,7 @@
 // Writes a still video of one QR code for Chromium's fake camera (Y4M, no encoder needed).
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 import { CHROME_ARGS, requireChrome } from '../scripts/find-chrome.cjs';
@@ -39,7 +39,12 @@ export function qrVideo(
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
   mkdirSync(dir, { recursive: true });
   const file = join(dir, `${text.replace(/[^A-Za-z0-9-]/g, '_') || 'blank'}.y4m`);
-  writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
+  // Every worker that loads a spec writes its video, while another worker's Chromium may be
+  // reading the same file: written beside it and renamed over it, a reader never meets a file
+  // cut short, only the whole old one or the whole new one.
+  const part = `${file}.${process.pid}.part`;
+  writeFileSync(part, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
+  renameSync(part, file);
   return file;
 }
 
