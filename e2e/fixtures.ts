@@ -21,14 +21,13 @@ const BUILD_PLATFORM_PORT = Number(process.env['PLATFORM_PORT'] || 3000);
 const BUILD_ORIGIN = `http://127.0.0.1:${BUILD_PLATFORM_PORT}`;
 
 // Ports: a block per work tree (derived from PLATFORM_PORT, so trees with ports ten apart never
-// meet), four per worker: the platform, the app, a second stand-in, one spare.
+// meet), four per worker: the platform, the app and two spare (the event's local server takes
+// a port the system hands out).
 const PORT_BASE = Number(process.env['E2E_PORT_BASE'] || BUILD_PLATFORM_PORT * 10);
 const WORKER = Number(process.env['TEST_PARALLEL_INDEX'] || 0);
 export const PORTS = {
   platform: PORT_BASE + WORKER * 4,
   app: PORT_BASE + WORKER * 4 + 1,
-  /** For a test's second stand-in (the event's local server). */
-  local: PORT_BASE + WORKER * 4 + 2,
   spare: PORT_BASE + WORKER * 4 + 3,
 } as const;
 if (PORTS.spare > 65535)

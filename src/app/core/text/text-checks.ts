@@ -98,3 +98,9 @@ export function fileExtension(name: string | null | undefined): string {
   const dot = text.lastIndexOf('.');
   return dot < 0 || dot === text.length - 1 ? text : text.slice(dot + 1);
 }
+
+/** A count as the platform should send it (a number or a numeric text); a negative, endless or non-number count is 0. */
+export function countOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}

@@ -5,6 +5,7 @@ import { ApiService } from '../../core/http/api.service';
 import { objectRows } from '../../core/http/rows';
 import { AppStateService, LastMessageNotice } from '../../core/realtime/app-state.service';
 import { SessionStore } from '../../core/session/session.store';
+import { countOf } from '../../core/text/text-checks';
 import { PageOf, PagedList } from '../../core/ui/components/paged-list';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { RecentChatRecord, nameRow } from './recent-chat';
@@ -16,8 +17,7 @@ class RefusedPage {
 
 /** The unread count a row shows and takes off the shared counter: only above 0. */
 export function unreadOf(row: RecentChatRecord): number {
-  const count = Number(row.unreadChats);
-  return Number.isFinite(count) && count > 0 ? Math.trunc(count) : 0;
+  return Math.trunc(countOf(row.unreadChats));
 }
 
 /** The officer's conversations, ten at a time, with the search and the live move to the top. */

@@ -1,5 +1,6 @@
 // The two chart reads: their request bodies and the shaping of their rows into slices.
 import { BadgePrintRow, RegistrationStatusRow } from '../../core/http/models';
+import { countOf } from '../../core/text/text-checks';
 import { isoOrEmpty } from './dashboard-filter';
 
 /** What the page adds to a row it recognises; the chart draws these. */
@@ -37,19 +38,13 @@ const BADGE_COLORS = new Map<unknown, string>([
   ['Test', '#f5164b'],
 ]);
 
-/** A count as the platform should send it: a negative, an endless or a non-number count is 0. */
-function count(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
-
 /** Reply order is kept; the page never sorts the slices. */
 export function shapeRegistration(
   data: readonly RegistrationStatusRow[],
 ): ChartRows<RegistrationSlice> {
   let total = 0;
   const rows = data.map((row): RegistrationSlice => {
-    const n = count(row?.totalCount);
+    const n = countOf(row?.totalCount);
     total += n;
     const style = REGISTRATION_STYLES.get(row?.status);
     return style
@@ -62,7 +57,7 @@ export function shapeRegistration(
 export function shapeBadgePrints(data: readonly BadgePrintRow[]): ChartRows<BadgePrintSlice> {
   let total = 0;
   const rows = data.map((row): BadgePrintSlice => {
-    const n = count(row?.count);
+    const n = countOf(row?.count);
     total += n;
     const color = BADGE_COLORS.get(row?._id);
     if (!color) return { ...row };
