@@ -64,6 +64,7 @@ if (settingsOk) {
     'platform HTML',
     run('platform HTML check', process.execPath, ['scripts/check-platform-html.mjs']),
   );
+  tally('app paths', run('app paths check', process.execPath, ['scripts/check-app-paths.mjs']));
   tally('lint', run('lint', 'npx', ['ng', 'lint']));
   tally(
     'browser-test gestures',

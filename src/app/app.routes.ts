@@ -1,6 +1,11 @@
 import { Routes } from '@angular/router';
 import { LoginPageModule } from './account/sign-in/login/login.module';
-import { eventChosenGuard, signedInGuard, startPageMatch } from './account/event/guards';
+import {
+  eventChosenGuard,
+  signedInGuard,
+  startPageMatch,
+  unknownAddressRedirect,
+} from './account/event/guards';
 
 // The sign-in entry "" has children, so it goes last: every other root path is tried first.
 export const routes: Routes = [
@@ -71,4 +76,5 @@ export const routes: Routes = [
   // The sign-in page is the first screen: its module ships in the initial bundle, so it draws
   // without a second round of downloads. Its own sub-pages stay lazy.
   { path: '', loadChildren: () => LoginPageModule },
+  { path: '**', redirectTo: unknownAddressRedirect },
 ];

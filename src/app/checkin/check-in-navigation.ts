@@ -1,8 +1,9 @@
 import { CheckInVisitor } from '../core/http/models';
 import { CheckInOutcome } from './check-in-rules';
+import { APP_PATHS } from '../core/ui/app-paths';
 
-export const QR_SCAN_URL = 'organizer-home/organizer-tabs/check-in-options/qr-scan';
-export const QR_TICKET_URL = `${QR_SCAN_URL}/generated-ticket`;
+export const QR_SCAN_URL = APP_PATHS.qrScan;
+export const QR_TICKET_URL = APP_PATHS.qrTicket;
 
 /** What the result card is handed: one outcome of a check. */
 export interface TicketState {

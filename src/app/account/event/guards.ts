@@ -1,18 +1,19 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, CanMatchFn, Router, UrlTree } from '@angular/router';
+import { CanActivateFn, CanMatchFn, RedirectFunction, Router, UrlTree } from '@angular/router';
 import { SessionStore } from '../../core/session/session.store';
+import { APP_PATHS } from '../../core/ui/app-paths';
 
 /** Pages of a signed-in user; anyone else goes to the sign-in page. */
 export const signedInGuard: CanActivateFn = (): boolean | UrlTree => {
-  return inject(SessionStore).signedIn() || inject(Router).parseUrl('/');
+  return inject(SessionStore).signedIn() || inject(Router).parseUrl(APP_PATHS.signIn);
 };
 
 /** Pages of a chosen event; without one the user picks it on the event list first. */
 export const eventChosenGuard: CanActivateFn = (): boolean | UrlTree => {
   const session = inject(SessionStore);
   const router = inject(Router);
-  if (!session.signedIn()) return router.parseUrl('/');
-  return session.eventChosen() || router.parseUrl('/event-list');
+  if (!session.signedIn()) return router.parseUrl(APP_PATHS.signIn);
+  return session.eventChosen() || router.parseUrl(APP_PATHS.eventList);
 };
 
 /**
@@ -25,5 +26,15 @@ export const startPageMatch: CanMatchFn = (): boolean | UrlTree => {
   if (router.navigated) return false;
   const session = inject(SessionStore);
   if (!session.signedIn()) return false;
-  return router.parseUrl(session.eventChosen() ? '/organizer-home' : '/event-list');
+  return router.parseUrl(session.eventChosen() ? APP_PATHS.eventHome : APP_PATHS.eventList);
+};
+
+/**
+ * An address no page answers (a stale or deep link): the sign-in page, or the event list or the
+ * event home, whichever the session allows.
+ */
+export const unknownAddressRedirect: RedirectFunction = (): UrlTree | string => {
+  const session = inject(SessionStore);
+  if (!session.signedIn()) return APP_PATHS.signIn;
+  return session.eventChosen() ? APP_PATHS.eventHome : APP_PATHS.eventList;
 };

@@ -7,6 +7,7 @@ import { isOk } from '../../core/http/models';
 import { SessionStore } from '../../core/session/session.store';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { EventSessionService } from '../event/event-session.service';
+import { APP_PATHS } from '../../core/ui/app-paths';
 
 /** A sign-in name that converts to a number other than 0 is a mobile number ("91" + digits). */
 export function logoutBody(
@@ -52,7 +53,7 @@ export class ProfileLogoutService {
           this.session.closeChannels();
           this.feedback.toast(reply.message, 'top');
           this.store.clear();
-          this.nav.navigateRoot('');
+          this.nav.navigateRoot(APP_PATHS.signIn);
         },
         error: (failure) => this.failures.handle(failure),
       });

@@ -24,6 +24,8 @@ import { SessionStore } from '../../core/session/session.store';
 import { ENTRY_MODE_LABEL } from '../../core/text/enums';
 import { DialogOpener } from '../../core/ui/tap-guard';
 import { EnterDeviceKeyPage } from '../enter-device-key/enter-device-key.page';
+import { cameFrom } from '../../core/ui/navigation-state';
+import { APP_PATHS } from '../../core/ui/app-paths';
 
 export type CheckInOption = 'faceRecognition' | 'qrCode' | 'barcode';
 
@@ -90,12 +92,12 @@ export class CheckInOptionsPage {
   }
 
   private openFace(): void {
-    if (this.faceCheckIn) void this.nav.navigateForward(`${CHECK_IN_OPTIONS_URL}/scan-face`);
+    if (this.faceCheckIn) void this.nav.navigateForward(APP_PATHS.scanFace);
   }
 
   private getQrCode(): void {
-    void this.nav.navigateForward(`${CHECK_IN_OPTIONS_URL}/qr-scan`, {
-      state: { isCommingFrom: 'CheckInDevice' },
+    void this.nav.navigateForward(APP_PATHS.qrScan, {
+      state: cameFrom('CheckInDevice'),
     });
   }
 }

@@ -46,13 +46,14 @@ import { GuestRecord } from '../../core/text/custom-fields';
 import { capitalizeWords, firstLetter } from '../../core/text/letters';
 import { MessageTexts } from '../../core/text/message-texts';
 import { FeedbackService } from '../../core/ui/feedback.service';
-import { StateShape, navigationState } from '../../core/ui/navigation-state';
+import { CAME_FROM_STATE, cameFrom, navigationState } from '../../core/ui/navigation-state';
 import { TapGuard } from '../../core/ui/tap-guard';
 import { QR_TICKET_URL, ticketState } from '../check-in-navigation';
 import { CheckInOutcome, foldAnswers, shownValue } from '../check-in-rules';
 import { BadgeCheckInService, CheckResult } from './badge-check-in.service';
 import { ENTER_CODE_PROMPT, LEAD_MESSAGE_TEXTS, LeadMessage } from './lead-lookup';
 import { LeadLookupService, LeadStep } from './lead-lookup.service';
+import { APP_PATHS } from '../../core/ui/app-paths';
 
 type Segment = 'scan' | 'enter';
 type PopupLook = 'error' | 'already' | 'success';
@@ -75,11 +76,11 @@ interface Popup {
 const HOLD_MS = 3000;
 const POPUP_MS = 3000;
 const INVALID_MS = 5000;
-const LEAD_LIST_URL = '/organizer-home/organizer-tabs/exhibitor';
-const ADD_REMARK_URL = 'organizer-home/organizer-tabs/exhibitor/qr-scan/add-remark';
+const LEAD_LIST_URL = APP_PATHS.leadList;
+const ADD_REMARK_URL = APP_PATHS.leadScanRemark;
 
 /** Where the scanner was opened from: the check-in device's tab, else lead capture. */
-const QR_SCAN_STATE: StateShape<{ isCommingFrom: string }> = { isCommingFrom: 'string' };
+const QR_SCAN_STATE = CAME_FROM_STATE;
 
 /** The scan screen: the camera behind the page, typed badge IDs, and each outcome as a pop-up or the result card. */
 @Component({
@@ -331,7 +332,7 @@ export class QrScanPage implements OnDestroy {
     }
     if (step.kind === 'available') {
       void this.nav.navigateForward(ADD_REMARK_URL, {
-        state: { scanUserData: step.person, leadData: step.leadData, isCommingFrom: 'qrCodeScan' },
+        state: { scanUserData: step.person, leadData: step.leadData, ...cameFrom('qrCodeScan') },
       });
       return;
     }

@@ -45,6 +45,7 @@ import {
   previewRect,
   snapshotCrop,
 } from './face-rules';
+import { APP_PATHS } from '../../core/ui/app-paths';
 
 /** The camera behind the face page; a native shell may put its own preview here. */
 export const FACE_CAMERA = new InjectionToken<CameraPreview>('FACE_CAMERA', {
@@ -52,7 +53,7 @@ export const FACE_CAMERA = new InjectionToken<CameraPreview>('FACE_CAMERA', {
   factory: () => new CameraPreview(),
 });
 
-const FACE_TICKET_URL = `${CHECK_IN_OPTIONS_URL}/scan-face/generated-ticket`;
+const FACE_TICKET_URL = APP_PATHS.faceTicket;
 
 type Direction = 'checkIn' | 'checkOut';
 

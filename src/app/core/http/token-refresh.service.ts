@@ -7,6 +7,7 @@ import { ApiFailure, isOk } from './models';
 import { SessionEnd } from '../session/session-end';
 import { SessionStore } from '../session/session.store';
 import { FeedbackService } from '../ui/feedback.service';
+import { APP_PATHS } from '../ui/app-paths';
 
 /**
  * What a renewal came to: a new access token stored ("renewed"); a refresh reply other
@@ -89,6 +90,6 @@ export class TokenRefreshService {
     this.session.clear();
     this.feedback.hideLoader();
     this.feedback.toast('Logout successfully', 'top');
-    this.nav.navigateRoot('');
+    this.nav.navigateRoot(APP_PATHS.signIn);
   }
 }

@@ -4,12 +4,13 @@ import { EventUserRecord } from '../http/models';
 import { SessionStore } from '../session/session.store';
 import { AppStateService } from './app-state.service';
 import { SocketService } from './socket.service';
+import { APP_PATHS } from '../ui/app-paths';
 
 /** Screens where the officer reads the chats, so a new message there is not counted as unread. */
 export const CHAT_SCREENS: readonly string[] = [
-  '/organizer-home/organizer-tabs/liaisons/chat',
-  '/organizer-home/organizer-tabs/chat-listing',
-  '/organizer-home/organizer-tabs/chat-listing/chat',
+  APP_PATHS.guestChat,
+  APP_PATHS.recentChats,
+  APP_PATHS.recentChat,
 ];
 
 /**

@@ -10,13 +10,11 @@ import { SessionStore } from '../session/session.store';
 import { FeedbackService } from '../ui/feedback.service';
 import { EventBusService } from './event-bus.service';
 import { SocketService } from './socket.service';
+import { APP_PATHS } from '../ui/app-paths';
 
-export const CHECK_IN_OPTIONS_URL = '/organizer-home/organizer-tabs/check-in-options';
+export const CHECK_IN_OPTIONS_URL = APP_PATHS.checkInOptions;
 /** Screens that lose their meaning when the device is released: the alert leads away from them. */
-const DEVICE_SCREENS = [
-  `${CHECK_IN_OPTIONS_URL}/qr-scan`,
-  `${CHECK_IN_OPTIONS_URL}/qr-scan/generated-ticket`,
-];
+const DEVICE_SCREENS: readonly string[] = [APP_PATHS.qrScan, APP_PATHS.qrTicket];
 
 /**
  * The check-in device's channel: the platform releases the device ("deviceLogout") or pushes

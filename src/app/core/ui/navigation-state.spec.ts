@@ -1,5 +1,5 @@
 import { Router } from '@angular/router';
-import { CAME_FROM_STATE, navigationState } from './navigation-state';
+import { CAME_FROM_STATE, cameFrom, navigationState } from './navigation-state';
 
 const SHAPE = { ...CAME_FROM_STATE, useremail: 'string', guest: 'record' } as const;
 
@@ -50,5 +50,13 @@ describe('navigationState', () => {
     const guest = { _id: 'G1', activity: [] };
     const taken = navigationState(SHAPE, routerWith({ guest }));
     expect(taken.guest).toBe(guest);
+  });
+
+  it('knows every marker a sender writes, and no misspelt one', () => {
+    expect(navigationState(SHAPE, routerWith(cameFrom('chatListingPage')))).toEqual({
+      isCommingFrom: 'chatListingPage',
+    });
+    // @ts-expect-error a marker no page reads does not compile
+    expect(cameFrom('chatListing')).toEqual({ isCommingFrom: 'chatListing' });
   });
 });

@@ -8,8 +8,20 @@ export const CAME_FROM = [
   'Organizer-Home',
   'Organizer-Tabs',
   'isResetPassword',
+  'laision',
+  'laisionPage',
+  'chat',
+  'chatListingPage',
+  'qrCodeScan',
+  'CheckInDevice',
+  'session',
 ] as const;
 export type CameFrom = (typeof CAME_FROM)[number];
+
+/** The marker part of a navigation's state; a sender names its marker here, so a misspelt one does not compile. */
+export function cameFrom(marker: CameFrom): CameFromState {
+  return { isCommingFrom: marker };
+}
 
 /** Opened from within an event (its home or its tab shell) rather than from the event list. */
 export function cameFromEvent(from: CameFrom | undefined): boolean {

@@ -1,7 +1,8 @@
 import { ALL_USER_TYPES, UserType } from '../text/enums';
 import { MenuItem } from '../http/models';
+import { APP_PATHS } from './app-paths';
 
-export const TAB_BASE_URL = '/organizer-home/organizer-tabs/';
+export const TAB_BASE_URL = APP_PATHS.tabBase;
 
 // ---- icon artwork: constant markup, every visible shape coloured through "icon-color" ----
 

@@ -31,9 +31,11 @@ import { SKELETON_ROWS } from '../../core/ui/placeholders';
 import { capitalised } from '../chats/chat-messages';
 import { RecentChatRecord, receiverOf } from './recent-chat';
 import { RecentChats, unreadOf } from './recent-chats.service';
+import { cameFrom } from '../../core/ui/navigation-state';
+import { APP_PATHS } from '../../core/ui/app-paths';
 
-export const RECENT_CHAT_ROUTE = '/organizer-home/organizer-tabs/chat-listing/chat';
-export const RECENT_CARD_ROUTE = '/organizer-home/organizer-tabs/chat-listing/laision-detail';
+export const RECENT_CHAT_ROUTE = APP_PATHS.recentChat;
+export const RECENT_CARD_ROUTE = APP_PATHS.recentCard;
 
 @Component({
   selector: 'app-chat-listing',
@@ -122,7 +124,7 @@ export class ChatListingPage implements OnInit {
     this.chats.opened(row);
     this.nav.navigateForward(RECENT_CHAT_ROUTE, {
       state: {
-        isCommingFrom: 'chatListingPage',
+        ...cameFrom('chatListingPage'),
         chatParams: {
           receiverUser: receiverOf(row),
           groupId: row.groupId,
@@ -135,7 +137,7 @@ export class ChatListingPage implements OnInit {
 
   guestDetail(profile: RecentChatRecord['opProfile']): void {
     this.nav.navigateForward(RECENT_CARD_ROUTE, {
-      state: { guestData: { userId: profile?.userId }, isCommingFrom: 'chat' },
+      state: { guestData: { userId: profile?.userId }, ...cameFrom('chat') },
     });
   }
 

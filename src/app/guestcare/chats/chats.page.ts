@@ -33,22 +33,28 @@ import { KEYBOARD } from '../../core/device/keyboard';
 import { timeAgoChat } from '../../core/text/date-text';
 import { ProfileAvatarComponent } from '../../core/ui/components/profile-avatar/profile-avatar.component';
 import { CompletableEvent } from '../../core/ui/components/paged-list';
-import { StateShape, navigationState } from '../../core/ui/navigation-state';
+import {
+  CAME_FROM,
+  CameFrom,
+  StateShape,
+  cameFrom,
+  navigationState,
+} from '../../core/ui/navigation-state';
 import { ChatMessage, ChatParams } from '../models/chat';
 import { ChatConversation } from './chat-conversation.service';
 import { CHAT_MESSAGE_MAX, capitalised } from './chat-messages';
+import { APP_PATHS } from '../../core/ui/app-paths';
 
 interface ChatState {
   chatParams?: ChatParams;
-  isCommingFrom?: string;
+  isCommingFrom?: CameFrom;
 }
-const CHAT_STATE: StateShape<ChatState> = { chatParams: 'record', isCommingFrom: 'string' };
+const CHAT_STATE: StateShape<ChatState> = { chatParams: 'record', isCommingFrom: CAME_FROM };
 
-export const CARD_FROM_CHAT_LISTING =
-  '/organizer-home/organizer-tabs/chat-listing/chat/laision-detail';
-export const CARD_FROM_GUEST_LIST = '/organizer-home/organizer-tabs/liaisons/chat/laision-detail';
-export const CHAT_LISTING_ROUTE = '/organizer-home/organizer-tabs/chat-listing';
-export const GUEST_LIST_ROUTE = '/organizer-home/organizer-tabs/liaisons';
+export const CARD_FROM_CHAT_LISTING = APP_PATHS.recentChatCard;
+export const CARD_FROM_GUEST_LIST = APP_PATHS.guestChatCard;
+export const CHAT_LISTING_ROUTE = APP_PATHS.recentChats;
+export const GUEST_LIST_ROUTE = APP_PATHS.guestList;
 
 /** A sliding row, closed once its message is chosen for a reply. */
 interface SlidingRow {
@@ -92,7 +98,7 @@ export class ChatsPage implements OnInit {
 
   /** The page's own copy; the start-chat reply writes the group into it. */
   readonly chatParams: ChatParams;
-  readonly isCommingFrom: string;
+  readonly isCommingFrom: CameFrom | '';
   protected readonly maxLength = CHAT_MESSAGE_MAX;
 
   protected readonly messageText = signal('');
@@ -175,7 +181,7 @@ export class ChatsPage implements OnInit {
     const route =
       this.isCommingFrom === 'chatListingPage' ? CARD_FROM_CHAT_LISTING : CARD_FROM_GUEST_LIST;
     this.nav.navigateForward(route, {
-      state: { guestData: { userId: this.receiver().userId }, isCommingFrom: 'chat' },
+      state: { guestData: { userId: this.receiver().userId }, ...cameFrom('chat') },
     });
   }
 

@@ -20,18 +20,19 @@ import { ApiResponse, isOk } from '../../core/http/models';
 import { SessionStore } from '../../core/session/session.store';
 import { GuestRecord, setCustimizedField } from '../../core/text/custom-fields';
 import { AttendeesDetailsComponent } from '../../core/ui/components/attendees-details/attendees-details.component';
-import { StateShape, navigationState } from '../../core/ui/navigation-state';
+import { CAME_FROM, CameFrom, StateShape, navigationState } from '../../core/ui/navigation-state';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
 import { GuestProfileViewComponent } from '../guest-profile-view/guest-profile-view.component';
+import { APP_PATHS } from '../../core/ui/app-paths';
 
 interface GuestDetailsState {
   /** The speaker entry of the session: only its `userId` is used. */
   guestData: { userId?: string; [field: string]: unknown };
-  isCommingFrom: string;
+  isCommingFrom: CameFrom;
 }
 const GUEST_DETAILS_STATE: StateShape<GuestDetailsState> = {
   guestData: 'record',
-  isCommingFrom: 'string',
+  isCommingFrom: CAME_FROM,
 };
 
 /** A speaker's profile, opened from the schedule: the head and the registration answers. */
@@ -56,7 +57,7 @@ const GUEST_DETAILS_STATE: StateShape<GuestDetailsState> = {
           <ion-back-button
             [icon]="backIcon"
             text=""
-            defaultHref="/organizer-home/organizer-tabs/session-list"
+            [defaultHref]="paths.sessionList"
           ></ion-back-button>
         </ion-buttons>
       </ion-toolbar>
@@ -95,6 +96,7 @@ export class GuestDetailsPage implements OnInit {
 
   /** A chevron on every platform, not the Android arrow. */
   protected readonly backIcon = chevronBack;
+  protected readonly paths = APP_PATHS;
   private readonly state = navigationState(GUEST_DETAILS_STATE);
   protected readonly guestData = this.state.guestData ?? null;
   readonly isCommingFrom = this.state.isCommingFrom;

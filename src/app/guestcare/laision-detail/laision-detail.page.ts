@@ -25,7 +25,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronBack, informationCircleOutline } from 'ionicons/icons';
 import { EventBusService } from '../../core/realtime/event-bus.service';
-import { StateShape, navigationState } from '../../core/ui/navigation-state';
+import { CAME_FROM, CameFrom, StateShape, navigationState } from '../../core/ui/navigation-state';
 import { GuestRecord } from '../../core/text/custom-fields';
 import { formatDate } from '../../core/text/date-text';
 import { GuestDialogsService } from '../../hospitality/guest-dialogs.service';
@@ -34,22 +34,22 @@ import { GuestProfileViewComponent } from '../guest-profile-view/guest-profile-v
 import { ActivityLogRecord, LiaisonGuestRecord } from '../models/liaison-guest';
 import { GuestCardService } from './guest-card.service';
 import { CARD_DATE, GuestOverviewComponent } from './guest-overview/guest-overview.component';
+import { APP_PATHS } from '../../core/ui/app-paths';
 
 export type GuestCardTab = 'overview' | 'personal' | 'activity';
 
-export const GUEST_LIST_ROUTE = '/organizer-home/organizer-tabs/liaisons';
-export const ADD_GUEST_LOG_ROUTE =
-  '/organizer-home/organizer-tabs/liaisons/laision-detail/add-guest-log';
+export const GUEST_LIST_ROUTE = APP_PATHS.guestList;
+export const ADD_GUEST_LOG_ROUTE = APP_PATHS.guestCardLog;
 
 /** What the opener hands over: the list row ("laision") or a chat partner's `userId`. */
 export interface GuestCardState {
   guestData?: LiaisonGuestRecord & { userId?: string };
-  isCommingFrom?: string;
+  isCommingFrom?: CameFrom;
 }
 
 const GUEST_CARD_STATE: StateShape<GuestCardState> = {
   guestData: 'record',
-  isCommingFrom: 'string',
+  isCommingFrom: CAME_FROM,
 };
 
 /** A record whose signal notifies on every set, as the dialogs change it in place. */
@@ -85,7 +85,7 @@ export class LaisionDetailPage implements OnInit {
 
   /** The opener's own record, never a copy. */
   readonly guestData: GuestCardState['guestData'];
-  readonly isCommingFrom: string | undefined;
+  readonly isCommingFrom: CameFrom | undefined;
   protected readonly laision: boolean;
 
   protected readonly selectedTab = signal<GuestCardTab>('overview');

@@ -34,9 +34,11 @@ import { CompletableEvent, PagedList } from '../../core/ui/components/paged-list
 import { ChatReceiver, chatReceiverFrom } from '../models/chat';
 import { LiaisonGuestRecord } from '../models/liaison-guest';
 import { SkeletonLoadingComponent } from './skeleton-loading/skeleton-loading.component';
+import { cameFrom } from '../../core/ui/navigation-state';
+import { APP_PATHS } from '../../core/ui/app-paths';
 
-export const GUEST_CARD_ROUTE = '/organizer-home/organizer-tabs/liaisons/laision-detail';
-export const GUEST_CHAT_ROUTE = '/organizer-home/organizer-tabs/liaisons/chat';
+export const GUEST_CARD_ROUTE = APP_PATHS.guestCard;
+export const GUEST_CHAT_ROUTE = APP_PATHS.guestChat;
 
 /** The guest the conversation opens with; a field whose source is empty is left out. */
 export function chatReceiver(guest: LiaisonGuestRecord): ChatReceiver {
@@ -162,14 +164,14 @@ export class LiasionListingPage implements OnInit {
 
   openGuestProfileModal(guest: LiaisonGuestRecord): void {
     this.nav.navigateForward(GUEST_CARD_ROUTE, {
-      state: { guestData: guest, isCommingFrom: 'laision' },
+      state: { guestData: guest, ...cameFrom('laision') },
     });
   }
 
   openchat(guest: LiaisonGuestRecord): void {
     this.nav.navigateForward(GUEST_CHAT_ROUTE, {
       state: {
-        isCommingFrom: 'laisionPage',
+        ...cameFrom('laisionPage'),
         chatParams: { receiverUser: chatReceiver(guest), chatInitiate: true },
       },
     });

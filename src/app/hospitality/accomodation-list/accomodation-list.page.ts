@@ -37,6 +37,7 @@ import { CheckInOutComponent, type CheckInOutResult } from './check-in-out/check
 import { RemoveAllocationComponent } from './remove-allocation/remove-allocation.component';
 import { SelectCheckInOutDateComponent } from './select-check-in-out-date/select-check-in-out-date.component';
 import { StayAction, roomOf, stayDate, stayState, withoutRow } from './stay-rules';
+import { APP_PATHS } from '../../core/ui/app-paths';
 
 /** The one company line every card shows. */
 export const COMPANY_LINE = 'Guest of the event';
@@ -174,16 +175,16 @@ export class AccomodationListPage implements OnInit {
     );
     if (!Array.isArray(data) || !data[0] || !data[1]) return;
     this.selectedCheckInOutDate = data;
-    void this.nav.navigateForward('/hotel-list', {
+    void this.nav.navigateForward(APP_PATHS.hotelList, {
       state: { selectedCheckInOutDate: this.selectedCheckInOutDate },
     });
   }
 
   protected clickViewAll(): void {
-    void this.nav.navigateForward('/all-accomodation-list');
+    void this.nav.navigateForward(APP_PATHS.allStays);
   }
 
   protected openDetailPage(row: RoomAllocation): void {
-    void this.nav.navigateForward('/booking-detail', { state: { userAllocationData: row } });
+    void this.nav.navigateForward(APP_PATHS.bookingDetail, { state: { userAllocationData: row } });
   }
 }

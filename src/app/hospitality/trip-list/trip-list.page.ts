@@ -49,6 +49,7 @@ import {
   SelectLocationComponent,
 } from './select-location/select-location.component';
 import { seating, tripStateLine } from './trip-rules';
+import { APP_PATHS } from '../../core/ui/app-paths';
 
 interface TripSearch {
   refFilters: { eventId: string; categoryId?: string };
@@ -229,12 +230,12 @@ export class TripListPage implements OnInit {
     );
     if (!Array.isArray(data) || data.length === 0) return;
     this.selectedLocationArray = data;
-    void this.nav.navigateForward('/select-vehicle', {
+    void this.nav.navigateForward(APP_PATHS.selectVehicle, {
       state: { selectedLocation: this.selectedLocationArray },
     });
   }
 
   protected clickViewAll(): void {
-    void this.nav.navigateForward('/all-trip', { state: { categoryId: this.catId } });
+    void this.nav.navigateForward(APP_PATHS.allTrips, { state: { categoryId: this.catId } });
   }
 }

@@ -16,6 +16,7 @@ import { SessionCardsComponent } from '../session-cards/session-cards.component'
 import { SESSION_ALL_LIST_PROFILE } from '../shared/session-actions.service';
 import { ScheduleService } from '../shared/schedule.service';
 import { SessionRecord } from '../shared/session-record';
+import { APP_PATHS } from '../../core/ui/app-paths';
 
 const PER_PAGE = 20;
 
@@ -54,7 +55,7 @@ export function eventPeriod(
           <ion-back-button
             text=""
             icon="chevron-back"
-            defaultHref="/organizer-home/organizer-tabs/session-list"
+            [defaultHref]="paths.sessionList"
           ></ion-back-button>
         </ion-buttons>
         <ion-title>Event Calendar</ion-title>
@@ -73,6 +74,7 @@ export class SessionAllListPage implements OnInit {
   private readonly schedule = inject(ScheduleService);
   private readonly failure = inject(ApiFailureService);
   protected readonly profileRoute = SESSION_ALL_LIST_PROFILE;
+  protected readonly paths = APP_PATHS;
 
   private readonly eventData = inject(SessionStore).event();
 

@@ -31,6 +31,7 @@ import { SESSION_LIST_PROFILE } from '../shared/session-actions.service';
 import { ScheduleService, ScheduleSettingRecord } from '../shared/schedule.service';
 import { SessionRecord } from '../shared/session-record';
 import { DayTab, buildDayTabs, eventToday, searchDate, startingTab } from './day-tabs';
+import { APP_PATHS } from '../../core/ui/app-paths';
 
 const PER_PAGE = 10;
 /** The refresher closes this long after the pull, whatever the reply. */
@@ -175,6 +176,6 @@ export class SessionListPage implements OnInit {
   }
 
   viewAllSession(): void {
-    void this.nav.navigateForward('organizer-home/organizer-tabs/session-list/session-all-list');
+    void this.nav.navigateForward(APP_PATHS.sessionAllList);
   }
 }

@@ -7,12 +7,13 @@ import { DialogOpener, TapGuard } from '../../core/ui/tap-guard';
 import { IframeComponent } from '../iframe/iframe.component';
 import { SessionDetailComponent } from '../session-detail/session-detail.component';
 import { SessionRecord, SessionSpeaker, analyticRecord, watchLink } from './session-record';
+import { cameFrom } from '../../core/ui/navigation-state';
+import { APP_PATHS } from '../../core/ui/app-paths';
 
 /** The speaker profile under the schedule by day; the detail dialog always opens this one. */
-export const SESSION_LIST_PROFILE = 'organizer-home/organizer-tabs/session-list/guest-details';
+export const SESSION_LIST_PROFILE = APP_PATHS.sessionSpeaker;
 /** The speaker profile under the whole-event calendar. */
-export const SESSION_ALL_LIST_PROFILE =
-  'organizer-home/organizer-tabs/session-list/session-all-list/guest-details';
+export const SESSION_ALL_LIST_PROFILE = APP_PATHS.sessionAllListSpeaker;
 
 /** What a session card starts, on both schedule pages. */
 @Injectable({ providedIn: 'root' })
@@ -56,7 +57,7 @@ export class SessionActionsService {
 
   guestDetail(speaker: SessionSpeaker, route: string = SESSION_LIST_PROFILE): void {
     void this.nav.navigateForward(route, {
-      state: { guestData: speaker, isCommingFrom: 'session' },
+      state: { guestData: speaker, ...cameFrom('session') },
     });
   }
 }

@@ -46,7 +46,13 @@ import { FeedbackService } from '../../../core/ui/feedback.service';
 import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avatar/profile-avatar.component';
 import { EventSessionService } from '../event-session.service';
 import { EventListItem, ORGANIZATION } from '../event-context';
-import { CAME_FROM_STATE, CameFrom, navigationState } from '../../../core/ui/navigation-state';
+import {
+  CAME_FROM_STATE,
+  CameFrom,
+  navigationState,
+  cameFrom,
+} from '../../../core/ui/navigation-state';
+import { APP_PATHS } from '../../../core/ui/app-paths';
 
 /** Shown on a card whose event has no picture of its own. */
 export const EVENT_PLACEHOLDER_PICTURE = 'assets/img/event-placeholder.svg';
@@ -266,7 +272,7 @@ export class EventListPage implements OnInit {
         // the configuration view stays until the event home is up, so the list never flashes
         const leave = () => this.mainLoader.set(false);
         this.nav
-          .navigateRoot('/organizer-home', { state: { isCommingFrom: 'Event-List' } })
+          .navigateRoot(APP_PATHS.eventHome, { state: cameFrom('Event-List') })
           .then(leave, leave);
       });
   }
@@ -277,8 +283,8 @@ export class EventListPage implements OnInit {
   }
 
   protected openMyProfile(): void {
-    this.nav.navigateForward('/event-list/manage-profile', {
-      state: { isCommingFrom: 'Event-List' },
+    this.nav.navigateForward(APP_PATHS.eventListProfile, {
+      state: cameFrom('Event-List'),
     });
   }
 }

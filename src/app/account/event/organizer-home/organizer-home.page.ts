@@ -24,7 +24,13 @@ import { tabMenuIcon, tabMenuRow } from '../../../core/ui/tab-menu';
 import { AvatarPerson } from '../../../core/http/models';
 import { EventSessionService } from '../event-session.service';
 import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avatar/profile-avatar.component';
-import { CAME_FROM_STATE, CameFrom, navigationState } from '../../../core/ui/navigation-state';
+import {
+  CAME_FROM_STATE,
+  CameFrom,
+  navigationState,
+  cameFrom,
+} from '../../../core/ui/navigation-state';
+import { APP_PATHS } from '../../../core/ui/app-paths';
 
 export const DEFAULT_BANNER = 'assets/img/logo/default-banner.jpg';
 export const DEFAULT_EVENT_LOGO = 'assets/img/logo/icon.png';
@@ -118,13 +124,13 @@ export class OrganizerHomePage implements OnDestroy {
   }
 
   protected openMyProfile(): void {
-    this.nav.navigateForward('/organizer-home/manage-profile', {
-      state: { isCommingFrom: 'Organizer-Home' },
+    this.nav.navigateForward(APP_PATHS.eventHomeProfile, {
+      state: cameFrom('Organizer-Home'),
     });
   }
 
   backToEventList(): void {
     this.session.leaveEvent();
-    this.nav.navigateBack('/event-list');
+    this.nav.navigateBack(APP_PATHS.eventList);
   }
 }

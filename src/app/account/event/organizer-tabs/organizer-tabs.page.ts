@@ -22,6 +22,8 @@ import { SessionStore } from '../../../core/session/session.store';
 import { tabMenuIcon, tabMenuRow } from '../../../core/ui/tab-menu';
 import { AvatarPerson } from '../../../core/http/models';
 import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avatar/profile-avatar.component';
+import { cameFrom } from '../../../core/ui/navigation-state';
+import { APP_PATHS } from '../../../core/ui/app-paths';
 
 /** How long the loader covers the screen before a tab chosen in the "more" panel opens. */
 export const PANEL_CHOICE_MS = 500;
@@ -90,13 +92,13 @@ export class OrganizerTabsPage {
 
   hideMenu(): void {
     this.setPanel(false);
-    this.nav.navigateRoot('/organizer-home');
+    this.nav.navigateRoot(APP_PATHS.eventHome);
   }
 
   protected openMyProfile(): void {
     this.setPanel(false);
-    this.nav.navigateForward('/organizer-home/organizer-tabs/manage-profile', {
-      state: { isCommingFrom: 'Organizer-Tabs' },
+    this.nav.navigateForward(APP_PATHS.tabProfile, {
+      state: cameFrom('Organizer-Tabs'),
     });
   }
 

@@ -21,6 +21,7 @@ import {
 import { EventRecord, UserRecord } from '../../../core/http/models';
 import { SessionStore } from '../../../core/session/session.store';
 import { firstLetter } from '../../../core/text/letters';
+import { APP_PATHS } from '../../../core/ui/app-paths';
 
 /** The fixed tab shell of the stay, trip, schedule and guest lists. */
 @Component({
@@ -76,6 +77,6 @@ export class TabsPage implements OnInit {
   }
 
   openEventList(): void {
-    this.nav.navigateRoot('event-list', { state: { backButton: true } });
+    this.nav.navigateRoot(APP_PATHS.eventList, { state: { backButton: true } });
   }
 }

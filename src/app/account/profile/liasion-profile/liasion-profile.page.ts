@@ -28,6 +28,7 @@ import { FeedbackService } from '../../../core/ui/feedback.service';
 import { ProfileLogoutService } from '../profile-logout.service';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { DynamicField, ProfileRow, dynamicFieldsOf, profileRows } from './profile-fields';
+import { APP_PATHS } from '../../../core/ui/app-paths';
 
 @Component({
   selector: 'app-liasion-profile',
@@ -56,6 +57,7 @@ export class LiasionProfilePage {
   private readonly nav = inject(NavController);
   private readonly logouts = inject(ProfileLogoutService);
   private readonly browser = inject(IN_APP_BROWSER);
+  protected readonly paths = APP_PATHS;
 
   /** Read once, when the page is created. */
   readonly eventUser: EventUserRecord | null = this.store.eventUser();
@@ -104,7 +106,7 @@ export class LiasionProfilePage {
   }
 
   protected changepassword(): void {
-    this.nav.navigateForward('/change-password');
+    this.nav.navigateForward(APP_PATHS.changePassword);
   }
 
   showLogoutConfirmation(): Promise<void> {

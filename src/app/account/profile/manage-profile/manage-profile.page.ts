@@ -25,6 +25,7 @@ import {
   cameFromEvent,
   navigationState,
 } from '../../../core/ui/navigation-state';
+import { APP_PATHS } from '../../../core/ui/app-paths';
 
 interface Person extends AvatarPerson {
   loginID?: string;
@@ -63,10 +64,10 @@ export class ManageProfilePage {
     if (this.fromEvent) {
       this.eventData = this.store.event();
       this.eventUserData = this.store.eventUser();
-      this.pageUrl = '/organizer-home';
+      this.pageUrl = APP_PATHS.eventHomeProfileDetails;
     } else {
       this.userData = this.store.user();
-      this.pageUrl = '/event-list';
+      this.pageUrl = APP_PATHS.eventListProfileDetails;
     }
     const platform = inject(PLATFORM_INFO).platform();
     this.RateUsTitle = platform === 'android' ? 'Playstore' : 'Appstore';
@@ -89,7 +90,7 @@ export class ManageProfilePage {
     // up until the details page has opened, or the navigation ended anywhere else
     const settle = this.feedback.showLoader();
     this.nav
-      .navigateForward(this.pageUrl + '/manage-profile/profile-details', {
+      .navigateForward(this.pageUrl, {
         state: { isCommingFrom: this.isCommingFrom, eventId: this.store.eventId() },
       })
       .then(settle, settle);
@@ -101,7 +102,7 @@ export class ManageProfilePage {
 
   changeEventClick(): void {
     this.session.leaveEvent();
-    this.nav.navigateRoot('/event-list');
+    this.nav.navigateRoot(APP_PATHS.eventList);
   }
 
   rateApp(): void {

@@ -8,6 +8,7 @@ import { APP_SETTINGS } from '../../../core/session/settings';
 import { SessionStore } from '../../../core/session/session.store';
 import { PLATFORM_INFO, phonePlatformName } from '../../../core/device/platform-info';
 import { isNewerVersion } from './version-compare';
+import { APP_PATHS } from '../../../core/ui/app-paths';
 
 /** The running build's version on this platform. */
 export function runningVersion(
@@ -56,7 +57,7 @@ export class AppVersionCheckService {
         if (!record || !versionId) return;
         const running = runningVersion(phonePlatformName(this.platformInfo), this.settings);
         if (isNewerVersion(record.version, running)) {
-          this.nav.navigateRoot('/app-update', { state: { versionId: String(versionId) } });
+          this.nav.navigateRoot(APP_PATHS.appUpdate, { state: { versionId: String(versionId) } });
         }
       },
       // Without an answer the app carries on as it is.

@@ -21,6 +21,7 @@ import { LocalServerErrorComponent } from './local-server-error.component';
 import { parseLocalServerAddress } from './local-server-address';
 import { LocalServerConnection } from './local-server-connection.service';
 import { LocalServerRestartService } from './local-server-restart.service';
+import { APP_PATHS } from '../../../core/ui/app-paths';
 
 export const NOT_CONNECTED = 'Not Connected';
 
@@ -50,6 +51,7 @@ export class ConnectLocalServerPage {
   private readonly feedback = inject(FeedbackService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly modal = inject(ModalController);
+  protected readonly paths = APP_PATHS;
   private readonly restart = inject(LocalServerRestartService);
 
   readonly selectedValue = signal<'https' | 'http'>('https');

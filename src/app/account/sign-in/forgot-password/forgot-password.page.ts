@@ -14,6 +14,7 @@ import { CameFrom, navigationState } from '../../../core/ui/navigation-state';
 import { SignInCompletion } from '../sign-in-completion.service';
 import { newPasswordProblem } from '../password-checks';
 import { PasswordFieldComponent } from '../password-field/password-field.component';
+import { APP_PATHS } from '../../../core/ui/app-paths';
 
 @Component({
   selector: 'app-forgot-password',
@@ -65,12 +66,12 @@ export class ForgotPasswordPage {
           this.signIn
             .complete(reply.data?.id ?? '', id, reply.data)
             .pipe(finalize(() => this.isSpinnerShow.set(false)))
-            .subscribe(() => this.nav.navigateRoot('/event-list'));
+            .subscribe(() => this.nav.navigateRoot(APP_PATHS.eventList));
           return;
         }
         this.isSpinnerShow.set(false);
         this.feedback.toast(reply.message, 'top');
-        if (isOk(reply)) this.nav.navigateRoot('/');
+        if (isOk(reply)) this.nav.navigateRoot(APP_PATHS.signIn);
       },
       error: (failure) =>
         this.failures.handle(failure, {
@@ -80,6 +81,6 @@ export class ForgotPasswordPage {
   }
 
   cancel(): void {
-    this.nav.navigateRoot('/');
+    this.nav.navigateRoot(APP_PATHS.signIn);
   }
 }

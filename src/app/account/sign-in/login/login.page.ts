@@ -16,6 +16,8 @@ import { isEmailAddress } from '../../../core/text/email-address';
 import { FeedbackService } from '../../../core/ui/feedback.service';
 import { PasswordRoadState, SignInIdentifier, identifierBody, readIdentifier } from '../identifier';
 import { SignInCompletion } from '../sign-in-completion.service';
+import { cameFrom } from '../../../core/ui/navigation-state';
+import { APP_PATHS } from '../../../core/ui/app-paths';
 
 /**
  * The page's icons as files (copied from ionicons by the build). This page ships with the start:
@@ -131,11 +133,11 @@ export class LoginPage {
   /** An account that must set a new password first goes through the one-time code. */
   private openForcedReset(id: SignInIdentifier): void {
     const state: PasswordRoadState = { useremail: id.text, isCommingFrom: 'isResetPassword' };
-    this.nav.navigateForward('/otp', { state });
+    this.nav.navigateForward(APP_PATHS.otp, { state });
   }
 
   private openEventList(): void {
-    this.nav.navigateRoot('/event-list', { state: { isCommingFrom: 'loginPage' } });
+    this.nav.navigateRoot(APP_PATHS.eventList, { state: cameFrom('loginPage') });
   }
 
   forgotPassword(): void {
@@ -150,7 +152,7 @@ export class LoginPage {
       .subscribe({
         next: (reply) => {
           if (reply.status === 'ALREADY_EXISTS') {
-            this.nav.navigateForward('/otp', { state: { useremail: id.text } });
+            this.nav.navigateForward(APP_PATHS.otp, { state: { useremail: id.text } });
           } else {
             this.feedback.toast(reply.message, 'top');
           }
@@ -176,7 +178,7 @@ export class LoginPage {
     this.clickCount += 1;
     if (this.clickCount >= 10) {
       this.clickCount = 0;
-      this.nav.navigateForward('/connect-local-server');
+      this.nav.navigateForward(APP_PATHS.connectLocalServer);
     }
   }
 }

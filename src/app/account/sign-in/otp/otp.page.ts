@@ -21,6 +21,7 @@ import { isOk } from '../../../core/http/models';
 import { FeedbackService } from '../../../core/ui/feedback.service';
 import { CameFrom, navigationState } from '../../../core/ui/navigation-state';
 import { PASSWORD_ROAD_STATE } from '../identifier';
+import { APP_PATHS } from '../../../core/ui/app-paths';
 
 export const OTP_WRONG = 'Your entered OTP is wrong';
 
@@ -153,7 +154,7 @@ export class OtpPage implements OnDestroy {
     this.check = this.api.VerifyOTP(code, this.emailaddress()).subscribe({
       next: (reply) => {
         if (isOk(reply)) {
-          this.nav.navigateRoot('/forgot-password', {
+          this.nav.navigateRoot(APP_PATHS.forgotPassword, {
             state: { useremail: this.emailaddress(), isCommingFrom: this.isCommingFrom },
           });
         } else {
@@ -198,7 +199,7 @@ export class OtpPage implements OnDestroy {
 
   /** Back to the sign-in page, where the identifier can be changed. */
   protected backLogin(): void {
-    this.nav.navigateBack('/');
+    this.nav.navigateBack(APP_PATHS.signIn);
   }
 
   /** The "Continue " button: a complete code is checked again, an incomplete one waits. */

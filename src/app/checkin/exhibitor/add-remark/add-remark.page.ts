@@ -40,10 +40,11 @@ import {
   updateLeadBody,
 } from '../lead-record';
 import { LeadTypeSegmentComponent } from '../lead-type-segment/lead-type-segment.component';
+import { APP_PATHS } from '../../../core/ui/app-paths';
 
-export const LEAD_LIST_URL = 'organizer-home/organizer-tabs/exhibitor';
-const FROM_SCAN_URL = '/organizer-home/organizer-tabs/exhibitor/qr-scan/add-remark';
-const FROM_DETAIL_URL = '/organizer-home/organizer-tabs/exhibitor/attendee/add-remark';
+export const LEAD_LIST_URL = APP_PATHS.leadList;
+const FROM_SCAN_URL = APP_PATHS.leadScanRemark;
+const FROM_DETAIL_URL = APP_PATHS.leadDetailRemark;
 
 interface RemarkState {
   scanUserData: GuestRecord;

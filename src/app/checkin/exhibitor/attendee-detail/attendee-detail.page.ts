@@ -58,8 +58,9 @@ import {
   locationText,
   splitCaptures,
 } from '../lead-record';
+import { APP_PATHS } from '../../../core/ui/app-paths';
 
-const EDIT_URL = 'organizer-home/organizer-tabs/exhibitor/attendee/add-remark';
+const EDIT_URL = APP_PATHS.leadDetailRemark;
 
 interface DetailState {
   leadData: LeadRecord;

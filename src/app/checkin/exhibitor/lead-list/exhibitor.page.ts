@@ -61,6 +61,7 @@ import {
   leadRefFilters,
   leadSearchBody,
 } from './lead-list';
+import { APP_PATHS } from '../../../core/ui/app-paths';
 
 /** A list reply whose status is not a success: nothing to add, nothing to tell. */
 class RefusedPage extends Error {}
@@ -206,13 +207,13 @@ export class ExhibitorPage {
   }
 
   protected open(lead: LeadRecord): void {
-    void this.nav.navigateForward('organizer-home/organizer-tabs/exhibitor/attendee', {
+    void this.nav.navigateForward(APP_PATHS.leadDetail, {
       state: { leadData: lead, leadType: this.mode() },
     });
   }
 
   protected scan(): void {
-    void this.nav.navigateForward('organizer-home/organizer-tabs/exhibitor/qr-scan');
+    void this.nav.navigateForward(APP_PATHS.leadScan);
   }
 
   protected async openFilter(): Promise<void> {
