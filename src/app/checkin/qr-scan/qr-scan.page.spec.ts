@@ -12,6 +12,7 @@ import { CheckInOutcome } from '../check-in-rules';
 import { BadgeCheckInService, CheckResult } from './badge-check-in.service';
 import { leadLookupOutcome } from './lead-lookup';
 import { QrScanPage } from './qr-scan.page';
+import { APP_PATHS } from '../../core/ui/app-paths';
 
 /** A camera that reads what the test holds up, and counts how often it was armed. */
 class FakeScanner implements QrScanner {
@@ -154,17 +155,14 @@ describe('QrScanPage in device mode', () => {
     await enter('off');
     scanner.read('A');
     await tick(0);
-    expect(fakes.nav.navigateForward).toHaveBeenCalledWith(
-      'organizer-home/organizer-tabs/check-in-options/qr-scan/generated-ticket',
-      {
-        state: {
-          errorMsg: false,
-          msgText: MessageTexts.WELCOME_IN,
-          visitor_detail: welcome.visitor,
-          note: null,
-        },
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith(APP_PATHS.qrTicket, {
+      state: {
+        errorMsg: false,
+        msgText: MessageTexts.WELCOME_IN,
+        visitor_detail: welcome.visitor,
+        note: null,
       },
-    );
+    });
     await tick(5000);
     expect(scanner.read('A')).toBe(false);
   });
@@ -300,7 +298,7 @@ describe('QrScanPage in lead mode', () => {
     });
     api.last('LeadAvalible').reply({ status: 'OK', data: { new: true } });
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith(
-      'organizer-home/organizer-tabs/exhibitor/qr-scan/add-remark',
+      APP_PATHS.leadScanRemark,
       expect.objectContaining({ state: expect.objectContaining({ isCommingFrom: 'qrCodeScan' }) }),
     );
   });

@@ -6,6 +6,7 @@ import { ApiFailureService } from './api-failure.service';
 import { ApiService } from './api.service';
 import type { EventListQuery } from './models';
 import { SocketService } from '../realtime/socket.service';
+import { APP_PATHS } from '../ui/app-paths';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -205,7 +206,7 @@ describe('standard failure handling and token refresh', () => {
         expect(localStorage.length).toBe(0);
         expect(closeChat).toHaveBeenCalled();
         expect(closeAnalytics).toHaveBeenCalled();
-        expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('');
+        expect(fakes.nav.navigateRoot).toHaveBeenCalledWith(APP_PATHS.signIn);
       } else {
         expect(localStorage.getItem('accessToken')).toBe('old');
         expect(localStorage.getItem('localServerUrl')).toBe('https://local.example');

@@ -6,6 +6,7 @@ import { IonicFakes } from '../../../../testing/ionic-fakes';
 import { IN_APP_BROWSER } from '../../../core/device/in-app-browser';
 import { LiasionProfilePage } from './liasion-profile.page';
 import { dynamicFieldsOf, profileRows } from './profile-fields';
+import { APP_PATHS } from '../../../core/ui/app-paths';
 
 describe('own-profile field list', () => {
   const answers = [
@@ -117,7 +118,7 @@ describe('LiasionProfilePage', () => {
       await settle();
       expect(localStorage.length).toBe(0);
       expect(fakes.toast.messages()).toContain('Logout done');
-      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('');
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith(APP_PATHS.signIn);
     },
   );
 });

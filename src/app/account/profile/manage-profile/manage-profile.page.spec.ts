@@ -11,6 +11,7 @@ import { API, httpTestBed } from '../../../../testing/http-test-bed';
 import { IonicFakes } from '../../../../testing/ionic-fakes';
 import { logoutBody } from '../profile-logout.service';
 import { ManageProfilePage } from './manage-profile.page';
+import { APP_PATHS } from '../../../core/ui/app-paths';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -138,7 +139,7 @@ describe('ManageProfilePage', () => {
     expect(localStorage.length).toBe(0);
     expect(socket.chatSocketDisconnect).toHaveBeenCalled();
     expect(fakes.toast.messages()).toEqual(['Logout done']);
-    expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('');
+    expect(fakes.nav.navigateRoot).toHaveBeenCalledWith(APP_PATHS.signIn);
   });
 
   it('a refused logout toasts and stays signed in', async () => {

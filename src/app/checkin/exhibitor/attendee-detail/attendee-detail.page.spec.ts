@@ -8,6 +8,7 @@ import { EventBusService } from '../../../core/realtime/event-bus.service';
 import { MessageTexts } from '../../../core/text/message-texts';
 import { LeadRecord } from '../lead-record';
 import { AttendeeDetailPage } from './attendee-detail.page';
+import { APP_PATHS } from '../../../core/ui/app-paths';
 
 interface View {
   leadData(): LeadRecord;
@@ -112,7 +113,7 @@ describe('AttendeeDetailPage', () => {
       string,
       { state: { leadData: LeadRecord; scanUserData: { id?: string }; leadType: string } },
     ];
-    expect(url).toBe('organizer-home/organizer-tabs/exhibitor/attendee/add-remark');
+    expect(url).toBe(APP_PATHS.leadDetailRemark);
     expect(extras.state.leadData._id).toBe('L1');
     expect(extras.state.scanUserData.id).toBe('EU-VISITOR');
     expect(extras.state.leadType).toBe('allLead');
