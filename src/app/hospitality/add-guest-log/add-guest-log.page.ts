@@ -39,6 +39,7 @@ import { StateShape, navigationState } from '../../core/ui/navigation-state';
 import { TapGuard } from '../../core/ui/tap-guard';
 import { MediaPickerService } from '../get-media-helper/media-picker.service';
 import { sendOnce } from '../send-once';
+import { PageBack } from '../../core/ui/page-back';
 
 interface AddGuestLogState {
   guestData: LiaisonGuestRecord;
@@ -87,6 +88,8 @@ export class AddGuestLogPage implements OnInit {
   protected readonly showLogListArray = signal<ActivityTypeRecord[]>([]);
   readonly selectedLog = signal<ActivityTypeRecord | undefined>(undefined);
   protected readonly step_1 = signal(true);
+  /** Android back does what the header back does: page 2 returns to page 1. */
+  private readonly hardwareBack = new PageBack(() => this.back());
   readonly logNote = signal<string | undefined>(undefined);
   readonly logo = signal<string | undefined>(undefined);
   protected readonly extension = signal<string | undefined>(undefined);
@@ -206,6 +209,14 @@ export class AddGuestLogPage implements OnInit {
       this.destroyRef.onDestroy(gone);
       this.nav.back();
     });
+  }
+
+  ionViewWillEnter(): void {
+    this.hardwareBack.take();
+  }
+
+  ionViewWillLeave(): void {
+    this.hardwareBack.release();
   }
 
   back(): void {

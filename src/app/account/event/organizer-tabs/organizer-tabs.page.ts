@@ -5,6 +5,7 @@ import {
   ViewEncapsulation,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -22,6 +23,7 @@ import { SessionStore } from '../../../core/session/session.store';
 import { tabMenuIcon, tabMenuRow } from '../../../core/ui/tab-menu';
 import { AvatarPerson } from '../../../core/http/models';
 import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avatar/profile-avatar.component';
+import { BACK_PRIORITY_SHELL, PageBack } from '../../../core/ui/page-back';
 import { cameFrom } from '../../../core/ui/navigation-state';
 import { APP_PATHS } from '../../../core/ui/app-paths';
 
@@ -56,10 +58,29 @@ export class OrganizerTabsPage {
   readonly person: AvatarPerson | null = this.store.person();
   /** The app-wide panel flag: the screen follows changes made in timers too. */
   readonly panelOpen = this.store.tabPanelOpen;
+  private readonly tabsView = viewChild(IonTabs);
+  /**
+   * Android back closes the "more" panel; on a tab's first page, which has no back control and
+   * was opened from a home tile or the panel, it leads to the event home; deeper in a tab the
+   * router goes one page back.
+   */
+  private readonly hardwareBack = new PageBack((next) => {
+    if (this.panelOpen()) this.closeMenu();
+    else if (this.tabsView()?.outlet.canGoBack()) next();
+    else this.hideMenu();
+  }, BACK_PRIORITY_SHELL);
 
   constructor() {
     addIcons({ chevronBack, ellipsisHorizontalCircleOutline });
     this.menuList.set(this.store.menu() ?? []);
+  }
+
+  ionViewWillEnter(): void {
+    this.hardwareBack.take();
+  }
+
+  ionViewWillLeave(): void {
+    this.hardwareBack.release();
   }
 
   get tabs(): MenuItem[] {

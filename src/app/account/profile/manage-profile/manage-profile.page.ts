@@ -26,6 +26,7 @@ import {
   navigationState,
 } from '../../../core/ui/navigation-state';
 import { APP_PATHS } from '../../../core/ui/app-paths';
+import { PageBack } from '../../../core/ui/page-back';
 
 interface Person extends AvatarPerson {
   loginID?: string;
@@ -47,6 +48,8 @@ export class ManageProfilePage {
   private readonly storeRating = inject(STORE_RATING);
   private readonly settings = inject(APP_SETTINGS);
 
+  /** Android back does what the × does. */
+  private readonly hardwareBack = new PageBack(() => this.navigationBack());
   readonly isCommingFrom: CameFrom | undefined;
   /** Opened from an event (the event home or the tab shell) rather than from the event list. */
   readonly fromEvent: boolean;
@@ -72,6 +75,14 @@ export class ManageProfilePage {
     const platform = inject(PLATFORM_INFO).platform();
     this.RateUsTitle = platform === 'android' ? 'Playstore' : 'Appstore';
     this.APP_VERSION = runningVersion(platform, this.settings);
+  }
+
+  ionViewWillEnter(): void {
+    this.hardwareBack.take();
+  }
+
+  ionViewWillLeave(): void {
+    this.hardwareBack.release();
   }
 
   get person(): Person | null {
