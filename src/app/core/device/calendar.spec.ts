@@ -22,6 +22,9 @@ describe('calendar file', () => {
     ['Keynote: the year ahead', 'Keynote the year ahead.ics'],
     ['../../etc/passwd', 'etcpasswd.ics'],
     ['', 'event.ics'],
+    ['<b>Midnight</b> Product Launch', 'Midnight Product Launch.ics'],
+    ['Q&amp;A <i>with</i>\nthe team', 'QA with the team.ics'],
+    ['<img src=x onerror="alert(1)">', 'event.ics'],
   ])('names the file for %j as %j', (title, name) => expect(icsFileName(title)).toBe(name));
 
   it('hands the file over as a download of type text/calendar, then drops its address', async () => {

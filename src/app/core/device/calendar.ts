@@ -67,10 +67,16 @@ export async function icsText(draft: CalendarEventDraft): Promise<string> {
   return value;
 }
 
-/** A file name from the title, kept to letters, digits, blanks and hyphens. */
+/**
+ * A file name from the title's text (titles may hold markup: "<b>Midnight</b> Launch" names
+ * "Midnight Launch.ics"), kept to letters, digits, blanks and hyphens.
+ */
 export function icsFileName(title: string): string {
-  const base = (title ?? '')
-    .replace(/[^\p{L}\p{N} -]+/gu, '')
+  // an inert document: nothing in the title loads or runs
+  const text = new DOMParser().parseFromString(title ?? '', 'text/html').body.textContent ?? '';
+  const base = text
+    .replace(/[^\p{L}\p{N}\s-]+/gu, '')
+    .replace(/\s+/g, ' ')
     .trim()
     .slice(0, 60);
   return `${base || 'event'}.ics`;

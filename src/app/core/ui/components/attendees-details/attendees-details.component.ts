@@ -71,6 +71,11 @@ function fieldRows(value: unknown): CustomFieldRecord[] {
     </ion-grid>
   `,
   styles: `
+    /* the page's width, whatever the number of fields: a centring parent would shrink it to them */
+    :host {
+      display: block;
+      width: 100%;
+    }
     .field {
       padding: 6px 4px;
     }
