@@ -15,10 +15,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, logOutOutline, qrCodeOutline, scanCircleOutline } from 'ionicons/icons';
 import { CheckInDeviceRecord } from '../../core/http/models';
-import {
-  CHECK_IN_OPTIONS_URL,
-  DeviceChannelService,
-} from '../../core/realtime/device-channel.service';
+import { DeviceChannelService } from '../../core/realtime/device-channel.service';
 import { EventBusService } from '../../core/realtime/event-bus.service';
 import { SessionStore } from '../../core/session/session.store';
 import { ENTRY_MODE_LABEL } from '../../core/text/enums';

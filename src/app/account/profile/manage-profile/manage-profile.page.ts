@@ -53,7 +53,7 @@ export class ManageProfilePage {
   readonly isCommingFrom: CameFrom | undefined;
   /** Opened from an event (the event home or the tab shell) rather than from the event list. */
   readonly fromEvent: boolean;
-  private readonly pageUrl: string;
+  private readonly detailsUrl: string;
   readonly userData: UserRecord | null = null;
   readonly eventData: EventRecord | null = null;
   readonly eventUserData: EventUserRecord | null = null;
@@ -67,10 +67,10 @@ export class ManageProfilePage {
     if (this.fromEvent) {
       this.eventData = this.store.event();
       this.eventUserData = this.store.eventUser();
-      this.pageUrl = APP_PATHS.eventHomeProfileDetails;
+      this.detailsUrl = APP_PATHS.eventHomeProfileDetails;
     } else {
       this.userData = this.store.user();
-      this.pageUrl = APP_PATHS.eventListProfileDetails;
+      this.detailsUrl = APP_PATHS.eventListProfileDetails;
     }
     const platform = inject(PLATFORM_INFO).platform();
     this.RateUsTitle = platform === 'android' ? 'Playstore' : 'Appstore';
@@ -101,7 +101,7 @@ export class ManageProfilePage {
     // up until the details page has opened, or the navigation ended anywhere else
     const settle = this.feedback.showLoader();
     this.nav
-      .navigateForward(this.pageUrl, {
+      .navigateForward(this.detailsUrl, {
         state: { isCommingFrom: this.isCommingFrom, eventId: this.store.eventId() },
       })
       .then(settle, settle);
