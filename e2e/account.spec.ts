@@ -407,10 +407,10 @@ test.describe('own profile and password change', () => {
     await expect(page.getByText('Password changed successfully')).toBeVisible();
     await expect(page).toHaveURL(/\/liasion-profile$/);
 
-    // the new token is asked for with the account's id, not the event-user id
+    // the new token is asked for with the event-user id of the chosen event
     const log = await platform.log();
     expect(calls(log)).toEqual(['POST /auth/changePassword', 'POST /auth/generateAccessToken']);
-    expect(log[1].query['userId']).toBe('650000000000000000000003');
+    expect(log[1].query['userId']).toBe('670000000000000000000001');
     expect(JSON.stringify(log)).not.toContain('Next@1357');
 
     await tap(profile.locator('ion-item', { hasText: 'logout' }));
