@@ -7,6 +7,7 @@ import { isOk } from '../../core/http/models';
 import { SessionStore } from '../../core/session/session.store';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { EventSessionService } from '../event/event-session.service';
+import { refusalText } from '../sign-in/refusals';
 
 /** A sign-in name that converts to a number other than 0 is a mobile number ("91" + digits). */
 export function logoutBody(
@@ -46,12 +47,14 @@ export class ProfileLogoutService {
       .subscribe({
         next: (reply) => {
           if (!isOk(reply)) {
-            this.feedback.toast(reply.message, 'top');
+            this.feedback.toast(refusalText(reply), 'top');
             return;
           }
           this.session.closeChannels();
           this.feedback.toast(reply.message, 'top');
           this.store.clear();
+          // the local-server address went with the rest: the next sign-in goes to the cloud
+          this.api.deriveBaseUrls();
           this.nav.navigateRoot('');
         },
         error: (failure) => this.failures.handle(failure),
