@@ -7,6 +7,7 @@ import {
   continueWith,
   DEMO,
   field,
+  PLATFORM_URL,
   Platform,
   expect,
   signIn,
@@ -143,6 +144,30 @@ test.describe('one-time code and password reset', () => {
     await expect(page).toHaveURL(/\/forgot-password$/);
   });
 
+  test('a code page locked after wrong codes says so, also for the right code', async ({
+    page,
+    platform,
+  }) => {
+    await page.goto('/');
+    await continueWith(page, 'reset@demo.event');
+    await expect(page).toHaveURL(/\/otp$/);
+    const code = await sentCode(platform, 'reset@demo.event');
+    // five wrong codes from elsewhere lock the code check
+    const api = await request.newContext({ baseURL: PLATFORM_URL });
+    for (let i = 1; i <= 5; i++) {
+      const wrong = String((Number(code) + i) % 1_000_000).padStart(6, '0');
+      await api.get('/auth/guest/otpVerification', {
+        params: { otpCode: wrong, userDetail: 'reset@demo.event' },
+      });
+    }
+    await api.dispose();
+
+    await typeOnKeypad(page, code);
+    await expect(page.getByText('Too many wrong codes. Please try again later')).toBeVisible();
+    await expect(page.getByText('Your entered OTP is wrong')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/otp$/);
+  });
+
   test('taps while a slow code check runs send nothing more, and no wrong-code toast follows the success', async ({
     page,
     platform,
@@ -253,6 +278,41 @@ test.describe('local server', () => {
     expect(
       await page.evaluate(() => (window as unknown as { notRestarted?: boolean }).notRestarted),
     ).toBe(true);
+  });
+
+  test('after a logout the requests go to the cloud again, as the local-server page says', async ({
+    page,
+    platform,
+  }) => {
+    await page.goto('/');
+    await openServerPage(page);
+    await tap(page.locator('ion-segment-button[value="http"]'));
+    await page.getByLabel('Local server address').fill(`127.0.0.1:${LOCAL_PORT}`);
+    await tap(page.getByRole('button', { name: 'Connect' }));
+    await expect(page.getByTestId('local-server-address')).toHaveText(LOCAL_URL);
+    // the restart starts the app anew on its first page
+    await expect(page).toHaveURL(/:\d+\/$/, { timeout: 15_000 });
+    await signIn(page, DEMO.email, DEMO.password);
+    await expect(page).toHaveURL(/\/event-list$/);
+    expect(calls(await local.log())).toContain('POST /auth/guest/authenticateUser');
+
+    await tap(page.getByTestId('profile-avatar'));
+    await tap(page.getByText('Logout'));
+    await tap(page.locator('ion-alert').getByRole('button', { name: 'Yes' }));
+    await expect(page).toHaveURL(/:\d+\/$/);
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+
+    // no restart between: the page says "not connected", and so do the requests
+    await openServerPage(page);
+    await expect(page.getByRole('button', { name: 'Connect' })).toBeVisible();
+    await expect(page.getByText('Step 1')).toBeVisible();
+    await local.clearLog();
+    await platform.clearLog();
+    await tap(page.getByRole('button', { name: 'back' }));
+    await continueWith(page, DEMO.email);
+    await expect(field(page, 'Enter Password')).toBeVisible();
+    expect(calls(await platform.log())).toEqual(['POST /auth/guest/isUserExists']);
+    expect(calls(await local.log())).toEqual([]);
   });
 
   test('a server that does not answer gives "Not Connected" and keeps the address', async ({
@@ -407,10 +467,10 @@ test.describe('own profile and password change', () => {
     await expect(page.getByText('Password changed successfully')).toBeVisible();
     await expect(page).toHaveURL(/\/liasion-profile$/);
 
-    // the new token is asked for with the account's id, not the event-user id
+    // the new token is asked for with the event-user id of the chosen event
     const log = await platform.log();
     expect(calls(log)).toEqual(['POST /auth/changePassword', 'POST /auth/generateAccessToken']);
-    expect(log[1].query['userId']).toBe('650000000000000000000003');
+    expect(log[1].query['userId']).toBe('670000000000000000000001');
     expect(JSON.stringify(log)).not.toContain('Next@1357');
 
     await tap(profile.locator('ion-item', { hasText: 'logout' }));

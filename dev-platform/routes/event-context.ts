@@ -120,6 +120,14 @@ export function ownEventUserIds(ctx: RouteContext, event: EventRow): Set<string>
   return new Set(ids);
 }
 
+/** Whether the id names one of the account's own event users, in any event. */
+export function isOwnEventUserId(store: Store, accountId: string, id: string): boolean {
+  if (state(store).eventUsers.some((row) => row.id === id && row.userId === accountId)) return true;
+  return store.events.some(
+    (event) => event.createdBy === accountId && organizerRecordId(event) === id,
+  );
+}
+
 function organizerRecord(event: EventRow, user: UserRow) {
   return {
     id: organizerRecordId(event),

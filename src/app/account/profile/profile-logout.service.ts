@@ -8,6 +8,7 @@ import { SessionStore } from '../../core/session/session.store';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { EventSessionService } from '../event/event-session.service';
 import { APP_PATHS } from '../../core/ui/app-paths';
+import { refusalText } from '../sign-in/refusals';
 
 /** A sign-in name that converts to a number other than 0 is a mobile number ("91" + digits). */
 export function logoutBody(
@@ -47,12 +48,14 @@ export class ProfileLogoutService {
       .subscribe({
         next: (reply) => {
           if (!isOk(reply)) {
-            this.feedback.toast(reply.message, 'top');
+            this.feedback.toast(refusalText(reply), 'top');
             return;
           }
           this.session.closeChannels();
           this.feedback.toast(reply.message, 'top');
           this.store.clear();
+          // the local-server address went with the rest: the next sign-in goes to the cloud
+          this.api.deriveBaseUrls();
           this.nav.navigateRoot(APP_PATHS.signIn);
         },
         error: (failure) => this.failures.handle(failure),

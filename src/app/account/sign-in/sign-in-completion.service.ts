@@ -7,6 +7,7 @@ import { SessionStore, SessionTokens } from '../../core/session/session.store';
 import { MOBILE_PREFIX } from '../../core/text/letters';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { SignInIdentifier, loginId } from './identifier';
+import { refusalText } from './refusals';
 
 /**
  * The end of a sign-in after the platform accepted a password (the sign-in page and the
@@ -36,7 +37,7 @@ export class SignInCompletion {
     }).pipe(
       switchMap((reply) => {
         if (!isOk(reply) || !reply.data) {
-          this.feedback.toast(reply.message, 'top');
+          this.feedback.toast(refusalText(reply), 'top');
           return EMPTY;
         }
         const user: UserRecord = { ...reply.data, loginID: loginId(id, MOBILE_PREFIX) };

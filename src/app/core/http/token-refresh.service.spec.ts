@@ -7,6 +7,7 @@ import { ApiService } from './api.service';
 import type { EventListQuery } from './models';
 import { SocketService } from '../realtime/socket.service';
 import { APP_PATHS } from '../ui/app-paths';
+import { TokenRefreshService } from './token-refresh.service';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -255,6 +256,17 @@ describe('REST bases', () => {
       `${base}eventservices/event/`,
       `${base}eventservices/attendee/`,
     ]);
+  });
+
+  it('a forced logout returns every base to the cloud, as its storage no longer names a server', async () => {
+    const api = apiWith('https://local.example');
+    localStorage.setItem('userData', JSON.stringify({ id: 'u1', email: 'o@demo.event' }));
+    const http = TestBed.inject(HttpTestingController);
+    TestBed.inject(TokenRefreshService).logoutUser();
+    http.expectOne('https://local.example/api/auth/logoutUser').flush({ status: 'OK' });
+    await flush();
+    expect(localStorage.length).toBe(0);
+    expect([api.BASE_URL, api.HOTEL_URL]).toEqual([API, `${API}hospitalityservices/api/`]);
   });
 
   it('setting BASE_URL alone keeps the group bases; deriving again after removal returns to the cloud', () => {

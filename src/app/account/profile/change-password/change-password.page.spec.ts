@@ -66,7 +66,7 @@ describe('ChangePasswordPage', () => {
     expect(changePasswordBody(loginID, email, 'o', 'n')).toEqual(body);
   });
 
-  it('a change that goes through: message at once, a token for the account id, stored, then back', async () => {
+  it('a change that goes through: message at once, a token for the event-user id, stored, then back', async () => {
     localStorage.setItem('userData', JSON.stringify({ id: 'acct-1', loginID: '919876543210' }));
     localStorage.setItem('refreshToken', 'ref');
     localStorage.setItem(
@@ -89,7 +89,7 @@ describe('ChangePasswordPage', () => {
     await settle();
     expect(fakes.toast.messages()).toEqual(['Password changed']);
 
-    const token = http.expectOne(`${API}auth/generateAccessToken?userId=acct-1`);
+    const token = http.expectOne(`${API}auth/generateAccessToken?userId=eu-9`);
     expect(token.request.headers.get('Authorization')).toBe('Bearer ref');
     token.flush({ status: 'OK', data: 'acc-2' });
     expect(localStorage.getItem('accessToken')).toBe('acc-2');

@@ -8,6 +8,7 @@ import { SessionStore } from '../../../core/session/session.store';
 import { FeedbackService } from '../../../core/ui/feedback.service';
 import { readIdentifier } from '../../sign-in/identifier';
 import { changePasswordProblem } from '../../sign-in/password-checks';
+import { refusalText } from '../../sign-in/refusals';
 import { PasswordFieldComponent } from '../../sign-in/password-field/password-field.component';
 import { PasswordChangeService } from './password-change.service';
 
@@ -75,7 +76,7 @@ export class ChangePasswordPage {
       .subscribe({
         next: (reply) => {
           if (isOk(reply)) this.renewAccessToken();
-          void this.feedback.toast(reply.message, 'top');
+          void this.feedback.toast(isOk(reply) ? reply.message : refusalText(reply), 'top');
         },
         error: (failure) => this.failures.handle(failure),
       });

@@ -15,13 +15,14 @@ export class PasswordChangeService {
   }
 
   /**
-   * A new access token for the account itself, as the token renewal asks for it; true once it
-   * is stored. A failure reaches the caller as it is.
+   * A new access token after the change, asked for with the event-user id of the stored
+   * event-user record (the account id when the page was opened outside an event); true once
+   * it is stored. A failure reaches the caller as it is.
    */
   renewAccessToken(): Observable<boolean> {
-    const accountId = this.session.user()?.id;
-    if (!accountId) return of(false);
-    return this.api.GenerateUserAccessToken(accountId, {}).pipe(
+    const userId = this.session.eventUser()?.eventUserId || this.session.user()?.id;
+    if (!userId) return of(false);
+    return this.api.GenerateUserAccessToken(userId, {}).pipe(
       map((reply) => {
         if (!isOk(reply) || typeof reply.data !== 'string' || !reply.data) return false;
         this.session.storeTokens({ accessToken: reply.data });

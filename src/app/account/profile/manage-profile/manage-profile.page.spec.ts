@@ -7,6 +7,7 @@ import { APP_SETTINGS } from '../../../core/session/settings';
 import { GENERATED_SETTINGS } from '../../../core/session/settings.generated';
 import { SocketService } from '../../../core/realtime/socket.service';
 import { STORE_PAGE } from '../../../core/device/store-page';
+import { ApiService } from '../../../core/http/api.service';
 import { API, httpTestBed } from '../../../../testing/http-test-bed';
 import { IonicFakes } from '../../../../testing/ionic-fakes';
 import { logoutBody } from '../profile-logout.service';
@@ -140,6 +141,17 @@ describe('ManageProfilePage', () => {
     expect(socket.chatSocketDisconnect).toHaveBeenCalled();
     expect(fakes.toast.messages()).toEqual(['Logout done']);
     expect(fakes.nav.navigateRoot).toHaveBeenCalledWith(APP_PATHS.signIn);
+  });
+
+  it('after a logout with a local server connected, the requests go to the cloud again', async () => {
+    localStorage.setItem('localServerUrl', 'http://10.0.0.5');
+    const api = TestBed.inject(ApiService);
+    api.deriveBaseUrls();
+    open('Event-List').logoutUser();
+    http.expectOne('http://10.0.0.5/api/auth/logoutUser').flush({ status: 'OK', message: 'Bye' });
+    await flush();
+    expect(localStorage.length).toBe(0);
+    expect([api.BASE_URL, api.EVENT_URL]).toEqual([API, `${API}eventservices/event/`]);
   });
 
   it('a refused logout toasts and stays signed in', async () => {

@@ -13,6 +13,7 @@ import { PASSWORD_ROAD_STATE, identifierBody, readIdentifier } from '../identifi
 import { CameFrom, navigationState } from '../../../core/ui/navigation-state';
 import { SignInCompletion } from '../sign-in-completion.service';
 import { newPasswordProblem } from '../password-checks';
+import { refusalText } from '../refusals';
 import { PasswordFieldComponent } from '../password-field/password-field.component';
 import { APP_PATHS } from '../../../core/ui/app-paths';
 
@@ -70,7 +71,7 @@ export class ForgotPasswordPage {
           return;
         }
         this.isSpinnerShow.set(false);
-        this.feedback.toast(reply.message, 'top');
+        this.feedback.toast(isOk(reply) ? reply.message : refusalText(reply), 'top');
         if (isOk(reply)) this.nav.navigateRoot(APP_PATHS.signIn);
       },
       error: (failure) =>

@@ -1,5 +1,12 @@
 import { finalize } from 'rxjs';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +14,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
+import { HARDWARE_BACK } from '../../../core/device/hardware-back';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { MessageTexts } from '../../../core/text/message-texts';
@@ -18,6 +26,9 @@ import { PasswordRoadState, SignInIdentifier, identifierBody, readIdentifier } f
 import { SignInCompletion } from '../sign-in-completion.service';
 import { cameFrom } from '../../../core/ui/navigation-state';
 import { APP_PATHS } from '../../../core/ui/app-paths';
+import { refusalText, wrongInputText } from '../refusals';
+/** Above the router's back (0), below the overlays' (100): an open dialog closes first. */
+const BACK_TO_IDENTIFIER_PRIORITY = 10;
 
 /**
  * The page's icons as files (copied from ionicons by the build). This page ships with the start:
@@ -53,6 +64,28 @@ export class LoginPage {
   protected readonly isActiveToggleTextPassword = signal(true);
   readonly isSpinnerShow = signal(false);
   private clickCount = 0;
+  /** The page is the one on screen (it stays in the stack under the pages it opens). */
+  private readonly shown = signal(false);
+
+  constructor() {
+    const back = inject(HARDWARE_BACK);
+    // Android back on the password step returns to the identifier step, as the pencil does.
+    effect((onCleanup) => {
+      if (!this.shown() || !this.userExists()) return;
+      const subscription = back.subscribeWithPriority(BACK_TO_IDENTIFIER_PRIORITY, () =>
+        this.chnageEmail(),
+      );
+      onCleanup(() => subscription.unsubscribe());
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.shown.set(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.shown.set(false);
+  }
 
   private identifier(): SignInIdentifier {
     return readIdentifier(this.email());
@@ -93,7 +126,7 @@ export class LoginPage {
             this.userExists.set(true);
           }
         } else {
-          this.feedback.toast(reply.message, 'top');
+          this.feedback.toast(refusalText(reply), 'top');
         }
       },
       error: (failure) =>
@@ -120,7 +153,7 @@ export class LoginPage {
             .subscribe(() => this.openEventList());
         } else {
           this.isSpinnerShow.set(false);
-          this.feedback.toast(this.message.WRONG_PASSWORD, 'top');
+          this.feedback.toast(wrongInputText(reply, this.message.WRONG_PASSWORD), 'top');
         }
       },
       error: (failure) =>
@@ -154,7 +187,7 @@ export class LoginPage {
           if (reply.status === 'ALREADY_EXISTS') {
             this.nav.navigateForward(APP_PATHS.otp, { state: { useremail: id.text } });
           } else {
-            this.feedback.toast(reply.message, 'top');
+            this.feedback.toast(refusalText(reply), 'top');
           }
         },
         error: (failure) => this.failures.handle(failure),

@@ -22,6 +22,7 @@ import { FeedbackService } from '../../../core/ui/feedback.service';
 import { CameFrom, navigationState } from '../../../core/ui/navigation-state';
 import { PASSWORD_ROAD_STATE } from '../identifier';
 import { APP_PATHS } from '../../../core/ui/app-paths';
+import { refusalText, wrongInputText } from '../refusals';
 
 export const OTP_WRONG = 'Your entered OTP is wrong';
 
@@ -118,7 +119,10 @@ export class OtpPage implements OnDestroy {
       .sendOTP({ userDetails: this.emailaddress() })
       .pipe(this.feedback.withLoader(this.destroyRef))
       .subscribe({
-        next: (reply) => void this.feedback.toast(reply.message, 'top'),
+        next: (reply) => {
+          if (!isOk(reply)) void this.feedback.toast(refusalText(reply), 'top');
+          else if (reply.message) void this.feedback.toast(reply.message, 'top');
+        },
         error: (failure) => this.failures.handle(failure),
       });
   }
@@ -158,7 +162,7 @@ export class OtpPage implements OnDestroy {
             state: { useremail: this.emailaddress(), isCommingFrom: this.isCommingFrom },
           });
         } else {
-          this.feedback.toast(OTP_WRONG, 'top');
+          this.feedback.toast(wrongInputText(reply, OTP_WRONG), 'top');
         }
       },
       error: (failure) => this.failures.handle(failure),
