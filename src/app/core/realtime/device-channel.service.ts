@@ -16,6 +16,8 @@ export const CHECK_IN_OPTIONS_URL = '/organizer-home/organizer-tabs/check-in-opt
 const DEVICE_SCREENS = [
   `${CHECK_IN_OPTIONS_URL}/qr-scan`,
   `${CHECK_IN_OPTIONS_URL}/qr-scan/generated-ticket`,
+  `${CHECK_IN_OPTIONS_URL}/scan-face`,
+  `${CHECK_IN_OPTIONS_URL}/scan-face/generated-ticket`,
 ];
 
 /**
