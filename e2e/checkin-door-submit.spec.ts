@@ -114,10 +114,8 @@ test('Android back while the check-in is on its way waits for its outcome', asyn
   await expect(page).not.toHaveURL(/qr-scan$/);
 });
 
-test('"Scan Other" after a trip to the schedule tab returns to the scan screen; the menu opens at ⋮', async ({
-  page,
-}) => {
-  const code = await typedPanel(page, '012345');
+test('the mode menu opens at the ⋮ that opened it', async ({ page }) => {
+  await typedPanel(page, '012345');
   const more = page.locator('#scan-more');
   await tap(more);
   const menu = page.locator('ion-popover');
@@ -128,9 +126,17 @@ test('"Scan Other" after a trip to the schedule tab returns to the scan screen; 
   // beside the button in the top right corner, not in the middle of the screen
   expect(box.y).toBeLessThan(at.y + at.height + 24);
   expect(box.x + box.width).toBeGreaterThan(at.x);
-  await tap(menu.locator('ion-item', { hasText: 'Manual' }));
+  await tap(menu.locator('ion-item', { hasText: 'Automation' }));
   await expect(content).toBeHidden();
+});
 
+test('"Scan Other" after a trip to the schedule tab returns to the scan screen', async ({
+  page,
+}) => {
+  const code = await typedPanel(page, '012345');
+  await tap(page.locator('#scan-more'));
+  await tap(page.locator('ion-popover ion-item', { hasText: 'Manual' }));
+  await expect(page.locator('ion-popover .popover-content')).toBeHidden();
   await tap(page.locator('ion-segment-button[value="enter"]'));
   await code.fill('GTS-1002');
   await tap(page.getByRole('button', { name: 'Submit' }));
