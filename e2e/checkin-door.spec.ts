@@ -163,7 +163,7 @@ test('a refused camera says so on the QR screen and the face page; a typed badge
 });
 
 test.describe('the face page', () => {
-  test('the snapshot is what the frame showed, and the logo stands above the tab bar', async ({
+  test('the snapshot fills the frame with what it showed, and the logo stands above the tab bar', async ({
     page,
   }) => {
     await faceAnswer({ answer: 'none' });
@@ -196,16 +196,9 @@ test.describe('the face page', () => {
     await expect(snapshot).toBeVisible();
     await expect.poll(() => snapshot.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
     const shot = await frame.screenshot();
-    // the snapshot keeps its proportions: it fills the frame's width, and where it shows, it
-    // shows what the frame showed (above and below it nothing was searched)
-    const shown = await snapshot.evaluate((img: HTMLImageElement) => {
-      const box = img.getBoundingClientRect();
-      const height = (box.width * img.naturalHeight) / img.naturalWidth;
-      return {
-        from: (box.height - height) / 2 / box.height,
-        to: (box.height + height) / 2 / box.height,
-      };
-    });
+    // the snapshot fills the frame, as the live picture did (no bands above or below)
+    await expect(snapshot).toHaveCSS('object-fit', 'cover');
+    const shown = { from: 0, to: 1 };
     answerSearch();
     await expect(card(page)).toContainText("You haven't registered yet!");
 

@@ -3,6 +3,7 @@
 import { request, type Page } from '@playwright/test';
 import { PLATFORM_URL, expect, signIn } from './fixtures';
 import { tap } from './gestures';
+import { cameraStarted } from './qr-video';
 
 export const popup = (page: Page) => page.getByTestId('result-popup');
 export const card = (page: Page) => page.getByTestId('result-card');
@@ -89,4 +90,30 @@ export async function openCheckInWithFace(
   }, settings);
   await page.reload();
   await expect(page.getByText('Check in Options')).toBeVisible();
+}
+
+/** Waits until the device's channel is connected, so a push from the platform reaches it. */
+export async function deviceChannelOpen(deviceId: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const api = await request.newContext({ baseURL: PLATFORM_URL });
+      const state = (await (await api.get('/__control/sockets')).json()) as {
+        connected: { channel: string; query: Record<string, string> }[];
+      };
+      await api.dispose();
+      return state.connected.filter(
+        (c) => c.channel === 'device' && c.query['deviceId'] === deviceId,
+      ).length;
+    })
+    .toBe(1);
+}
+
+/** The face page of a device activated by its key, its camera filming. */
+export async function openFacePage(page: Page, key: string): Promise<void> {
+  await openCheckInWithFace(page);
+  await tap(page.getByText('Face Recognition'));
+  await tapKey(page, key);
+  await expect(page).toHaveURL(/check-in-options\/scan-face$/);
+  await expect(page.getByText('Align your face to the Camera!')).toBeVisible();
+  await cameraStarted(page);
 }

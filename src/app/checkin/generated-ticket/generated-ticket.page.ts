@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -31,6 +32,7 @@ const TICKET_STATE: StateShape<TicketState> = {
 })
 export class GeneratedTicketPage {
   private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
   private readonly state = navigationState(TICKET_STATE);
 
   protected readonly visitorDetail: CheckInVisitor | null = this.state.visitor_detail || null;
@@ -51,8 +53,15 @@ export class GeneratedTicketPage {
     return shownValue(this.displayData[field]);
   }
 
+  /**
+   * Back to the screen the card stands on (the QR screen or the face page), by its address: after
+   * a trip to another tab the history's last page is that tab's.
+   */
   protected scanOther(): void {
-    this.nav.back();
+    const path = this.router.url.split(/[?#]/)[0] ?? '';
+    const opener = path.replace(/\/generated-ticket$/, '');
+    if (opener && opener !== path) void this.nav.navigateBack(opener);
+    else this.nav.back();
   }
 
   private ribbonLook(): { label: string; background?: string; color?: string } {

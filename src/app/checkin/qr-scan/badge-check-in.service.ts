@@ -3,6 +3,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { enterOutline, exitOutline } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
+import { HARDWARE_BACK } from '../../core/device/hardware-back';
 import { FAILURE_SOUND, SOUND_PLAYER, SUCCESS_SOUND } from '../../core/device/sound-player';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
@@ -25,6 +26,7 @@ import {
   decideCheck,
   qrOutcome,
 } from '../check-in-rules';
+import { holdBackWhile } from '../busy-back';
 
 /** How one check ended, for the screen to act on. */
 export type CheckResult =
@@ -51,6 +53,7 @@ export class BadgeCheckInService {
   private readonly failure = inject(ApiFailureService);
   private readonly sheets = inject(ActionSheetController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly hardwareBack = inject(HARDWARE_BACK);
 
   constructor() {
     addIcons({ enterOutline, exitOutline });
@@ -75,6 +78,12 @@ export class BadgeCheckInService {
     return { kind: 'outcome', outcome };
   }
 
+  /** The device was released: a direction asked for no longer counts. */
+  async closeDirectionSheet(): Promise<void> {
+    const sheet = await this.sheets.getTop();
+    await sheet?.dismiss();
+  }
+
   /** "Check In" or "Check Out" for a two-way device; null when the sheet is closed without a choice. */
   private async openCheckInOutOption(): Promise<number | null> {
     const sheet = await this.sheets.create({
@@ -97,8 +106,9 @@ export class BadgeCheckInService {
     const operation = chooseOperation(device);
     const body = checkInRequest(device, event, this.store.eventId(), code, entryMode, operation);
     try {
-      const reply = await firstValueFrom(
-        this.send(operation, body).pipe(this.feedback.withLoader(this.destroyRef)),
+      // Android back waits for the outcome: the check-in may already be recorded.
+      const reply = await holdBackWhile(this.hardwareBack, () =>
+        firstValueFrom(this.send(operation, body).pipe(this.feedback.withLoader(this.destroyRef))),
       );
       return this.shown(qrOutcome(reply, entryMode));
     } catch (err) {

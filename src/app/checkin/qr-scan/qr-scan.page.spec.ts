@@ -184,6 +184,22 @@ describe('QrScanPage in device mode', () => {
     expect(checked).toEqual(['GTS-1001', 'GTS-1002']);
   });
 
+  it('an empty box is never checked: silent over a result just shown, else a prompt', async () => {
+    const page = await enter();
+    page['segmentChange']('enter');
+    page['enterCodeModel'].set('GTS-1002');
+    page['enterCodeClick']();
+    await tick(0);
+    // the second press of a double tap finds the box emptied under the pop-up
+    page['enterCodeClick']();
+    await tick(3000);
+    expect(fakes.toast.messages()).toEqual([]);
+    page['enterCodeClick']();
+    await tick(0);
+    expect(checked).toEqual(['GTS-1002']);
+    expect(fakes.toast.messages()).toEqual(['Please enter code']);
+  });
+
   it('shows the outcome with each word capitalised and the rest as sent', async () => {
     const text = 'You can only access it between 2:30 AM to 2:31 AM';
     answer = async () => ({
@@ -378,6 +394,17 @@ describe('QrScanPage in lead mode', () => {
     expect(page.leadMessage()).toBeNull();
     scanner.read('X');
     expect(api.of('scanQrCodeApi')).toHaveLength(2);
+  });
+
+  it("a message shown within the invalid code's 5 s outlives its timer", async () => {
+    const page = await enter();
+    scanner.read('X');
+    api.last('scanQrCodeApi').reply(profile(9));
+    await tick(1000);
+    scanner.read('P');
+    api.last('scanQrCodeApi').reply(profile(0));
+    await tick(10_000);
+    expect(page.leadMessage()).toBe('pending');
   });
 
   it('a pending badge keeps its text and the camera stopped', async () => {

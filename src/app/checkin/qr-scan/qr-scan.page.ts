@@ -2,9 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnDestroy,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
@@ -118,6 +120,7 @@ export class QrScanPage implements OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   /** One typed code checked at a time: a double Submit or Submit plus Enter sends it once. */
   private readonly submit = new TapGuard();
+  private readonly codeBox = viewChild('codeBox', { read: ElementRef });
 
   protected readonly deviceMode = navigationState(QR_SCAN_STATE).isCommingFrom === 'CheckInDevice';
   protected readonly segment = signal<Segment>('scan');
@@ -126,6 +129,8 @@ export class QrScanPage implements OnDestroy {
   protected readonly automationMode = signal<'on' | 'off' | ''>('');
   protected readonly popup = signal<Popup | null>(null);
   protected readonly modeMenuOpen = signal(false);
+  /** The tap that opened the mode menu: the menu stands at the control it came from. */
+  protected readonly modeMenuEvent = signal<Event | undefined>(undefined);
   protected readonly leadMessage = signal<LeadMessage | null>(null);
   protected readonly leadTexts = LEAD_MESSAGE_TEXTS;
   protected readonly successText = MessageTexts.QR_CODE_MESSAGE;
@@ -147,6 +152,8 @@ export class QrScanPage implements OnDestroy {
   /** The lead lookup under way; leaving the screen ends it and its loader. */
   private lookup?: Subscription;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Counts the lead messages shown: a timer only takes down the message it was started for. */
+  private messageTurn = 0;
 
   constructor() {
     addIcons({
@@ -168,6 +175,14 @@ export class QrScanPage implements OnDestroy {
         this.reread();
         void this.getQrCodeGenrate();
       });
+    // The release's own alert leads away; nothing of this screen may stay over it.
+    inject(EventBusService)
+      .deviceLogoutEventFunction.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((released) => {
+        if (released !== true) return;
+        this.modeMenuOpen.set(false);
+        void this.checks.closeDirectionSheet();
+      });
   }
 
   ionViewWillEnter(): void {
@@ -178,7 +193,7 @@ export class QrScanPage implements OnDestroy {
       this.automationMode.set(mode === 'off' ? 'off' : 'on');
     }
     this.clearInputs();
-    this.leadMessage.set(null);
+    this.setLeadMessage(null);
     this.reread();
     void this.getQrCodeGenrate();
   }
@@ -211,8 +226,10 @@ export class QrScanPage implements OnDestroy {
     else this.scanner.torchOff();
   }
 
-  protected openModeMenu(): void {
-    if (this.deviceMode) this.modeMenuOpen.set(true);
+  protected openModeMenu(event?: Event): void {
+    if (!this.deviceMode) return;
+    this.modeMenuEvent.set(event);
+    this.modeMenuOpen.set(true);
   }
 
   protected changeMode(mode: 'on' | 'off'): void {
@@ -225,7 +242,7 @@ export class QrScanPage implements OnDestroy {
     const segment: Segment = value === 'enter' ? 'enter' : 'scan';
     this.segment.set(segment);
     this.enterCodeModel.set('');
-    this.leadMessage.set(null);
+    this.setLeadMessage(null);
     this.reread();
     if (segment === 'scan') void this.getQrCodeGenrate();
     else this.stopScanner();
@@ -233,15 +250,19 @@ export class QrScanPage implements OnDestroy {
 
   protected enterCodeClick(): void {
     const code = this.enterCodeModel();
+    if (code === '') {
+      // A second press over the result just shown (its box emptied) is no new code.
+      if (!(this.deviceMode && this.popup())) void this.feedback.toast(ENTER_CODE_PROMPT);
+      return;
+    }
     // Sent as typed: the platform decides what a blank or mixed-case code means.
     if (this.deviceMode) void this.submit.run(() => this.checkInCheckOut(code));
-    else if (code === '') void this.feedback.toast(ENTER_CODE_PROMPT);
     else void this.submit.run(() => this.scanQrCodeApi(code));
   }
 
   protected tryAgain(): void {
     this.isFlash.set(false);
-    this.leadMessage.set(null);
+    this.setLeadMessage(null);
     this.reread();
     void this.getQrCodeGenrate();
   }
@@ -336,16 +357,23 @@ export class QrScanPage implements OnDestroy {
       });
       return;
     }
-    this.leadMessage.set(step.message);
+    this.setLeadMessage(step.message);
     if (step.person) this.scanUserData.set(step.person);
     if (step.message !== 'invalid') return;
     this.heldInvalidCode = code;
+    const turn = this.messageTurn;
     this.later(INVALID_MS, () => {
-      this.leadMessage.set(null);
+      if (turn === this.messageTurn) this.leadMessage.set(null);
       if (this.heldInvalidCode === code) this.heldInvalidCode = '';
     });
     this.reread();
     void this.getQrCodeGenrate();
+  }
+
+  /** A newer message ends the older one's timer, so the scanner never stands still with no word. */
+  private setLeadMessage(message: LeadMessage | null): void {
+    this.messageTurn++;
+    this.leadMessage.set(message);
   }
 
   private endLookup(): void {
@@ -383,7 +411,7 @@ export class QrScanPage implements OnDestroy {
 
   /** Shows an outcome: a pop-up while the camera reads on, or the full result card. */
   private messageShow(outcome: CheckInOutcome): void {
-    this.enterCodeModel.set('');
+    this.emptyCodeBox();
     if (this.automationMode() !== 'on') {
       void this.nav.navigateForward(QR_TICKET_URL, { state: ticketState(outcome) });
       return;
@@ -443,7 +471,7 @@ export class QrScanPage implements OnDestroy {
 
   private afterAlert(): void {
     this.clearInputs();
-    this.leadMessage.set(null);
+    this.setLeadMessage(null);
     this.reread();
     void this.getQrCodeGenrate();
   }
@@ -451,6 +479,18 @@ export class QrScanPage implements OnDestroy {
   private clearInputs(): void {
     this.enterCodeModel.set('');
     this.segment.set('scan');
+  }
+
+  /**
+   * Empties the typed badge ID on screen too: a keyboard still composing a word keeps its own
+   * text in the field, which the next code typed would be added to.
+   */
+  private emptyCodeBox(): void {
+    this.enterCodeModel.set('');
+    const box = this.codeBox()?.nativeElement as HTMLIonInputElement | undefined;
+    if (!box) return;
+    box.value = '';
+    void box.getInputElement?.().then((input) => (input.value = ''));
   }
 
   /** Fresh copies before every arming, so a re-synchronised device applies from the next code on. */

@@ -80,7 +80,8 @@ describe('face check-in rules', () => {
       [100, 200],
       box(220, 40, 200, 400),
     ],
-    // a phone of 412 x 915 under a 56 px header, the 208 x 336 frame, the 272 x 384 output
+    // a phone of 412 x 915 under a 56 px header, the 208 x 336 frame, the 272 x 384 output:
+    // the cut is wider than the frame, which shows it "cover" as the frame showed the picture
     [
       'the phone, taller output than the frame',
       [640, 480],
@@ -88,7 +89,16 @@ describe('face check-in rules', () => {
       'cover',
       box(102, 56, 208, 336),
       [272, 384],
-      box(265.442623, 40.486017, 109.114754, 154.044359),
+      box(257.57377, 29.377049, 124.852459, 176.262295),
+    ],
+    [
+      "a frame at the picture's edge, the cut kept inside the picture",
+      [640, 480],
+      box(0, 0, 640, 480),
+      'fill',
+      box(0, 0, 100, 200),
+      [1, 1],
+      box(0, 0, 200, 200),
     ],
     [
       'a frame beside the picture',

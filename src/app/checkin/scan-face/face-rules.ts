@@ -36,10 +36,12 @@ export interface Box {
 export type ObjectFit = 'fill' | 'contain' | 'cover' | 'none' | 'scale-down';
 
 /**
- * The part of the camera picture (in the picture's own pixels) behind an on-screen frame,
+ * The part of the camera picture (in the picture's own pixels) to send for an on-screen frame,
  * for a picture of `picture` size drawn into the element box `shown` with `fit`, centred.
- * It is cut, centred, to the proportions of `out`, so drawing it at that size distorts
- * nothing; nothing outside the frame is taken. Null when the frame shows none of the picture.
+ * It has the proportions of `out`, so drawing it at that size distorts nothing, and it is the
+ * smallest such cut that holds the frame, centred on it: shown "cover" in the frame, it shows
+ * what the frame showed. Where the picture is too small for that, it holds as much of the frame
+ * as the picture has. Null when the frame shows none of the picture.
  */
 export function snapshotCrop(
   picture: { width: number; height: number },
@@ -58,27 +60,36 @@ export function snapshotCrop(
   if (!(scaleX > 0 && scaleY > 0)) return null;
   const left = shown.x + (shown.width - picture.width * scaleX) / 2;
   const top = shown.y + (shown.height - picture.height * scaleY) / 2;
-  // the frame in picture pixels, clipped to the picture
-  const x0 = Math.max(0, (frame.x - left) / scaleX);
-  const y0 = Math.max(0, (frame.y - top) / scaleY);
-  const x1 = Math.min(picture.width, (frame.x + frame.width - left) / scaleX);
-  const y1 = Math.min(picture.height, (frame.y + frame.height - top) / scaleY);
-  let width = x1 - x0;
-  let height = y1 - y0;
-  if (!(width > 0 && height > 0)) return null;
+  // the frame in picture pixels
+  const fx = (frame.x - left) / scaleX;
+  const fy = (frame.y - top) / scaleY;
+  const fw = frame.width / scaleX;
+  const fh = frame.height / scaleY;
+  const seen =
+    Math.min(picture.width, fx + fw) - Math.max(0, fx) > 0 &&
+    Math.min(picture.height, fy + fh) - Math.max(0, fy) > 0;
+  if (!seen) return null;
   const ratio = out.width / out.height;
-  let x = x0;
-  let y = y0;
-  if (width / height > ratio) {
-    const cut = height * ratio;
-    x += (width - cut) / 2;
-    width = cut;
-  } else {
-    const cut = width / ratio;
-    y += (height - cut) / 2;
-    height = cut;
+  let width = fw;
+  let height = fh;
+  if (width / height < ratio) width = height * ratio;
+  else height = width / ratio;
+  if (width > picture.width) {
+    width = picture.width;
+    height = width / ratio;
   }
-  return { x, y, width, height };
+  if (height > picture.height) {
+    height = picture.height;
+    width = height * ratio;
+  }
+  const within = (start: number, size: number, room: number) =>
+    Math.min(Math.max(start, 0), room - size);
+  return {
+    x: within(fx + fw / 2 - width / 2, width, picture.width),
+    y: within(fy + fh / 2 - height / 2, height, picture.height),
+    width,
+    height,
+  };
 }
 
 /** The face search's parameters for one snapshot of the chosen event. */

@@ -25,14 +25,19 @@ import { cameraReverseOutline, chevronBack, ellipsisVertical } from 'ionicons/ic
 import { firstValueFrom } from 'rxjs';
 import { CameraClosed, CameraFacing, CameraPreview } from '../../core/device/camera-preview';
 import { FACE_SEARCH } from '../../core/device/face-search';
+import { HARDWARE_BACK } from '../../core/device/hardware-back';
 import { FAILURE_SOUND, SOUND_PLAYER, SUCCESS_SOUND } from '../../core/device/sound-player';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { CheckInDeviceRecord, EventRecord } from '../../core/http/models';
-import { CHECK_IN_OPTIONS_URL } from '../../core/realtime/device-channel.service';
+import {
+  CHECK_IN_OPTIONS_URL,
+  DeviceChannelService,
+} from '../../core/realtime/device-channel.service';
 import { SessionStore } from '../../core/session/session.store';
 import { EntryMode } from '../../core/text/enums';
 import { TapGuard } from '../../core/ui/tap-guard';
+import { holdBackWhile } from '../busy-back';
 import { cameraProblem, ticketState } from '../check-in-navigation';
 import { CheckInOutcome } from '../check-in-rules';
 import {
@@ -85,6 +90,8 @@ export class ScanFacePage implements OnDestroy {
   private readonly store = inject(SessionStore);
   private readonly sounds = inject(SOUND_PLAYER);
   private readonly nav = inject(NavController);
+  private readonly channel = inject(DeviceChannelService);
+  private readonly hardwareBack = inject(HARDWARE_BACK);
   private readonly frame = viewChild<ElementRef<HTMLElement>>('frame');
   /** One snapshot searched and sent at a time. */
   private readonly shot = new TapGuard();
@@ -94,6 +101,8 @@ export class ScanFacePage implements OnDestroy {
   /** Why the camera could not be opened, shown in place of the preview. */
   protected readonly cameraTrouble = signal<string | null>(null);
   protected readonly menuOpen = signal(false);
+  /** The tap that opened the menu: the menu stands at the control it came from. */
+  protected readonly menuEvent = signal<Event | undefined>(undefined);
   protected readonly device = signal<CheckInDeviceRecord | null>(null);
   private event: EventRecord | null = null;
   private facing: CameraFacing = 'environment';
@@ -156,6 +165,11 @@ export class ScanFacePage implements OnDestroy {
     void this.nav.navigateBack(CHECK_IN_OPTIONS_URL);
   }
 
+  protected openMenu(event: Event): void {
+    this.menuEvent.set(event);
+    this.menuOpen.set(true);
+  }
+
   protected chooseMode(): void {
     this.menuOpen.set(false);
   }
@@ -166,12 +180,18 @@ export class ScanFacePage implements OnDestroy {
         // the device may have been released since the page was entered
         this.reread();
         const device = this.device();
-        if (!device) return;
+        if (!device) {
+          void this.channel.presentAlert();
+          return;
+        }
         const base64 = this.snapshot();
         if (!base64) return;
         this.captureImg.set(`data:image/jpeg;base64,${base64}`);
         this.camera.hide();
-        await this.searchFacesByImage(base64, direction, device);
+        // Android back waits for the outcome: the check-in may already be recorded.
+        await holdBackWhile(this.hardwareBack, () =>
+          this.searchFacesByImage(base64, direction, device),
+        );
       })
       .then(() => undefined);
   }

@@ -138,7 +138,12 @@ describe('DeviceChannelService', () => {
       '/organizer-home/organizer-tabs/check-in-options/qr-scan/generated-ticket',
       ['Your device session has been cleared by your admin.!'],
     ],
-    ['on the face page', '/organizer-home/organizer-tabs/check-in-options/scan-face', []],
+    [
+      'on the face page',
+      '/organizer-home/organizer-tabs/check-in-options/scan-face',
+      ['Your device session has been cleared by your admin.!'],
+    ],
+    ['on the check-in options', '/organizer-home/organizer-tabs/check-in-options', []],
   ])('a pushed release %s', async (_case, at, alerts) => {
     url = at;
     logout.next({ data: null });

@@ -14,7 +14,12 @@ import { APP_PATHS } from '../ui/app-paths';
 
 export const CHECK_IN_OPTIONS_URL = APP_PATHS.checkInOptions;
 /** Screens that lose their meaning when the device is released: the alert leads away from them. */
-const DEVICE_SCREENS: readonly string[] = [APP_PATHS.qrScan, APP_PATHS.qrTicket];
+const DEVICE_SCREENS: readonly string[] = [
+  APP_PATHS.qrScan,
+  APP_PATHS.qrTicket,
+  APP_PATHS.scanFace,
+  APP_PATHS.faceTicket,
+];
 
 /**
  * The check-in device's channel: the platform releases the device ("deviceLogout") or pushes

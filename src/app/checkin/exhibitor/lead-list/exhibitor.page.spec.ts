@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { FakeApi } from '../../../../testing/fake-api';
 import { IonicFakes, ionicFakes } from '../../../../testing/ionic-fakes';
+import { NETWORK_STATUS } from '../../../core/device/network-status';
 import { ApiService } from '../../../core/http/api.service';
 import { EventBusService } from '../../../core/realtime/event-bus.service';
 import { MessageTexts } from '../../../core/text/message-texts';
@@ -142,6 +144,23 @@ describe('ExhibitorPage', () => {
     api.last('leadListApi').fail(500);
     expect(ids(page)).toHaveLength(10);
     expect(fakes.toast.messages()).toContain(MessageTexts.ERROR_MESSAGE);
+  });
+
+  it('a first page that failed is told as such and asked again when the network returns', () => {
+    const online = new Subject<void>();
+    TestBed.overrideProvider(NETWORK_STATUS, {
+      useValue: { isOnline: () => true, online$: online, offline$: new Subject<void>() },
+    });
+    const page = open() as View & { loadFailed(): boolean };
+    online.next();
+    expect(api.of('leadListApi')).toHaveLength(1);
+    api.last('leadListApi').fail(0);
+    expect([page.loadFailed(), page.loading()]).toEqual([true, false]);
+    online.next();
+    expect([page.loadFailed(), page.loading()]).toEqual([false, true]);
+    api.last('leadListApi').reply({ status: 'OK', data: rows(1, 2), dataCount: 2 });
+    online.next();
+    expect([api.of('leadListApi').length, ids(page)]).toEqual([2, ['L1', 'L2']]);
   });
 
   it('a further page that failed is asked again by the next scroll: 25 leads all show', () => {

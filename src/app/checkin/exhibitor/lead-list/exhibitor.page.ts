@@ -23,6 +23,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -40,6 +42,7 @@ import {
   searchOutline,
 } from 'ionicons/icons';
 import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avatar/profile-avatar.component';
+import { NETWORK_STATUS } from '../../../core/device/network-status';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { isTruthyStatus } from '../../../core/http/models';
@@ -91,6 +94,8 @@ class RefusedPage extends Error {}
     IonFabButton,
     IonPopover,
     IonModal,
+    IonRefresher,
+    IonRefresherContent,
     ProfileAvatarComponent,
     EmptyContentComponent,
   ],
@@ -119,8 +124,9 @@ export class ExhibitorPage {
             return { rows: reply.data, total: reply.dataCount };
           }),
         ),
-    failed: (failure) => {
+    failed: (failure, page) => {
       if (failure instanceof RefusedPage) return;
+      if (page === 1) this.loadFailed.set(true);
       // the general text, not the platform's
       this.failures.handle(failure, { text: MessageTexts.ERROR_MESSAGE });
     },
@@ -138,6 +144,8 @@ export class ExhibitorPage {
   protected readonly loading = this.list.loading;
   protected readonly moreToLoad = this.list.hasMore;
   protected readonly menuOpen = signal(false);
+  /** The first page did not arrive: the list says so, never that there are no leads. */
+  protected readonly loadFailed = signal(false);
   protected readonly exportOpen = signal(false);
 
   constructor() {
@@ -154,6 +162,11 @@ export class ExhibitorPage {
       .exhibitorListingFunction.pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((notice) => {
         if (notice) this.reloadMarked = true;
+      });
+    inject(NETWORK_STATUS)
+      .online$.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        if (this.loadFailed()) this.resetAndLoad();
       });
     this.destroyRef.onDestroy(() => this.list.drop());
     this.startOver();
@@ -199,6 +212,14 @@ export class ExhibitorPage {
     if (this.searchText().trim() === '') return;
     this.searchText.set('');
     this.resetAndLoad();
+  }
+
+  /** A pull reloads the first page, keeping the rows shown until it arrives. */
+  protected refresh(event: CompletableEvent): void {
+    this.loadFailed.set(false);
+    this.refFilters = leadRefFilters(this.mode(), this.store.eventId(), this.member);
+    // an empty list shows its placeholders meanwhile rather than "No Data Found"
+    this.list.load(this.leads().length ? 'refresh' : 'first', event);
   }
 
   /** The scroll reached the end: the next page, or the one that failed, is asked for. */
@@ -266,6 +287,7 @@ export class ExhibitorPage {
   }
 
   private resetAndLoad(): void {
+    this.loadFailed.set(false);
     this.refFilters = leadRefFilters(this.mode(), this.store.eventId(), this.member);
     this.list.load('first');
   }
