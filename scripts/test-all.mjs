@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm test`: settings, the stand-in's self-check, format, lint, the browser tests' gesture
+// `npm test`: settings, the stand-in and tooling tests, the stand-in's self-check, format, lint, the browser tests' gesture
 // check, unit tests, production build, browser tests. Every step runs even when an earlier test
 // step failed, so the totals cover everything; the exit code is non-zero
 // when any step failed. The last line is the combined total: "N passed, N failed".
@@ -33,7 +33,7 @@ function readCounts(file) {
 ensurePackages(root);
 
 // Stale totals from an earlier run must never be added to this one.
-for (const file of ['unit-counts.json', 'e2e-counts.json'])
+for (const file of ['tools-counts.json', 'unit-counts.json', 'e2e-counts.json'])
   rmSync(join(results, file), { force: true });
 
 const steps = [];
@@ -51,6 +51,15 @@ function tally(name, ok, counts) {
 
 const settingsOk = run('settings', process.execPath, ['scripts/write-settings.mjs']);
 if (!settingsOk) tally('settings', false);
+
+// The stand-in platform's own spec and the lint rules' tests: plain Vitest in Node.
+const toolsOk = run('stand-in and tooling tests', 'npx', [
+  'vitest',
+  'run',
+  '--config',
+  'vitest.tools.config.mts',
+]);
+tally('stand-in and tooling tests', toolsOk, readCounts('tools-counts.json'));
 
 // A check without counted tests counts one failure when it fails and nothing when it passes.
 tally(
