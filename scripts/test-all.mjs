@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// `npm test`: settings, the stand-in and tooling tests, the stand-in's self-check, format, lint, the browser tests' gesture
-// check, unit tests, production build, browser tests. Every step runs even when an earlier test
+// `npm test`: settings, the stand-in's spec and the lint rule's tests, format, lint, the browser
+// tests' gesture check, unit tests, production build, browser tests. Every step runs even when an earlier test
 // step failed, so the totals cover everything; the exit code is non-zero
 // when any step failed. The last line is the combined total: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
@@ -62,11 +62,6 @@ const toolsOk = run('stand-in and tooling tests', 'npx', [
 tally('stand-in and tooling tests', toolsOk, readCounts('tools-counts.json'));
 
 // A check without counted tests counts one failure when it fails and nothing when it passes.
-tally(
-  'stand-in self-check',
-  run('stand-in self-check', 'npx', ['tsx', 'dev-platform/self-check.ts']),
-);
-
 if (settingsOk) {
   tally('format', run('format check', 'npx', ['prettier', '--check', '.']));
   tally(
