@@ -339,6 +339,46 @@ function memberOf(
   return { group, who };
 }
 
+/**
+ * Test set-up: the personal conversation of two members, found or made, with the member records
+ * as given (a unit test speaks for records no account of the fixtures can start one for).
+ */
+function conversation(ctx: RouteContext): Reply {
+  const body = bodyObject(ctx);
+  const eventId = optionalString(body, 'eventId') ?? EVENT;
+  const members = Array.isArray(body['members']) ? (body['members'] as unknown[]) : [];
+  const records = members.map((m) => record(m, 'members')) as unknown as ChatMember[];
+  if (records.length !== 2 || records.some((m) => typeof m.userId !== 'string' || !m.userId))
+    throw new HttpError(400, '"members" must be two records with a "userId"');
+  const s = state(ctx.store);
+  const pair = records
+    .map((m) => m.userId)
+    .sort()
+    .join(' ');
+  let group = s.groups.find(
+    (g) =>
+      g.supportType === 'personal' &&
+      g.eventId === eventId &&
+      g.members
+        .map((m) => m.userId)
+        .sort()
+        .join(' ') === pair,
+  );
+  if (!group) {
+    group = {
+      _id: hex(s.groups.length + 1, '6e'),
+      eventId,
+      supportType: 'personal',
+      members: structuredClone(records),
+      messages: [],
+      unread: {},
+      updatedAt: new Date(ctx.store.now()).toISOString(),
+    };
+    s.groups.push(group);
+  }
+  return { httpStatus: 200, body: { status: 'OK', groupId: group._id } };
+}
+
 /** The guest writes: stored, pushed to every member's connections, counted unread. */
 function say(ctx: RouteContext): Reply {
   const body = bodyObject(ctx);
@@ -394,6 +434,12 @@ export const chatGroupRoutes: RouteGroup = {
       handler: history,
     },
     { method: 'POST', path: '/chatservices/api/support/recent', auth: 'access', handler: recent },
+    {
+      method: 'POST',
+      path: '/__control/chat/conversation',
+      auth: 'control',
+      handler: conversation,
+    },
     { method: 'POST', path: '/__control/chat/say', auth: 'control', handler: say },
     { method: 'POST', path: '/__control/chat/typing', auth: 'control', handler: typing },
   ],
