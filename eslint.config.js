@@ -23,52 +23,24 @@ const IONIC_ROOT = {
     "Import each symbol from its own entry point ('@ionic/angular/ion-button', '@ionic/angular/toast-controller', ...); `node scripts/ionic-imports.mjs --fix` rewrites this import.",
 };
 
-// Import boundaries between the folders of src/app. Core imports no feature; a feature imports
-// no other feature statically (a lazy `import()` in a route file is no static import). The
-// exceptions are shared on purpose: guest care opens the hospitality guest dialogs and shows
-// the log entry page, and the schedule shows the speaker profile.
-const FEATURES = ['account', 'checkin', 'hospitality', 'guestcare', 'schedule'];
-const ALLOWED = {
-  guestcare: {
-    hospitality: [
-      'guest-dialogs\\.service',
-      'admin-note',
-      'edit-arrival',
-      'edit-remarks',
-      'notify-admiin',
-      'piolot-modal',
-      'add-guest-log',
+// Which area of the app may import which (eslint-rules/boundaries.js, which resolves each
+// relative path): core imports no feature; a feature imports no other feature, except by a lazy
+// `import()` in a route file; nothing under src imports the stand-in platform. Shared on
+// purpose: guest care opens the hospitality guest dialogs.
+const boundaries = [
+  'error',
+  {
+    root: __dirname,
+    features: ['account', 'checkin', 'hospitality', 'guestcare', 'schedule'],
+    shared: [
+      {
+        from: 'guestcare',
+        paths: ['hospitality/guest-dialogs.service', 'hospitality/notify-admiin'],
+      },
     ],
   },
-  schedule: { guestcare: ['guest-profile-view'] },
-};
-
-/** A relative import that climbs into `folder` of src/app, except into the `allowed` paths. */
-function into(folder, allowed = []) {
-  const except = allowed.length ? `(?!(${allowed.join('|')})(/|\\.|$))` : '';
-  return `^(\\.\\./)+${folder}(/${except}|$)`;
-}
-
-/** The rule's options for a file of `area` (core, a feature, or anything else under src). */
-function restrictedImports(area) {
-  const closed = area === 'core' ? FEATURES : FEATURES.filter((f) => f !== area);
-  const patterns = area
-    ? closed.map((folder) => ({
-        regex: into(folder, ALLOWED[area]?.[folder]),
-        message:
-          area === 'core'
-            ? 'Core imports no feature: move what both need into core.'
-            : `A feature imports no other feature statically: share it through core, or open the other feature's page by a lazy route.`,
-      }))
-    : [];
-  return ['error', { paths: [IONIC_ROOT], patterns }];
-}
-
-// A later block's options replace an earlier one's, so each area's block repeats the Ionic rule.
-const boundaries = ['core', ...FEATURES].map((area) => ({
-  files: [`src/app/${area}/**/*.ts`],
-  rules: { 'no-restricted-imports': restrictedImports(area) },
-}));
+];
+const local = { rules: { boundaries: require('./eslint-rules/boundaries') } };
 
 module.exports = defineConfig([
   globalIgnores([
@@ -87,6 +59,7 @@ module.exports = defineConfig([
       angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    plugins: { local },
     rules: {
       '@angular-eslint/directive-selector': [
         'error',
@@ -97,16 +70,22 @@ module.exports = defineConfig([
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
       '@typescript-eslint/no-unused-vars': unusedVars,
-      'no-restricted-imports': restrictedImports(),
+      'no-restricted-imports': ['error', { paths: [IONIC_ROOT] }],
+      'local/boundaries': boundaries,
     },
   },
-  ...boundaries,
   {
     files: ['src/**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
   },
   {
-    files: ['e2e/**/*.ts', 'dev-platform/**/*.ts', 'scripts/**/*.ts', '*.ts'],
+    files: [
+      'e2e/**/*.ts',
+      'dev-platform/**/*.ts',
+      'scripts/**/*.ts',
+      'eslint-rules/**/*.ts',
+      '*.ts',
+    ],
     extends: [eslint.configs.recommended, tseslint.configs.recommended, tseslint.configs.stylistic],
     languageOptions: { globals: globals.node },
     rules: { '@typescript-eslint/no-unused-vars': unusedVars },
@@ -117,7 +96,7 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node, sourceType: 'module' },
   },
   {
-    files: ['scripts/**/*.cjs', '*.js', '*.cjs'],
+    files: ['scripts/**/*.cjs', 'eslint-rules/**/*.js', '*.js', '*.cjs'],
     extends: [eslint.configs.recommended],
     languageOptions: { globals: globals.node, sourceType: 'commonjs' },
   },

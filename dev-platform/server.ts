@@ -21,7 +21,7 @@ import { ROUTE_GROUPS } from './routes';
 import { socketsGroup } from './sockets';
 import { assertBuildHolds, createStaticServer } from './static';
 import { Store } from './store';
-import type { TokenLifetimes } from './tokens';
+import type { Session, TokenLifetimes } from './tokens';
 
 export const HOST = '127.0.0.1';
 const DEFAULT_BODY_LIMIT = 1024 * 1024;
@@ -108,10 +108,12 @@ const CONTROL_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
 /**
  * Why a control call is refused, if it is: a page in the developer's browser must not reach
- * the control interface, neither by a form-like POST (no JSON) nor through a host name that
- * only resolves to loopback (DNS rebinding).
+ * the control interface, neither by a request a page sends (it carries an Origin), a form-like
+ * POST (no JSON), nor through a host name that only resolves to loopback (DNS rebinding).
  */
 function controlRefusal(req: IncomingMessage, method: string): Reply | undefined {
+  if (req.headers.origin !== undefined)
+    return failure(403, 'The control interface answers no page in a browser');
   let host = '';
   try {
     host = new URL(`http://${req.headers.host ?? ''}`).hostname;
@@ -285,19 +287,8 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = Date.now();
-    applyCors(req, res);
     const method = (req.method ?? 'GET').toUpperCase();
     const rawUrl = req.url ?? '/';
-
-    if (method === 'OPTIONS') {
-      res.writeHead(204, {
-        'Access-Control-Allow-Methods': ALLOWED_METHODS,
-        'Access-Control-Allow-Headers': allowedHeaders.join(', '),
-        'Access-Control-Max-Age': '600',
-      });
-      res.end();
-      return;
-    }
 
     let url: URL;
     try {
@@ -309,6 +300,23 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     const local = path === LOCAL_PREFIX || path.startsWith(`${LOCAL_PREFIX}/`);
     if (local) path = path.slice(LOCAL_PREFIX.length) || '/';
     const isControl = !local && path.startsWith(CONTROL_PREFIX);
+
+    // The control interface grants a page no CORS at all, its preflight included.
+    if (isControl) res.setHeader('Vary', 'Origin');
+    else applyCors(req, res);
+
+    if (method === 'OPTIONS') {
+      if (isControl)
+        return send(res, failure(403, 'The control interface answers no page in a browser'));
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': ALLOWED_METHODS,
+        'Access-Control-Allow-Headers': allowedHeaders.join(', '),
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+
     if (isControl && !isLoopbackPeer(req))
       return send(res, failure(403, 'The control interface answers loopback callers only'));
     const refusal = isControl ? controlRefusal(req, method) : undefined;
@@ -331,15 +339,38 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     const query: Record<string, string> = {};
     for (const [key, value] of url.searchParams) query[key] = value;
 
+    const auth = found?.route.def.auth;
+    /** The bearer's session, or the 401 that refuses it. */
+    const bearerCheck = (): { session?: Session; refusal?: Reply } => {
+      if (auth !== 'access' && auth !== 'refresh') return {};
+      const token = bearer(req);
+      if (!token) return { refusal: failure(401, 'Authorization token is missing') };
+      const check =
+        auth === 'access' ? store.tokens.checkAccess(token) : store.tokens.checkRefresh(token);
+      if (!('refused' in check)) return { session: check.session };
+      const kind = auth === 'access' ? 'Access' : 'Refresh';
+      return {
+        refusal: failure(
+          401,
+          check.refused === 'expired' ? `${kind} token expired` : `${kind} token is not valid`,
+        ),
+      };
+    };
+    // A route taking large bodies (uploads) refuses a bad bearer before reading a byte of it.
+    const bodyLimit = found?.route.def.maxBodyBytes ?? DEFAULT_BODY_LIMIT;
+    const early = bodyLimit > DEFAULT_BODY_LIMIT ? bearerCheck() : undefined;
+
     let rawBody: Buffer = Buffer.alloc(0);
     let body: unknown;
     let bodyError: HttpError | undefined;
-    try {
-      rawBody = await readBody(req, found?.route.def.maxBodyBytes ?? DEFAULT_BODY_LIMIT);
-      body = parseBody(rawBody, req.headers['content-type']);
-    } catch (error) {
-      if (!(error instanceof HttpError)) throw error;
-      bodyError = error;
+    if (!early?.refusal) {
+      try {
+        rawBody = await readBody(req, bodyLimit);
+        body = parseBody(rawBody, req.headers['content-type']);
+      } catch (error) {
+        if (!(error instanceof HttpError)) throw error;
+        bodyError = error;
+      }
     }
 
     const entry = isControl
@@ -368,6 +399,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       }
     };
 
+    if (early?.refusal) return finish(early.refusal);
     if (bodyError) return finish(failure(bodyError.code, bodyError.message));
 
     if (!isControl) {
@@ -405,23 +437,9 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
       platform: runtime,
     };
 
-    const auth = found.route.def.auth;
-    if (auth === 'access' || auth === 'refresh') {
-      const token = bearer(req);
-      if (!token) return finish(failure(401, 'Authorization token is missing'));
-      const check =
-        auth === 'access' ? store.tokens.checkAccess(token) : store.tokens.checkRefresh(token);
-      if ('refused' in check) {
-        const kind = auth === 'access' ? 'Access' : 'Refresh';
-        return finish(
-          failure(
-            401,
-            check.refused === 'expired' ? `${kind} token expired` : `${kind} token is not valid`,
-          ),
-        );
-      }
-      ctx.session = check.session;
-    }
+    const checked = early ?? bearerCheck();
+    if (checked.refusal) return finish(checked.refusal);
+    ctx.session = checked.session;
 
     try {
       finish(await found.route.def.handler(ctx));

@@ -19,7 +19,15 @@ import {
   type RouteGroup,
 } from './http';
 import type { Store } from './store';
-import { accountOwnsEventUser, addChatMessage, chatGroup, setChatPush } from './routes/chat';
+import {
+  accountOwnsEventUser,
+  addChatMessage,
+  CHAT_MESSAGE_MAX,
+  chatGroup,
+  quoteOf,
+  setChatPush,
+  TOO_LONG,
+} from './routes/chat';
 
 export type ChannelName = 'device' | 'analytics' | 'chat';
 
@@ -169,8 +177,9 @@ export class ChatHost {
     const on = (event: string, handle: (args: unknown[]) => string | undefined) =>
       socket.on(event, (...args: unknown[]) => {
         const ack = typeof args.at(-1) === 'function' ? (args.pop() as Ack) : undefined;
-        this.note(this.chatEvents, 'chat', socket, event, args);
         const refused = handle(args);
+        // a refused oversized message is not kept here either
+        this.note(this.chatEvents, 'chat', socket, event, refused === TOO_LONG ? [args[0]] : args);
         ack?.(refused ? { code: 403, message: refused } : { status: 'OK' });
       });
     const NOT_YOURS = 'You are not a member of this conversation';
@@ -190,15 +199,25 @@ export class ChatHost {
       if (!group) return NOT_YOURS;
       if (!message || typeof message !== 'object' || Array.isArray(message))
         return 'The message must be an object';
+      const payload = message as Record<string, unknown>;
+      if (String(payload['message'] ?? '').length > CHAT_MESSAGE_MAX) return TOO_LONG;
       const sender = group.members.find((m) => m.userId === userId)!;
-      const kept = addChatMessage(this.store, group, {
-        ...(message as Record<string, unknown>),
+      const kept: Record<string, unknown> = {
+        ...payload,
         userId,
         member: structuredClone(sender),
-      });
+      };
+      // a quote is the stored message it names, never the payload's copy of it
+      if (payload['isReply'] === true || payload['replyToMessage'] !== undefined) {
+        const quote = quoteOf(group, (payload['replyToMessage'] as { _id?: unknown } | null)?._id);
+        if (!quote) return 'The quoted message is not in this conversation';
+        kept['isReply'] = true;
+        kept['replyToMessage'] = quote;
+      }
+      const stored = addChatMessage(this.store, group, kept);
       this.servers.chat
         .to([group._id, ...group.members.map((m) => `user:${m.userId}`)])
-        .emit('message', group._id, kept);
+        .emit('message', group._id, stored);
       return undefined;
     });
 

@@ -1,9 +1,13 @@
-// Vitest reporter that leaves the totals in test-results/unit-counts.json, so the
-// combined test script can add them to the browser tests' totals.
+// Vitest reporter that leaves the totals in test-results/<file> (unit-counts.json unless told),
+// so the combined test script can add them to the browser tests' totals.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export default class CountReporter {
+  constructor(file = 'unit-counts.json') {
+    this.file = file;
+  }
+
   onInit(vitest) {
     this.root = vitest.config.root;
   }
@@ -27,9 +31,6 @@ export default class CountReporter {
     failed += unhandledErrors.length;
     const dir = join(this.root ?? process.cwd(), 'test-results');
     mkdirSync(dir, { recursive: true });
-    writeFileSync(
-      join(dir, 'unit-counts.json'),
-      JSON.stringify({ passed, failed, skipped }) + '\n',
-    );
+    writeFileSync(join(dir, this.file), JSON.stringify({ passed, failed, skipped }) + '\n');
   }
 }

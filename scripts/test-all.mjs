@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// `npm test`: settings, the stand-in's self-check, format, lint, the browser tests' gesture
-// check, unit tests, production build, browser tests. Every step runs even when an earlier test
+// `npm test`: settings, the stand-in's spec and the lint rule's tests, format, lint, the browser
+// tests' gesture check, unit tests, production build, browser tests. Every step runs even when an earlier test
 // step failed, so the totals cover everything; the exit code is non-zero
 // when any step failed. The last line is the combined total: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
@@ -33,7 +33,7 @@ function readCounts(file) {
 ensurePackages(root);
 
 // Stale totals from an earlier run must never be added to this one.
-for (const file of ['unit-counts.json', 'e2e-counts.json'])
+for (const file of ['tools-counts.json', 'unit-counts.json', 'e2e-counts.json'])
   rmSync(join(results, file), { force: true });
 
 const steps = [];
@@ -52,12 +52,16 @@ function tally(name, ok, counts) {
 const settingsOk = run('settings', process.execPath, ['scripts/write-settings.mjs']);
 if (!settingsOk) tally('settings', false);
 
-// A check without counted tests counts one failure when it fails and nothing when it passes.
-tally(
-  'stand-in self-check',
-  run('stand-in self-check', 'npx', ['tsx', 'dev-platform/self-check.ts']),
-);
+// The stand-in platform's own spec and the lint rules' tests: plain Vitest in Node.
+const toolsOk = run('stand-in and tooling tests', 'npx', [
+  'vitest',
+  'run',
+  '--config',
+  'vitest.tools.config.mts',
+]);
+tally('stand-in and tooling tests', toolsOk, readCounts('tools-counts.json'));
 
+// A check without counted tests counts one failure when it fails and nothing when it passes.
 if (settingsOk) {
   tally('format', run('format check', 'npx', ['prettier', '--check', '.']));
   tally(

@@ -18,9 +18,13 @@ import {
   type RouteGroup,
 } from '../http';
 import type { Store } from '../store';
-import { eventUsersOf, organizerRecordId } from './event-context';
+import { eventUsersOf, organizerRecordId, record, takesPart } from './event-context';
+import { mayChatWith } from './guestcare';
 
 export const OFFICER = '670000000000000000000021';
+/** The app's own cap on a message's text, held here as well. */
+export const CHAT_MESSAGE_MAX = 5000;
+export const TOO_LONG = `A message holds at most ${CHAT_MESSAGE_MAX} characters`;
 const EVENT = '660000000000000000200003';
 const PAGE = 50;
 
@@ -67,9 +71,16 @@ const guestId = (n: number) => `6700000000000000000001${String(n).padStart(2, '0
 const hex = (n: number, prefix: string) =>
   prefix + n.toString(16).padStart(24 - prefix.length, '0');
 
-function member(store: Store, id: string, platform: PlatformRuntime): ChatMember {
-  const row = eventUsersOf(store, EVENT).find((entry) => entry.id === id);
-  const filter = (row?.filter ?? {}) as Record<string, unknown>;
+/** A member record as the conversation keeps it: from the stored profile, never from a body. */
+function member(
+  store: Store,
+  id: string,
+  platform: PlatformRuntime,
+  eventId = EVENT,
+): ChatMember | undefined {
+  const row = eventUsersOf(store, eventId).find((entry) => entry.id === id);
+  if (!row) return undefined;
+  const filter = row.filter as Record<string, unknown>;
   const out: ChatMember = { userId: id };
   for (const field of ['firstName', 'lastName', 'logo'] as const) {
     if (filter[field]) out[field] = String(filter[field]);
@@ -81,7 +92,7 @@ function member(store: Store, id: string, platform: PlatformRuntime): ChatMember
 function seed(store: Store, platform: PlatformRuntime): void {
   const state: ChatState = { groups: [], seq: 0 };
   states.set(store, state);
-  const officer = member(store, OFFICER, platform);
+  const officer = member(store, OFFICER, platform)!;
   // guest number, messages, unread for the officer, kind
   const plan: [number, number, number, string][] = [
     [4, 120, 0, 'personal'],
@@ -99,7 +110,7 @@ function seed(store: Store, platform: PlatformRuntime): void {
   ];
   const start = Date.parse('2025-03-01T08:00:00.000Z');
   plan.forEach(([guest, count, unread, kind], g) => {
-    const partner = member(store, guestId(guest), platform);
+    const partner = member(store, guestId(guest), platform) ?? { userId: guestId(guest) };
     const group: ChatGroup = {
       _id: hex(g + 1, '6e'),
       eventId: EVENT,
@@ -137,6 +148,22 @@ function state(store: Store): ChatState {
 /** The conversation of that id, for the chat channel. */
 export function chatGroup(store: Store, groupId: string): ChatGroup | undefined {
   return state(store).groups.find((group) => group._id === groupId);
+}
+
+/** The quote of a stored message of the conversation, as a reply carries it; undefined if none. */
+export function quoteOf(group: ChatGroup, messageId: unknown): Record<string, unknown> | undefined {
+  const original =
+    typeof messageId === 'string' && messageId
+      ? group.messages.find((m) => m._id === messageId)
+      : undefined;
+  return original
+    ? structuredClone({
+        message: original.message,
+        member: original.member,
+        createdAt: original.createdAt,
+        _id: original._id,
+      })
+    : undefined;
 }
 
 /** Stores a message in its conversation: it gets an id and a time; the other members an unread. */
@@ -191,34 +218,44 @@ const reply = (
   body: dataCount === undefined ? { status, data, message } : { status, data, message, dataCount },
 });
 
+/**
+ * Finds (or with `createGroup` creates) the personal conversation of the caller and a partner
+ * in the event: the caller's `userId` is its own event user of that event, the partner one it
+ * may talk to (its guest or its officer). The members are kept from the stored profiles: the
+ * chat channel names a message's sender from them.
+ */
 function startChatPersonal(ctx: RouteContext): Reply {
   const body = bodyObject(ctx);
   const userId = reader(ctx, body);
-  const members = Array.isArray(body['members']) ? (body['members'] as ChatMember[]) : [];
-  const partner = members.find((m) => m && m.userId && m.userId !== userId);
-  if (!partner) throw new HttpError(400, '"members" must name the partner');
-  if (!members.some((m) => m && m.userId === userId))
-    throw new HttpError(400, '"members" must name you as well');
+  const eventId = optionalString(record(body['refFilters'], 'refFilters'), 'eventId') ?? '';
+  const event = ctx.store.events.find((row) => row.id === eventId);
+  if (!event) throw new HttpError(404, 'No such event');
+  if (!takesPart(event, ctx.session!.userId) || !member(ctx.store, userId, ctx.platform, eventId))
+    throw new HttpError(403, 'You do not take part in this event');
+  const members = Array.isArray(body['members']) ? (body['members'] as unknown[]) : [];
+  const partnerId = members
+    .map((m) => (m && typeof m === 'object' ? (m as { userId?: unknown }).userId : undefined))
+    .find((id) => typeof id === 'string' && id && id !== userId) as string | undefined;
+  if (!partnerId) throw new HttpError(400, '"members" must name the partner');
+  const partner = member(ctx.store, partnerId, ctx.platform, eventId);
+  if (!partner || !mayChatWith(ctx.store, eventId, userId, partnerId))
+    throw new HttpError(403, 'You cannot chat with this event user');
   const s = state(ctx.store);
   const ids = (group: ChatGroup) =>
     group.members
       .map((m) => m.userId)
       .sort()
       .join(' ');
-  const pair = [userId, String(partner.userId)].sort().join(' ');
-  let group = s.groups.find((g) => g.supportType === 'personal' && ids(g) === pair);
+  const pair = [userId, partnerId].sort().join(' ');
+  let group = s.groups.find(
+    (g) => g.supportType === 'personal' && g.eventId === eventId && ids(g) === pair,
+  );
   if (!group && body['createGroup'] === true) {
-    const event =
-      optionalString((body['refFilters'] ?? {}) as Record<string, unknown>, 'eventId') ?? EVENT;
     group = {
       _id: hex(s.groups.length + 1, '6e'),
-      eventId: event,
+      eventId,
       supportType: 'personal',
-      // the caller and the partner, nobody else
-      members: [members.find((m) => m && m.userId === userId)!, partner].map((m) => ({
-        ...m,
-        userId: String(m.userId),
-      })),
+      members: [member(ctx.store, userId, ctx.platform, eventId)!, partner],
       messages: [],
       unread: {},
       updatedAt: new Date(ctx.store.now()).toISOString(),
@@ -302,6 +339,46 @@ function memberOf(
   return { group, who };
 }
 
+/**
+ * Test set-up: the personal conversation of two members, found or made, with the member records
+ * as given (a unit test speaks for records no account of the fixtures can start one for).
+ */
+function conversation(ctx: RouteContext): Reply {
+  const body = bodyObject(ctx);
+  const eventId = optionalString(body, 'eventId') ?? EVENT;
+  const members = Array.isArray(body['members']) ? (body['members'] as unknown[]) : [];
+  const records = members.map((m) => record(m, 'members')) as unknown as ChatMember[];
+  if (records.length !== 2 || records.some((m) => typeof m.userId !== 'string' || !m.userId))
+    throw new HttpError(400, '"members" must be two records with a "userId"');
+  const s = state(ctx.store);
+  const pair = records
+    .map((m) => m.userId)
+    .sort()
+    .join(' ');
+  let group = s.groups.find(
+    (g) =>
+      g.supportType === 'personal' &&
+      g.eventId === eventId &&
+      g.members
+        .map((m) => m.userId)
+        .sort()
+        .join(' ') === pair,
+  );
+  if (!group) {
+    group = {
+      _id: hex(s.groups.length + 1, '6e'),
+      eventId,
+      supportType: 'personal',
+      members: structuredClone(records),
+      messages: [],
+      unread: {},
+      updatedAt: new Date(ctx.store.now()).toISOString(),
+    };
+    s.groups.push(group);
+  }
+  return { httpStatus: 200, body: { status: 'OK', groupId: group._id } };
+}
+
 /** The guest writes: stored, pushed to every member's connections, counted unread. */
 function say(ctx: RouteContext): Reply {
   const body = bodyObject(ctx);
@@ -312,17 +389,13 @@ function say(ctx: RouteContext): Reply {
     member: who,
     messageType: 1,
   };
+  if (String(message['message']).length > CHAT_MESSAGE_MAX) throw new HttpError(400, TOO_LONG);
   const quoted = optionalString(body, 'replyTo');
   if (quoted) {
-    const original = group.messages.find((m) => m._id === quoted);
-    if (!original) throw new HttpError(400, '"replyTo" names no message of this conversation');
+    const quote = quoteOf(group, quoted);
+    if (!quote) throw new HttpError(400, '"replyTo" names no message of this conversation');
     message['isReply'] = true;
-    message['replyToMessage'] = {
-      message: original.message,
-      member: original.member,
-      createdAt: original.createdAt,
-      _id: original._id,
-    };
+    message['replyToMessage'] = quote;
   }
   const stored = addChatMessage(ctx.store, group, message);
   pushOf(ctx)(
@@ -361,6 +434,12 @@ export const chatGroupRoutes: RouteGroup = {
       handler: history,
     },
     { method: 'POST', path: '/chatservices/api/support/recent', auth: 'access', handler: recent },
+    {
+      method: 'POST',
+      path: '/__control/chat/conversation',
+      auth: 'control',
+      handler: conversation,
+    },
     { method: 'POST', path: '/__control/chat/say', auth: 'control', handler: say },
     { method: 'POST', path: '/__control/chat/typing', auth: 'control', handler: typing },
   ],

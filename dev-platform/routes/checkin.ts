@@ -19,7 +19,7 @@ import {
   type RouteGroup,
 } from '../http';
 import { chatHostOf } from '../sockets';
-import type { EventRow, FailureCount, Store } from '../store';
+import type { EventRow, Store } from '../store';
 import { takesPart } from './event-context';
 
 /** Wrong activation keys an account may type before its key entry locks, and for how long. */
@@ -60,11 +60,17 @@ interface CheckInFixture {
   attendees: AttendeeRow[];
 }
 
+/** When an account typed its recent wrong keys, and until when its key entry is locked. */
+interface KeyTries {
+  wrongAt: number[];
+  lockedUntil?: number;
+}
+
 interface CheckInState extends CheckInFixture {
   /** "in" or "out" per attendee and area. */
   presence: Map<string, 'in' | 'out'>;
   /** Wrong activation keys per account id. */
-  keyFailures: Map<string, FailureCount>;
+  keyFailures: Map<string, KeyTries>;
 }
 
 const states = new WeakMap<Store, CheckInState>();
@@ -110,26 +116,32 @@ const keyLocked = (): Reply => ({
   body: { code: 403, message: KEY_LOCKED },
 });
 
-/** A key of a device in an event the account takes part in; wrong ones lock the account's tries. */
+/**
+ * A key of a device in an event the account takes part in. Wrong keys within the lock's span
+ * lock the account's tries; a right key in between does not clear them, or one known key would
+ * let any number of guesses through.
+ */
 function deviceLogin(ctx: RouteContext): Reply {
   const key = optionalString(bodyObject(ctx), 'activationKey');
   const s = state(ctx.store);
   const account = ctx.session!.userId;
+  const now = ctx.store.now();
   let tries = s.keyFailures.get(account);
-  if (!tries) s.keyFailures.set(account, (tries = { failures: 0 }));
+  if (!tries) s.keyFailures.set(account, (tries = { wrongAt: [] }));
   if (tries.lockedUntil !== undefined) {
-    if (tries.lockedUntil > ctx.store.now()) return keyLocked();
+    if (tries.lockedUntil > now) return keyLocked();
     tries.lockedUntil = undefined;
-    tries.failures = 0;
+    tries.wrongAt = [];
   }
+  tries.wrongAt = tries.wrongAt.filter((at) => at > now - KEY_LOCK_MS);
   const device = s.devices.find((row) => {
     const event = ctx.store.events.find((e) => e.id === row.eventId);
     return row.activationKey === key && !!event && takesPart(event, account);
   });
   if (!device) {
-    tries.failures++;
-    if (tries.failures >= MAX_KEY_FAILURES) {
-      tries.lockedUntil = ctx.store.now() + KEY_LOCK_MS;
+    tries.wrongAt.push(now);
+    if (tries.wrongAt.length >= MAX_KEY_FAILURES) {
+      tries.lockedUntil = now + KEY_LOCK_MS;
       return keyLocked();
     }
     return {
@@ -137,7 +149,6 @@ function deviceLogin(ctx: RouteContext): Reply {
       body: { status: false, data: null, message: 'Invalid activation key' },
     };
   }
-  tries.failures = 0;
   return {
     httpStatus: 200,
     body: { status: true, data: devicePayload(device), message: 'Device logged in successfully' },

@@ -214,6 +214,12 @@ function profileLookup(
   }
   const row = eventUsersOf(ctx.store, event.id).find((entry) => entry.id === id);
   if (!row) return refuse('NOT_FOUND', 'No such event user');
+  return readable(ctx, event, row);
+}
+
+/** The profile when the account may read it: its own, the owner's, or one a reader allows. */
+function readable(ctx: RouteContext, event: EventRow, row: EventUserRow) {
+  const sessionUser = ctx.session!.userId;
   const reader = profileReaders.some((allowed) => allowed(ctx.store, event, row, sessionUser));
   if (row.userId !== sessionUser && event.createdBy !== sessionUser && !reader) {
     throw new HttpError(403, 'You can only read your own profile');
@@ -221,7 +227,7 @@ function profileLookup(
   return ok(reply(row));
 }
 
-/** A member's profile by {refFilterQuery: {eventId, userId}} (no user type): for the event's staff. */
+/** A member's profile by {refFilterQuery: {eventId, userId}} (no user type): as by `_id`. */
 function memberLookup(ctx: RouteContext, ref: Record<string, unknown>) {
   const event = eventById(ctx.store, String(ref['eventId'] ?? ''));
   const userId = String(ref['userId'] ?? '');
@@ -230,7 +236,7 @@ function memberLookup(ctx: RouteContext, ref: Record<string, unknown>) {
   const row = eventUsersOf(ctx.store, event.id).find(
     (entry) => entry.id === userId || entry.userId === userId,
   );
-  return row ? ok(reply(row)) : refuse('NOT_FOUND', 'No such event user');
+  return row ? readable(ctx, event, row) : refuse('NOT_FOUND', 'No such event user');
 }
 
 /**

@@ -128,6 +128,17 @@ function mayReadGuest(store: Store, event: EventRow, guestId: string, accountId:
   return state(store).guests.some((guest) => guest._id === guestId && own.has(guest.officerId));
 }
 
+/** Whether two event users of the event may chat: one is the other's liaison officer. */
+export function mayChatWith(store: Store, eventId: string, one: string, other: string): boolean {
+  const found = states.get(store);
+  if (!found || found.eventId !== eventId) return false;
+  return found.guests.some(
+    (guest) =>
+      (guest._id === one && guest.officerId === other) ||
+      (guest._id === other && guest.officerId === one),
+  );
+}
+
 /** The bearer's own guest on that allocation, or undefined. */
 export function ownGuestOnAllocation(
   ctx: RouteContext,

@@ -134,15 +134,34 @@ function exhibiting(
   return { event, ownRecords, organisations };
 }
 
+/** Who a lead is about, as the event's stored profile says (the app sends the same fields). */
+function personInfo(person: EventUserRow): Record<string, unknown> {
+  const info: Record<string, unknown> = {
+    userType: person.userType,
+    userId: person.id,
+    id: person.id,
+    eventUserId: person.id,
+  };
+  for (const field of ['lastName', 'firstName', 'email', 'contactNo', 'logo']) {
+    const value = person.filter[field];
+    if (value !== undefined && value !== null && value !== '') info[field] = value;
+  }
+  return info;
+}
+
 function create(ctx: RouteContext) {
   const body = bodyObject(ctx);
   const ref = record(body['refFilters']);
   if (ref['eventId'] === undefined) return refuse('BAD_REQUEST', 'refFilters.eventId is required');
   if (ref['exhibitorId'] === undefined)
     return refuse('BAD_REQUEST', 'refFilters.exhibitorId is required');
-  exhibiting(ctx, ref, { exhibitorId: ref['exhibitorId'] });
+  const { event } = exhibiting(ctx, ref, { exhibitorId: ref['exhibitorId'] });
   if (body['createdBy'] !== undefined && body['createdBy'] !== ref['exhibitorId'])
     throw new HttpError(403, 'You can only capture leads as yourself');
+  const person = eventUsersOf(ctx.store, event.id).find(
+    (row) => row.id === ref['itemId'] && row.userType === ATTENDEE,
+  );
+  if (!person) throw new HttpError(403, 'A lead is an attendee of this event');
   const leads = state(ctx.store);
   const row: LeadRow = {
     ...structuredClone(body),
@@ -151,7 +170,7 @@ function create(ctx: RouteContext) {
     refFilters: structuredClone(ref),
     filters: record(body['filters']),
     itemInfo: record(body['itemInfo']),
-    userInfo: record(body['userInfo']),
+    userInfo: personInfo(person),
   };
   leads.leads.push(row);
   return ok(structuredClone(row));
@@ -242,11 +261,19 @@ function availability(ctx: RouteContext) {
   return ok(held ? structuredClone(held) : { new: true });
 }
 
+/** The export goes to the member's own e-mail (the exhibitor record's, else the account's). */
 function exportLeads(ctx: RouteContext) {
-  const to = record(bodyObject(ctx)['to']);
   const count = matching(ctx).length;
+  const ref = record(bodyObject(ctx)['refFilters']);
+  const account = ctx.session!.userId;
+  const own = eventUsersOf(ctx.store, String(ref['eventId'] ?? '')).filter(
+    (row) =>
+      row.userId === account && (row.userType === EXHIBITOR || row.userType === EXHIBITING_COMPANY),
+  );
+  const chosen = own.find((row) => row.id === ref['exhibitorId']) ?? own[0];
+  const address = chosen?.filter['email'] || ctx.store.userById(account)?.email || '';
   const what = count === 1 ? '1 lead' : `${count} leads`;
-  return ok({}, `Your export of ${what} will be e-mailed to ${String(to['address'] ?? '')}`);
+  return ok({}, `Your export of ${what} will be e-mailed to ${String(address)}`);
 }
 
 export const leadsGroup: RouteGroup = {

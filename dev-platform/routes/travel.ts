@@ -19,7 +19,10 @@ import {
 import type { Store } from '../store';
 import { liaisonEventId, ownGuestOnAllocation } from './guestcare';
 
-const UPLOAD_LIMIT = 20 * 1024 * 1024;
+/** A file may hold at most this many bytes. */
+export const UPLOAD_LIMIT = 20 * 1024 * 1024;
+/** The multipart body around it: the file plus room for its part headers and boundaries. */
+const UPLOAD_BODY_LIMIT = UPLOAD_LIMIT + 64 * 1024;
 /** What one account may keep stored at a time. */
 export const MAX_FILES_PER_ACCOUNT = 100;
 export const MAX_BYTES_PER_ACCOUNT = 100 * 1024 * 1024;
@@ -57,7 +60,9 @@ function parseMultipart(ctx: RouteContext): Promise<{ parts: FilePart[]; fields:
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers: ctx.req.headers, limits: { fileSize: UPLOAD_LIMIT } });
+      // busboy marks a file truncated once it reaches the limit, so one byte more: a file of
+      // exactly UPLOAD_LIMIT passes
+      parser = busboy({ headers: ctx.req.headers, limits: { fileSize: UPLOAD_LIMIT + 1 } });
     } catch {
       reject(new HttpError(400, 'A multipart/form-data body is required'));
       return;
@@ -242,14 +247,14 @@ export const travelGroup: RouteGroup = {
       path: '/mediaservices/api/dpu',
       auth: 'access',
       handler: upload,
-      maxBodyBytes: UPLOAD_LIMIT,
+      maxBodyBytes: UPLOAD_BODY_LIMIT,
     },
     {
       method: 'POST',
       path: '/mediaservices/api/dpvu',
       auth: 'access',
       handler: upload,
-      maxBodyBytes: UPLOAD_LIMIT,
+      maxBodyBytes: UPLOAD_BODY_LIMIT,
     },
     { method: 'POST', path: '/mediaservices/api/del', auth: 'access', handler: del },
     { method: 'GET', path: '/cdn/:id/:name', auth: 'none', handler: cdn },

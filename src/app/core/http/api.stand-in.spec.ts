@@ -41,13 +41,6 @@ function liveArgs(session: StandInSession, ownEventId: string): Record<string, u
       { refFilters: { eventId: ownEventId, userId: `68${ownEventId.slice(2)}` } },
     ],
     GetAllPeopleStays: [{ refFilters: { eventId: ownEventId } }],
-    GetGroupId: [
-      {
-        userId: `68${ownEventId.slice(2)}`,
-        members: [{ userId: `68${ownEventId.slice(2)}` }, { userId: 'someone' }],
-        createGroup: false,
-      },
-    ],
     GetChatListMessage: [{ userId: `68${ownEventId.slice(2)}`, lastMessageId: '' }, 'nogroup'],
     GetRecentMessageList: [{ userId: `68${ownEventId.slice(2)}`, page: 1, perPage: 10 }],
     GetGuestRoomAllocation: [{ refFilters: { eventId: ownEventId } }],
@@ -80,9 +73,22 @@ function liveArgs(session: StandInSession, ownEventId: string): Record<string, u
       },
     ],
     getSessionDate: [ownEventId],
+    // a conversation is only an officer's with their guest: the liaison officer looks one up
+    GetGroupId: [
+      {
+        filters: { supportType: 'personal' },
+        refFilters: { eventId: '660000000000000000200003' },
+        userId: '670000000000000000000021',
+        members: [{ userId: '670000000000000000000021' }, { userId: '670000000000000000000103' }],
+        createGroup: false,
+      },
+    ],
     deleteDocumentAPi: [{ files: [] }],
   };
 }
+
+/** Rows that only another demo account can make answer; the rest sign in as the organizer. */
+const ACCOUNT: Record<string, string> = { GetGroupId: 'liaison@demo.event' };
 
 const SETTINGS = [
   { label: 'the cloud base', local: false },
@@ -122,10 +128,10 @@ describe('ApiService against the stand-in platform', () => {
 
   // Each call gets a fresh instance state and session: a logout or a password change must not
   // touch the next call.
-  async function signedIn(local: boolean): Promise<ApiService> {
+  async function signedIn(local: boolean, email = DEMO_EMAIL): Promise<ApiService> {
     await standIn.control('POST', 'reset');
     localStorage.clear();
-    session = await standIn.signIn();
+    session = await standIn.signIn(email);
     localStorage.setItem('accessToken', session.accessToken);
     localStorage.setItem('refreshToken', session.refreshToken);
     const api = service(local);
@@ -135,13 +141,13 @@ describe('ApiService against the stand-in platform', () => {
     const own = (events.data as { list: { id: string; isSharedEvent: boolean }[] }).list.find(
       (e) => !e.isSharedEvent,
     );
-    args = liveArgs(session, own!.id);
+    args = liveArgs(session, own?.id ?? '');
     return api;
   }
 
   it.each(API_OPERATIONS)('%s answers the envelope', async (op, rowArgs, _verb, _base, path) => {
     for (const setting of SETTINGS) {
-      const reply = await call(await signedIn(setting.local), op, rowArgs).catch(
+      const reply = await call(await signedIn(setting.local, ACCOUNT[op]), op, rowArgs).catch(
         (failure: ApiFailure) => {
           throw new Error(`${op} on ${setting.label}: HTTP ${failure.status} ${failure.message}`);
         },
@@ -161,7 +167,7 @@ describe('ApiService against the stand-in platform', () => {
   const typedRows = API_OPERATIONS.filter(([op]) => REPLY_DATA[op] !== undefined);
 
   it.each(typedRows)('%s answers the reply it declares', async (op, rowArgs) => {
-    const reply = await call(await signedIn(false), op, rowArgs);
+    const reply = await call(await signedIn(false, ACCOUNT[op]), op, rowArgs);
     expect(['OK', 'ALREADY_EXISTS', true]).toContain(reply.status);
     const shape = REPLY_DATA[op]!;
     if (typeof shape === 'string') {

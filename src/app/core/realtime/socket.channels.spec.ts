@@ -1,9 +1,7 @@
 // The socket channels against the real stand-in chat host, run as a child process.
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
 import { Socket, io } from 'socket.io-client';
 import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
-import { ApiService } from '../http/api.service';
 import { provideApiHttp } from '../http/platform.interceptor';
 import { StandIn, startStandIn } from '../../../testing/stand-in';
 import { EventUserRecord } from '../http/models';
@@ -61,19 +59,15 @@ describe('socket channels on the stand-in chat host', () => {
   let token: string;
   const peers: Socket[] = [];
 
-  /** The officer's personal conversation with a partner, started as the app starts one. */
+  /**
+   * The officer's personal conversation with a partner, set up through the control interface:
+   * the platform starts one only between an officer and their guest, who cannot sign in here.
+   */
   async function conversationWith(partnerId: string): Promise<string> {
-    const reply = await firstValueFrom(
-      TestBed.inject(ApiService).GetGroupId({
-        filters: { supportType: 'personal' },
-        refFilters: { eventId: EVENT_ID },
-        userId: OFFICER_ID,
-        members: [{ userId: OFFICER_ID, firstName: 'Lia' }, { userId: partnerId }],
-        createGroup: true,
-      }),
-    );
-    const groupId = (reply.data as { groupId?: string } | undefined)?.groupId;
-    if (!groupId) throw new Error(`no conversation with ${partnerId}`);
+    const { groupId } = await control<{ groupId: string }>('POST', 'chat/conversation', {
+      eventId: EVENT_ID,
+      members: [{ userId: OFFICER_ID, firstName: 'Lia' }, { userId: partnerId }],
+    });
     return groupId;
   }
 
