@@ -22,7 +22,7 @@ import {
 import { EventBusService } from '../../core/realtime/event-bus.service';
 import { SessionStore } from '../../core/session/session.store';
 import { ENTRY_MODE_LABEL } from '../../core/text/enums';
-import { DialogOpener } from '../../core/ui/tap-guard';
+import { DialogOpener } from '../../core/ui/dialog-opener';
 import { EnterDeviceKeyPage } from '../enter-device-key/enter-device-key.page';
 
 export type CheckInOption = 'faceRecognition' | 'qrCode' | 'barcode';

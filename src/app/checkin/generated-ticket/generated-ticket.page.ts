@@ -11,6 +11,7 @@ import { MessageTexts } from '../../core/text/message-texts';
 import { StateShape, navigationState } from '../../core/ui/navigation-state';
 import { TicketState } from '../check-in-navigation';
 import { answerMap, ribbonFor, shownValue } from '../check-in-rules';
+import { DOUBLE_TAP_MS, TapGuard } from '../../core/ui/tap-guard';
 
 const DEFAULT_RIBBON = { background: '#4300ff', color: '#ffffff' };
 
@@ -31,6 +32,8 @@ const TICKET_STATE: StateShape<TicketState> = {
 })
 export class GeneratedTicketPage {
   private readonly nav = inject(NavController);
+  /** One navigation per tap: the second tap of a double tap goes nowhere. */
+  private readonly navigating = new TapGuard(DOUBLE_TAP_MS);
   private readonly state = navigationState(TICKET_STATE);
 
   protected readonly visitorDetail: CheckInVisitor | null = this.state.visitor_detail || null;
@@ -52,7 +55,7 @@ export class GeneratedTicketPage {
   }
 
   protected scanOther(): void {
-    this.nav.back();
+    void this.navigating.run(async () => this.nav.back());
   }
 
   private ribbonLook(): { label: string; background?: string; color?: string } {

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
-import { DialogOpener, TapGuard } from './tap-guard';
+import { DialogOpener } from './dialog-opener';
+import { TapGuard } from './tap-guard';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -31,6 +31,7 @@ import { SKELETON_ROWS } from '../../core/ui/placeholders';
 import { capitalised } from '../chats/chat-messages';
 import { RecentChatRecord, receiverOf } from './recent-chat';
 import { RecentChats, unreadOf } from './recent-chats.service';
+import { DOUBLE_TAP_MS, TapGuard } from '../../core/ui/tap-guard';
 
 export const RECENT_CHAT_ROUTE = '/organizer-home/organizer-tabs/chat-listing/chat';
 export const RECENT_CARD_ROUTE = '/organizer-home/organizer-tabs/chat-listing/laision-detail';
@@ -60,6 +61,8 @@ export const RECENT_CARD_ROUTE = '/organizer-home/organizer-tabs/chat-listing/la
 })
 export class ChatListingPage implements OnInit {
   private readonly nav = inject(NavController);
+  /** One navigation per tap: the second tap of a double tap goes nowhere. */
+  private readonly navigating = new TapGuard(DOUBLE_TAP_MS);
   private readonly bar = viewChild<IonSearchbar, ElementRef<HTMLIonSearchbarElement>>(
     IonSearchbar,
     { read: ElementRef },
@@ -120,23 +123,27 @@ export class ChatListingPage implements OnInit {
 
   clickChat(row: RecentChatRecord): void {
     this.chats.opened(row);
-    this.nav.navigateForward(RECENT_CHAT_ROUTE, {
-      state: {
-        isCommingFrom: 'chatListingPage',
-        chatParams: {
-          receiverUser: receiverOf(row),
-          groupId: row.groupId,
-          isNew: false,
-          chatInitiate: false,
+    void this.navigating.run(() =>
+      this.nav.navigateForward(RECENT_CHAT_ROUTE, {
+        state: {
+          isCommingFrom: 'chatListingPage',
+          chatParams: {
+            receiverUser: receiverOf(row),
+            groupId: row.groupId,
+            isNew: false,
+            chatInitiate: false,
+          },
         },
-      },
-    });
+      }),
+    );
   }
 
   guestDetail(profile: RecentChatRecord['opProfile']): void {
-    this.nav.navigateForward(RECENT_CARD_ROUTE, {
-      state: { guestData: { userId: profile?.userId }, isCommingFrom: 'chat' },
-    });
+    void this.navigating.run(() =>
+      this.nav.navigateForward(RECENT_CARD_ROUTE, {
+        state: { guestData: { userId: profile?.userId }, isCommingFrom: 'chat' },
+      }),
+    );
   }
 
   protected unread(row: RecentChatRecord): number {

@@ -34,6 +34,7 @@ import { CompletableEvent, PagedList } from '../../core/ui/components/paged-list
 import { ChatReceiver, chatReceiverFrom } from '../models/chat';
 import { LiaisonGuestRecord } from '../models/liaison-guest';
 import { SkeletonLoadingComponent } from './skeleton-loading/skeleton-loading.component';
+import { DOUBLE_TAP_MS, TapGuard } from '../../core/ui/tap-guard';
 
 export const GUEST_CARD_ROUTE = '/organizer-home/organizer-tabs/liaisons/laision-detail';
 export const GUEST_CHAT_ROUTE = '/organizer-home/organizer-tabs/liaisons/chat';
@@ -84,6 +85,8 @@ export class LiasionListingPage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly failure = inject(ApiFailureService);
   private readonly nav = inject(NavController);
+  /** One navigation per tap: the second tap of a double tap goes nowhere. */
+  private readonly navigating = new TapGuard(DOUBLE_TAP_MS);
 
   protected readonly perPage = 10;
   protected searchGuests = '';
@@ -161,18 +164,22 @@ export class LiasionListingPage implements OnInit {
   }
 
   openGuestProfileModal(guest: LiaisonGuestRecord): void {
-    this.nav.navigateForward(GUEST_CARD_ROUTE, {
-      state: { guestData: guest, isCommingFrom: 'laision' },
-    });
+    void this.navigating.run(() =>
+      this.nav.navigateForward(GUEST_CARD_ROUTE, {
+        state: { guestData: guest, isCommingFrom: 'laision' },
+      }),
+    );
   }
 
   openchat(guest: LiaisonGuestRecord): void {
-    this.nav.navigateForward(GUEST_CHAT_ROUTE, {
-      state: {
-        isCommingFrom: 'laisionPage',
-        chatParams: { receiverUser: chatReceiver(guest), chatInitiate: true },
-      },
-    });
+    void this.navigating.run(() =>
+      this.nav.navigateForward(GUEST_CHAT_ROUTE, {
+        state: {
+          isCommingFrom: 'laisionPage',
+          chatParams: { receiverUser: chatReceiver(guest), chatInitiate: true },
+        },
+      }),
+    );
   }
 
   protected avatarOf(guest: LiaisonGuestRecord) {

@@ -25,6 +25,7 @@ import { AvatarPerson } from '../../../core/http/models';
 import { EventSessionService } from '../event-session.service';
 import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avatar/profile-avatar.component';
 import { CAME_FROM_STATE, CameFrom, navigationState } from '../../../core/ui/navigation-state';
+import { DOUBLE_TAP_MS, TapGuard } from '../../../core/ui/tap-guard';
 
 export const DEFAULT_BANNER = 'assets/img/logo/default-banner.jpg';
 export const DEFAULT_EVENT_LOGO = 'assets/img/logo/icon.png';
@@ -53,6 +54,8 @@ export class OrganizerHomePage implements OnDestroy {
   private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly session = inject(EventSessionService);
+  /** One navigation per tap: the second tap of a double tap goes nowhere. */
+  private readonly navigating = new TapGuard(DOUBLE_TAP_MS);
 
   readonly isCommingFrom: CameFrom | '';
   readonly menuList: MenuItem[];
@@ -112,19 +115,25 @@ export class OrganizerHomePage implements OnDestroy {
   }
 
   navigationToTabPage(item: MenuItem): void {
-    this.store.moveMenuToFront(item);
-    const url = tabMenuRow(item)?.url;
-    if (url) this.nav.navigateRoot(url);
-  }
-
-  protected openMyProfile(): void {
-    this.nav.navigateForward('/organizer-home/manage-profile', {
-      state: { isCommingFrom: 'Organizer-Home' },
+    void this.navigating.run(async () => {
+      this.store.moveMenuToFront(item);
+      const url = tabMenuRow(item)?.url;
+      if (url) await this.nav.navigateRoot(url);
     });
   }
 
+  protected openMyProfile(): void {
+    void this.navigating.run(() =>
+      this.nav.navigateForward('/organizer-home/manage-profile', {
+        state: { isCommingFrom: 'Organizer-Home' },
+      }),
+    );
+  }
+
   backToEventList(): void {
-    this.session.leaveEvent();
-    this.nav.navigateBack('/event-list');
+    void this.navigating.run(() => {
+      this.session.leaveEvent();
+      return this.nav.navigateBack('/event-list');
+    });
   }
 }

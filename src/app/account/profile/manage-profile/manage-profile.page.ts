@@ -25,6 +25,7 @@ import {
   cameFromEvent,
   navigationState,
 } from '../../../core/ui/navigation-state';
+import { DOUBLE_TAP_MS, TapGuard } from '../../../core/ui/tap-guard';
 
 interface Person extends AvatarPerson {
   loginID?: string;
@@ -45,6 +46,8 @@ export class ManageProfilePage {
   private readonly session = inject(EventSessionService);
   private readonly storeRating = inject(STORE_RATING);
   private readonly settings = inject(APP_SETTINGS);
+  /** One navigation per tap: the second tap of a double tap goes nowhere. */
+  private readonly navigating = new TapGuard(DOUBLE_TAP_MS);
 
   readonly isCommingFrom: CameFrom | undefined;
   /** Opened from an event (the event home or the tab shell) rather than from the event list. */
@@ -87,12 +90,14 @@ export class ManageProfilePage {
 
   openGuestDetailModal(): void {
     // up until the details page has opened, or the navigation ended anywhere else
-    const settle = this.feedback.showLoader();
-    this.nav
-      .navigateForward(this.pageUrl + '/manage-profile/profile-details', {
-        state: { isCommingFrom: this.isCommingFrom, eventId: this.store.eventId() },
-      })
-      .then(settle, settle);
+    void this.navigating.run(() => {
+      const settle = this.feedback.showLoader();
+      return this.nav
+        .navigateForward(this.pageUrl + '/manage-profile/profile-details', {
+          state: { isCommingFrom: this.isCommingFrom, eventId: this.store.eventId() },
+        })
+        .then(settle, settle);
+    });
   }
 
   protected navigationBack(): void {
@@ -100,8 +105,10 @@ export class ManageProfilePage {
   }
 
   changeEventClick(): void {
-    this.session.leaveEvent();
-    this.nav.navigateRoot('/event-list');
+    void this.navigating.run(() => {
+      this.session.leaveEvent();
+      return this.nav.navigateRoot('/event-list');
+    });
   }
 
   rateApp(): void {
