@@ -1,4 +1,4 @@
-import { finalize } from 'rxjs';
+import { EMPTY, catchError, lastValueFrom, tap } from 'rxjs';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -87,17 +87,18 @@ export class ChangePasswordPage {
   }
 
   /** Ends once the new token is kept (and the page left) or its failure handled. */
-  private renewAccessToken(): Promise<void> {
-    return new Promise((done) =>
-      this.passwords
-        .renewAccessToken()
-        .pipe(finalize(done))
-        .subscribe({
-          next: (stored) => {
-            if (stored) void this.nav.back();
-          },
-          error: (failure) => this.failures.handle(failure),
+  private renewAccessToken(): Promise<unknown> {
+    return lastValueFrom(
+      this.passwords.renewAccessToken().pipe(
+        tap((stored) => {
+          if (stored) void this.nav.back();
         }),
+        catchError((failure: unknown) => {
+          this.failures.handle(failure);
+          return EMPTY;
+        }),
+      ),
+      { defaultValue: undefined },
     );
   }
 
