@@ -6,6 +6,7 @@ import { expect, openOwnEvent, signIn, test } from './fixtures';
 import { doubleTap, presented, standStill, tap, tapBackdrop } from './gestures';
 import { card, cards as sessionCards, openSchedule } from './schedule-steps';
 import { openLeads, row, showLeads } from './leads-steps';
+import { card as guestCard, openGuests, rows as guestRows } from './guestcare-steps';
 
 const eventCards = (page: Page) => page.getByTestId('event-card');
 const PICK = /getDetailByFilter|getOrganizer|eventConfiguration/;
@@ -57,6 +58,39 @@ test.describe('double taps', () => {
     await expect(page).toHaveURL(/\/organizer-home$/);
     await expect(page.getByTestId('user-type-badge')).toHaveText('Exhibitor');
     await expect(sheet).toHaveCount(0);
+  });
+
+  test('"Event List" tapped twice returns to the list and picks nothing there', async ({
+    page,
+    platform,
+  }) => {
+    await signIn(page, 'shared@demo.event');
+    await tap(eventCards(page).filter({ hasText: 'Partner Leadership Meet 2025' }));
+    const back = page.getByRole('button', { name: 'Event List' });
+    await expect(back).toBeVisible({ timeout: 8_000 });
+    await platform.clearLog();
+    await doubleTap(back);
+    await expect(page).toHaveURL(/\/event-list$/);
+    await standStill(eventCards(page).first());
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    expect((await platform.log()).filter((e) => PICK.test(e.path))).toEqual([]);
+  });
+
+  test('a guest row and "+ Add Log" tapped twice each open one page: one back returns', async ({
+    page,
+  }) => {
+    await openGuests(page);
+    await doubleTap(guestRows(page).filter({ hasText: 'Chloe Dubois' }).locator('.guest-open'));
+    await expect(page.getByTestId('card-title')).toHaveText('Guest Details');
+    await doubleTap(guestCard(page).getByRole('button', { name: '+ Add Log' }));
+    const log = page.locator('app-add-guest-log');
+    await expect(log.getByText('Add Log')).toBeVisible();
+    await tap(log.getByRole('button', { name: 'Back' }));
+    await expect(page).toHaveURL(/\/laision-detail$/);
+    await expect(guestCard(page).getByTestId('card-title')).toHaveText('Guest Details');
+    await tap(guestCard(page).getByRole('button', { name: 'Back' }));
+    await expect(page.getByTestId('guest-total')).toHaveText('Total : 25');
+    await expect(guestRows(page).first()).toBeVisible();
   });
 
   test('a home tile tapped twice opens its tab once', async ({ page }) => {
