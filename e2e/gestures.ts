@@ -40,9 +40,31 @@ const same = (a: Box | null, b: Box | null) =>
   Math.abs(a.width - b.width) < 0.5 &&
   Math.abs(a.height - b.height) < 0.5;
 
-/** Waits until the element is on screen and its box has not moved between two looks. */
+/** The app's animation that keeps a page, sheet or card from taking touches while it comes up. */
+const ARRIVING = 'arriving';
+
+/** Whether the element, and the page or dialog it lies in, take touches (none still arriving). */
+function touchable(target: Locator): Promise<boolean> {
+  return target.evaluate((el, name) => {
+    for (let node: Node | null = el; node; node = node.parentNode ?? (node as ShadowRoot).host) {
+      const arriving =
+        node instanceof Element &&
+        node
+          .getAnimations()
+          .some((a) => (a as CSSAnimation).animationName === name && a.playState === 'running');
+      if (arriving) return false;
+    }
+    return true;
+  }, ARRIVING);
+}
+
+/**
+ * Waits until the element is on screen, takes touches (its page has finished arriving) and its
+ * box has not moved between two looks.
+ */
 export async function standStill(target: Locator): Promise<Box> {
   await expect(target).toBeVisible();
+  await expect.poll(() => touchable(target), { message: 'its page to finish arriving' }).toBe(true);
   let last: Box | null = null;
   let settled: Box | null = null;
   await expect

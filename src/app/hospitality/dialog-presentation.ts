@@ -1,4 +1,4 @@
-import type { DialogOptions } from '../core/ui/tap-guard';
+import type { DialogOptions } from '../core/ui/dialog-opener';
 
 /**
  * A sheet rising from the bottom: "short" takes 60 % of the screen, "tall" 90 %. Its whole

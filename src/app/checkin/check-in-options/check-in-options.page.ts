@@ -19,7 +19,7 @@ import { DeviceChannelService } from '../../core/realtime/device-channel.service
 import { EventBusService } from '../../core/realtime/event-bus.service';
 import { SessionStore } from '../../core/session/session.store';
 import { ENTRY_MODE_LABEL } from '../../core/text/enums';
-import { DialogOpener } from '../../core/ui/tap-guard';
+import { DialogOpener } from '../../core/ui/dialog-opener';
 import { EnterDeviceKeyPage } from '../enter-device-key/enter-device-key.page';
 import { cameFrom } from '../../core/ui/navigation-state';
 import { APP_PATHS } from '../../core/ui/app-paths';

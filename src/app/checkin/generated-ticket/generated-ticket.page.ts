@@ -12,6 +12,7 @@ import { MessageTexts } from '../../core/text/message-texts';
 import { StateShape, navigationState } from '../../core/ui/navigation-state';
 import { TicketState } from '../check-in-navigation';
 import { answerMap, ribbonFor, shownValue } from '../check-in-rules';
+import { DOUBLE_TAP_MS, TapGuard } from '../../core/ui/tap-guard';
 
 const DEFAULT_RIBBON = { background: '#4300ff', color: '#ffffff' };
 
@@ -33,6 +34,8 @@ const TICKET_STATE: StateShape<TicketState> = {
 export class GeneratedTicketPage {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  /** One navigation per tap: the second tap of a double tap goes nowhere. */
+  private readonly navigating = new TapGuard(DOUBLE_TAP_MS);
   private readonly state = navigationState(TICKET_STATE);
 
   protected readonly visitorDetail: CheckInVisitor | null = this.state.visitor_detail || null;
@@ -58,10 +61,13 @@ export class GeneratedTicketPage {
    * a trip to another tab the history's last page is that tab's.
    */
   protected scanOther(): void {
-    const path = this.router.url.split(/[?#]/)[0] ?? '';
-    const opener = path.replace(/\/generated-ticket$/, '');
-    if (opener && opener !== path) void this.nav.navigateBack(opener);
-    else this.nav.back();
+    void this.navigating.run(async () => {
+      // back to the screen that opened the card, in this tab, whatever the history holds
+      const path = this.router.url.split(/[?#]/)[0] ?? '';
+      const opener = path.replace(/\/generated-ticket$/, '');
+      if (opener && opener !== path) await this.nav.navigateBack(opener);
+      else this.nav.back();
+    });
   }
 
   private ribbonLook(): { label: string; background?: string; color?: string } {

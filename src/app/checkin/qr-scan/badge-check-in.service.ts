@@ -1,5 +1,4 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
 import { enterOutline, exitOutline } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
@@ -18,6 +17,7 @@ import {
 import { SessionStore } from '../../core/session/session.store';
 import { EntryMode } from '../../core/text/enums';
 import { FeedbackService } from '../../core/ui/feedback.service';
+import { ActionSheetOpener } from '../../core/ui/overlay-opener';
 import {
   CheckInOperation,
   CheckInOutcome,
@@ -51,7 +51,7 @@ export class BadgeCheckInService {
   private readonly feedback = inject(FeedbackService);
   private readonly sounds = inject(SOUND_PLAYER);
   private readonly failure = inject(ApiFailureService);
-  private readonly sheets = inject(ActionSheetController);
+  private readonly sheets = inject(ActionSheetOpener);
   private readonly destroyRef = inject(DestroyRef);
   private readonly hardwareBack = inject(HARDWARE_BACK);
 
@@ -80,20 +80,18 @@ export class BadgeCheckInService {
 
   /** The device was released: a direction asked for no longer counts. */
   async closeDirectionSheet(): Promise<void> {
-    const sheet = await this.sheets.getTop();
-    await sheet?.dismiss();
+    await this.sheets.closeOpen();
   }
 
   /** "Check In" or "Check Out" for a two-way device; null when the sheet is closed without a choice. */
   private async openCheckInOutOption(): Promise<number | null> {
-    const sheet = await this.sheets.create({
+    const closed = await this.sheets.openSheet<number>({
       buttons: [
         { text: 'Check In', icon: 'enter-outline', data: EntryMode.IN },
         { text: 'Check Out', icon: 'exit-outline', data: EntryMode.OUT },
       ],
     });
-    await sheet.present();
-    const { data } = await sheet.onDidDismiss<number>();
+    const data = closed?.data;
     return data === EntryMode.IN || data === EntryMode.OUT ? data : null;
   }
 

@@ -37,7 +37,7 @@ import {
   personOutline,
   warning,
 } from 'ionicons/icons';
-import { Subscription, finalize, take } from 'rxjs';
+import { Observable, Subject, Subscription, take, takeUntil, tap } from 'rxjs';
 import { APP_RESTART } from '../../core/device/app-restart';
 import { QR_SCANNER } from '../../core/device/qr-scanner';
 import { CheckInDeviceRecord, CheckInVisitor, EventRecord } from '../../core/http/models';
@@ -149,8 +149,8 @@ export class QrScanPage implements OnDestroy {
   /** Each arming supersedes any earlier one still waiting for the camera. */
   private armTurn = 0;
   private read?: Subscription;
-  /** The lead lookup under way; leaving the screen ends it and its loader. */
-  private lookup?: Subscription;
+  /** Ends the lead lookup under way; leaving the screen ends it and its loader. */
+  private readonly lookupEnds = new Subject<void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Counts the lead messages shown: a timer only takes down the message it was started for. */
   private messageTurn = 0;
@@ -326,23 +326,21 @@ export class QrScanPage implements OnDestroy {
     }
     this.scanner.hide();
     if (this.deviceMode) this.holdRepeated(code);
-    else this.scanQrCodeApi(code);
+    else this.scanQrCodeApi(code).subscribe();
   }
 
   // ---- lead capture ----
 
   /**
-   * Looks the badge's holder up and tests the approval before a lead is offered. Resolves
-   * once the lookup has ended, however it ended.
+   * Looks the badge's holder up and tests the approval before a lead is offered. The steps
+   * end once the lookup has ended, however it ended, or the screen cut it off.
    */
-  private scanQrCodeApi(code: string): Promise<void> {
+  private scanQrCodeApi(code: string): Observable<LeadStep> {
     this.endLookup();
-    return new Promise((done) => {
-      this.lookup = this.leads
-        .capture(code, this.destroyRef)
-        .pipe(finalize(done))
-        .subscribe((step) => this.leadStep(step, code));
-    });
+    return this.leads.capture(code, this.destroyRef).pipe(
+      tap((step) => this.leadStep(step, code)),
+      takeUntil(this.lookupEnds),
+    );
   }
 
   private leadStep(step: LeadStep, code: string): void {
@@ -377,8 +375,7 @@ export class QrScanPage implements OnDestroy {
   }
 
   private endLookup(): void {
-    this.lookup?.unsubscribe();
-    this.lookup = undefined;
+    this.lookupEnds.next();
   }
 
   /** The same badge held up again within 3 s is checked once; the camera rests meanwhile. */

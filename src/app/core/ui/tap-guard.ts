@@ -1,7 +1,8 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import type { ModalOptions } from '@ionic/core/components';
+import { signal } from '@angular/core';
 import { Observable, lastValueFrom } from 'rxjs';
+
+/** How long after a tap its twin of a double tap may still come. */
+export const DOUBLE_TAP_MS = 400;
 
 /**
  * One tap, one run: while the work a tap started (opening a dialog, sending a save) is still
@@ -13,64 +14,29 @@ export class TapGuard {
   /** The guarded work is under way: a page may show its busy state from this. */
   readonly busy = this.running.asReadonly();
 
-  /** Runs the work unless earlier work still runs; then resolves undefined at once. */
+  /**
+   * `holdMs`: the guard stays busy at least this long after the tap, for work that ends before
+   * the screen shows its effect (a hand-off outside the app, a navigation whose page is still
+   * coming), so the second tap of a double tap does nothing.
+   */
+  constructor(private readonly holdMs = 0) {}
+
+  /**
+   * Runs the work unless earlier work still runs; then resolves undefined at once. Work given
+   * as an Observable runs until it ends (undefined when it ends with no value).
+   */
   async run<T>(work: () => Promise<T> | Observable<T>): Promise<T | undefined> {
     if (this.running()) return undefined;
     this.running.set(true);
+    const held = this.holdMs > 0 ? new Promise((r) => setTimeout(r, this.holdMs)) : null;
     try {
       const result = work();
-      return result instanceof Observable ? await lastValueFrom(result) : await result;
+      return result instanceof Observable
+        ? await lastValueFrom(result, { defaultValue: undefined })
+        : await result;
     } finally {
+      if (held) await held;
       this.running.set(false);
-    }
-  }
-}
-
-export type DialogOptions = Omit<ModalOptions, 'component' | 'componentProps'>;
-
-/**
- * Opens dialogs through one guard: while one dialog is on its way up, no other opens, and a
- * dialog already on screen does not open a second time. A dialog may still open another from
- * inside itself once it stands.
- */
-@Injectable({ providedIn: 'root' })
-export class DialogOpener {
-  private readonly modals = inject(ModalController);
-  private readonly arriving = new TapGuard();
-  private readonly open = new Set<unknown>();
-
-  /**
-   * Resolves with what the dialog closed with (undefined for nothing), or undefined at once
-   * when the tap was one too many.
-   */
-  async openDialog<T>(
-    component: unknown,
-    componentProps: Record<string, unknown> = {},
-    options: DialogOptions = {},
-  ): Promise<T | undefined> {
-    if (this.open.has(component)) return undefined;
-    const modal = await this.arriving.run(async () => {
-      if (this.open.has(component)) return undefined;
-      this.open.add(component);
-      try {
-        const created = await this.modals.create({
-          ...options,
-          component: component as never,
-          componentProps,
-        });
-        await created.present();
-        return created;
-      } catch (error) {
-        this.open.delete(component);
-        throw error;
-      }
-    });
-    if (!modal) return undefined;
-    try {
-      const { data } = await modal.onWillDismiss<T>();
-      return data;
-    } finally {
-      this.open.delete(component);
     }
   }
 }

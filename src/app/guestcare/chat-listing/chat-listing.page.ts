@@ -33,6 +33,7 @@ import { RecentChatRecord, receiverOf } from './recent-chat';
 import { RecentChats, unreadOf } from './recent-chats.service';
 import { cameFrom } from '../../core/ui/navigation-state';
 import { APP_PATHS } from '../../core/ui/app-paths';
+import { DOUBLE_TAP_MS, TapGuard } from '../../core/ui/tap-guard';
 
 export const RECENT_CHAT_ROUTE = APP_PATHS.recentChat;
 export const RECENT_CARD_ROUTE = APP_PATHS.recentCard;
@@ -62,6 +63,8 @@ export const RECENT_CARD_ROUTE = APP_PATHS.recentCard;
 })
 export class ChatListingPage implements OnInit {
   private readonly nav = inject(NavController);
+  /** One navigation per tap: the second tap of a double tap goes nowhere. */
+  private readonly navigating = new TapGuard(DOUBLE_TAP_MS);
   private readonly bar = viewChild<IonSearchbar, ElementRef<HTMLIonSearchbarElement>>(
     IonSearchbar,
     { read: ElementRef },
@@ -122,23 +125,27 @@ export class ChatListingPage implements OnInit {
 
   clickChat(row: RecentChatRecord): void {
     this.chats.opened(row);
-    this.nav.navigateForward(RECENT_CHAT_ROUTE, {
-      state: {
-        ...cameFrom('chatListingPage'),
-        chatParams: {
-          receiverUser: receiverOf(row),
-          groupId: row.groupId,
-          isNew: false,
-          chatInitiate: false,
+    void this.navigating.run(() =>
+      this.nav.navigateForward(RECENT_CHAT_ROUTE, {
+        state: {
+          ...cameFrom('chatListingPage'),
+          chatParams: {
+            receiverUser: receiverOf(row),
+            groupId: row.groupId,
+            isNew: false,
+            chatInitiate: false,
+          },
         },
-      },
-    });
+      }),
+    );
   }
 
   guestDetail(profile: RecentChatRecord['opProfile']): void {
-    this.nav.navigateForward(RECENT_CARD_ROUTE, {
-      state: { guestData: { userId: profile?.userId }, ...cameFrom('chat') },
-    });
+    void this.navigating.run(() =>
+      this.nav.navigateForward(RECENT_CARD_ROUTE, {
+        state: { guestData: { userId: profile?.userId }, ...cameFrom('chat') },
+      }),
+    );
   }
 
   protected unread(row: RecentChatRecord): number {

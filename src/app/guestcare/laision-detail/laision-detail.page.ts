@@ -35,6 +35,7 @@ import { ActivityLogRecord, LiaisonGuestRecord } from '../models/liaison-guest';
 import { GuestCardService } from './guest-card.service';
 import { CARD_DATE, GuestOverviewComponent } from './guest-overview/guest-overview.component';
 import { APP_PATHS } from '../../core/ui/app-paths';
+import { DOUBLE_TAP_MS, TapGuard } from '../../core/ui/tap-guard';
 
 export type GuestCardTab = 'overview' | 'personal' | 'activity';
 
@@ -80,6 +81,8 @@ const shared = <T>(value: T) => signal<T>(value, { equal: () => false });
 export class LaisionDetailPage implements OnInit {
   private readonly card = inject(GuestCardService);
   private readonly nav = inject(NavController);
+  /** One navigation per tap: the second tap of a double tap goes nowhere. */
+  private readonly navigating = new TapGuard(DOUBLE_TAP_MS);
   private readonly dialogs = inject(GuestDialogsService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -161,7 +164,9 @@ export class LaisionDetailPage implements OnInit {
   }
 
   AddGuestlog(): void {
-    this.nav.navigateForward(ADD_GUEST_LOG_ROUTE, { state: { guestData: this.guestData } });
+    void this.navigating.run(() =>
+      this.nav.navigateForward(ADD_GUEST_LOG_ROUTE, { state: { guestData: this.guestData } }),
+    );
   }
 
   openAdminNote(

@@ -36,6 +36,7 @@ import { LiaisonGuestRecord } from '../models/liaison-guest';
 import { SkeletonLoadingComponent } from './skeleton-loading/skeleton-loading.component';
 import { cameFrom } from '../../core/ui/navigation-state';
 import { APP_PATHS } from '../../core/ui/app-paths';
+import { DOUBLE_TAP_MS, TapGuard } from '../../core/ui/tap-guard';
 
 export const GUEST_CARD_ROUTE = APP_PATHS.guestCard;
 export const GUEST_CHAT_ROUTE = APP_PATHS.guestChat;
@@ -86,6 +87,8 @@ export class LiasionListingPage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly failure = inject(ApiFailureService);
   private readonly nav = inject(NavController);
+  /** One navigation per tap: the second tap of a double tap goes nowhere. */
+  private readonly navigating = new TapGuard(DOUBLE_TAP_MS);
 
   protected readonly perPage = 10;
   protected searchGuests = '';
@@ -163,18 +166,22 @@ export class LiasionListingPage implements OnInit {
   }
 
   openGuestProfileModal(guest: LiaisonGuestRecord): void {
-    this.nav.navigateForward(GUEST_CARD_ROUTE, {
-      state: { guestData: guest, ...cameFrom('laision') },
-    });
+    void this.navigating.run(() =>
+      this.nav.navigateForward(GUEST_CARD_ROUTE, {
+        state: { guestData: guest, ...cameFrom('laision') },
+      }),
+    );
   }
 
   openchat(guest: LiaisonGuestRecord): void {
-    this.nav.navigateForward(GUEST_CHAT_ROUTE, {
-      state: {
-        ...cameFrom('laisionPage'),
-        chatParams: { receiverUser: chatReceiver(guest), chatInitiate: true },
-      },
-    });
+    void this.navigating.run(() =>
+      this.nav.navigateForward(GUEST_CHAT_ROUTE, {
+        state: {
+          ...cameFrom('laisionPage'),
+          chatParams: { receiverUser: chatReceiver(guest), chatInitiate: true },
+        },
+      }),
+    );
   }
 
   protected avatarOf(guest: LiaisonGuestRecord) {

@@ -30,7 +30,7 @@ import { objectRows } from '../../core/http/rows';
 import { SessionStore } from '../../core/session/session.store';
 import { firstLetter } from '../../core/text/letters';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
-import { DialogOpener } from '../../core/ui/tap-guard';
+import { DialogOpener } from '../../core/ui/dialog-opener';
 import { RoomAllocation } from '../../core/http/models/allocation';
 import { CARD_DIALOG, sheetDialog } from '../dialog-presentation';
 import { CheckInOutComponent, type CheckInOutResult } from './check-in-out/check-in-out.component';

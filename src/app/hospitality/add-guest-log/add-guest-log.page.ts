@@ -38,8 +38,8 @@ import { FeedbackService } from '../../core/ui/feedback.service';
 import { StateShape, navigationState } from '../../core/ui/navigation-state';
 import { TapGuard } from '../../core/ui/tap-guard';
 import { MediaPickerService } from '../get-media-helper/media-picker.service';
-import { sendOnce } from '../send-once';
 import { PageBack } from '../../core/ui/page-back';
+import { sendOnce } from '../../core/ui/send-once';
 
 interface AddGuestLogState {
   guestData: LiaisonGuestRecord;

@@ -30,12 +30,13 @@ import { MessageTexts } from '../../core/text/message-texts';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { ALERTS } from '../../core/ui/lazy-overlays';
 import { PlatformHtmlDirective } from '../../core/ui/platform-html/platform-html.directive';
-import { DialogOpener, TapGuard } from '../../core/ui/tap-guard';
+import { TapGuard } from '../../core/ui/tap-guard';
+import { DialogOpener } from '../../core/ui/dialog-opener';
 import { CommonDatePickerComponent } from '../common-date-picker/common-date-picker.component';
 import { instantTime, pickerToInstant } from '../common-date-picker/picker-dates';
 import { EditRemarksComponent } from '../edit-remarks/edit-remarks.component';
 import { MediaPickerService } from '../get-media-helper/media-picker.service';
-import { sendOnce } from '../send-once';
+import { sendOnce } from '../../core/ui/send-once';
 
 export type TravelSide = 'arrival' | 'depture';
 

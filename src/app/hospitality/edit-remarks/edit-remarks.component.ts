@@ -18,7 +18,7 @@ import { SessionStore } from '../../core/session/session.store';
 import { MessageTexts } from '../../core/text/message-texts';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { TapGuard } from '../../core/ui/tap-guard';
-import { sendOnce } from '../send-once';
+import { sendOnce } from '../../core/ui/send-once';
 
 /** Edits a guest's remark and saves it at once; closes with the saved text. */
 @Component({

@@ -12,7 +12,7 @@ import { MessageTexts } from '../../core/text/message-texts';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { TapGuard } from '../../core/ui/tap-guard';
 import { AllocationRequest } from '../../core/http/models/allocation';
-import { sendOnce } from '../send-once';
+import { sendOnce } from '../../core/ui/send-once';
 import { SheetHeaderComponent } from '../sheet-header.component';
 
 /** What the change-request dialog closes with. */

@@ -21,7 +21,8 @@ import { chevronDownCircleOutline, ellipse, filterCircleOutline } from 'ionicons
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { CompletableEvent } from '../../core/ui/components/paged-list';
 import { FeedbackService } from '../../core/ui/feedback.service';
-import { DialogOpener, TapGuard } from '../../core/ui/tap-guard';
+import { TapGuard } from '../../core/ui/tap-guard';
+import { DialogOpener } from '../../core/ui/dialog-opener';
 import { AnalyticsFilterModalComponent } from './analytics-filter-modal/analytics-filter-modal.component';
 import { DashboardFilter, emptyFilter, splitDateFilter } from './dashboard-filter';
 import { BadgePrintSlice, ChartRows, RegistrationSlice, noRows } from './dashboard-rows';

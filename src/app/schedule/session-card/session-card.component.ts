@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { firstLetterTrimmed } from '../../core/text/letters';
 import { presentTextPopover } from '../../core/ui/components/commonpopover/commonpopover.component';
+import { PopoverOpener } from '../../core/ui/overlay-opener';
 import {
   CardVariant,
   RequestChip,
@@ -32,7 +32,7 @@ export const REQUESTED_TEXT =
   styleUrl: './session-card.component.scss',
 })
 export class SessionCardComponent {
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(PopoverOpener);
 
   readonly session = input.required<SessionRecord>();
   readonly variant = input<CardVariant>('day');

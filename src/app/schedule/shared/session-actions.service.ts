@@ -3,7 +3,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { PHONE_CALENDAR, offerCalendarEvent } from '../../core/device/calendar';
 import { SocketService } from '../../core/realtime/socket.service';
 import { SessionStore } from '../../core/session/session.store';
-import { DialogOpener, TapGuard } from '../../core/ui/tap-guard';
+import { TapGuard } from '../../core/ui/tap-guard';
+import { DialogOpener } from '../../core/ui/dialog-opener';
+import { OutsideOpener } from '../../core/ui/outside-opener';
 import { IframeComponent } from '../iframe/iframe.component';
 import { SessionDetailComponent } from '../session-detail/session-detail.component';
 import { SessionRecord, SessionSpeaker, analyticRecord, watchLink } from './session-record';
@@ -23,6 +25,7 @@ export class SessionActionsService {
   private readonly socket = inject(SocketService);
   private readonly store = inject(SessionStore);
   private readonly calendar = inject(PHONE_CALENDAR);
+  private readonly outside = inject(OutsideOpener);
   /** One video dialog, and one view record, per watch tap. */
   private readonly watching = new TapGuard();
 
@@ -51,8 +54,12 @@ export class SessionActionsService {
     await this.dialogs.openDialog(IframeComponent, { videoData: link }, { mode: 'ios' });
   }
 
-  addLinkInGoogle(session: SessionRecord): void {
-    void offerCalendarEvent(this.calendar, session.title ?? '', session.startDate, session.endDate);
+  /** One calendar offer per tap, whichever card or detail asked. */
+  addLinkInGoogle(session: SessionRecord): Promise<void> {
+    const key = `calendar ${session._id ?? session.title ?? ''}`;
+    return this.outside.openOutside(key, () =>
+      offerCalendarEvent(this.calendar, session.title ?? '', session.startDate, session.endDate),
+    );
   }
 
   guestDetail(speaker: SessionSpeaker, route: string = SESSION_LIST_PROFILE): void {

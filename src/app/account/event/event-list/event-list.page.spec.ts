@@ -321,25 +321,27 @@ describe('EventListPage', () => {
     await sheets.created[1].dismiss();
   });
 
-  it('opens the channels with the chosen event user, again when another event user is picked', () => {
+  it('opens the channels with the chosen event user, again when another event user is picked', async () => {
     const page = create();
     listing([shared('E2', [8]), shared('E3', [8])]);
     page.eventNavvigation(page.eventListArray()[0]);
     http.expectOne(ROLE).flush(roleReply('EU9'));
     configuration('E2');
+    await flush();
     socket.analyticSocket!.connected = true;
     socket.chatSocket!.connected = true;
 
     page.eventNavvigation(page.eventListArray()[0]);
     http.expectOne(ROLE).flush(roleReply('EU9'));
     configuration('E2');
+    await flush();
     page.eventNavvigation(page.eventListArray()[1]);
     http.expectOne(ROLE).flush(roleReply('EU7'));
     configuration('E3');
     expect(socket.opened).toEqual(['analytics:EU9', 'chat:EU9', 'analytics:EU7', 'chat:EU7']);
   });
 
-  it('counts each chat message once, however many events were picked, except on the chat screens', () => {
+  it('counts each chat message once, however many events were picked, except on the chat screens', async () => {
     const page = create();
     const appState = TestBed.inject(AppStateService);
     listing([shared('E2', [8]), shared('E3', [10])]);
@@ -350,6 +352,7 @@ describe('EventListPage', () => {
       page.eventNavvigation(item);
       http.expectOne(ROLE).flush(roleReply(id));
       configuration(item.id);
+      await flush();
     }
     socket.messages.next({ group: 'g', response: {} });
     expect(appState.chatCount).toBe(1);

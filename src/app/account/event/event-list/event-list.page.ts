@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { finalize, map } from 'rxjs';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -43,6 +42,8 @@ import { SessionStore } from '../../../core/session/session.store';
 import { eventPeriodText } from '../../../core/text/date-text';
 import { USER_TYPE } from '../../../core/text/letters';
 import { FeedbackService } from '../../../core/ui/feedback.service';
+import { ActionSheetOpener } from '../../../core/ui/overlay-opener';
+import { DOUBLE_TAP_MS, TapGuard } from '../../../core/ui/tap-guard';
 import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avatar/profile-avatar.component';
 import { EventSessionService } from '../event-session.service';
 import { EventListItem, ORGANIZATION } from '../event-context';
@@ -92,7 +93,9 @@ export class EventListPage implements OnInit {
   private readonly store = inject(SessionStore);
   private readonly failures = inject(ApiFailureService);
   private readonly nav = inject(NavController);
-  private readonly actionSheets = inject(ActionSheetController);
+  /** One navigation per tap: the second tap of a double tap goes nowhere. */
+  private readonly navigating = new TapGuard(DOUBLE_TAP_MS);
+  private readonly actionSheets = inject(ActionSheetOpener);
   private readonly session = inject(EventSessionService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -114,7 +117,7 @@ export class EventListPage implements OnInit {
   readonly eventUserData: EventUserRecord | null;
 
   /** A pick is running: further taps on any card are ignored until it ends. */
-  private picking = false;
+  private readonly picking = new TapGuard();
 
   constructor() {
     addIcons({ calendarOutline, checkmarkCircle, ellipse });
@@ -221,13 +224,15 @@ export class EventListPage implements OnInit {
   }
 
   /** A tap on a card. One pick runs at a time; taps while it runs do nothing. */
-  eventNavvigation(item: EventListItem): void {
-    if (this.picking) return;
-    this.picking = true;
-    const types = item.userType ?? [];
-    if (!item.isSharedEvent) this.pick(item, ORGANIZATION);
-    else if (types.length <= 1) this.pick(item, types[0]);
-    else this.selectUserType(item);
+  eventNavvigation(item: EventListItem): Promise<void> {
+    return this.picking
+      .run(async () => {
+        const types = item.userType ?? [];
+        if (!item.isSharedEvent) await this.pick(item, ORGANIZATION);
+        else if (types.length <= 1) await this.pick(item, types[0]);
+        else await this.selectUserType(item);
+      })
+      .then(() => undefined);
   }
 
   private createButtons(item: EventListItem, choose: (type: number) => void) {
@@ -240,51 +245,50 @@ export class EventListPage implements OnInit {
   private async selectUserType(item: EventListItem): Promise<void> {
     let chosen: number | undefined;
     try {
-      const sheet = await this.actionSheets.create({
+      await this.actionSheets.openSheet({
         buttons: this.createButtons(item, (type) => (chosen = type)),
       });
-      await sheet.present();
-      await sheet.onDidDismiss();
     } finally {
-      if (chosen === undefined) this.endPick();
+      if (chosen === undefined) this.mainLoader.set(false);
     }
-    if (chosen !== undefined) this.pick(item, chosen);
+    if (chosen !== undefined) await this.pick(item, chosen);
   }
 
-  private pick(item: EventListItem, type: number | typeof ORGANIZATION): void {
-    let hideLoader: () => void = () => undefined;
-    let chosen = false;
-    this.session
-      .pickEvent(item, type)
-      .pipe(
-        finalize(() => {
-          hideLoader();
-          if (!chosen) this.mainLoader.set(false);
-          this.picking = false;
-        }),
-      )
-      .subscribe((step) => {
-        if (step === 'waiting') {
-          if (this.useLoader) hideLoader = this.feedback.showLoader(this.destroyRef);
-          return;
-        }
-        chosen = true;
-        // the configuration view stays until the event home is up, so the list never flashes
-        const leave = () => this.mainLoader.set(false);
-        this.nav
-          .navigateRoot(APP_PATHS.eventHome, { state: cameFrom('Event-List') })
-          .then(leave, leave);
-      });
-  }
-
-  private endPick(): void {
-    this.mainLoader.set(false);
-    this.picking = false;
+  /** Ends once the pick has ended: the event home is up, or the pick failed. */
+  private pick(item: EventListItem, type: number | typeof ORGANIZATION): Promise<void> {
+    return new Promise<void>((done) => {
+      let hideLoader: () => void = () => undefined;
+      let chosen = false;
+      let leaving: Promise<unknown> = Promise.resolve();
+      this.session
+        .pickEvent(item, type)
+        .pipe(
+          finalize(() => {
+            hideLoader();
+            if (!chosen) this.mainLoader.set(false);
+            leaving.then(() => done());
+          }),
+        )
+        .subscribe((step) => {
+          if (step === 'waiting') {
+            if (this.useLoader) hideLoader = this.feedback.showLoader(this.destroyRef);
+            return;
+          }
+          chosen = true;
+          // the configuration view stays until the event home is up, so the list never flashes
+          const leave = () => this.mainLoader.set(false);
+          leaving = this.nav
+            .navigateRoot(APP_PATHS.eventHome, { state: cameFrom('Event-List') })
+            .then(leave, leave);
+        });
+    });
   }
 
   protected openMyProfile(): void {
-    this.nav.navigateForward(APP_PATHS.eventListProfile, {
-      state: cameFrom('Event-List'),
-    });
+    void this.navigating.run(() =>
+      this.nav.navigateForward(APP_PATHS.eventListProfile, {
+        state: cameFrom('Event-List'),
+      }),
+    );
   }
 }

@@ -32,6 +32,7 @@ import {
   cameFrom,
 } from '../../../core/ui/navigation-state';
 import { APP_PATHS } from '../../../core/ui/app-paths';
+import { DOUBLE_TAP_MS, TapGuard } from '../../../core/ui/tap-guard';
 
 export const DEFAULT_BANNER = 'assets/img/logo/default-banner.jpg';
 export const DEFAULT_EVENT_LOGO = 'assets/img/logo/icon.png';
@@ -61,6 +62,8 @@ export class OrganizerHomePage implements OnDestroy {
   private readonly store = inject(SessionStore);
   private readonly nav = inject(NavController);
   private readonly session = inject(EventSessionService);
+  /** One navigation per tap: the second tap of a double tap goes nowhere. */
+  private readonly navigating = new TapGuard(DOUBLE_TAP_MS);
 
   readonly isCommingFrom: CameFrom | '';
   readonly menuList: MenuItem[];
@@ -120,19 +123,25 @@ export class OrganizerHomePage implements OnDestroy {
   }
 
   navigationToTabPage(item: MenuItem): void {
-    this.store.moveMenuToFront(item);
-    const url = tabMenuRow(item)?.url;
-    if (url) this.nav.navigateRoot(url);
-  }
-
-  protected openMyProfile(): void {
-    this.nav.navigateForward(APP_PATHS.eventHomeProfile, {
-      state: cameFrom('Organizer-Home'),
+    void this.navigating.run(async () => {
+      this.store.moveMenuToFront(item);
+      const url = tabMenuRow(item)?.url;
+      if (url) await this.nav.navigateRoot(url);
     });
   }
 
+  protected openMyProfile(): void {
+    void this.navigating.run(() =>
+      this.nav.navigateForward(APP_PATHS.eventHomeProfile, {
+        state: cameFrom('Organizer-Home'),
+      }),
+    );
+  }
+
   backToEventList(): void {
-    this.session.leaveEvent();
-    this.nav.navigateBack(APP_PATHS.eventList);
+    void this.navigating.run(() => {
+      this.session.leaveEvent();
+      return this.nav.navigateBack(APP_PATHS.eventList);
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { EMPTY, catchError, lastValueFrom, tap } from 'rxjs';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,6 +7,8 @@ import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ChangePasswordBody, EventUserRecord, isOk } from '../../../core/http/models';
 import { SessionStore } from '../../../core/session/session.store';
 import { FeedbackService } from '../../../core/ui/feedback.service';
+import { sendOnce } from '../../../core/ui/send-once';
+import { TapGuard } from '../../../core/ui/tap-guard';
 import { readIdentifier } from '../../sign-in/identifier';
 import { changePasswordProblem } from '../../sign-in/password-checks';
 import { refusalText } from '../../sign-in/refusals';
@@ -52,6 +55,8 @@ export class ChangePasswordPage {
   readonly oldpassword = signal('');
   readonly createpassword = signal('');
   readonly confirmpassword = signal('');
+  /** The loader comes up a moment after the tap: one change at a time, until its token renewal ends. */
+  private readonly sending = new TapGuard();
 
   changePassword(): void {
     const problem = changePasswordProblem(
@@ -70,25 +75,32 @@ export class ChangePasswordPage {
       this.oldpassword(),
       this.createpassword(),
     );
-    this.passwords
-      .change(body)
-      .pipe(this.feedback.withLoader(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (isOk(reply)) this.renewAccessToken();
-          void this.feedback.toast(isOk(reply) ? reply.message : refusalText(reply), 'top');
-        },
-        error: (failure) => this.failures.handle(failure),
-      });
+    void sendOnce(
+      this.sending,
+      () => this.passwords.change(body).pipe(this.feedback.withLoader(this.destroyRef)),
+      (reply) => {
+        const renewed = isOk(reply) ? this.renewAccessToken() : undefined;
+        void this.feedback.toast(isOk(reply) ? reply.message : refusalText(reply), 'top');
+        return renewed;
+      },
+      (failure) => this.failures.handle(failure),
+    );
   }
 
-  private renewAccessToken(): void {
-    this.passwords.renewAccessToken().subscribe({
-      next: (stored) => {
-        if (stored) this.nav.back();
-      },
-      error: (failure) => this.failures.handle(failure),
-    });
+  /** Ends once the new token is kept (and the page left) or its failure handled. */
+  private renewAccessToken(): Promise<unknown> {
+    return lastValueFrom(
+      this.passwords.renewAccessToken().pipe(
+        tap((stored) => {
+          if (stored) void this.nav.back();
+        }),
+        catchError((failure: unknown) => {
+          this.failures.handle(failure);
+          return EMPTY;
+        }),
+      ),
+      { defaultValue: undefined },
+    );
   }
 
   cancel(): void {

@@ -27,6 +27,7 @@ import {
 } from '../../../core/ui/navigation-state';
 import { APP_PATHS } from '../../../core/ui/app-paths';
 import { PageBack } from '../../../core/ui/page-back';
+import { DOUBLE_TAP_MS, TapGuard } from '../../../core/ui/tap-guard';
 
 interface Person extends AvatarPerson {
   loginID?: string;
@@ -47,6 +48,8 @@ export class ManageProfilePage {
   private readonly session = inject(EventSessionService);
   private readonly storeRating = inject(STORE_RATING);
   private readonly settings = inject(APP_SETTINGS);
+  /** One navigation per tap: the second tap of a double tap goes nowhere. */
+  private readonly navigating = new TapGuard(DOUBLE_TAP_MS);
 
   /** Android back does what the × does. */
   private readonly hardwareBack = new PageBack(() => this.navigationBack());
@@ -99,12 +102,14 @@ export class ManageProfilePage {
 
   openGuestDetailModal(): void {
     // up until the details page has opened, or the navigation ended anywhere else
-    const settle = this.feedback.showLoader();
-    this.nav
-      .navigateForward(this.detailsUrl, {
-        state: { isCommingFrom: this.isCommingFrom, eventId: this.store.eventId() },
-      })
-      .then(settle, settle);
+    void this.navigating.run(() => {
+      const settle = this.feedback.showLoader();
+      return this.nav
+        .navigateForward(this.detailsUrl, {
+          state: { isCommingFrom: this.isCommingFrom, eventId: this.store.eventId() },
+        })
+        .then(settle, settle);
+    });
   }
 
   protected navigationBack(): void {
@@ -112,8 +117,10 @@ export class ManageProfilePage {
   }
 
   changeEventClick(): void {
-    this.session.leaveEvent();
-    this.nav.navigateRoot(APP_PATHS.eventList);
+    void this.navigating.run(() => {
+      this.session.leaveEvent();
+      return this.nav.navigateRoot(APP_PATHS.eventList);
+    });
   }
 
   rateApp(): void {

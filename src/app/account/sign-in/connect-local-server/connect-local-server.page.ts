@@ -12,11 +12,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { ApiFailure } from '../../../core/http/models';
+import { DialogOpener } from '../../../core/ui/dialog-opener';
 import { FeedbackService } from '../../../core/ui/feedback.service';
+import { sendOnce } from '../../../core/ui/send-once';
+import { TapGuard } from '../../../core/ui/tap-guard';
 import { LocalServerErrorComponent } from './local-server-error.component';
 import { parseLocalServerAddress } from './local-server-address';
 import { LocalServerConnection } from './local-server-connection.service';
@@ -50,8 +52,10 @@ export class ConnectLocalServerPage {
   private readonly connection = inject(LocalServerConnection);
   private readonly feedback = inject(FeedbackService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly modal = inject(ModalController);
+  private readonly dialogs = inject(DialogOpener);
   protected readonly paths = APP_PATHS;
+  /** The loader comes up a moment after the tap: one check at a time. */
+  private readonly checking = new TapGuard();
   private readonly restart = inject(LocalServerRestartService);
 
   readonly selectedValue = signal<'https' | 'http'>('https');
@@ -82,31 +86,30 @@ export class ConnectLocalServerPage {
 
   /** Checks the candidate; a failed check keeps the typed address for another try. */
   private GetAppVersion(candidate: string): void {
-    this.connection
-      .connect(candidate)
-      .pipe(this.feedback.withLoader(this.destroyRef))
-      .subscribe({
-        next: (connected) => {
-          if (!connected) {
-            this.disconnect(false);
-            this.feedback.toast(NOT_CONNECTED, 'top');
-          }
-        },
-        error: (failure: unknown) => {
-          this.errrorMessage =
-            failure instanceof ApiFailure
-              ? {
-                  status: failure.status,
-                  statusText: failure.statusText,
-                  url: failure.url ?? `${candidate}/api/auth/guest/countries`,
-                  message: failure.httpMessage,
-                  error: failure.error,
-                }
-              : failure;
+    void sendOnce(
+      this.checking,
+      () => this.connection.connect(candidate).pipe(this.feedback.withLoader(this.destroyRef)),
+      (connected) => {
+        if (!connected) {
           this.disconnect(false);
           this.feedback.toast(NOT_CONNECTED, 'top');
-        },
-      });
+        }
+      },
+      (failure: unknown) => {
+        this.errrorMessage =
+          failure instanceof ApiFailure
+            ? {
+                status: failure.status,
+                statusText: failure.statusText,
+                url: failure.url ?? `${candidate}/api/auth/guest/countries`,
+                message: failure.httpMessage,
+                error: failure.error,
+              }
+            : failure;
+        this.disconnect(false);
+        this.feedback.toast(NOT_CONNECTED, 'top');
+      },
+    );
   }
 
   /** The "Disconnect" button. */
@@ -121,12 +124,10 @@ export class ConnectLocalServerPage {
   }
 
   protected async openModal(): Promise<void> {
-    const modal = await this.modal.create({
-      component: LocalServerErrorComponent,
-      componentProps: { errrorMessage: this.errrorMessage },
-      breakpoints: [0, 0.5, 1],
-      initialBreakpoint: 0.5,
-    });
-    await modal.present();
+    await this.dialogs.openDialog(
+      LocalServerErrorComponent,
+      { errrorMessage: this.errrorMessage },
+      { breakpoints: [0, 0.5, 1], initialBreakpoint: 0.5 },
+    );
   }
 }

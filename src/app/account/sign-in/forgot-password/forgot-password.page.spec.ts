@@ -69,7 +69,7 @@ describe('ForgotPasswordPage', () => {
     expect(page.isSpinnerShow()).toBe(false);
   });
 
-  it('forced reset without an access token: stores, reads the account, asks for a token with the account id, opens the event list without state', () => {
+  it('forced reset without an access token: stores, reads the account, asks for a token with the account id, opens the event list without state', async () => {
     const page = open({ useremail: 'reset@demo.event', isCommingFrom: 'isResetPassword' });
     page.createpassword.set('New@1234');
     page.confirmpassword.set('New@1234');
@@ -92,10 +92,11 @@ describe('ForgotPasswordPage', () => {
     expect(token.request.headers.get('Authorization')).toBe('Bearer ref-7');
     token.flush({ status: 'OK', data: 'acc-7' });
     expect(localStorage.getItem('accessToken')).toBe('acc-7');
+    await settle();
     expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/event-list');
   });
 
-  it('forced reset with an access token opens the event list right after the account read', () => {
+  it('forced reset with an access token opens the event list right after the account read', async () => {
     const page = open({ useremail: '9876543213', isCommingFrom: 'isResetPassword' });
     page.createpassword.set('x');
     page.confirmpassword.set('x');
@@ -107,6 +108,7 @@ describe('ForgotPasswordPage', () => {
       .expectOne(`${API}eventservices/user/guest/userbyoauthId?oauthId=u8`)
       .flush({ status: 'OK', data: { id: 'u8' } });
     expect(JSON.parse(localStorage.getItem('userData')!).loginID).toBe('919876543213');
+    await settle();
     expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/event-list');
   });
 

@@ -1,4 +1,4 @@
-import { finalize } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +9,8 @@ import { ApiService } from '../../../core/http/api.service';
 import { isOk } from '../../../core/http/models';
 import { MOBILE_PREFIX } from '../../../core/text/letters';
 import { FeedbackService } from '../../../core/ui/feedback.service';
+import { sendOnce } from '../../../core/ui/send-once';
+import { TapGuard } from '../../../core/ui/tap-guard';
 import { PASSWORD_ROAD_STATE, identifierBody, readIdentifier } from '../identifier';
 import { CameFrom, navigationState } from '../../../core/ui/navigation-state';
 import { SignInCompletion } from '../sign-in-completion.service';
@@ -36,7 +38,9 @@ export class ForgotPasswordPage {
   readonly isCommingFrom: CameFrom | undefined;
   readonly createpassword = signal('');
   readonly confirmpassword = signal('');
-  readonly isSpinnerShow = signal(false);
+  /** One new password at a time; the spinner shows while it is sent. */
+  private readonly sending = new TapGuard();
+  readonly isSpinnerShow = this.sending.busy;
 
   constructor() {
     const state = navigationState(PASSWORD_ROAD_STATE);
@@ -56,29 +60,26 @@ export class ForgotPasswordPage {
       this.feedback.toast(problem, 'top');
       return;
     }
-    if (this.isSpinnerShow()) return;
-    this.isSpinnerShow.set(true);
     const id = readIdentifier(this.emailaddress);
     const body = { ...identifierBody(id, MOBILE_PREFIX), password: this.createpassword() };
-    this.api.forgotPassowrd(body).subscribe({
-      next: (reply) => {
+    void sendOnce(
+      this.sending,
+      () => this.api.forgotPassowrd(body),
+      async (reply) => {
         if (isOk(reply) && this.resetRoad) {
           // the forced reset signs the user in; busy stays on until that ends
-          this.signIn
-            .complete(reply.data?.id ?? '', id, reply.data)
-            .pipe(finalize(() => this.isSpinnerShow.set(false)))
-            .subscribe(() => this.nav.navigateRoot(APP_PATHS.eventList));
+          const signedIn = await firstValueFrom(
+            this.signIn.complete(reply.data?.id ?? '', id, reply.data),
+            { defaultValue: null },
+          );
+          if (signedIn) void this.nav.navigateRoot(APP_PATHS.eventList);
           return;
         }
-        this.isSpinnerShow.set(false);
         this.feedback.toast(isOk(reply) ? reply.message : refusalText(reply), 'top');
-        if (isOk(reply)) this.nav.navigateRoot(APP_PATHS.signIn);
+        if (isOk(reply)) void this.nav.navigateRoot(APP_PATHS.signIn);
       },
-      error: (failure) =>
-        this.failures.handle(failure, {
-          endBusy: () => this.isSpinnerShow.set(false),
-        }),
-    });
+      (failure) => this.failures.handle(failure),
+    );
   }
 
   cancel(): void {

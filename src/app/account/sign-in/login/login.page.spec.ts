@@ -34,7 +34,7 @@ describe('LoginPage', () => {
     http.expectNone(() => true);
   });
 
-  it('asks whether the account exists once while busy, then shows the password step', () => {
+  it('asks whether the account exists once while busy, then shows the password step', async () => {
     page.email.set(' 9876543210 ');
     page.clickContinue();
     page.clickContinue();
@@ -42,6 +42,7 @@ describe('LoginPage', () => {
     expect(req.request.body).toEqual({ contactNo: '919876543210' });
     req.flush({ status: 'ALREADY_EXISTS', data: { isResetPassword: false } });
     expect(page.userExists()).toBe(true);
+    await flush();
     expect(page.isSpinnerShow()).toBe(false);
   });
 
@@ -70,7 +71,7 @@ describe('LoginPage', () => {
     expect(page.password()).toBe('wrong');
   });
 
-  it('without an access token in the reply, asks for one after the user lookup', () => {
+  it('without an access token in the reply, asks for one after the user lookup', async () => {
     page.email.set('9876543210');
     page.userExists.set(true);
     page.password.set('pw');
@@ -91,6 +92,7 @@ describe('LoginPage', () => {
     expect(token.request.headers.get('Authorization')).toBe('Bearer ref');
     token.flush({ status: 'OK', data: 'acc' });
     expect(localStorage.getItem('accessToken')).toBe('acc');
+    await flush();
     expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/event-list', {
       state: { isCommingFrom: 'loginPage' },
     });

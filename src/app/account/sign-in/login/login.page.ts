@@ -1,4 +1,4 @@
-import { finalize } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -22,6 +22,8 @@ import { isOk } from '../../../core/http/models';
 import { MOBILE_PREFIX, isValidMobile } from '../../../core/text/letters';
 import { isEmailAddress } from '../../../core/text/email-address';
 import { FeedbackService } from '../../../core/ui/feedback.service';
+import { sendOnce } from '../../../core/ui/send-once';
+import { TapGuard } from '../../../core/ui/tap-guard';
 import { PasswordRoadState, SignInIdentifier, identifierBody, readIdentifier } from '../identifier';
 import { SignInCompletion } from '../sign-in-completion.service';
 import { cameFrom } from '../../../core/ui/navigation-state';
@@ -62,7 +64,11 @@ export class LoginPage {
   readonly password = signal('');
   readonly userExists = signal(false);
   protected readonly isActiveToggleTextPassword = signal(true);
-  readonly isSpinnerShow = signal(false);
+  /** One identifier check or sign-in at a time; the spinner shows while one runs. */
+  private readonly sending = new TapGuard();
+  readonly isSpinnerShow = this.sending.busy;
+  /** The loader comes up a moment after the tap: one forgotten-password check at a time. */
+  private readonly checkingForgot = new TapGuard();
   private clickCount = 0;
   /** The page is the one on screen (it stays in the stack under the pages it opens). */
   private readonly shown = signal(false);
@@ -113,12 +119,11 @@ export class LoginPage {
   }
 
   private getUserExsit(): void {
-    if (this.isSpinnerShow()) return;
-    this.isSpinnerShow.set(true);
     const id = this.identifier();
-    this.api.IsUserExists(identifierBody(id, MOBILE_PREFIX)).subscribe({
-      next: (reply) => {
-        this.isSpinnerShow.set(false);
+    void sendOnce(
+      this.sending,
+      () => this.api.IsUserExists(identifierBody(id, MOBILE_PREFIX)),
+      (reply) => {
         if (reply.status === 'ALREADY_EXISTS') {
           if (reply.data?.isResetPassword === true) {
             this.openForcedReset(id);
@@ -129,38 +134,32 @@ export class LoginPage {
           this.feedback.toast(refusalText(reply), 'top');
         }
       },
-      error: (failure) =>
-        this.failures.handle(failure, {
-          endBusy: () => this.isSpinnerShow.set(false),
-        }),
-    });
+      (failure) => this.failures.handle(failure),
+    );
   }
 
   clickLogin(): void {
     const id = this.identifier();
     const body = { ...identifierBody(id, MOBILE_PREFIX), password: this.password() };
-    if (this.isSpinnerShow()) return;
-    this.isSpinnerShow.set(true);
-    this.api.AuthenticateUser(body).subscribe({
-      next: (reply) => {
+    void sendOnce(
+      this.sending,
+      () => this.api.AuthenticateUser(body),
+      async (reply) => {
         if (isOk(reply) && reply.data?.isResetPassword === true) {
-          this.isSpinnerShow.set(false);
           this.openForcedReset(id);
         } else if (isOk(reply)) {
-          this.signIn
-            .complete(reply.data?.id ?? '', id, reply.data)
-            .pipe(finalize(() => this.isSpinnerShow.set(false)))
-            .subscribe(() => this.openEventList());
+          // busy until the sign-in has been completed (or has failed and said so)
+          const done = await firstValueFrom(
+            this.signIn.complete(reply.data?.id ?? '', id, reply.data),
+            { defaultValue: null },
+          );
+          if (done) this.openEventList();
         } else {
-          this.isSpinnerShow.set(false);
           this.feedback.toast(wrongInputText(reply, this.message.WRONG_PASSWORD), 'top');
         }
       },
-      error: (failure) =>
-        this.failures.handle(failure, {
-          endBusy: () => this.isSpinnerShow.set(false),
-        }),
-    });
+      (failure) => this.failures.handle(failure),
+    );
   }
 
   /** An account that must set a new password first goes through the one-time code. */
@@ -179,19 +178,21 @@ export class LoginPage {
 
   private checkForgatPasswordApi(): void {
     const id = this.identifier();
-    this.api
-      .IsUserExists(identifierBody(id, MOBILE_PREFIX))
-      .pipe(this.feedback.withLoader(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (reply.status === 'ALREADY_EXISTS') {
-            this.nav.navigateForward(APP_PATHS.otp, { state: { useremail: id.text } });
-          } else {
-            this.feedback.toast(refusalText(reply), 'top');
-          }
-        },
-        error: (failure) => this.failures.handle(failure),
-      });
+    void sendOnce(
+      this.checkingForgot,
+      () =>
+        this.api
+          .IsUserExists(identifierBody(id, MOBILE_PREFIX))
+          .pipe(this.feedback.withLoader(this.destroyRef)),
+      (reply) => {
+        if (reply.status === 'ALREADY_EXISTS') {
+          return this.nav.navigateForward(APP_PATHS.otp, { state: { useremail: id.text } });
+        }
+        this.feedback.toast(refusalText(reply), 'top');
+        return undefined;
+      },
+      (failure) => this.failures.handle(failure),
+    );
   }
 
   chnageEmail(): void {

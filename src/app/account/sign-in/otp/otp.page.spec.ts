@@ -47,30 +47,34 @@ describe('OtpPage', () => {
     expect(fakes.toast.messages()).toEqual(['Could not send']);
   });
 
-  it('opened without navigation state sends no code and verifies with an empty identifier', () => {
+  it('opened without navigation state sends no code and verifies with an empty identifier', async () => {
     const page = open(null);
     http.expectNone(`${API}auth/guest/sentOTP`);
     expect(page.emailaddress()).toBe('');
     press(page, '111111');
+    await settle();
     expect(verifications().map((r) => r.request.url)).toEqual([
       `${API}auth/guest/otpVerification?otpCode=111111&userDetail=`,
     ]);
   });
 
-  it('keypad: six digits send one check, a seventh press sends the same code, backspace empties only the last box', () => {
+  it('keypad: six digits send one check, a seventh press sends the same code, backspace empties only the last box', async () => {
     const page = open({ useremail: 'a+b@x.io' });
     http.expectOne(`${API}auth/guest/sentOTP`).flush({ status: 'OK', message: 'sent' });
 
     press(page, '12345');
     expect(verifications()).toEqual([]);
     press(page, '6');
+    await settle();
     const first = verifications();
     expect(first.map((r) => r.request.url)).toEqual([
       `${API}auth/guest/otpVerification?otpCode=123456&userDetail=a%2Bb%40x.io`,
     ]);
     first[0].flush({ status: 'NOT_VALID' });
+    await settle();
 
     press(page, '9');
+    await settle();
     expect(boxes(page)).toEqual(['1', '2', '3', '4', '5', '6']);
     expect(verifications().map((r) => r.request.urlWithParams)).toEqual([
       `${API}auth/guest/otpVerification?otpCode=123456&userDetail=a%2Bb%40x.io`,
@@ -80,6 +84,7 @@ describe('OtpPage', () => {
     expect(boxes(page)).toEqual(['1', '2', '3', '4', '5', '']);
     expect(verifications()).toEqual([]);
     press(page, '0');
+    await settle();
     expect(verifications().map((r) => r.request.url)).toEqual([
       `${API}auth/guest/otpVerification?otpCode=123450&userDetail=a%2Bb%40x.io`,
     ]);
@@ -88,25 +93,30 @@ describe('OtpPage', () => {
     expect(boxes(page)).toEqual(['', '', '', '', '', '']);
   });
 
-  it('while a check runs, presses and " Continue " send nothing; a code changed meanwhile replaces the check', () => {
+  it('while a check runs, presses and " Continue " send nothing; a code changed meanwhile replaces the check', async () => {
     const page = open({ useremail: 'reset@demo.event' });
     http.expectOne(`${API}auth/guest/sentOTP`).flush({ status: 'OK' });
     press(page, '123456');
+    await settle();
     const running = verifications();
     press(page, '77');
     page.continueClick();
+    await settle();
     expect(verifications()).toEqual([]);
     expect(boxes(page)).toEqual(['1', '2', '3', '4', '5', '6']);
 
     page.RemoveValue();
     press(page, '0');
+    await settle();
     const replacing = verifications();
     expect(running[0].cancelled).toBe(true);
     expect(replacing.map((r) => r.request.url)).toEqual([
       `${API}auth/guest/otpVerification?otpCode=123450&userDetail=reset%40demo.event`,
     ]);
     replacing[0].flush({ status: 'NOT_VALID' });
+    await settle();
     page.continueClick();
+    await settle();
     expect(verifications()).toHaveLength(1);
   });
 
@@ -114,6 +124,7 @@ describe('OtpPage', () => {
     const page = open({ useremail: 'reset@demo.event', isCommingFrom: 'isResetPassword' });
     http.expectOne(`${API}auth/guest/sentOTP`).flush({ status: 'OK', message: 'sent' });
     press(page, '000000');
+    await settle();
     verifications()[0].flush({ status: 'NOT_VALID', message: 'nope' });
     await settle();
     expect(fakes.toast.messages()).toEqual(['sent', 'Your entered OTP is wrong']);
@@ -121,16 +132,18 @@ describe('OtpPage', () => {
     expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
 
     page.KeyBoardClick(1);
+    await settle();
     verifications()[0].flush({ status: 'OK' });
     expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/forgot-password', {
       state: { useremail: 'reset@demo.event', isCommingFrom: 'isResetPassword' },
     });
   });
 
-  it('the forgot-password road passes on no isCommingFrom', () => {
+  it('the forgot-password road passes on no isCommingFrom', async () => {
     const page = open({ useremail: 'organizer@demo.event' });
     http.expectOne(`${API}auth/guest/sentOTP`).flush({ status: 'OK' });
     press(page, '123456');
+    await settle();
     verifications()[0].flush({ status: 'OK' });
     expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/forgot-password', {
       state: { useremail: 'organizer@demo.event', isCommingFrom: undefined },

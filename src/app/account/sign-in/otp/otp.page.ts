@@ -1,4 +1,4 @@
-import { Subscription } from 'rxjs';
+import { Subject, takeUntil } from 'rxjs';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -19,6 +19,8 @@ import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { isOk } from '../../../core/http/models';
 import { FeedbackService } from '../../../core/ui/feedback.service';
+import { sendOnce } from '../../../core/ui/send-once';
+import { TapGuard } from '../../../core/ui/tap-guard';
 import { CameFrom, navigationState } from '../../../core/ui/navigation-state';
 import { PASSWORD_ROAD_STATE } from '../identifier';
 import { APP_PATHS } from '../../../core/ui/app-paths';
@@ -58,7 +60,9 @@ export class OtpPage implements OnDestroy {
   readonly sixDigit = signal('');
   CurrentOTP = '';
   /** The code check on its way to the platform, and the code it checks. */
-  private check?: Subscription;
+  private readonly checking = new TapGuard();
+  private readonly replaced = new Subject<void>();
+  private check: Promise<void> = Promise.resolve();
   private checkedCode = '';
 
   private readonly RESEND_DELAY = 120;
@@ -132,7 +136,7 @@ export class OtpPage implements OnDestroy {
     empty?.set(String(digit));
     this.rebuildOtp();
     // A press with all six boxes full sends the same code again.
-    if (this.CurrentOTP.length === 6) this.verifyOtp();
+    if (this.CurrentOTP.length === 6) void this.verifyOtp();
   }
 
   RemoveValue(): void {
@@ -148,25 +152,30 @@ export class OtpPage implements OnDestroy {
    * send nothing. A code changed meanwhile (backspace, then another digit) replaces that check,
    * whose answer no longer matters.
    */
-  private verifyOtp(): void {
+  private async verifyOtp(): Promise<void> {
     const code = this.CurrentOTP;
-    if (this.check && !this.check.closed) {
+    if (this.checking.busy()) {
       if (this.checkedCode === code) return;
-      this.check.unsubscribe();
+      this.replaced.next();
+      await this.check;
+      if (this.checking.busy() || this.CurrentOTP !== code) return;
     }
     this.checkedCode = code;
-    this.check = this.api.VerifyOTP(code, this.emailaddress()).subscribe({
-      next: (reply) => {
+    this.check = sendOnce(
+      this.checking,
+      () => this.api.VerifyOTP(code, this.emailaddress()).pipe(takeUntil(this.replaced)),
+      (reply) => {
         if (isOk(reply)) {
-          this.nav.navigateRoot(APP_PATHS.forgotPassword, {
+          return this.nav.navigateRoot(APP_PATHS.forgotPassword, {
             state: { useremail: this.emailaddress(), isCommingFrom: this.isCommingFrom },
           });
-        } else {
-          this.feedback.toast(wrongInputText(reply, OTP_WRONG), 'top');
         }
+        this.feedback.toast(wrongInputText(reply, OTP_WRONG), 'top');
+        return undefined;
       },
-      error: (failure) => this.failures.handle(failure),
-    });
+      (failure) => this.failures.handle(failure),
+    );
+    await this.check;
   }
 
   resendOTP(): void {
@@ -208,6 +217,6 @@ export class OtpPage implements OnDestroy {
 
   /** The "Continue " button: a complete code is checked again, an incomplete one waits. */
   continueClick(): void {
-    if (this.CurrentOTP.length === 6) this.verifyOtp();
+    if (this.CurrentOTP.length === 6) void this.verifyOtp();
   }
 }

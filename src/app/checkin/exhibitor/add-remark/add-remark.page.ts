@@ -6,7 +6,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { Observable } from 'rxjs';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,13 +20,14 @@ import { chevronDown } from 'ionicons/icons';
 import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avatar/profile-avatar.component';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
-import { ApiResponse, isTruthyStatus } from '../../../core/http/models';
+import { isTruthyStatus } from '../../../core/http/models';
 import { EventBusService } from '../../../core/realtime/event-bus.service';
 import { SessionStore } from '../../../core/session/session.store';
 import { GuestRecord } from '../../../core/text/custom-fields';
 import { MessageTexts } from '../../../core/text/message-texts';
 import { FeedbackService } from '../../../core/ui/feedback.service';
 import { navigationState, StateShape } from '../../../core/ui/navigation-state';
+import { sendOnce } from '../../../core/ui/send-once';
 import { TapGuard } from '../../../core/ui/tap-guard';
 import { PlatformHtmlDirective } from '../../../core/ui/platform-html/platform-html.directive';
 import {
@@ -129,30 +129,11 @@ export class AddRemarkPage {
       void this.feedback.toast(MessageTexts.LEAD_TYPE);
       return;
     }
-    void this.saving.run(() =>
-      this.lead.new === true ? this.create(leadType) : this.update(leadType),
-    );
+    if (this.lead.new === true) this.create(leadType);
+    else this.update(leadType);
   }
 
-  /** The request under the loader; done when it has ended, however it ended. */
-  private send<T>(
-    request: Observable<ApiResponse<T>>,
-    after: (reply: ApiResponse<T>) => void,
-    failed: (failure: unknown) => void,
-  ): Promise<void> {
-    return new Promise((done) => {
-      request.pipe(this.feedback.withLoader(this.destroyRef)).subscribe({
-        next: after,
-        error: (failure: unknown) => {
-          failed(failure);
-          done();
-        },
-        complete: done,
-      });
-    });
-  }
-
-  private create(leadType: LeadType): Promise<void> {
+  private create(leadType: LeadType): void {
     const body = createLeadBody(
       this.store.eventId(),
       this.member,
@@ -160,34 +141,40 @@ export class AddRemarkPage {
       leadType,
       this.typed ? this.remark() : undefined,
     );
-    return this.send(
-      this.api.createLead(body),
+    void sendOnce(
+      this.saving,
+      () => this.api.createLead(body).pipe(this.feedback.withLoader(this.destroyRef)),
       (reply) => {
-        if (!isTruthyStatus(reply)) return;
+        if (!isTruthyStatus(reply)) return undefined;
         this.bus.exhibitorListEventcall(true);
-        void this.nav.navigateRoot(LEAD_LIST_URL);
+        // busy until the page has gone, so a late tap saves nothing more
+        return this.nav.navigateRoot(LEAD_LIST_URL);
       },
       // the general text, not the platform's
       (failure) => this.failures.handle(failure, { text: MessageTexts.ERROR_MESSAGE }),
     );
   }
 
-  private update(leadType: LeadType): Promise<void> {
+  private update(leadType: LeadType): void {
     const remarks = this.remark();
     const id = typeof this.lead._id === 'string' ? this.lead._id : '';
-    return this.send(
-      this.api.updateLeadAPi(id, updateLeadBody(this.store.eventId(), leadType, remarks)),
+    void sendOnce(
+      this.saving,
+      () =>
+        this.api
+          .updateLeadAPi(id, updateLeadBody(this.store.eventId(), leadType, remarks))
+          .pipe(this.feedback.withLoader(this.destroyRef)),
       (reply) => {
-        if (!isTruthyStatus(reply)) return;
+        if (!isTruthyStatus(reply)) return undefined;
         if (path(this.router.url) === FROM_DETAIL_URL) {
           this.lead.filters = { ...this.lead.filters, leadType };
           this.lead.itemInfo = { ...this.lead.itemInfo, remarks };
           this.bus.exhibitorListEventcall(this.lead);
           this.nav.back();
-        } else {
-          this.bus.exhibitorListEventcall(true);
-          void this.nav.navigateRoot(LEAD_LIST_URL);
+          return undefined;
         }
+        this.bus.exhibitorListEventcall(true);
+        return this.nav.navigateRoot(LEAD_LIST_URL);
       },
       (failure) => this.failures.handle(failure, { quiet: true }),
     );

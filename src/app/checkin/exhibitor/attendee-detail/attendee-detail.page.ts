@@ -21,7 +21,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import {
   chatbubbleEllipsesOutline,
@@ -42,6 +41,7 @@ import { GuestRecord } from '../../../core/text/custom-fields';
 import { formatDate } from '../../../core/text/date-text';
 import { MessageTexts } from '../../../core/text/message-texts';
 import { presentTextPopover } from '../../../core/ui/components/commonpopover/commonpopover.component';
+import { PopoverOpener } from '../../../core/ui/overlay-opener';
 import { FeedbackService } from '../../../core/ui/feedback.service';
 import { navigationState, StateShape } from '../../../core/ui/navigation-state';
 import { PlatformHtmlDirective } from '../../../core/ui/platform-html/platform-html.directive';
@@ -101,7 +101,7 @@ export class AttendeeDetailPage {
   private readonly feedback = inject(FeedbackService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly nav = inject(NavController);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = inject(PopoverOpener);
   private readonly state = navigationState(DETAIL_STATE, inject(Router));
   private readonly eventUserData = this.store.eventUser();
 

@@ -53,7 +53,7 @@ import { userTimeZone } from '../../../core/text/time-zones';
 import { EmptyContentComponent } from '../../../core/ui/components/empty-content/empty-content.component';
 import { CompletableEvent, PagedList } from '../../../core/ui/components/paged-list';
 import { FeedbackService } from '../../../core/ui/feedback.service';
-import { DialogOpener } from '../../../core/ui/tap-guard';
+import { DialogOpener } from '../../../core/ui/dialog-opener';
 import { LeadFilterComponent } from '../lead-filter/lead-filter.component';
 import { LEAD_TYPE_IMAGES, LeadRecord } from '../lead-record';
 import {
@@ -65,6 +65,7 @@ import {
   leadSearchBody,
 } from './lead-list';
 import { APP_PATHS } from '../../../core/ui/app-paths';
+import { DOUBLE_TAP_MS, TapGuard } from '../../../core/ui/tap-guard';
 
 /** A list reply whose status is not a success: nothing to add, nothing to tell. */
 class RefusedPage extends Error {}
@@ -108,6 +109,8 @@ export class ExhibitorPage {
   private readonly store = inject(SessionStore);
   private readonly feedback = inject(FeedbackService);
   private readonly nav = inject(NavController);
+  /** One navigation per tap: the second tap of a double tap goes nowhere. */
+  private readonly navigating = new TapGuard(DOUBLE_TAP_MS);
   private readonly dialogs = inject(DialogOpener);
   private readonly destroyRef = inject(DestroyRef);
   private readonly member = this.store.eventUser();
@@ -228,13 +231,15 @@ export class ExhibitorPage {
   }
 
   protected open(lead: LeadRecord): void {
-    void this.nav.navigateForward(APP_PATHS.leadDetail, {
-      state: { leadData: lead, leadType: this.mode() },
-    });
+    void this.navigating.run(() =>
+      this.nav.navigateForward(APP_PATHS.leadDetail, {
+        state: { leadData: lead, leadType: this.mode() },
+      }),
+    );
   }
 
   protected scan(): void {
-    void this.nav.navigateForward(APP_PATHS.leadScan);
+    void this.navigating.run(() => this.nav.navigateForward(APP_PATHS.leadScan));
   }
 
   protected async openFilter(): Promise<void> {

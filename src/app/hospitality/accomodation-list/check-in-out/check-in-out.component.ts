@@ -24,7 +24,7 @@ import { MessageTexts } from '../../../core/text/message-texts';
 import { FeedbackService } from '../../../core/ui/feedback.service';
 import { TapGuard } from '../../../core/ui/tap-guard';
 import { RoomAllocation } from '../../../core/http/models/allocation';
-import { sendOnce } from '../../send-once';
+import { sendOnce } from '../../../core/ui/send-once';
 import { checkinBody, checkoutBody, pickerInstant, pickerValue } from '../stay-rules';
 
 export type CheckInOutResult =

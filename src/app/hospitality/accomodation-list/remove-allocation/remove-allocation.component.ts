@@ -7,7 +7,7 @@ import { SessionStore } from '../../../core/session/session.store';
 import { FeedbackService } from '../../../core/ui/feedback.service';
 import { TapGuard } from '../../../core/ui/tap-guard';
 import { RoomAllocation } from '../../../core/http/models/allocation';
-import { sendOnce } from '../../send-once';
+import { sendOnce } from '../../../core/ui/send-once';
 import { removeBody } from '../stay-rules';
 
 /** Takes the guest off the room allocation, after a question. Shown as a centred card. */

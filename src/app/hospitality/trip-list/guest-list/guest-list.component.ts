@@ -5,7 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { objectRows } from '../../../core/http/rows';
 import { firstLetter } from '../../../core/text/letters';
-import { DialogOpener } from '../../../core/ui/tap-guard';
+import { DialogOpener } from '../../../core/ui/dialog-opener';
 import { AllocationUserEntry } from '../../../core/http/models/allocation';
 import { GuestDetailComponent } from '../guest-detail/guest-detail.component';
 

@@ -24,7 +24,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { EventTicketRecord } from '../../../core/http/models';
-import { DialogOpener } from '../../../core/ui/tap-guard';
+import { DialogOpener } from '../../../core/ui/dialog-opener';
 import {
   ALL_DATES,
   CUSTOM_LABEL,

@@ -4,7 +4,6 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline, linkOutline } from 'ionicons/icons';
 import { CustomFieldRecord } from '../../../text/custom-fields';
@@ -12,6 +11,8 @@ import { formatDate } from '../../../text/date-text';
 import { displayText, firstHttpUrl } from '../../../text/text-checks';
 import { SYSTEM_BROWSER, openHttpUrl } from '../../../device/system-browser';
 import { presentTextPopover } from '../commonpopover/commonpopover.component';
+import { PopoverOpener } from '../../overlay-opener';
+import { OutsideOpener } from '../../outside-opener';
 
 /** Keeps the rows that are records; anything else in place of the list gives an empty grid. */
 function fieldRows(value: unknown): CustomFieldRecord[] {
@@ -90,7 +91,8 @@ function fieldRows(value: unknown): CustomFieldRecord[] {
 })
 export class AttendeesDetailsComponent {
   private readonly browser = inject(SYSTEM_BROWSER);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popoverCtrl = inject(PopoverOpener);
+  private readonly outside = inject(OutsideOpener);
 
   readonly attendeesObject = input<CustomFieldRecord[], unknown>([], { transform: fieldRows });
 
@@ -100,10 +102,12 @@ export class AttendeesDetailsComponent {
 
   /**
    * Opens the address in the system browser: the value itself, or the first http(s) address
-   * in a text that merely contains one. Anything that is no web address does nothing.
+   * in a text that merely contains one. Anything that is no web address does nothing. A double
+   * tap opens it once.
    */
-  protected openLink(value: unknown): void {
-    openHttpUrl(this.browser, firstHttpUrl(value) ?? value);
+  protected openLink(value: unknown): Promise<void> {
+    const url = firstHttpUrl(value) ?? value;
+    return this.outside.openOutside(String(url), () => openHttpUrl(this.browser, url));
   }
 
   protected async presentPopover(event: Event, value: unknown): Promise<void> {

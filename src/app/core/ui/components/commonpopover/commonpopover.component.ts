@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
-import type { PopoverController } from '@ionic/angular/popover-controller';
 import { displayText } from '../../../text/text-checks';
 import { PlatformHtmlDirective } from '../../platform-html/platform-html.directive';
+import type { PopoverOpener } from '../../overlay-opener';
 
 /**
  * Popover that shows an HTML text, as platform HTML: scripts and event-handler attributes in
@@ -43,19 +43,21 @@ export class CommonpopoverComponent implements OnInit {
   }
 }
 
-/** Opens the text popover anchored at the tapped control; closing it changes nothing. */
+/**
+ * Opens the text popover anchored at the tapped control, one at a time (a double tap opens one);
+ * closing it changes nothing.
+ */
 export async function presentTextPopover(
-  popovers: PopoverController,
+  popovers: PopoverOpener,
   event: Event,
   props: { data: unknown; commingFrom: string },
   cssClass?: string,
 ): Promise<void> {
-  const popover = await popovers.create({
+  await popovers.openPopover({
     component: CommonpopoverComponent,
     event,
     translucent: true,
     ...(cssClass ? { cssClass } : {}),
     componentProps: props,
   });
-  await popover.present();
 }

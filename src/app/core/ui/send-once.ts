@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { TapGuard } from '../core/ui/tap-guard';
+import { TapGuard } from './tap-guard';
 
 /**
  * Sends one platform call under a tap guard. The reply is handled the moment it comes; the

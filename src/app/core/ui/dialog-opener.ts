@@ -1,0 +1,53 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions } from '@ionic/core/components';
+import { TapGuard } from './tap-guard';
+
+export type DialogOptions = Omit<ModalOptions, 'component' | 'componentProps'>;
+
+/**
+ * Opens dialogs through one guard: while one dialog is on its way up, no other opens, and a
+ * dialog already on screen does not open a second time. A dialog may still open another from
+ * inside itself once it stands.
+ */
+@Injectable({ providedIn: 'root' })
+export class DialogOpener {
+  private readonly modals = inject(ModalController);
+  private readonly arriving = new TapGuard();
+  private readonly open = new Set<unknown>();
+
+  /**
+   * Resolves with what the dialog closed with (undefined for nothing), or undefined at once
+   * when the tap was one too many.
+   */
+  async openDialog<T>(
+    component: unknown,
+    componentProps: Record<string, unknown> = {},
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    if (this.open.has(component)) return undefined;
+    const modal = await this.arriving.run(async () => {
+      if (this.open.has(component)) return undefined;
+      this.open.add(component);
+      try {
+        const created = await this.modals.create({
+          ...options,
+          component: component as never,
+          componentProps,
+        });
+        await created.present();
+        return created;
+      } catch (error) {
+        this.open.delete(component);
+        throw error;
+      }
+    });
+    if (!modal) return undefined;
+    try {
+      const { data } = await modal.onWillDismiss<T>();
+      return data;
+    } finally {
+      this.open.delete(component);
+    }
+  }
+}
