@@ -50,6 +50,16 @@ export const TRAVEL_TYPES = [
 
 const SHOWN_DATE = 'd MMM, hh:mm a';
 
+/**
+ * Today's date, or a stored past date's own day: the picker clamps its start to the earliest
+ * day, so a past arrival would open on today.
+ */
+export function earliestPickable(stored: string | undefined, now: Date): string {
+  const today = formatDate(now, 'yyyy-MM-dd');
+  const day = stored ? formatDate(stored, 'yyyy-MM-dd') : '';
+  return day && day < today ? day : today;
+}
+
 const hasFields = (record: GuestRecord | undefined): record is GuestRecord =>
   !!record && Object.keys(record).length > 0;
 
@@ -167,13 +177,14 @@ export class EditArrivalComponent implements OnInit {
   }
 
   async OpenDateModel(side: TravelSide): Promise<void> {
+    const stored = this.dateOf(side)();
     const data = await this.dialogs.openDialog<string>(
       CommonDatePickerComponent,
       {
         presentation: 'date-time',
-        DateModel: this.dateOf(side)(),
+        DateModel: stored,
         // no latest date: any day from today on can be picked
-        minDateValidation: formatDate(new Date(), 'yyyy-MM-dd'),
+        minDateValidation: earliestPickable(stored, new Date()),
       },
       { breakpoints: [0, 0.7, 0.8], initialBreakpoint: 0.7 },
     );

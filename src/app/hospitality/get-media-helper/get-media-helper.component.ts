@@ -152,7 +152,9 @@ export class GetMediaHelperComponent implements OnInit, OnDestroy {
     if (!file) return this.close(false);
     if (!(await this.fitsKind(kind, file))) {
       if (this.closed) return;
-      await this.feedback.alert('Media Format', MessageTexts.VALID_DOCUMENT, 'Ok');
+      // a refused photo asks for a picture, not for a document
+      const text = kind === 'document' ? MessageTexts.VALID_DOCUMENT : MessageTexts.VALID_IMAGE;
+      await this.feedback.alert('Media Format', text, 'Ok');
       return this.close(false);
     }
     if (this.closed) return;
