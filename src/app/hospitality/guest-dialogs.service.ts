@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { GuestRecord, PilotVehicle } from '../core/text/custom-fields';
+import { GuestRecord, PilotVehicle } from '../core/http/models/profile';
 import { DialogOpener } from '../core/ui/tap-guard';
 import { AdminNoteComponent, AdminNoteType } from './admin-note/admin-note.component';
 import { sheetDialog } from './dialog-presentation';

@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { MonoTypeOperatorFunction, Observable, defer, finalize } from 'rxjs';
+import { BusyBack } from './busy-back';
 import { ALERTS, LOADERS } from './lazy-overlays';
 
 export type ToastPosition = 'top' | 'bottom';
@@ -35,6 +36,7 @@ export class FeedbackService {
   private readonly toastCtrl = inject(ToastController);
   private readonly loadingCtrl = inject(LOADERS);
   private readonly alertCtrl = inject(ALERTS);
+  private readonly busyBack = inject(BusyBack);
 
   private readonly shownLoaders: HTMLIonLoadingElement[] = [];
   private readonly pendingLoaders: PendingLoader[] = [];
@@ -70,14 +72,18 @@ export class FeedbackService {
 
   /**
    * Shows the loader; the function it gives back hides it, once however often it is called.
+   * While it is up Android's back does nothing.
    * With a DestroyRef the loader also goes when that page or component is destroyed, so a
    * page left mid-wait never leaves it up.
    */
   showLoader(destroyRef?: DestroyRef): () => void {
     let hidden = false;
+    // back under a loader would leave the page while its write is on the way
+    const release = this.busyBack.hold();
     const hide = () => {
       if (hidden) return;
       hidden = true;
+      release();
       unregister?.();
       void this.hideLoader();
     };

@@ -6,7 +6,8 @@ import { isOk } from '../../core/http/models';
 import { RoomAllocation, VehicleAllocation } from '../../core/http/models/allocation';
 import { objectRows } from '../../core/http/rows';
 import { SessionStore } from '../../core/session/session.store';
-import { GuestRecord, setCustimizedField } from '../../core/text/custom-fields';
+import { setCustimizedField } from '../../core/text/custom-fields';
+import { GuestRecord } from '../../core/http/models/profile';
 
 /** One step of the guest card's load: the profile, then the stays, then the trips. */
 export interface GuestCardPart {

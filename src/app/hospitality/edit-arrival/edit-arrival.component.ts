@@ -24,7 +24,7 @@ import { ApiService } from '../../core/http/api.service';
 import { SYSTEM_BROWSER, openHttpUrl } from '../../core/device/system-browser';
 import { isOk } from '../../core/http/models';
 import { SessionStore } from '../../core/session/session.store';
-import { GuestRecord } from '../../core/text/custom-fields';
+import { GuestRecord } from '../../core/http/models/profile';
 import { formatDate } from '../../core/text/date-text';
 import { MessageTexts } from '../../core/text/message-texts';
 import { FeedbackService } from '../../core/ui/feedback.service';

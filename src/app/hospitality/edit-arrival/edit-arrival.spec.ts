@@ -6,7 +6,7 @@ import { vi } from 'vitest';
 import { FakeApi } from '../../../testing/fake-api';
 import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
 import { ApiService } from '../../core/http/api.service';
-import { GuestRecord } from '../../core/text/custom-fields';
+import { GuestRecord } from '../../core/http/models/profile';
 import { MediaPickerService } from '../get-media-helper/media-picker.service';
 import { EditArrivalComponent } from './edit-arrival.component';
 

@@ -38,7 +38,7 @@ import { isTruthyStatus } from '../../../core/http/models';
 import { objectRows } from '../../../core/http/rows';
 import { EventBusService } from '../../../core/realtime/event-bus.service';
 import { SessionStore } from '../../../core/session/session.store';
-import { GuestRecord } from '../../../core/text/custom-fields';
+import { GuestRecord } from '../../../core/http/models/profile';
 import { formatDate } from '../../../core/text/date-text';
 import { MessageTexts } from '../../../core/text/message-texts';
 import { presentTextPopover } from '../../../core/ui/components/commonpopover/commonpopover.component';

@@ -27,7 +27,8 @@ import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { SessionStore } from '../../../core/session/session.store';
 import { firstLetter } from '../../../core/text/letters';
-import { FixedFieldName, GuestRecord, setCustimizedField } from '../../../core/text/custom-fields';
+import { setCustimizedField } from '../../../core/text/custom-fields';
+import { FixedFieldName, GuestRecord } from '../../../core/http/models/profile';
 import { AttendeesDetailsComponent } from '../../../core/ui/components/attendees-details/attendees-details.component';
 import { GetUserType, guestDetailOk } from '../trip-rules';
 

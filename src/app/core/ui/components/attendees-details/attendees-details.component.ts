@@ -7,7 +7,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline, linkOutline } from 'ionicons/icons';
-import { CustomFieldRecord } from '../../../text/custom-fields';
+import { CustomFieldRecord } from '../../../http/models/profile';
 import { formatDate } from '../../../text/date-text';
 import { displayText, firstHttpUrl } from '../../../text/text-checks';
 import { SYSTEM_BROWSER, openHttpUrl } from '../../../device/system-browser';
