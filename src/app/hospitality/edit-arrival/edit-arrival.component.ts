@@ -20,9 +20,8 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { ApiFailureService } from '../../core/http/api-failure.service';
-import { ApiService } from '../../core/http/api.service';
 import { SYSTEM_BROWSER, openHttpUrl } from '../../core/device/system-browser';
-import { isOk } from '../../core/http/models';
+import { GuestProfileUpdate } from '../../core/http/models';
 import { SessionStore } from '../../core/session/session.store';
 import { GuestRecord } from '../../core/http/models/profile';
 import { formatDate } from '../../core/text/date-text';
@@ -30,11 +29,13 @@ import { MessageTexts } from '../../core/text/message-texts';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { ALERTS } from '../../core/ui/lazy-overlays';
 import { PlatformHtmlDirective } from '../../core/ui/platform-html/platform-html.directive';
+import { OUTCOME_ROLE, keepOpenWhileBusy } from '../../core/ui/busy-back';
 import { DialogOpener, TapGuard } from '../../core/ui/tap-guard';
 import { CommonDatePickerComponent } from '../common-date-picker/common-date-picker.component';
 import { instantTime, pickerToInstant } from '../common-date-picker/picker-dates';
 import { EditRemarksComponent } from '../edit-remarks/edit-remarks.component';
 import { MediaPickerService } from '../get-media-helper/media-picker.service';
+import { HospitalityService } from '../hospitality.service';
 import { sendOnce } from '../send-once';
 
 export type TravelSide = 'arrival' | 'depture';
@@ -85,7 +86,7 @@ const hasFields = (record: GuestRecord | undefined): record is GuestRecord =>
   styleUrl: './edit-arrival.component.scss',
 })
 export class EditArrivalComponent implements OnInit {
-  private readonly api = inject(ApiService);
+  private readonly hospitality = inject(HospitalityService);
   private readonly session = inject(SessionStore);
   private readonly feedback = inject(FeedbackService);
   private readonly failure = inject(ApiFailureService);
@@ -145,6 +146,7 @@ export class EditArrivalComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    keepOpenWhileBusy(this.modal, this.saving.busy);
     this.setEditData();
   }
 
@@ -266,15 +268,12 @@ export class EditArrivalComponent implements OnInit {
     return this.UpdateProfile();
   }
 
-  /** The request body; a field without a value is left out. */
-  body(): Record<string, unknown> {
-    const staff = this.session.eventUser();
-    const body: Record<string, unknown> = {
+  /** The travel as the editor holds it; the service adds the event and the writer. */
+  travel(): Omit<GuestProfileUpdate, 'eventId' | 'updaterName'> {
+    return {
       eventUserId: this.userId,
-      eventId: this.session.eventId(),
       arrivalAttachment: this.arrivalmediaList(),
       departureAttachment: this.depturemediaList(),
-      updaterName: `${staff?.filter?.firstName ?? ''} ${staff?.filter?.lastName ?? ''}`,
       arrivalDetails: this.arrivalNote(),
       departureDetails: this.deptureNote(),
       arrivalDate: this.arrrivalsDate(),
@@ -282,28 +281,22 @@ export class EditArrivalComponent implements OnInit {
       departureType: this.deptureType(),
       arrivalType: this.arrivalType(),
     };
-    for (const key of Object.keys(body)) if (body[key] === undefined) delete body[key];
-    return body;
   }
 
   /** One save at a time: a second tap while it runs, or while the editor closes, sends nothing. */
   UpdateProfile(): Promise<void> {
-    const staff = this.session.eventUser();
     return sendOnce(
       this.saving,
-      () =>
-        this.api
-          .updateGuestProfile(this.body(), String(staff?.eventUserId ?? ''))
-          .pipe(this.feedback.withLoader()),
-      (reply) => {
-        if (!isOk(reply)) {
-          void this.feedback.toast(reply?.message, 'top');
+      () => this.hospitality.saveTravel(this.travel()).pipe(this.feedback.withLoader()),
+      (outcome) => {
+        if (!outcome.ok) {
+          void this.feedback.toast(outcome.message, 'top');
           return;
         }
         this.setUpdateData();
         // closed first, then told
-        const closing = this.modal?.dismiss(this.arrivalData);
-        void this.feedback.toast(reply.message, 'top');
+        const closing = this.modal?.dismiss(this.arrivalData, OUTCOME_ROLE);
+        void this.feedback.toast(outcome.message, 'top');
         return closing;
       },
       (err) => this.failure.handle(err, { quiet: false }),
@@ -338,7 +331,7 @@ export class EditArrivalComponent implements OnInit {
     const removed = [...new Set(before.filter((url) => typeof url === 'string' && !kept.has(url)))];
     if (removed.length > 0) {
       // the profile no longer names them; a failed delete only leaves the files behind
-      this.api.deleteDocumentAPi({ files: removed }).subscribe({
+      this.hospitality.deleteFiles(removed).subscribe({
         next: () => undefined,
         error: (err: unknown) =>
           this.failure.handle(err, { endBusy: () => undefined, quiet: true }),
