@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { MonoTypeOperatorFunction, Observable, defer, finalize } from 'rxjs';
 import { BusyBack } from './busy-back';
+import { releaseHiddenRoot } from './hidden-root';
 import { ALERTS, LOADERS } from './lazy-overlays';
 
 export type ToastPosition = 'top' | 'bottom';
@@ -9,25 +10,6 @@ export type ToastPosition = 'top' | 'bottom';
 /** A loader asked for but not yet on screen; a hide that arrives meanwhile cancels it. */
 interface PendingLoader {
   cancelled: boolean;
-}
-
-/**
- * Ionic hides the page from screen readers while an overlay is up. When two loaders close at
- * the same moment it can leave the page hidden for good, so once no overlay is left on screen
- * the page is shown to them again.
- */
-function releaseHiddenRoot(): void {
-  if (typeof document === 'undefined') return;
-  const open = document.querySelectorAll(
-    'ion-loading:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ' +
-      'ion-popover:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-picker:not(.overlay-hidden)',
-  );
-  if (open.length > 0) return;
-  document
-    .querySelectorAll(
-      'ion-router-outlet[aria-hidden], ion-nav[aria-hidden], #ion-view-container-root[aria-hidden]',
-    )
-    .forEach((el) => el.removeAttribute('aria-hidden'));
 }
 
 /** Toasts, alerts and the full-screen loader. */

@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/core/components';
 import { Observable, lastValueFrom } from 'rxjs';
+import { releaseHiddenRoot } from './hidden-root';
 
 /**
  * One tap, one run: while the work a tap started (opening a dialog, sending a save) is still
@@ -66,6 +67,8 @@ export class DialogOpener {
       }
     });
     if (!modal) return undefined;
+    // the page under it is readable again once it has gone, whatever else was closing
+    void modal.onDidDismiss?.().then(releaseHiddenRoot);
     try {
       const { data } = await modal.onWillDismiss<T>();
       return data;

@@ -18,7 +18,7 @@ import { HospitalityService } from '../../hospitality.service';
     <div class="card-body ion-padding">
       <p class="question">Are you sure want to confirm for remove allocation?</p>
       <div class="buttons" [attr.aria-busy]="busy()">
-        <ion-button fill="outline" color="medium" [disabled]="busy()" (click)="cancel()"
+        <ion-button fill="outline" color="medium" (click)="cancel()"
           >Cancel</ion-button
         >
         <ion-button color="danger" [disabled]="busy()" (click)="clickConfirm()">
