@@ -4,10 +4,13 @@
 // Tempo tile's picture, a refused photo's text and a past arrival's date sheet.
 import type { Page } from '@playwright/test';
 import { expect, openOwnEvent, test } from './fixtures';
-import { androidBack, swipeOpen, tap, tapBackdrop } from './gestures';
+import { androidBack, swipeOpen, swipeSheetDown, tap, tapBackdrop } from './gestures';
 import { card, expectPictureLoaded, openGuest, openGuests } from './guestcare-steps';
 
-const SLOW = 2500;
+// long enough for every gesture a test makes while the write is on its way
+const SLOW = 5000;
+/** How long an outcome may take to show: the slow reply and then some. */
+const LANDS = SLOW + 5000;
 const outlet = (page: Page) => page.locator('ion-router-outlet#main-content');
 const toast = (page: Page) => page.locator('ion-toast').last();
 
@@ -19,7 +22,7 @@ async function expectReadable(page: Page): Promise<void> {
 test.describe('stays', () => {
   test.use({ timezoneId: 'Asia/Kolkata' });
 
-  test('a slow check-in stays up and busy through Cancel, the backdrop and back, then shows on the card', async ({
+  test('a slow check-in stays up and busy through Cancel, the backdrop, a swipe and back, then shows on the card', async ({
     page,
     platform,
   }) => {
@@ -40,10 +43,11 @@ test.describe('stays', () => {
     await expect(dialog.getByTestId('room-saving')).toBeVisible();
     await tap(dialog.getByRole('button', { name: 'Cancel' }));
     await tapBackdrop(page.locator('ion-modal').last());
+    await swipeSheetDown(page.locator('ion-modal').last());
     await androidBack(page);
     await expect(dialog).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/accomodation-list$/);
-    await expect(page.getByText('Guest checked in successfully')).toBeVisible();
+    await expect(page.getByText('Guest checked in successfully')).toBeVisible({ timeout: LANDS });
     await expect(dialog).toHaveCount(0);
     await expect(first).toContainText('Room: 309');
     await expect(first).toContainText('Checked In');
@@ -64,7 +68,7 @@ test.describe('stays', () => {
     await tap(remove.getByRole('button', { name: 'Cancel' }));
     await androidBack(page);
     await expect(remove).toBeVisible();
-    await expect(remove).toHaveCount(0);
+    await expect(remove).toHaveCount(0, { timeout: LANDS });
     await expect(page.getByTestId('stay-card')).toHaveCount(4);
     await expect(page.getByTestId('stay-card').filter({ hasText: name })).toHaveCount(0);
     await expectReadable(page);
@@ -91,7 +95,7 @@ test.describe('the guest card', () => {
     await tap(editor.getByRole('button', { name: 'Back' }));
     await androidBack(page);
     await expect(editor).toBeVisible();
-    await expect(toast(page)).toContainText('Remark Updated Successfully!');
+    await expect(toast(page)).toContainText('Remark Updated Successfully!', { timeout: LANDS });
     await expect(editor).toHaveCount(0);
     await expect(card(page).getByTestId('remark')).toHaveText('Allergic to nuts');
     await tap(card(page).getByTestId('remark-edit'));
@@ -118,7 +122,7 @@ test.describe('the guest card', () => {
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await androidBack(page);
     expect(page.url()).toBe(url);
-    await expect(editor).toHaveCount(0);
+    await expect(editor).toHaveCount(0, { timeout: LANDS });
     await expect(page.getByTestId('card-title')).toHaveText('Guest Details');
     expect(page.url()).toBe(url);
     await expectReadable(page);
@@ -144,7 +148,7 @@ test.describe('the guest card', () => {
       await tap(notify.getByRole('button', { name: 'Notify Admin' }));
       await expect(page.locator('ion-loading')).toHaveCount(1);
       await androidBack(page);
-      await expect(toast(page)).toContainText(sent);
+      await expect(toast(page)).toContainText(sent, { timeout: LANDS });
       await expect(notify).toHaveCount(0);
       await expect(row.getByTestId('request-band')).toHaveText('Notified to Admin');
       expect(page.url()).toBe(url);
@@ -176,7 +180,7 @@ test.describe('the guest card', () => {
     await tap(log.getByRole('button', { name: 'Save Log' }));
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await androidBack(page);
-    await expect(toast(page)).toContainText('Activity log added');
+    await expect(toast(page)).toContainText('Activity log added', { timeout: LANDS });
     await expect(log).toHaveCount(0);
     await expect(card(page).getByTestId('activity').first()).toContainText('Dinner escort');
     expect(errors.filter((text) => text.includes('NG0911'))).toEqual([]);
