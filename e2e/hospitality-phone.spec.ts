@@ -160,7 +160,8 @@ test.describe('the guest card', () => {
       await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer });
       const alert = page.locator('ion-alert');
       await expect(alert).toContainText('Media Format');
-      await expect(alert).toContainText('Please select only  pdf, docs, excel');
+      // a picture pick asks for a picture, not for a document
+      await expect(alert).toContainText('Please select only  pdf, png, jpg, jpeg');
       await tap(alert.getByRole('button', { name: 'Ok' }));
       await expect(alert).toHaveCount(0);
     }

@@ -7,6 +7,7 @@ import {
   CheckInTicket,
   CheckInVisitor,
   EventRecord,
+  isOk,
 } from '../core/http/models';
 import { getMinutes } from '../core/text/date-text';
 import { CheckInBy, DeviceAccess, EntryMode } from '../core/text/enums';
@@ -171,8 +172,7 @@ export function qrOutcome(
   reply: ApiResponse<CheckInVisitor> | null | undefined,
   entryMode: number,
 ): CheckInOutcome {
-  const visitor =
-    reply?.status === 'OK' && reply.data && typeof reply.data === 'object' ? reply.data : null;
+  const visitor = isOk(reply) && reply?.data && typeof reply.data === 'object' ? reply.data : null;
   switch (visitor ? Number(visitor.checkIncheckoutStatus) : NaN) {
     case 1: {
       const text =

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { GuestRecord, PilotVehicle } from '../core/text/custom-fields';
 import { DialogOpener } from '../core/ui/dialog-opener';
+import { GuestRecord, PilotVehicle } from '../core/http/models/profile';
 import { AdminNoteComponent, AdminNoteType } from './admin-note/admin-note.component';
 import { sheetDialog } from './dialog-presentation';
 import { EditArrivalComponent } from './edit-arrival/edit-arrival.component';

@@ -103,7 +103,7 @@ describe('guest dialogs', () => {
       expect(call.args[1]).toBe('STAFF1');
       call.reply({ status: 'OK' });
       expect(fakes.toast.messages()).toEqual(['Remark Updated Successfully!']);
-      expect(modal.dismiss).toHaveBeenCalledWith(typed === null ? remark : typed);
+      expect(modal.dismiss).toHaveBeenCalledWith(typed === null ? remark : typed, 'outcome');
       expect(modals.dismiss).not.toHaveBeenCalled();
     });
 
@@ -249,7 +249,7 @@ describe('guest dialogs', () => {
           Object.keys(requestBy),
         );
         call.reply({ status: true, message: 'Sent' });
-        expect(modal.dismiss).toHaveBeenCalledWith({ notifyType, requestBy, ...flags });
+        expect(modal.dismiss).toHaveBeenCalledWith({ notifyType, requestBy, ...flags }, 'outcome');
         expect(modals.dismiss).not.toHaveBeenCalled();
         expect(fakes.toast.messages()).toEqual(['Sent']);
       },

@@ -1,5 +1,5 @@
 import { EventUserRecord, LeadCapturer, LeadRecord } from '../../core/http/models';
-import { GuestRecord } from '../../core/text/custom-fields';
+import { GuestRecord } from '../../core/http/models/profile';
 
 export type { LeadCapturer, LeadRecord } from '../../core/http/models';
 

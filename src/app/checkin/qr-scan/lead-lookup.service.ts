@@ -4,7 +4,7 @@ import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { LeadRecord, isTruthyStatus } from '../../core/http/models';
 import { SessionStore } from '../../core/session/session.store';
-import { GuestRecord } from '../../core/text/custom-fields';
+import { GuestRecord } from '../../core/http/models/profile';
 import { MessageTexts } from '../../core/text/message-texts';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { aboutAnswer } from '../exhibitor/lead-record';

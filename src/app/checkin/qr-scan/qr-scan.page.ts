@@ -44,7 +44,7 @@ import { CheckInDeviceRecord, CheckInVisitor, EventRecord } from '../../core/htt
 import { CHECK_IN_OPTIONS_URL } from '../../core/realtime/device-channel.service';
 import { EventBusService } from '../../core/realtime/event-bus.service';
 import { SessionStore } from '../../core/session/session.store';
-import { GuestRecord } from '../../core/text/custom-fields';
+import { GuestRecord } from '../../core/http/models/profile';
 import { capitalizeWords, firstLetter } from '../../core/text/letters';
 import { MessageTexts } from '../../core/text/message-texts';
 import { FeedbackService } from '../../core/ui/feedback.service';

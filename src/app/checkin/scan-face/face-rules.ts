@@ -6,6 +6,7 @@ import {
   CheckInRequest,
   CheckInVisitor,
   EventRecord,
+  isOk,
 } from '../../core/http/models';
 import { DeviceAccess, EntryMode } from '../../core/text/enums';
 import { MessageTexts } from '../../core/text/message-texts';
@@ -173,8 +174,7 @@ export function faceOutcome(
   reply: ApiResponse<CheckInVisitor> | null | undefined,
   entryMode: EntryMode.IN | EntryMode.OUT,
 ): CheckInOutcome {
-  const visitor =
-    reply?.status === 'OK' && reply.data && typeof reply.data === 'object' ? reply.data : null;
+  const visitor = isOk(reply) && reply?.data && typeof reply.data === 'object' ? reply.data : null;
   const code = visitor ? Number(visitor.checkIncheckoutStatus) : NaN;
   if (code !== 4 && code !== 5) return qrOutcome(reply, entryMode);
   if (typeof reply?.message !== 'string') return refusal(MessageTexts.ERROR_MESSAGE);

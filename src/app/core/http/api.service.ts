@@ -3,6 +3,8 @@ import { Observable } from 'rxjs';
 import { HttpClientWrapper } from './http-client-wrapper.service';
 import {
   AccessToken,
+  ActivityKindsQuery,
+  ActivityLogBody,
   AccountIdentifier,
   ActivityLogReply,
   ActivityTypeRecord,
@@ -12,13 +14,18 @@ import {
   AppVersionRecord,
   BadgeCategory,
   BadgePrintRow,
+  CategorySearch,
+  ChangeRequestBody,
   ChangePasswordBody,
   ChatGroupReply,
   ChatMessage,
+  CheckinBody,
+  CheckoutBody,
   CheckInRequest,
   CheckInTicket,
   CheckInVisitor,
   CountryList,
+  DeleteFilesBody,
   DeletedFiles,
   EventConfigurationReply,
   EventListItem,
@@ -27,13 +34,17 @@ import {
   EventTicketRecord,
   EventUserFilterQuery,
   EventUserReply,
+  GuestAllocationQuery,
+  GuestProfileUpdate,
   GuestProfileUpdateReply,
   LeadRecord,
   LiaisonGuestRecord,
+  LocationSearch,
   LogoutBody,
   PasoraDevice,
   RecentChatRecord,
   RegistrationStatusRow,
+  RemoveBody,
   RoomAllocation,
   ScheduleSettingRecord,
   SendCodeBody,
@@ -41,6 +52,8 @@ import {
   SessionRequestReply,
   SignInBody,
   SignInReply,
+  StaySearch,
+  TripSearch,
   UserExistsReply,
   UserRecord,
   VehicleAllocation,
@@ -218,7 +231,7 @@ export class ApiService {
   }
 
   updateGuestProfile(
-    body: unknown,
+    body: GuestProfileUpdate,
     authUserId: string,
   ): Observable<ApiResponse<GuestProfileUpdateReply | null>> {
     return this.http.PutWithHeader(
@@ -253,7 +266,7 @@ export class ApiService {
   }
 
   addActivityLog(
-    body: unknown,
+    body: ActivityLogBody,
     allocationId: string,
     guestId: string,
   ): Observable<ActivityLogReply> {
@@ -263,21 +276,21 @@ export class ApiService {
     );
   }
 
-  getActivityLog(body: unknown): Observable<ApiResponse<ActivityTypeRecord[]>> {
+  getActivityLog(body: ActivityKindsQuery): Observable<ApiResponse<ActivityTypeRecord[]>> {
     return this.http.PostWithHeader(this.HOTEL_URL + 'activity/list', body);
   }
 
-  GetAllPeopleStays(body: unknown): Observable<ApiResponse<RoomAllocation[]>> {
+  GetAllPeopleStays(body: StaySearch): Observable<ApiResponse<RoomAllocation[]>> {
     return this.http.PostWithHeader(this.HOTEL_URL + 'hotelRoomAllocation/userAllocation', body);
   }
 
-  GetGuestRoomAllocation(body: unknown): Observable<ApiResponse<RoomAllocation[]>> {
+  GetGuestRoomAllocation(body: GuestAllocationQuery): Observable<ApiResponse<RoomAllocation[]>> {
     return this.http.PostWithHeader(this.HOTEL_URL + 'hotelRoomAllocation/userAllocation', body);
   }
 
   PutUserAllocationCheckin(
     allocationId: string,
-    body: unknown,
+    body: CheckinBody,
   ): Observable<ApiResponse<AllocationUserEntry | null>> {
     return this.http.PutWithHeader(
       this.HOTEL_URL + enc`hotelRoomAllocation/checkin/${allocationId}`,
@@ -287,7 +300,7 @@ export class ApiService {
 
   PutUserAllocationCheckout(
     allocationId: string,
-    body: unknown,
+    body: CheckoutBody,
   ): Observable<ApiResponse<AllocationUserEntry | null>> {
     return this.http.PutWithHeader(
       this.HOTEL_URL + enc`hotelRoomAllocation/checkout/${allocationId}`,
@@ -298,7 +311,7 @@ export class ApiService {
   /** Its reply carries the entry that now stands in the removed one's place, if any. */
   DeleteUserAllocation(
     allocationId: string,
-    body: unknown,
+    body: RemoveBody,
   ): Observable<ApiResponse<AllocationUserEntry | null>> {
     return this.http.PutWithHeader(
       this.HOTEL_URL + enc`hotelRoomAllocation/deleteUser/${allocationId}`,
@@ -308,7 +321,7 @@ export class ApiService {
 
   hotelRoomAllocationRequest(
     allocationId: string,
-    body: unknown,
+    body: ChangeRequestBody,
   ): Observable<ApiResponse<AllocationUserEntry | null>> {
     return this.http.PutWithHeader(
       this.HOTEL_URL + enc`hotelRoomAllocation/liaisonRequest/${allocationId}`,
@@ -316,17 +329,19 @@ export class ApiService {
     );
   }
 
-  GetGuestTransportionAllocation(body: unknown): Observable<ApiResponse<VehicleAllocation[]>> {
+  GetGuestTransportionAllocation(
+    body: GuestAllocationQuery,
+  ): Observable<ApiResponse<VehicleAllocation[]>> {
     return this.http.PostWithHeader(this.HOTEL_URL + 'vehicleAllocation/userAllocation', body);
   }
 
-  GetVehicleAllocationList(body: unknown): Observable<ApiResponse<VehicleAllocation[]>> {
+  GetVehicleAllocationList(body: TripSearch): Observable<ApiResponse<VehicleAllocation[]>> {
     return this.http.PostWithHeader(this.HOTEL_URL + 'vehicleAllocation/search', body);
   }
 
   tranportationAllocationRequest(
     allocationId: string,
-    body: unknown,
+    body: ChangeRequestBody,
   ): Observable<ApiResponse<AllocationUserEntry | null>> {
     return this.http.PutWithHeader(
       this.HOTEL_URL + enc`vehicleAllocation/liaisonRequest/${allocationId}`,
@@ -334,11 +349,11 @@ export class ApiService {
     );
   }
 
-  GetVehicleCategoryList(body: unknown): Observable<ApiResponse<VehicleCategory[]>> {
+  GetVehicleCategoryList(body: CategorySearch): Observable<ApiResponse<VehicleCategory[]>> {
     return this.http.PostWithHeader(this.HOTEL_URL + 'vehicleCategory/listCategory', body);
   }
 
-  GetAllLocations(body: unknown): Observable<ApiResponse<VehicleLocation[]>> {
+  GetAllLocations(body: LocationSearch): Observable<ApiResponse<VehicleLocation[]>> {
     return this.http.PostWithHeader(this.HOTEL_URL + 'vehicleLocation/search', body);
   }
 
@@ -420,7 +435,7 @@ export class ApiService {
 
   // ---- media services (the uploads build their own URLs on API_URL) ----
 
-  deleteDocumentAPi(body: unknown): Observable<ApiResponse<DeletedFiles | null>> {
+  deleteDocumentAPi(body: DeleteFilesBody): Observable<ApiResponse<DeletedFiles | null>> {
     return this.http.PostWithHeader(this.BASE_URL + 'mediaservices/api/del', body);
   }
 }

@@ -1,4 +1,5 @@
-import { GuestAnswer, classifyValue, setCustimizedField, typeCustomFields } from './custom-fields';
+import { GuestAnswer } from '../http/models/profile';
+import { classifyValue, setCustimizedField, typeCustomFields } from './custom-fields';
 
 const fifty = 'x'.repeat(50);
 

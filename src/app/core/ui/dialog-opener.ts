@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/core/components';
+import { releaseHiddenRoot } from './hidden-root';
 import { TapGuard } from './tap-guard';
 
 export type DialogOptions = Omit<ModalOptions, 'component' | 'componentProps'>;
@@ -43,6 +44,8 @@ export class DialogOpener {
       }
     });
     if (!modal) return undefined;
+    // the page under it is readable again once it has gone, whatever else was closing
+    void modal.onDidDismiss?.().then(releaseHiddenRoot);
     try {
       const { data } = await modal.onWillDismiss<T>();
       return data;

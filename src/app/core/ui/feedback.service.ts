@@ -1,6 +1,8 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { MonoTypeOperatorFunction, Observable, defer, finalize } from 'rxjs';
+import { BusyBack } from './busy-back';
+import { releaseHiddenRoot } from './hidden-root';
 import { ALERTS, LOADERS } from './lazy-overlays';
 
 export type ToastPosition = 'top' | 'bottom';
@@ -10,31 +12,13 @@ interface PendingLoader {
   cancelled: boolean;
 }
 
-/**
- * Ionic hides the page from screen readers while an overlay is up. When two loaders close at
- * the same moment it can leave the page hidden for good, so once no overlay is left on screen
- * the page is shown to them again.
- */
-function releaseHiddenRoot(): void {
-  if (typeof document === 'undefined') return;
-  const open = document.querySelectorAll(
-    'ion-loading:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ' +
-      'ion-popover:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden), ion-picker:not(.overlay-hidden)',
-  );
-  if (open.length > 0) return;
-  document
-    .querySelectorAll(
-      'ion-router-outlet[aria-hidden], ion-nav[aria-hidden], #ion-view-container-root[aria-hidden]',
-    )
-    .forEach((el) => el.removeAttribute('aria-hidden'));
-}
-
 /** Toasts, alerts and the full-screen loader. */
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
   private readonly toastCtrl = inject(ToastController);
   private readonly loadingCtrl = inject(LOADERS);
   private readonly alertCtrl = inject(ALERTS);
+  private readonly busyBack = inject(BusyBack);
 
   private readonly shownLoaders: HTMLIonLoadingElement[] = [];
   private readonly pendingLoaders: PendingLoader[] = [];
@@ -70,14 +54,18 @@ export class FeedbackService {
 
   /**
    * Shows the loader; the function it gives back hides it, once however often it is called.
+   * While it is up Android's back does nothing.
    * With a DestroyRef the loader also goes when that page or component is destroyed, so a
    * page left mid-wait never leaves it up.
    */
   showLoader(destroyRef?: DestroyRef): () => void {
     let hidden = false;
+    // back under a loader would leave the page while its write is on the way
+    const release = this.busyBack.hold();
     const hide = () => {
       if (hidden) return;
       hidden = true;
+      release();
       unregister?.();
       void this.hideLoader();
     };

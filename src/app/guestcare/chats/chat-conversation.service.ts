@@ -13,7 +13,7 @@ import {
 } from 'rxjs';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
-import { ApiResponse } from '../../core/http/models';
+import { ApiResponse, isTruthyStatus } from '../../core/http/models';
 import { objectRows } from '../../core/http/rows';
 import { AppStateService } from '../../core/realtime/app-state.service';
 import { ChatChannel } from '../../core/realtime/chat-channel.service';
@@ -116,7 +116,7 @@ export class ChatConversation {
       )
       .subscribe({
         next: (reply) => {
-          if (!reply?.status) return;
+          if (!isTruthyStatus(reply)) return;
           const page = objectRows<ChatMessage>(reply.data);
           if (page.length === 0) {
             this.olderPages.set(false);
@@ -208,7 +208,7 @@ export class ChatConversation {
     return this.api.GetGroupId(body).pipe(
       this.feedback.withLoader(this.destroyRef),
       tap((reply) => {
-        if (!reply?.status) return;
+        if (!isTruthyStatus(reply)) return;
         const data = startChatData(reply);
         if (create) this.greeted(data.groupId);
         else if (data.isNew) this.setNew(true);
@@ -253,7 +253,7 @@ export class ChatConversation {
     this.newestRead?.unsubscribe();
     this.newestRead = request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
-        if (!reply?.status) {
+        if (!isTruthyStatus(reply)) {
           if (opening) void this.feedback.toast(reply?.message, 'top');
           return;
         }

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
 import { ionicFakes } from '../../../testing/ionic-fakes';
 import { SYSTEM_BROWSER } from '../../core/device/system-browser';
-import { GuestFilter, GuestRecord } from '../../core/text/custom-fields';
+import { GuestFilter, GuestRecord } from '../../core/http/models/profile';
 import { GuestDialogsService } from '../../hospitality/guest-dialogs.service';
 import { GuestDetailEditPage } from './guest-detail-edit.page';
 

@@ -20,7 +20,7 @@ import {
   imageOutline,
 } from 'ionicons/icons';
 import { SYSTEM_BROWSER, openHttpUrl } from '../../core/device/system-browser';
-import { GuestRecord } from '../../core/text/custom-fields';
+import { GuestRecord } from '../../core/http/models/profile';
 import { formatDate } from '../../core/text/date-text';
 import { fileExtension } from '../../core/text/text-checks';
 import { StateShape, navigationState } from '../../core/ui/navigation-state';

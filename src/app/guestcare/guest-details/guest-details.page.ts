@@ -13,12 +13,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Observable } from 'rxjs';
 import { ApiFailureService } from '../../core/http/api-failure.service';
-import { ApiService } from '../../core/http/api.service';
-import { ApiResponse, isOk } from '../../core/http/models';
+import { ProfileLookupService } from '../../core/http/profile-lookup.service';
 import { SessionStore } from '../../core/session/session.store';
-import { GuestRecord, setCustimizedField } from '../../core/text/custom-fields';
+import { GuestRecord } from '../../core/http/models/profile';
 import { AttendeesDetailsComponent } from '../../core/ui/components/attendees-details/attendees-details.component';
 import { CAME_FROM, CameFrom, StateShape, navigationState } from '../../core/ui/navigation-state';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
@@ -90,8 +88,8 @@ const GUEST_DETAILS_STATE: StateShape<GuestDetailsState> = {
   `,
 })
 export class GuestDetailsPage implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly session = inject(SessionStore);
+  private readonly profiles = inject(ProfileLookupService);
+  private readonly store = inject(SessionStore);
   private readonly failure = inject(ApiFailureService);
 
   /** A chevron on every platform, not the Android arrow. */
@@ -113,15 +111,10 @@ export class GuestDetailsPage implements OnInit {
   setGuestUserDetail(): void {
     if (!this.guestData) return;
     this.skeletonLoader.set(true);
-    const body = {
-      query: { _id: this.guestData.userId },
-      filterQuery: {},
-      refFilterQuery: { eventId: this.session.eventId() },
-    };
-    (this.api.GetGuestProfile(body) as Observable<ApiResponse<GuestRecord>>).subscribe({
-      next: (reply) => {
+    this.profiles.profile({ id: this.guestData.userId }, this.store.eventId()).subscribe({
+      next: (profile) => {
         this.skeletonLoader.set(false);
-        if (isOk(reply)) this.profileDetailData.set(setCustimizedField(reply));
+        if (profile) this.profileDetailData.set(profile);
       },
       error: (failure: unknown) =>
         this.failure.handle(failure, { endBusy: () => this.skeletonLoader.set(false) }),

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { ProfileAvatarComponent } from '../../core/ui/components/profile-avatar/profile-avatar.component';
-import { GuestRecord } from '../../core/text/custom-fields';
+import { GuestRecord } from '../../core/http/models/profile';
 
 const text = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);

@@ -2,11 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, catchError, concat, of, switchMap } from 'rxjs';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
-import { isOk } from '../../core/http/models';
+import { isTrueStatus } from '../../core/http/models';
 import { RoomAllocation, VehicleAllocation } from '../../core/http/models/allocation';
 import { objectRows } from '../../core/http/rows';
 import { SessionStore } from '../../core/session/session.store';
-import { GuestRecord, setCustimizedField } from '../../core/text/custom-fields';
+import { GuestRecord } from '../../core/http/models/profile';
+import { ProfileLookupService } from '../../core/http/profile-lookup.service';
 
 /** One step of the guest card's load: the profile, then the stays, then the trips. */
 export interface GuestCardPart {
@@ -34,20 +35,14 @@ export class GuestCardService {
   private readonly api = inject(ApiService);
   private readonly session = inject(SessionStore);
   private readonly failure = inject(ApiFailureService);
+  private readonly profiles = inject(ProfileLookupService);
 
   load({ profileId, withAllocations, guestId }: GuestCardLoad): Observable<GuestCardPart> {
     const eventId = this.session.eventId();
-    const profile = {
-      query: { _id: profileId },
-      filterQuery: {},
-      refFilterQuery: { eventId },
-    };
-    return this.api.GetGuestProfile(profile).pipe(
-      switchMap((reply) => {
-        if (!isOk(reply)) return EMPTY;
-        const first = of<GuestCardPart>({
-          profile: setCustimizedField(reply as { data?: GuestRecord }),
-        });
+    return this.profiles.profile({ id: profileId }, eventId).pipe(
+      switchMap((profile) => {
+        if (!profile) return EMPTY;
+        const first = of<GuestCardPart>({ profile });
         return withAllocations ? concat(first, this.allocations(eventId, guestId)) : first;
       }),
       catchError((err: unknown) => {
@@ -70,7 +65,7 @@ export class GuestCardService {
     };
     return this.api.GetGuestRoomAllocation(body).pipe(
       switchMap((stays) => {
-        if (stays?.status !== true) return EMPTY;
+        if (!isTrueStatus(stays)) return EMPTY;
         const part: GuestCardPart = Array.isArray(stays.data)
           ? { stays: objectRows<RoomAllocation>(stays.data) }
           : {};
@@ -78,7 +73,7 @@ export class GuestCardService {
           .GetGuestTransportionAllocation(body)
           .pipe(
             switchMap((reply) =>
-              reply?.status === true && Array.isArray(reply.data)
+              isTrueStatus(reply) && Array.isArray(reply.data)
                 ? of<GuestCardPart>({ trips: objectRows<VehicleAllocation>(reply.data) })
                 : EMPTY,
             ),

@@ -26,7 +26,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronBack, informationCircleOutline } from 'ionicons/icons';
 import { EventBusService } from '../../core/realtime/event-bus.service';
 import { CAME_FROM, CameFrom, StateShape, navigationState } from '../../core/ui/navigation-state';
-import { GuestRecord } from '../../core/text/custom-fields';
+import { GuestRecord } from '../../core/http/models/profile';
 import { formatDate } from '../../core/text/date-text';
 import { GuestDialogsService } from '../../hospitality/guest-dialogs.service';
 import { RoomAllocation, VehicleAllocation } from '../../core/http/models/allocation';

@@ -25,14 +25,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircle, chevronForwardOutline } from 'ionicons/icons';
 import { ApiFailureService } from '../../core/http/api-failure.service';
-import { ApiService } from '../../core/http/api.service';
-import { objectRows } from '../../core/http/rows';
-import { SessionStore } from '../../core/session/session.store';
 import { firstLetter } from '../../core/text/letters';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
 import { DialogOpener } from '../../core/ui/dialog-opener';
 import { RoomAllocation } from '../../core/http/models/allocation';
 import { CARD_DIALOG, sheetDialog } from '../dialog-presentation';
+import { HospitalityService } from '../hospitality.service';
 import { CheckInOutComponent, type CheckInOutResult } from './check-in-out/check-in-out.component';
 import { RemoveAllocationComponent } from './remove-allocation/remove-allocation.component';
 import { SelectCheckInOutDateComponent } from './select-check-in-out-date/select-check-in-out-date.component';
@@ -65,8 +63,7 @@ export const COMPANY_LINE = 'Guest of the event';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccomodationListPage implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly session = inject(SessionStore);
+  private readonly hospitality = inject(HospitalityService);
   private readonly failure = inject(ApiFailureService);
   private readonly dialogs = inject(DialogOpener);
   private readonly nav = inject(NavController);
@@ -90,22 +87,13 @@ export class AccomodationListPage implements OnInit {
 
   getAllPeopleStay(): void {
     this.skeletonLoader.set(true);
-    const body = {
-      refFilters: { eventId: this.session.eventId() ?? '' },
-      perPage: 5,
-      page: 1,
-      searchKeyword: '',
-      checkinDate: '',
-      checkoutDate: '',
-    };
-    this.api
-      .GetAllPeopleStays(body)
+    this.hospitality
+      .stays()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
+        next: (rows) => {
           this.skeletonLoader.set(false);
-          if (reply?.status === true && Array.isArray(reply.data))
-            this.peopleStayArray.set(objectRows<RoomAllocation>(reply.data));
+          if (rows) this.peopleStayArray.set(rows);
         },
         error: (err) =>
           this.failure.handle(err, { endBusy: () => this.skeletonLoader.set(false), quiet: true }),

@@ -162,11 +162,14 @@ describe('stay list dialogs and page', () => {
           },
         ]);
         expect(toasts).toEqual(['Done on the platform']);
-        expect(dismiss).toHaveBeenCalledWith({
-          checkin: true,
-          checkinDate: '2024-01-05T08:30:00.000Z',
-          newRoomNo: '305',
-        });
+        expect(dismiss).toHaveBeenCalledWith(
+          {
+            checkin: true,
+            checkinDate: '2024-01-05T08:30:00.000Z',
+            newRoomNo: '305',
+          },
+          'outcome',
+        );
       });
     });
 
@@ -181,10 +184,10 @@ describe('stay list dialogs and page', () => {
           checkoutAt: '2024-01-07T06:00:00.000Z',
           checkoutDate: '',
         });
-        expect(dismiss).toHaveBeenCalledWith({
-          checkout: true,
-          checkoutDate: '2024-01-07T06:00:00.000Z',
-        });
+        expect(dismiss).toHaveBeenCalledWith(
+          { checkout: true, checkoutDate: '2024-01-07T06:00:00.000Z' },
+          'outcome',
+        );
       });
     });
 
@@ -237,7 +240,7 @@ describe('stay list dialogs and page', () => {
       { userId: 'G1', updatedBy: 'EU1' },
       { userId: 'G1', updatedBy: 'EU1' },
     ]);
-    expect(dismiss).toHaveBeenCalledWith(true);
+    expect(dismiss).toHaveBeenCalledWith(true, 'outcome');
     expect(toasts).toEqual(['Removed']);
   });
 

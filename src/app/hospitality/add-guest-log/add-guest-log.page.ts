@@ -22,16 +22,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, chevronBack, close, documentText } from 'ionicons/icons';
 import { ApiFailureService } from '../../core/http/api-failure.service';
-import { ApiService } from '../../core/http/api.service';
 import {
+  ActivityLogBody,
   ActivityLogRecord,
   ActivityTypeRecord,
-  ApiResponse,
   LiaisonGuestRecord,
 } from '../../core/http/models';
-import { objectRows } from '../../core/http/rows';
 import { EventBusService } from '../../core/realtime/event-bus.service';
-import { SessionStore } from '../../core/session/session.store';
 import { MessageTexts } from '../../core/text/message-texts';
 import { fileExtension, httpUrl } from '../../core/text/text-checks';
 import { FeedbackService } from '../../core/ui/feedback.service';
@@ -40,6 +37,7 @@ import { TapGuard } from '../../core/ui/tap-guard';
 import { MediaPickerService } from '../get-media-helper/media-picker.service';
 import { PageBack } from '../../core/ui/page-back';
 import { sendOnce } from '../../core/ui/send-once';
+import { HospitalityService } from '../hospitality.service';
 
 interface AddGuestLogState {
   guestData: LiaisonGuestRecord;
@@ -67,8 +65,7 @@ const ADD_GUEST_LOG_STATE: StateShape<AddGuestLogState> = { guestData: 'record' 
   styleUrl: './add-guest-log.page.scss',
 })
 export class AddGuestLogPage implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly session = inject(SessionStore);
+  private readonly hospitality = inject(HospitalityService);
   private readonly feedback = inject(FeedbackService);
   private readonly failure = inject(ApiFailureService);
   private readonly nav = inject(NavController);
@@ -83,7 +80,6 @@ export class AddGuestLogPage implements OnInit {
   /** The guest card's own record: the new entry is appended to it, never to a copy. */
   private readonly guestData = navigationState<AddGuestLogState>(ADD_GUEST_LOG_STATE).guestData;
   private readonly guestuserAllocationId = this.guestData?.allocationId;
-  private readonly eventUserData = this.session.eventUser();
 
   protected readonly showLogListArray = signal<ActivityTypeRecord[]>([]);
   readonly selectedLog = signal<ActivityTypeRecord | undefined>(undefined);
@@ -110,19 +106,16 @@ export class AddGuestLogPage implements OnInit {
   }
 
   getAllocationList(): void {
-    const body = { refFilters: { eventId: this.session.eventId() }, filters: { type: 1 } };
-    this.api
-      .getActivityLog(body)
+    this.hospitality
+      .activityKinds()
       .pipe(this.feedback.withLoader(this.destroyRef))
       .subscribe({
-        next: (raw) => {
-          const reply = raw as ApiResponse<ActivityTypeRecord[]>;
-          if (reply?.status === true && Array.isArray(reply.data)) {
-            const kinds = objectRows<ActivityTypeRecord>(reply.data);
+        next: ({ kinds, message }) => {
+          if (kinds) {
             this.showLogListArray.set(kinds);
-            if (kinds.length === 0) void this.feedback.toast(reply.message, 'top');
+            if (kinds.length === 0) void this.feedback.toast(message, 'top');
           } else {
-            void this.feedback.toast(reply?.message, 'top');
+            void this.feedback.toast(message, 'top');
           }
         },
         error: (err: unknown) => this.failure.handle(err, { quiet: false }),
@@ -148,21 +141,8 @@ export class AddGuestLogPage implements OnInit {
   }
 
   /** The entry as sent: members in the platform's order, unset ones left out. */
-  requestBody(kind: ActivityTypeRecord): Record<string, unknown> {
-    const filter = this.eventUserData?.filter;
-    const body: Record<string, unknown> = { activityId: kind._id };
-    if (this.logo() !== undefined) body['pic'] = this.logo();
-    body['activityInfo'] = { name: kind.name, title: kind.title, order: kind.order };
-    if (this.logNote() !== undefined) body['note'] = this.logNote();
-    body['userInfo'] = {
-      userId: this.eventUserData?.eventUserId,
-      firstName: filter?.firstName,
-      lastName: filter?.lastName,
-      email: filter?.email,
-      contactNo: '',
-      logo: '',
-    };
-    return body;
+  requestBody(kind: ActivityTypeRecord): ActivityLogBody {
+    return this.hospitality.activityBody(kind, this.logNote(), this.logo());
   }
 
   addActivityLog(): void {
@@ -172,17 +152,12 @@ export class AddGuestLogPage implements OnInit {
     void sendOnce(
       this.saving,
       () =>
-        this.api
-          .addActivityLog(
-            this.requestBody(kind),
-            String(this.guestuserAllocationId ?? ''),
-            guest._id,
-          )
+        this.hospitality
+          .addActivity(this.requestBody(kind), String(this.guestuserAllocationId ?? ''), guest._id)
           .pipe(this.feedback.withLoader(this.destroyRef)),
-      (raw) => {
-        const reply = raw as ApiResponse & { statusMessage?: string };
-        if (reply?.status !== true) {
-          void this.feedback.toast(reply?.statusMessage, 'top');
+      (outcome) => {
+        if (!outcome.ok) {
+          void this.feedback.toast(outcome.message, 'top');
           return;
         }
         const entry: ActivityLogRecord = {
@@ -196,7 +171,7 @@ export class AddGuestLogPage implements OnInit {
         if (Array.isArray(info.activity)) info.activity.push(entry);
         else info.activity = [entry];
         this.bus.addlogEvent(guest);
-        void this.feedback.toast(reply.message, 'top');
+        void this.feedback.toast(outcome.message, 'top');
         return this.leave();
       },
       (err) => this.failure.handle(err, { quiet: false }),
@@ -205,6 +180,8 @@ export class AddGuestLogPage implements OnInit {
 
   /** Goes back once; the save stays taken until this page is gone, so no tap saves again. */
   private leave(): Promise<void> {
+    // already gone (left while the save was on its way): nothing to wait for
+    if (this.destroyRef.destroyed) return Promise.resolve();
     return new Promise((gone) => {
       this.destroyRef.onDestroy(gone);
       this.nav.back();

@@ -20,11 +20,10 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { ApiFailureService } from '../../core/http/api-failure.service';
-import { ApiService } from '../../core/http/api.service';
 import { SYSTEM_BROWSER, openHttpUrl } from '../../core/device/system-browser';
-import { isOk } from '../../core/http/models';
+import { GuestProfileUpdate } from '../../core/http/models';
 import { SessionStore } from '../../core/session/session.store';
-import { GuestRecord } from '../../core/text/custom-fields';
+import { GuestRecord } from '../../core/http/models/profile';
 import { formatDate } from '../../core/text/date-text';
 import { MessageTexts } from '../../core/text/message-texts';
 import { FeedbackService } from '../../core/ui/feedback.service';
@@ -32,11 +31,13 @@ import { ALERTS } from '../../core/ui/lazy-overlays';
 import { PlatformHtmlDirective } from '../../core/ui/platform-html/platform-html.directive';
 import { TapGuard } from '../../core/ui/tap-guard';
 import { DialogOpener } from '../../core/ui/dialog-opener';
+import { OUTCOME_ROLE, keepOpenWhileBusy } from '../../core/ui/busy-back';
 import { CommonDatePickerComponent } from '../common-date-picker/common-date-picker.component';
 import { instantTime, pickerToInstant } from '../common-date-picker/picker-dates';
 import { EditRemarksComponent } from '../edit-remarks/edit-remarks.component';
 import { MediaPickerService } from '../get-media-helper/media-picker.service';
 import { sendOnce } from '../../core/ui/send-once';
+import { HospitalityService } from '../hospitality.service';
 
 export type TravelSide = 'arrival' | 'depture';
 
@@ -50,6 +51,16 @@ export const TRAVEL_TYPES = [
 ] as const;
 
 const SHOWN_DATE = 'd MMM, hh:mm a';
+
+/**
+ * Today's date, or a stored past date's own day: the picker clamps its start to the earliest
+ * day, so a past arrival would open on today.
+ */
+export function earliestPickable(stored: string | undefined, now: Date): string {
+  const today = formatDate(now, 'yyyy-MM-dd');
+  const day = stored ? formatDate(stored, 'yyyy-MM-dd') : '';
+  return day && day < today ? day : today;
+}
 
 const hasFields = (record: GuestRecord | undefined): record is GuestRecord =>
   !!record && Object.keys(record).length > 0;
@@ -76,7 +87,7 @@ const hasFields = (record: GuestRecord | undefined): record is GuestRecord =>
   styleUrl: './edit-arrival.component.scss',
 })
 export class EditArrivalComponent implements OnInit {
-  private readonly api = inject(ApiService);
+  private readonly hospitality = inject(HospitalityService);
   private readonly session = inject(SessionStore);
   private readonly feedback = inject(FeedbackService);
   private readonly failure = inject(ApiFailureService);
@@ -136,6 +147,7 @@ export class EditArrivalComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    keepOpenWhileBusy(this.modal, this.saving.busy);
     this.setEditData();
   }
 
@@ -168,13 +180,14 @@ export class EditArrivalComponent implements OnInit {
   }
 
   async OpenDateModel(side: TravelSide): Promise<void> {
+    const stored = this.dateOf(side)();
     const data = await this.dialogs.openDialog<string>(
       CommonDatePickerComponent,
       {
         presentation: 'date-time',
-        DateModel: this.dateOf(side)(),
+        DateModel: stored,
         // no latest date: any day from today on can be picked
-        minDateValidation: formatDate(new Date(), 'yyyy-MM-dd'),
+        minDateValidation: earliestPickable(stored, new Date()),
       },
       { breakpoints: [0, 0.7, 0.8], initialBreakpoint: 0.7 },
     );
@@ -256,15 +269,12 @@ export class EditArrivalComponent implements OnInit {
     return this.UpdateProfile();
   }
 
-  /** The request body; a field without a value is left out. */
-  body(): Record<string, unknown> {
-    const staff = this.session.eventUser();
-    const body: Record<string, unknown> = {
+  /** The travel as the editor holds it; the service adds the event and the writer. */
+  travel(): Omit<GuestProfileUpdate, 'eventId' | 'updaterName'> {
+    return {
       eventUserId: this.userId,
-      eventId: this.session.eventId(),
       arrivalAttachment: this.arrivalmediaList(),
       departureAttachment: this.depturemediaList(),
-      updaterName: `${staff?.filter?.firstName ?? ''} ${staff?.filter?.lastName ?? ''}`,
       arrivalDetails: this.arrivalNote(),
       departureDetails: this.deptureNote(),
       arrivalDate: this.arrrivalsDate(),
@@ -272,28 +282,22 @@ export class EditArrivalComponent implements OnInit {
       departureType: this.deptureType(),
       arrivalType: this.arrivalType(),
     };
-    for (const key of Object.keys(body)) if (body[key] === undefined) delete body[key];
-    return body;
   }
 
   /** One save at a time: a second tap while it runs, or while the editor closes, sends nothing. */
   UpdateProfile(): Promise<void> {
-    const staff = this.session.eventUser();
     return sendOnce(
       this.saving,
-      () =>
-        this.api
-          .updateGuestProfile(this.body(), String(staff?.eventUserId ?? ''))
-          .pipe(this.feedback.withLoader()),
-      (reply) => {
-        if (!isOk(reply)) {
-          void this.feedback.toast(reply?.message, 'top');
+      () => this.hospitality.saveTravel(this.travel()).pipe(this.feedback.withLoader()),
+      (outcome) => {
+        if (!outcome.ok) {
+          void this.feedback.toast(outcome.message, 'top');
           return;
         }
         this.setUpdateData();
         // closed first, then told
-        const closing = this.modal?.dismiss(this.arrivalData);
-        void this.feedback.toast(reply.message, 'top');
+        const closing = this.modal?.dismiss(this.arrivalData, OUTCOME_ROLE);
+        void this.feedback.toast(outcome.message, 'top');
         return closing;
       },
       (err) => this.failure.handle(err, { quiet: false }),
@@ -328,7 +332,7 @@ export class EditArrivalComponent implements OnInit {
     const removed = [...new Set(before.filter((url) => typeof url === 'string' && !kept.has(url)))];
     if (removed.length > 0) {
       // the profile no longer names them; a failed delete only leaves the files behind
-      this.api.deleteDocumentAPi({ files: removed }).subscribe({
+      this.hospitality.deleteFiles(removed).subscribe({
         next: () => undefined,
         error: (err: unknown) =>
           this.failure.handle(err, { endBusy: () => undefined, quiet: true }),

@@ -6,9 +6,9 @@ import { vi } from 'vitest';
 import { FakeApi } from '../../../testing/fake-api';
 import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
 import { ApiService } from '../../core/http/api.service';
-import { GuestRecord } from '../../core/text/custom-fields';
+import { GuestRecord } from '../../core/http/models/profile';
 import { MediaPickerService } from '../get-media-helper/media-picker.service';
-import { EditArrivalComponent } from './edit-arrival.component';
+import { EditArrivalComponent, earliestPickable } from './edit-arrival.component';
 
 const STAFF = { eventUserId: 'STAFF1', filter: { firstName: 'Lina', lastName: 'Liaison' } };
 const A = 'http://cdn.test/cdn/1/a.pdf';
@@ -40,7 +40,10 @@ describe('EditArrivalComponent', () => {
 
   function open(record: GuestRecord) {
     const fixture = TestBed.createComponent(EditArrivalComponent);
-    const modal = { dismiss: vi.fn() };
+    const modal: {
+      dismiss: ReturnType<typeof vi.fn>;
+      canDismiss?: (data?: unknown, role?: string) => Promise<boolean>;
+    } = { dismiss: vi.fn() };
     Object.assign(fixture.componentInstance, { arrivalData: record, userId: 'G1', modal });
     fixture.detectChanges();
     return { editor: fixture.componentInstance, modal };
@@ -86,7 +89,8 @@ describe('EditArrivalComponent', () => {
       },
     });
     editor.deptureNote.set('');
-    expect(editor.body()).toEqual({
+    editor.updateDetail();
+    expect(api.last('updateGuestProfile').body).toEqual({
       eventUserId: 'G1',
       eventId: 'EV1',
       arrivalAttachment: [],
@@ -119,7 +123,7 @@ describe('EditArrivalComponent', () => {
     expect(record.filter!.arrivalAttachment).toEqual([A, 'http://cdn.test/cdn/3/c.pdf']);
     expect('departureAttachment' in record.filter!).toBe(false);
     expect(record.filter!.departureType).toBe('Type');
-    expect(modal.dismiss).toHaveBeenCalledWith(record);
+    expect(modal.dismiss).toHaveBeenCalledWith(record, 'outcome');
     expect(api.last('deleteDocumentAPi').body).toEqual({ files: [B] });
   });
 
@@ -151,7 +155,7 @@ describe('EditArrivalComponent', () => {
     editor.arrivalType.set('Train');
     editor.updateDetail();
     api.last('updateGuestProfile').reply({ status: 'OK', message: 'Saved' });
-    expect(modal.dismiss).toHaveBeenCalledWith(record);
+    expect(modal.dismiss).toHaveBeenCalledWith(record, 'outcome');
     expect(record).toEqual({});
   });
 
@@ -173,5 +177,35 @@ describe('EditArrivalComponent', () => {
     picked({ cdn_url: A });
     await upload;
     expect(editor.listOf('arrival')()).toEqual([A]);
+  });
+
+  it('while the save is on its way nothing but its outcome closes the editor', async () => {
+    const { editor, modal } = open({
+      filter: { arrivalDate: '2026-12-26T05:00:00.000Z', arrivalType: 'Air' },
+    });
+    expect(await modal.canDismiss!(undefined, 'backdrop')).toBe(true);
+    const saving = editor.updateDetail();
+    for (const role of [undefined, 'backdrop', 'gesture'])
+      expect(await modal.canDismiss!(undefined, role)).toBe(false);
+    expect(await modal.canDismiss!(undefined, 'outcome')).toBe(true);
+    api.last('updateGuestProfile').reply({ status: 'FAILED', message: 'Nope' });
+    await saving;
+    expect(await modal.canDismiss!(undefined, 'backdrop')).toBe(true);
+  });
+});
+
+describe("the date sheet's earliest day", () => {
+  const now = new Date(2027, 0, 5, 12, 0);
+  it.each([
+    ['no date: today', undefined, '2027-01-05'],
+    [
+      'a past date: its own day, so the sheet opens on it',
+      '2025-03-10T03:45:00.000Z',
+      '2025-03-10',
+    ],
+    ['a later date: today', '2027-02-01T10:00:00.000Z', '2027-01-05'],
+    ['an unreadable date: today', 'soon', '2027-01-05'],
+  ])('%s', (_label, stored, earliest) => {
+    expect(earliestPickable(stored, now)).toBe(earliest);
   });
 });

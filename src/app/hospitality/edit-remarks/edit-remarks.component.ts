@@ -12,13 +12,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { ApiFailureService } from '../../core/http/api-failure.service';
-import { ApiService } from '../../core/http/api.service';
-import { isOk } from '../../core/http/models';
-import { SessionStore } from '../../core/session/session.store';
 import { MessageTexts } from '../../core/text/message-texts';
 import { FeedbackService } from '../../core/ui/feedback.service';
+import { OUTCOME_ROLE, keepOpenWhileBusy } from '../../core/ui/busy-back';
 import { TapGuard } from '../../core/ui/tap-guard';
 import { sendOnce } from '../../core/ui/send-once';
+import { HospitalityService } from '../hospitality.service';
 
 /** Edits a guest's remark and saves it at once; closes with the saved text. */
 @Component({
@@ -82,8 +81,7 @@ import { sendOnce } from '../../core/ui/send-once';
   `,
 })
 export class EditRemarksComponent implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly session = inject(SessionStore);
+  private readonly hospitality = inject(HospitalityService);
   private readonly feedback = inject(FeedbackService);
   private readonly failure = inject(ApiFailureService);
 
@@ -104,6 +102,8 @@ export class EditRemarksComponent implements OnInit {
 
   ngOnInit(): void {
     this.note.set(this.remark ?? undefined);
+    // closed during its save, the editor would drop a remark the platform stores
+    keepOpenWhileBusy(this.modal, this.saving.busy);
   }
 
   save(): Promise<void> {
@@ -112,24 +112,17 @@ export class EditRemarksComponent implements OnInit {
 
   /** Sends whatever is there, an empty text too; the text is locked while it is being saved. */
   updateNotes(): Promise<void> {
-    const staff = this.session.eventUser();
     const note = this.note();
-    const body: Record<string, unknown> = {
-      eventUserId: this.userId,
-      eventId: this.session.eventId(),
-    };
-    if (note !== undefined && note !== null) body['remark'] = note;
-    body['updaterName'] = `${staff?.filter?.firstName ?? ''} ${staff?.filter?.lastName ?? ''}`;
     return sendOnce(
       this.saving,
-      () => this.api.updateGuestProfile(body, String(staff?.eventUserId ?? '')),
-      (reply) => {
-        if (!isOk(reply)) {
-          void this.feedback.toast(reply?.message, 'top');
+      () => this.hospitality.saveRemark(this.userId, note),
+      (outcome) => {
+        if (!outcome.ok) {
+          void this.feedback.toast(outcome.message, 'top');
           return;
         }
         void this.feedback.toast(MessageTexts.REMARK_UPDATE, 'top');
-        return this.modal?.dismiss(note);
+        return this.modal?.dismiss(note, OUTCOME_ROLE);
       },
       (err) => this.failure.handle(err, { quiet: false }),
     );

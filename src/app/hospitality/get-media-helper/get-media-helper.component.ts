@@ -13,6 +13,7 @@ import { Subscription } from 'rxjs';
 import { BACK_PRIORITY_BLOCKING_SCREEN, HARDWARE_BACK } from '../../core/device/hardware-back';
 import { MEDIA_SOURCE, MediaSourceKind } from '../../core/device/media-source';
 import { IMAGE_UPLOAD_SIZE_LIMIT, isAttachment } from '../../core/text/letters';
+import { isTrueStatus } from '../../core/http/models';
 import { MessageTexts } from '../../core/text/message-texts';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { MediaFileRecord, MediaUploadService } from './media-upload.service';
@@ -152,7 +153,9 @@ export class GetMediaHelperComponent implements OnInit, OnDestroy {
     if (!file) return this.close(false);
     if (!(await this.fitsKind(kind, file))) {
       if (this.closed) return;
-      await this.feedback.alert('Media Format', MessageTexts.VALID_DOCUMENT, 'Ok');
+      // a refused photo asks for a picture, not for a document
+      const text = kind === 'document' ? MessageTexts.VALID_DOCUMENT : MessageTexts.VALID_IMAGE;
+      await this.feedback.alert('Media Format', text, 'Ok');
       return this.close(false);
     }
     if (this.closed) return;
@@ -193,7 +196,7 @@ export class GetMediaHelperComponent implements OnInit, OnDestroy {
           }
           const reply = event.reply;
           void this.feedback.toast(reply?.message, 'bottom');
-          this.close(reply?.status === true && reply.data ? reply.data : false);
+          this.close(isTrueStatus(reply) && reply?.data ? reply.data : false);
         },
         // no connection, an HTTP error or a reply that is no JSON object: nothing to tell
         error: () => {

@@ -212,7 +212,8 @@ describe('media dialog', () => {
       result: undefined,
       closedWith: false,
       toasts: [],
-      alert: MessageTexts.VALID_DOCUMENT,
+      // a refused photo asks for a picture; only a refused document asks for a document
+      alert: row.kind === 'document' ? MessageTexts.VALID_DOCUMENT : MessageTexts.VALID_IMAGE,
     })),
   ])('$name', async ({ kind, pick, step, result, closedWith, toasts, alert }) => {
     picked = pick;

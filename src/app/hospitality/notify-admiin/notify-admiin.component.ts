@@ -3,16 +3,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { Observable } from 'rxjs';
 import { ApiFailureService } from '../../core/http/api-failure.service';
-import { ApiService } from '../../core/http/api.service';
-import { ApiResponse } from '../../core/http/models';
-import { SessionStore } from '../../core/session/session.store';
 import { MessageTexts } from '../../core/text/message-texts';
 import { FeedbackService } from '../../core/ui/feedback.service';
+import { OUTCOME_ROLE, keepOpenWhileBusy } from '../../core/ui/busy-back';
 import { TapGuard } from '../../core/ui/tap-guard';
 import { AllocationRequest } from '../../core/http/models/allocation';
 import { sendOnce } from '../../core/ui/send-once';
+import { HospitalityService } from '../hospitality.service';
 import { SheetHeaderComponent } from '../sheet-header.component';
 
 /** What the change-request dialog closes with. */
@@ -57,8 +55,7 @@ export interface NotifyAdminResult {
   `,
 })
 export class NotifyAdmiinComponent implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly session = inject(SessionStore);
+  private readonly hospitality = inject(HospitalityService);
   private readonly feedback = inject(FeedbackService);
   private readonly failure = inject(ApiFailureService);
   /** One request at a time, however often " Notify Admin" is tapped. */
@@ -74,6 +71,7 @@ export class NotifyAdmiinComponent implements OnInit {
 
   ngOnInit(): void {
     this.topLabel.set(this.isHotel ? 'Changes in the Hotel?' : 'Changes in the Transportations?');
+    keepOpenWhileBusy(this.modal, this.sending.busy);
   }
 
   private get isHotel(): boolean {
@@ -90,44 +88,26 @@ export class NotifyAdmiinComponent implements OnInit {
   }
 
   updateNotifyAdmin(): Promise<void> {
-    const requestBy = this.requestRecord();
-    const body = { userId: this.userId, requestBy };
+    const requestBy = this.hospitality.requestRecord(this.note());
     const id = String(this.allocationId ?? '');
-    const call = (): Observable<ApiResponse> =>
-      (this.isHotel
-        ? this.api.hotelRoomAllocationRequest(id, body)
-        : this.api.tranportationAllocationRequest(id, body)
-      ).pipe(this.feedback.withLoader());
     return sendOnce(
       this.sending,
-      call,
-      (reply) => {
-        if (!reply?.status) {
-          void this.feedback.toast(reply?.message, 'top');
+      () =>
+        this.hospitality
+          .requestChange(this.notifyType, id, this.userId, requestBy)
+          .pipe(this.feedback.withLoader()),
+      (outcome) => {
+        if (!outcome.ok) {
+          void this.feedback.toast(outcome.message, 'top');
           return;
         }
         // closed first, then told
-        const closing = this.modal?.dismiss(this.setNotifyAdminHotelData(requestBy));
-        void this.feedback.toast(reply.message, 'top');
+        const closing = this.modal?.dismiss(this.setNotifyAdminHotelData(requestBy), OUTCOME_ROLE);
+        void this.feedback.toast(outcome.message, 'top');
         return closing;
       },
       (err) => this.failure.handle(err, { quiet: false }),
     );
-  }
-
-  /** The staff member's request record, fields in the platform's order. */
-  private requestRecord(): AllocationRequest {
-    const staff = this.session.eventUser();
-    const filter = staff?.filter;
-    return {
-      firstName: filter?.firstName,
-      lastName: filter?.lastName,
-      email: filter?.email,
-      contactNo: filter?.contactNo,
-      logo: filter?.logo,
-      userId: staff?.eventUserId,
-      remarks: this.note(),
-    };
   }
 
   setNotifyAdminHotelData(requestBy: AllocationRequest): NotifyAdminResult {

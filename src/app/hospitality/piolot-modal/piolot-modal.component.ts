@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import { DIALER } from '../../core/device/dialer';
 import { objectRows } from '../../core/http/rows';
-import { PilotVehicle } from '../../core/text/custom-fields';
+import { PilotVehicle } from '../../core/http/models/profile';
 import { SheetHeaderComponent } from '../sheet-header.component';
 
 /** The pilot vehicles of a guest's escort; a tap on a mobile number dials it as stored. */

@@ -40,7 +40,7 @@ describe('trip list dialogs and page', () => {
           provide: ApiService,
           useValue: {
             GetAllLocations: () => of({ status: true, data: locations }),
-            GetGuestDetail: () => detail,
+            GetGuestProfile: () => detail,
             GetVehicleCategoryList: () => categories,
             GetVehicleAllocationList: () => {
               const reply = new Subject<unknown>();
@@ -125,9 +125,9 @@ describe('trip list dialogs and page', () => {
 
     it.each([
       ['OK', 9, 'Accompanying'],
-      [true, 6, 'Service Provider'],
-      [true, 10, ''],
-      [true, '9', ''],
+      ['OK', 6, 'Service Provider'],
+      ['OK', 10, ''],
+      ['OK', '9', ''],
     ])(
       'status %j, user type %j: label %j, "designation" and "arrivalType" among the custom fields',
       (status, userType, label) => {
@@ -144,6 +144,8 @@ describe('trip list dialogs and page', () => {
 
     it.each([
       ['a failed read', { status: false, data: { answer: answers } }],
+      // the lookup is the event service's, whose success is the text OK
+      ['a status true', { status: true, data: { answer: answers, filter: { userType: 9 } } }],
       ['user type 0', { status: 'OK', data: { answer: [], filter: { userType: 0 } } }],
     ])('%s shows no type label', (_case, reply) => {
       expect(profile(reply).querySelector('[data-testid="guest-type"]')).toBeNull();

@@ -29,15 +29,15 @@ import {
   chevronForwardOutline,
 } from 'ionicons/icons';
 import { ApiFailureService } from '../../core/http/api-failure.service';
-import { ApiService } from '../../core/http/api.service';
 import { objectRows } from '../../core/http/rows';
-import { SessionStore } from '../../core/session/session.store';
 import { firstLetter } from '../../core/text/letters';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
 import { DialogOpener } from '../../core/ui/dialog-opener';
 import { sheetDialog } from '../dialog-presentation';
+import { HospitalityService } from '../hospitality.service';
 import {
   AllocationUserEntry,
+  TripSearch,
   VehicleAllocation,
   VehicleCategory,
   VehicleLocation,
@@ -50,21 +50,6 @@ import {
 } from './select-location/select-location.component';
 import { seating, tripStateLine } from './trip-rules';
 import { APP_PATHS } from '../../core/ui/app-paths';
-
-interface TripSearch {
-  refFilters: { eventId: string; categoryId?: string };
-  perPage: number;
-  page: number;
-  releaseLocationId: string;
-}
-
-/** The body of the location search, shared with the location dialog. */
-export const locationSearch = (eventId: string) => ({
-  refFilters: { eventId },
-  searchKeyword: '',
-  perPage: 20,
-  page: 1,
-});
 
 @Component({
   selector: 'app-trip-list',
@@ -87,8 +72,7 @@ export const locationSearch = (eventId: string) => ({
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TripListPage implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly session = inject(SessionStore);
+  private readonly hospitality = inject(HospitalityService);
   private readonly failure = inject(ApiFailureService);
   private readonly dialogs = inject(DialogOpener);
   private readonly nav = inject(NavController);
@@ -130,27 +114,17 @@ export class TripListPage implements OnInit {
     this.getAllLocations();
   }
 
-  private get eventId(): string {
-    return this.session.eventId() ?? '';
-  }
-
   getVehicleCategoryList(): void {
     this.skeletonLoader.set(true);
-    this.api
-      .GetVehicleCategoryList({ refFilters: { eventId: this.eventId }, searchKeyword: '' })
+    this.hospitality
+      .categories()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
+        next: (categories) => {
           this.skeletonLoader.set(false);
-          if (reply?.status !== true || !Array.isArray(reply.data)) return;
-          const categories = objectRows<VehicleCategory>(reply.data);
+          if (!categories) return;
           this.vehicleCategoryArray.set(categories);
-          this.requestData = {
-            refFilters: { eventId: this.eventId },
-            perPage: 5,
-            page: 1,
-            releaseLocationId: '',
-          };
+          this.requestData = this.hospitality.tripSearch();
           const first = categories[0];
           if (first) this.clickVehicleCategory(first);
         },
@@ -161,14 +135,13 @@ export class TripListPage implements OnInit {
 
   getAllLocations(): void {
     this.skeletonLoader.set(true);
-    this.api
-      .GetAllLocations(locationSearch(this.eventId))
+    this.hospitality
+      .locations()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
+        next: (locations) => {
           this.skeletonLoader.set(false);
-          if (reply?.status === true && Array.isArray(reply.data))
-            this.locationArray.set(objectRows<VehicleLocation>(reply.data));
+          if (locations) this.locationArray.set(locations);
         },
         error: (err) =>
           this.failure.handle(err, { endBusy: () => this.skeletonLoader.set(false), quiet: true }),
@@ -189,16 +162,15 @@ export class TripListPage implements OnInit {
   private getVehicleAlocationList(body: TripSearch): void {
     const search = ++this.tripSearch;
     this.skeletonLoader.set(true);
-    this.api
-      .GetVehicleAllocationList(body)
+    this.hospitality
+      .trips(body)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
+        next: (trips) => {
           this.skeletonLoader.set(false);
           // a late reply of an earlier tap would show its trips under another tile
           if (search !== this.tripSearch) return;
-          if (reply?.status === true && Array.isArray(reply.data))
-            this.recentTriplist.set(objectRows<VehicleAllocation>(reply.data));
+          if (trips) this.recentTriplist.set(trips);
         },
         error: (err) =>
           this.failure.handle(err, { endBusy: () => this.skeletonLoader.set(false), quiet: true }),

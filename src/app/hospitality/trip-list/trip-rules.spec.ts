@@ -1,5 +1,5 @@
 import { inZone } from '../../../testing/time-zone';
-import { GetUserType, dropChoices, guestDetailOk, seating, tripStateLine } from './trip-rules';
+import { GetUserType, dropChoices, seating, tripStateLine } from './trip-rules';
 
 const guests = (n: number) => Array.from({ length: n }, (_, i) => ({ userId: `G${i}` }));
 
@@ -54,14 +54,5 @@ describe('trip guest profile', () => {
     ['9', undefined],
   ])('user type %j reads %j', (type, label) => {
     expect(GetUserType(type)).toBe(label);
-  });
-
-  it.each([
-    ['OK', true],
-    [true, true],
-    [false, false],
-    ['FAILED', false],
-  ])('a reply with status %j is a success: %s', (status, ok) => {
-    expect(guestDetailOk({ status })).toBe(ok);
   });
 });

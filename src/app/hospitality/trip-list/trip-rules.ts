@@ -72,7 +72,3 @@ const GUEST_TYPE_LABELS: readonly [number, string][] = [
 export function GetUserType(type: unknown): string | undefined {
   return GUEST_TYPE_LABELS.find(([value]) => value === type)?.[1];
 }
-
-/** The trip guest's profile read answers "OK" or true. */
-export const guestDetailOk = (reply: { status?: unknown } | null | undefined): boolean =>
-  reply?.status === 'OK' || reply?.status === true;

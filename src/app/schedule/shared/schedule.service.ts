@@ -37,7 +37,7 @@ export class ScheduleService {
     const eventId = this.store.eventId();
     if (!eventId) return null;
     return (this.api.getSessionDate(eventId) as Observable<ApiResponse<unknown>>).pipe(
-      map((reply) => (reply?.status && isRecord(reply.data) ? reply.data : null)),
+      map((reply) => (isTruthyStatus(reply) && isRecord(reply.data) ? reply.data : null)),
     );
   }
 
@@ -74,7 +74,7 @@ export class ScheduleService {
   session(id: string): Observable<SessionRecord | null> {
     return (this.api.getSessionDetails(id) as Observable<ApiResponse<unknown>>).pipe(
       map((reply) =>
-        reply?.status && isRecord(reply.data) ? (reply.data as SessionRecord) : null,
+        isTruthyStatus(reply) && isRecord(reply.data) ? (reply.data as SessionRecord) : null,
       ),
     );
   }

@@ -19,9 +19,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { keyOutline, logOutOutline } from 'ionicons/icons';
-import { ApiService } from '../../../core/http/api.service';
+import { ProfileLookupService } from '../../../core/http/profile-lookup.service';
 import { IN_APP_BROWSER } from '../../../core/device/in-app-browser';
-import { EventUserRecord, isOk } from '../../../core/http/models';
+import { EventUserRecord } from '../../../core/http/models';
 import { SessionStore } from '../../../core/session/session.store';
 import { firstLetter } from '../../../core/text/letters';
 import { FeedbackService } from '../../../core/ui/feedback.service';
@@ -49,7 +49,7 @@ import { APP_PATHS } from '../../../core/ui/app-paths';
   styleUrl: './liasion-profile.page.scss',
 })
 export class LiasionProfilePage {
-  private readonly api = inject(ApiService);
+  private readonly profiles = inject(ProfileLookupService);
   private readonly feedback = inject(FeedbackService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly store = inject(SessionStore);
@@ -79,23 +79,14 @@ export class LiasionProfilePage {
   private getUserProfileData(): void {
     const eventUserId = this.eventUser?.eventUserId;
     if (!eventUserId) return;
-    const body = {
-      query: { _id: eventUserId },
-      filterQuery: {},
-      refFilterQuery: { eventId: this.store.eventId() },
-    };
-    this.api
-      .GetGuestDetail(body)
+    this.profiles
+      .record({ id: eventUserId }, this.store.eventId())
       .pipe(this.feedback.withLoader(this.destroyRef))
       .subscribe({
-        next: (reply) => {
+        next: (record) => {
           // Only "OK" is a profile; any other status is a refusal.
-          if (isOk(reply) && reply.data && typeof reply.data === 'object') {
-            this.userDetailData.set({
-              ...reply.data,
-              dynamicFields: dynamicFieldsOf(reply.data.answer),
-            });
-          }
+          if (record)
+            this.userDetailData.set({ ...record, dynamicFields: dynamicFieldsOf(record.answer) });
         },
         error: (failure) => this.failures.handle(failure, { quiet: true }),
       });

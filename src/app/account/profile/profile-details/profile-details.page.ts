@@ -13,10 +13,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
-import { ApiService } from '../../../core/http/api.service';
 import { AttendeesDetailsComponent } from '../../../core/ui/components/attendees-details/attendees-details.component';
-import { CustomFieldRecord, typeCustomFields } from '../../../core/text/custom-fields';
-import { AvatarPerson, EventUserRecord, UserRecord, isOk } from '../../../core/http/models';
+import { CustomFieldRecord } from '../../../core/http/models/profile';
+import { AvatarPerson, EventUserRecord, GuestRecord, UserRecord } from '../../../core/http/models';
+import { ProfileLookupService } from '../../../core/http/profile-lookup.service';
 import { SessionStore } from '../../../core/session/session.store';
 import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avatar/profile-avatar.component';
 import {
@@ -34,12 +34,6 @@ export interface ProfileDetailsState extends CameFromState {
 
 /** Answers under these names are part of the profile itself, not listed. */
 export const PROFILE_FIXED_NAMES = ['designation', 'logo', 'location', 'arrivalType'] as const;
-
-interface GuestProfile {
-  filter?: { firstName?: string; lastName?: string; logo?: string; organizationName?: string };
-  answer?: unknown[];
-  [field: string]: unknown;
-}
 
 @Component({
   selector: 'app-profile-details',
@@ -63,7 +57,7 @@ interface GuestProfile {
 })
 export class ProfileDetailsPage {
   private readonly store = inject(SessionStore);
-  private readonly api = inject(ApiService);
+  private readonly profiles = inject(ProfileLookupService);
   private readonly failures = inject(ApiFailureService);
   private readonly nav = inject(NavController);
 
@@ -73,7 +67,7 @@ export class ProfileDetailsPage {
   readonly eventView: boolean;
   readonly eventUserData: EventUserRecord | null;
   readonly userData: UserRecord | null = null;
-  protected readonly profile = signal<GuestProfile | null>(null);
+  protected readonly profile = signal<GuestRecord | null>(null);
   readonly customFields = signal<CustomFieldRecord[]>([]);
 
   constructor() {
@@ -93,23 +87,16 @@ export class ProfileDetailsPage {
   }
 
   private setProfileUserDetail(): void {
-    const body = {
-      query: { _id: this.eventUserData?.eventUserId },
-      filterQuery: {},
-      refFilterQuery: { eventId: this.eventId },
-    };
-    this.api.GetGuestProfile(body).subscribe({
-      next: (reply) => {
-        if (isOk(reply)) this.setCustimizedField(reply);
-      },
-      error: (failure) => this.failures.handle(failure),
-    });
-  }
-
-  private setCustimizedField(reply: { data?: GuestProfile }): void {
-    const data = reply.data ?? {};
-    this.customFields.set(typeCustomFields(data.answer, PROFILE_FIXED_NAMES));
-    this.profile.set(data);
+    this.profiles
+      .profile({ id: this.eventUserData?.eventUserId }, this.eventId, PROFILE_FIXED_NAMES)
+      .subscribe({
+        next: (profile) => {
+          if (!profile) return;
+          this.customFields.set(profile.dynamicFields ?? []);
+          this.profile.set(profile);
+        },
+        error: (failure) => this.failures.handle(failure),
+      });
   }
 
   back(): void {

@@ -23,7 +23,7 @@ import { ApiService } from '../../../core/http/api.service';
 import { isTruthyStatus } from '../../../core/http/models';
 import { EventBusService } from '../../../core/realtime/event-bus.service';
 import { SessionStore } from '../../../core/session/session.store';
-import { GuestRecord } from '../../../core/text/custom-fields';
+import { GuestRecord } from '../../../core/http/models/profile';
 import { MessageTexts } from '../../../core/text/message-texts';
 import { FeedbackService } from '../../../core/ui/feedback.service';
 import { navigationState, StateShape } from '../../../core/ui/navigation-state';

@@ -45,7 +45,7 @@ describe('AttendeeDetailPage', () => {
 
   /** Answers the profile, then the captures with these rows. */
   function answer(rows: LeadRecord[]): void {
-    api.last('scanQrCodeApi').reply({ status: 'OK', data: profile, message: '' });
+    api.last('GetGuestProfile').reply({ status: 'OK', data: profile, message: '' });
     api.last('leadByApi').reply({ status: 'OK', data: rows, message: '' });
   }
 
@@ -56,7 +56,7 @@ describe('AttendeeDetailPage', () => {
       'eventUserData',
       JSON.stringify({ eventUserId: 'EU-ME', parentUserIds: ['EU-ORG'] }),
     );
-    api = new FakeApi(['scanQrCodeApi', 'leadByApi']);
+    api = new FakeApi(['GetGuestProfile', 'leadByApi']);
     fakes = ionicFakes();
     TestBed.configureTestingModule({
       providers: [
@@ -70,13 +70,13 @@ describe('AttendeeDetailPage', () => {
 
   it('asks for the profile, then for the captures of that person within the organisation', () => {
     open('myLead', capture('L1', 'EU-ME'));
-    expect(api.last('scanQrCodeApi').body).toEqual({
+    expect(api.last('GetGuestProfile').body).toEqual({
       query: { _id: 'EU-VISITOR' },
       filterQuery: {},
       refFilterQuery: { eventId: 'EV1' },
     });
     expect(api.of('leadByApi')).toHaveLength(0);
-    api.last('scanQrCodeApi').reply({ status: 'OK', data: profile, message: '' });
+    api.last('GetGuestProfile').reply({ status: 'OK', data: profile, message: '' });
     expect(api.last('leadByApi').body).toEqual({
       refFilters: { eventId: 'EV1', itemId: 'EU-VISITOR', parentUserId: ['EU-ORG'] },
       filters: { analyticType: 30, actionType: 1 },
@@ -133,10 +133,10 @@ describe('AttendeeDetailPage', () => {
     ['failed captures', 'captures', 500, [MessageTexts.ERROR_MESSAGE], 1],
   ])('%s', (_label, step, status, texts, capturesAsked) => {
     const page = open('myLead', capture('L1', 'EU-ME'));
-    if (step === 'profile' && status) api.last('scanQrCodeApi').fail(status);
+    if (step === 'profile' && status) api.last('GetGuestProfile').fail(status);
     else
       api
-        .last('scanQrCodeApi')
+        .last('GetGuestProfile')
         .reply({ status: status ? 'OK' : 'NOT_FOUND', data: profile, message: '' });
     if (step === 'captures') api.last('leadByApi').fail(status);
     expect(api.of('leadByApi')).toHaveLength(capturesAsked);
@@ -148,7 +148,7 @@ describe('AttendeeDetailPage', () => {
     state = { leadData: capture('C1', 'EU-COL'), leadType: 'allLead' };
     const fixture = TestBed.createComponent(AttendeeDetailPage);
     const about = '<b>Buyer</b> of robots<img src="x" onerror="window.pwned = 1">';
-    api.last('scanQrCodeApi').reply({
+    api.last('GetGuestProfile').reply({
       status: 'OK',
       data: { ...profile, answer: [{ name: 'about', value: about }] },
       message: '',

@@ -33,11 +33,12 @@ import {
 import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avatar/profile-avatar.component';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
+import { ProfileLookupService } from '../../../core/http/profile-lookup.service';
 import { isTruthyStatus } from '../../../core/http/models';
 import { objectRows } from '../../../core/http/rows';
 import { EventBusService } from '../../../core/realtime/event-bus.service';
 import { SessionStore } from '../../../core/session/session.store';
-import { GuestRecord } from '../../../core/text/custom-fields';
+import { GuestRecord } from '../../../core/http/models/profile';
 import { formatDate } from '../../../core/text/date-text';
 import { MessageTexts } from '../../../core/text/message-texts';
 import { presentTextPopover } from '../../../core/ui/components/commonpopover/commonpopover.component';
@@ -96,6 +97,7 @@ const DETAIL_STATE: StateShape<DetailState> = {
 })
 export class AttendeeDetailPage {
   private readonly api = inject(ApiService);
+  private readonly profiles = inject(ProfileLookupService);
   private readonly failures = inject(ApiFailureService);
   private readonly store = inject(SessionStore);
   private readonly feedback = inject(FeedbackService);
@@ -168,18 +170,13 @@ export class AttendeeDetailPage {
   }
 
   private loadProfile(): void {
-    const body = {
-      query: { _id: this.leadData().userInfo?.['id'] },
-      filterQuery: {},
-      refFilterQuery: { eventId: this.store.eventId() },
-    };
-    this.api
-      .scanQrCodeApi(body)
+    this.profiles
+      .record({ id: this.leadData().userInfo?.['id'] as string | undefined }, this.store.eventId())
       .pipe(this.feedback.withLoader(this.destroyRef))
       .subscribe({
-        next: (reply) => {
-          if (reply.status !== 'OK' || !reply.data) return;
-          const profile: GuestRecord = { ...(reply.data as GuestRecord) };
+        next: (record) => {
+          if (!record) return;
+          const profile: GuestRecord = { ...record };
           const about = aboutAnswer(profile);
           if (about) profile['about'] = about;
           this.profileDetail.set(profile);

@@ -126,3 +126,75 @@ export function phoneOf(
 ): string | undefined {
   return contact?.mobileNo || contact?.contactNo || undefined;
 }
+
+// ---- the requests of the stay and trip operations ----
+
+/** `GetAllPeopleStays`: the event's stays, first page. */
+export interface StaySearch {
+  refFilters: { eventId: string };
+  perPage: number;
+  page: number;
+  searchKeyword: string;
+  checkinDate: string;
+  checkoutDate: string;
+}
+
+/** `GetGuestRoomAllocation`, `GetGuestTransportionAllocation`: one guest's stays or trips. */
+export interface GuestAllocationQuery {
+  refFilters: { eventId: string | null };
+  page: number;
+  perPage: number;
+  userStatus: number[];
+  userId: string | undefined;
+}
+
+/** `PutUserAllocationCheckin`. */
+export interface CheckinBody {
+  userId: string;
+  newRoomNo: string;
+  updatedBy: string;
+  checkinAt: string;
+  checkinDate: string;
+}
+
+/** `PutUserAllocationCheckout`. */
+export interface CheckoutBody {
+  userId: string;
+  updatedBy: string;
+  checkoutAt: string;
+  checkoutDate: string;
+}
+
+/** `DeleteUserAllocation`. */
+export interface RemoveBody {
+  userId: string;
+  updatedBy: string;
+}
+
+/** `hotelRoomAllocationRequest`, `tranportationAllocationRequest`. */
+export interface ChangeRequestBody {
+  userId: string | undefined;
+  requestBy: AllocationRequest;
+}
+
+/** `GetVehicleCategoryList`. */
+export interface CategorySearch {
+  refFilters: { eventId: string };
+  searchKeyword: string;
+}
+
+/** `GetAllLocations`. */
+export interface LocationSearch {
+  refFilters: { eventId: string };
+  searchKeyword: string;
+  perPage: number;
+  page: number;
+}
+
+/** `GetVehicleAllocationList`: the trips of one vehicle category. */
+export interface TripSearch {
+  refFilters: { eventId: string; categoryId?: string };
+  perPage: number;
+  page: number;
+  releaseLocationId: string;
+}

@@ -72,12 +72,24 @@ export function toFailure(err: unknown): ApiFailure {
   return new ApiFailure(0, null);
 }
 
-/** Success test of the auth, event and check-in services. */
+// The success rules, one per meaning. Which one an operation uses follows from the service that
+// answers it: the auth, event, attendee and check-in services answer a text code, the
+// hospitality and media services true or false.
+
+/** "status is the text OK": the auth, event, attendee and check-in services. */
 export function isOk(reply: ApiResponse | null | undefined): boolean {
   return reply?.status === 'OK';
 }
 
-/** Success test of the hospitality and media services (true or any non-empty text). */
+/** "status is true": the hospitality and media services' true or false. */
+export function isTrueStatus(reply: ApiResponse | null | undefined): boolean {
+  return reply?.status === true;
+}
+
+/**
+ * "status is set": true or any non-empty text, for the reads and writes whose description
+ * takes any truthy status as success.
+ */
 export function isTruthyStatus(reply: ApiResponse | null | undefined): boolean {
   return !!reply?.status;
 }

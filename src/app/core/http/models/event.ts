@@ -121,3 +121,22 @@ export interface GuestProfileUpdateReply {
   eventUserId?: string;
   filter?: Record<string, unknown>;
 }
+
+/**
+ * `updateGuestProfile`: the guest's fields to write (a remark, or the travel of both ways) and
+ * who writes them; a member left out is not written.
+ */
+export interface GuestProfileUpdate {
+  eventUserId: string | undefined;
+  eventId: string | null | undefined;
+  remark?: string;
+  updaterName?: string;
+  arrivalAttachment?: string[];
+  departureAttachment?: string[];
+  arrivalDetails?: string;
+  departureDetails?: string;
+  arrivalDate?: string;
+  departureDate?: string;
+  arrivalType?: string;
+  departureType?: string;
+}

@@ -53,3 +53,30 @@ export interface ActivityLogReply extends ApiResponse<ActivityLogRecord | null> 
 export interface DeletedFiles {
   removed?: number;
 }
+
+/** `getActivityLog`: the event's activity kinds. */
+export interface ActivityKindsQuery {
+  refFilters: { eventId: string | null };
+  filters: { type: number };
+}
+
+/** `addActivityLog`: the entry in its request form; unset members are left out. */
+export interface ActivityLogBody {
+  activityId: string;
+  pic?: string;
+  activityInfo: { name?: string; title?: string; order?: unknown };
+  note?: string;
+  userInfo: {
+    userId?: string;
+    firstName?: string;
+    lastName?: string;
+    email?: string;
+    contactNo: string;
+    logo: string;
+  };
+}
+
+/** `deleteDocumentAPi`: the files to remove. */
+export interface DeleteFilesBody {
+  files: string[];
+}

@@ -9,3 +9,4 @@ export * from './allocation';
 export * from './chat';
 export * from './schedule';
 export * from './dashboard';
+export * from './profile';

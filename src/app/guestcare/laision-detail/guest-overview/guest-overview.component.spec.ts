@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { ionicFakes } from '../../../../testing/ionic-fakes';
-import { GuestRecord } from '../../../core/text/custom-fields';
+import { GuestRecord } from '../../../core/http/models/profile';
 import { GuestDialogsService } from '../../../hospitality/guest-dialogs.service';
 import {
   AllocationUserEntry,

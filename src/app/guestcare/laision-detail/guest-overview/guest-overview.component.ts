@@ -21,7 +21,7 @@ import {
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
 import { objectRows } from '../../../core/http/rows';
-import { GuestRecord, PilotVehicle } from '../../../core/text/custom-fields';
+import { GuestRecord, PilotVehicle } from '../../../core/http/models/profile';
 import { formatDate } from '../../../core/text/date-text';
 import { PlatformHtmlDirective } from '../../../core/ui/platform-html/platform-html.directive';
 import { GuestDialogsService } from '../../../hospitality/guest-dialogs.service';

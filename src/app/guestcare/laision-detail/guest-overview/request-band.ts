@@ -1,4 +1,4 @@
-import { GuestFilter } from '../../../core/text/custom-fields';
+import { GuestFilter } from '../../../core/http/models/profile';
 import { AllocationUserEntry, AllocationUserStatus } from '../../../core/http/models/allocation';
 
 export type AllocationKind = 'hotel' | 'transport';

@@ -15,17 +15,17 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Observable } from 'rxjs';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
-import { ApiService } from '../../../core/http/api.service';
-import { ApiResponse } from '../../../core/http/models';
-import { SessionStore } from '../../../core/session/session.store';
 import { MessageTexts } from '../../../core/text/message-texts';
 import { FeedbackService } from '../../../core/ui/feedback.service';
+import { GuardableModal, OUTCOME_ROLE, keepOpenWhileBusy } from '../../../core/ui/busy-back';
 import { TapGuard } from '../../../core/ui/tap-guard';
 import { RoomAllocation } from '../../../core/http/models/allocation';
 import { sendOnce } from '../../../core/ui/send-once';
-import { checkinBody, checkoutBody, pickerInstant, pickerValue } from '../stay-rules';
+import { HospitalityService, WriteOutcome } from '../../hospitality.service';
+import { pickerInstant, pickerValue } from '../stay-rules';
 
 export type CheckInOutResult =
   | { checkin: true; checkinDate: string; newRoomNo: string }
@@ -34,14 +34,23 @@ export type CheckInOutResult =
 /** Checks a guest into the room (with the room number typed) or out of it, at a picked time. */
 @Component({
   selector: 'app-check-in-out',
-  imports: [FormsModule, IonButton, IonContent, IonDatetime, IonInput, IonItem, IonLabel, IonList],
+  imports: [
+    FormsModule,
+    IonButton,
+    IonContent,
+    IonDatetime,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSpinner,
+  ],
   templateUrl: './check-in-out.component.html',
   styleUrl: '../room-dialog.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CheckInOutComponent implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly session = inject(SessionStore);
+  private readonly hospitality = inject(HospitalityService);
   private readonly feedback = inject(FeedbackService);
   private readonly failure = inject(ApiFailureService);
   private readonly destroyRef = inject(DestroyRef);
@@ -49,15 +58,17 @@ export class CheckInOutComponent implements OnInit {
   moduleName: 'checkin' | 'checkout' | '' = '';
   userAllocation?: RoomAllocation;
   /** Set by Ionic to the dialog that shows this component. */
-  modal?: { dismiss(data?: unknown, role?: string): Promise<boolean> };
+  modal?: GuardableModal & { dismiss(data?: unknown, role?: string): Promise<boolean> };
 
   protected roomNo = '';
   /** The picker's local wall-clock value. */
   protected readonly picked = signal('');
-  /** One write at a time, however often the button is tapped. */
+  /** One write at a time, however often the button is tapped; the dialog stays until its reply. */
   private readonly saving = new TapGuard();
+  protected readonly busy = this.saving.busy;
 
   ngOnInit(): void {
+    keepOpenWhileBusy(this.modal, this.busy);
     const row = this.userAllocation;
     this.picked.set(
       pickerValue(this.moduleName === 'checkout' ? row?.checkoutDate : row?.checkinDate),
@@ -80,14 +91,11 @@ export class CheckInOutComponent implements OnInit {
       return;
     }
     const row = this.userAllocation!;
-    return this.send(
-      () => this.api.PutUserAllocationCheckin(row._id, checkinBody(row, room, at, this.updatedBy)),
-      {
-        checkin: true,
-        checkinDate: at,
-        newRoomNo: room,
-      },
-    );
+    return this.send(() => this.hospitality.checkIn(row, room, at), {
+      checkin: true,
+      checkinDate: at,
+      newRoomNo: room,
+    });
   }
 
   clickCheckout(): Promise<void> | void {
@@ -97,32 +105,25 @@ export class CheckInOutComponent implements OnInit {
       return;
     }
     const row = this.userAllocation!;
-    return this.send(
-      () => this.api.PutUserAllocationCheckout(row._id, checkoutBody(row, at, this.updatedBy)),
-      {
-        checkout: true,
-        checkoutDate: at,
-      },
-    );
+    return this.send(() => this.hospitality.checkOut(row, at), {
+      checkout: true,
+      checkoutDate: at,
+    });
   }
 
   protected cancel(): void {
     void this.modal?.dismiss();
   }
 
-  private get updatedBy(): string {
-    return this.session.eventUser()?.eventUserId ?? '';
-  }
-
   /** A false status keeps the dialog open without a word; a failure toasts and keeps it open. */
-  private send(call: () => Observable<ApiResponse<unknown>>, result: CheckInOutResult) {
+  private send(call: () => Observable<WriteOutcome>, result: CheckInOutResult) {
     return sendOnce(
       this.saving,
       () => call().pipe(takeUntilDestroyed(this.destroyRef)),
-      (reply) => {
-        if (reply?.status !== true) return;
-        void this.feedback.toast(reply.message, 'top');
-        return this.modal?.dismiss(result);
+      (outcome) => {
+        if (!outcome.ok) return;
+        void this.feedback.toast(outcome.message, 'top');
+        return this.modal?.dismiss(result, OUTCOME_ROLE);
       },
       (err) => this.failure.handle(err),
     );

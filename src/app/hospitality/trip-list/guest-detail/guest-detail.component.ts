@@ -24,21 +24,11 @@ import {
   logoTwitter,
 } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
-import { ApiService } from '../../../core/http/api.service';
-import { SessionStore } from '../../../core/session/session.store';
 import { firstLetter } from '../../../core/text/letters';
-import { FixedFieldName, GuestRecord, setCustimizedField } from '../../../core/text/custom-fields';
+import { GuestRecord } from '../../../core/http/models/profile';
 import { AttendeesDetailsComponent } from '../../../core/ui/components/attendees-details/attendees-details.component';
-import { GetUserType, guestDetailOk } from '../trip-rules';
-
-/** A trip guest's fixed fields: "designation" and "arrivalType" are listed with the others. */
-export const TRIP_GUEST_FIXED_FIELDS: readonly FixedFieldName[] = [
-  'firstName',
-  'lastName',
-  'logo',
-  'location',
-  'organizationName',
-];
+import { HospitalityService } from '../../hospitality.service';
+import { GetUserType } from '../trip-rules';
 
 /** A trip guest's profile, over the guest list; its back control closes only itself. */
 @Component({
@@ -58,8 +48,7 @@ export const TRIP_GUEST_FIXED_FIELDS: readonly FixedFieldName[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GuestDetailComponent implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly session = inject(SessionStore);
+  private readonly hospitality = inject(HospitalityService);
   private readonly failure = inject(ApiFailureService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -78,20 +67,12 @@ export class GuestDetailComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const body = {
-      query: {},
-      filterQuery: {},
-      refFilterQuery: { eventId: this.session.eventId() ?? '', userId: this.userDetailId },
-    };
-    this.api
-      .GetGuestDetail(body)
+    this.hospitality
+      .tripGuest(this.userDetailId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
-          if (guestDetailOk(reply))
-            this.userDetailData.set(
-              setCustimizedField(reply as { data?: GuestRecord }, TRIP_GUEST_FIXED_FIELDS),
-            );
+        next: (profile) => {
+          if (profile) this.userDetailData.set(profile);
         },
         error: (err) => this.failure.handle(err, { quiet: true }),
       });

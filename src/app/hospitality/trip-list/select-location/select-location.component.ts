@@ -20,10 +20,8 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline, arrowUpOutline, checkmark } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
-import { ApiService } from '../../../core/http/api.service';
-import { objectRows } from '../../../core/http/rows';
-import { SessionStore } from '../../../core/session/session.store';
 import { VehicleLocation } from '../../../core/http/models/allocation';
+import { HospitalityService } from '../../hospitality.service';
 import { dropChoices } from '../trip-rules';
 
 /** A pickup or drop as the dialog hands it back. */
@@ -59,8 +57,7 @@ const choiceOf = (place: VehicleLocation): LocationChoice => ({
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectLocationComponent implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly session = inject(SessionStore);
+  private readonly hospitality = inject(HospitalityService);
   private readonly failure = inject(ApiFailureService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -86,15 +83,13 @@ export class SelectLocationComponent implements OnInit {
   }
 
   private getAllLocations(): void {
-    const eventId = this.session.eventId() ?? '';
-    this.api
-      .GetAllLocations({ refFilters: { eventId }, searchKeyword: '', perPage: 20, page: 1 })
+    this.hospitality
+      .locations()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
+        next: (locations) => {
           this.skeletonLoader.set(false);
-          if (reply?.status === true && Array.isArray(reply.data))
-            this.pickupLocationArray.set(objectRows<VehicleLocation>(reply.data));
+          if (locations) this.pickupLocationArray.set(locations);
         },
         error: (err) =>
           this.failure.handle(err, { endBusy: () => this.skeletonLoader.set(false), quiet: true }),

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { vi } from 'vitest';
 import { ionicFakes } from '../../../../../testing/ionic-fakes';
-import { CustomFieldRecord } from '../../../text/custom-fields';
+import { CustomFieldRecord } from '../../../http/models/profile';
 import { SYSTEM_BROWSER } from '../../../device/system-browser';
 import { CommonpopoverComponent } from '../commonpopover/commonpopover.component';
 import { AttendeesDetailsComponent } from './attendees-details.component';

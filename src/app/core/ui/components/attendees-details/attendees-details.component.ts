@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline, linkOutline } from 'ionicons/icons';
-import { CustomFieldRecord } from '../../../text/custom-fields';
+import { CustomFieldRecord } from '../../../http/models/profile';
 import { formatDate } from '../../../text/date-text';
 import { displayText, firstHttpUrl } from '../../../text/text-checks';
 import { SYSTEM_BROWSER, openHttpUrl } from '../../../device/system-browser';
