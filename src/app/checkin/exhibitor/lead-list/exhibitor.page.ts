@@ -7,7 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { map } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -48,7 +48,13 @@ import { SessionStore } from '../../../core/session/session.store';
 import { MessageTexts } from '../../../core/text/message-texts';
 import { userTimeZone } from '../../../core/text/time-zones';
 import { EmptyContentComponent } from '../../../core/ui/components/empty-content/empty-content.component';
-import { CompletableEvent, PagedList } from '../../../core/ui/components/paged-list';
+import {
+  CompletableEvent,
+  PagedList,
+  PageOf,
+  PageRefused,
+  pageRefused,
+} from '../../../core/ui/components/paged-list';
 import { FeedbackService } from '../../../core/ui/feedback.service';
 import { DialogOpener } from '../../../core/ui/tap-guard';
 import { LeadFilterComponent } from '../lead-filter/lead-filter.component';
@@ -61,9 +67,6 @@ import {
   leadRefFilters,
   leadSearchBody,
 } from './lead-list';
-
-/** A list reply whose status is not a success: nothing to add, nothing to tell. */
-class RefusedPage extends Error {}
 
 /** The exhibitor's leads: own or the organisation's, searched, filtered, paged and exported. */
 @Component({
@@ -107,28 +110,25 @@ export class ExhibitorPage {
   private readonly member = this.store.eventUser();
   private refFilters: Record<string, unknown> = {};
   private reloadMarked = false;
+  // a list reply whose status is not a success: nothing to add, nothing to tell
   private readonly list = new PagedList<LeadRecord>({
     perPage: LEAD_PAGE_SIZE,
-    fetch: (page) =>
+    fetch: (page): Observable<PageOf<LeadRecord> | PageRefused> =>
       this.api
-        .leadListApi(leadSearchBody(this.refFilters, this.filter(), this.searchText(), page))
+        .leadListApi(leadSearchBody(this.refFilters, this.filter(), this.list.searchText(), page))
         .pipe(
-          map((reply) => {
-            if (!isTruthyStatus(reply)) throw new RefusedPage();
-            return { rows: reply.data, total: reply.dataCount };
-          }),
+          map((reply) =>
+            isTruthyStatus(reply) ? { rows: reply.data, total: reply.dataCount } : pageRefused(),
+          ),
         ),
-    failed: (failure) => {
-      if (failure instanceof RefusedPage) return;
-      // the general text, not the platform's
-      this.failures.handle(failure, { text: MessageTexts.ERROR_MESSAGE });
-    },
+    // the general text, not the platform's
+    failed: (failure) => this.failures.handle(failure, { text: MessageTexts.ERROR_MESSAGE }),
   });
 
   protected readonly leadIcons = LEAD_TYPE_IMAGES;
   protected readonly skeletonRows = Array.from({ length: LEAD_PAGE_SIZE }, (_, i) => i);
   protected readonly mode = signal<LeadListMode>('myLead');
-  protected readonly searchText = signal('');
+  protected readonly searchText = this.list.searchText;
   protected readonly searchShown = signal(false);
   protected readonly filter = signal<LeadFilter | null>(null);
   protected readonly leads = this.list.rows;
@@ -175,29 +175,18 @@ export class ExhibitorPage {
     this.searchShown.set(true);
   }
 
+  /** Emptying a held search lists everything again and folds the bar away. */
   protected typeSearch(value: unknown): void {
-    const text = typeof value === 'string' ? value : '';
-    const had = this.searchText().trim() !== '';
-    this.searchText.set(text);
-    if (text === '' && had) {
-      this.searchShown.set(false);
-      this.resetAndLoad();
-    }
+    if (this.list.searchTyped(value)) this.searchShown.set(false);
   }
 
   protected submitSearch(): void {
-    if (this.searchText().trim() === '') {
-      this.searchText.set('');
-      return;
-    }
-    this.resetAndLoad();
+    this.list.submitSearch();
   }
 
   protected closeSearch(): void {
     this.searchShown.set(false);
-    if (this.searchText().trim() === '') return;
-    this.searchText.set('');
-    this.resetAndLoad();
+    this.list.searchTyped('');
   }
 
   /** The scroll reached the end: the next page, or the one that failed, is asked for. */
