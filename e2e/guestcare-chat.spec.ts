@@ -3,7 +3,7 @@
 // text box after each send and at its cap, and a conversation catching up after its channel
 // came back.
 import type { Page } from '@playwright/test';
-import { fullSwipe, holdPull, tap } from './gestures';
+import { fullSwipe, holdPull, scrollToEdge, tap } from './gestures';
 import { chevronBack } from 'ionicons/icons';
 import { PLATFORM_URL, expect, signIn, test } from './fixtures';
 import { openGuests, rows, signInAsLiaison, chatControl } from './guestcare-steps';
@@ -138,6 +138,25 @@ test.describe('recent chats under a finger', () => {
       (e) => e.path === '/chatservices/api/support/recent',
     );
     expect(reads.map((e) => (e.body as { searchKeyword?: string }).searchKeyword)).toEqual(['']);
+  });
+
+  test("a guest's message in a conversation of page 2 brings it to the top, and page 2 lists no conversation twice", async ({
+    page,
+  }) => {
+    await openChats(page);
+    await expect(recent(page)).toHaveCount(10);
+    const dev = recent(page).filter({ hasText: 'Dev Kapoor' });
+    await expect(dev).toHaveCount(0);
+
+    await chatControl('chat/say', { groupId: DEV_GROUP, userId: DEV, message: 'Where is my car?' });
+    await expect(recent(page).first().getByTestId('recent-name')).toHaveText('Dev Kapoor');
+    await expect(recent(page).first().getByTestId('recent-last')).toHaveText('Where Is My Car?');
+
+    await scrollToEdge(page.locator('app-chat-listing ion-content'), 'end');
+    await expect(recent(page)).toHaveCount(12);
+    const names = await recent(page).getByTestId('recent-name').allInnerTexts();
+    expect(new Set(names).size).toBe(12);
+    await expect(dev).toHaveCount(1);
   });
 
   test('a null row is left out and a count below 1 shows no badge', async ({ page, platform }) => {

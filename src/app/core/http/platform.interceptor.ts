@@ -17,6 +17,25 @@ export function isRefusedAccess(failure: ApiFailure): boolean {
   return failure.code === 401 || failure.status === 401;
 }
 
+/**
+ * The longest bearer sent: far above any token the platform gives, far below what makes a
+ * server drop the connection unanswered.
+ */
+export const LONGEST_BEARER = 64 * 1024;
+
+/** What an unsent request's failure says of itself. */
+const NOT_SENDABLE = 'Token not sendable';
+
+/** Whether a stored token can travel in a header: visible ASCII only, and not too long. */
+export function isSendableToken(token: string): boolean {
+  return token.length <= LONGEST_BEARER && /^[\x21-\x7e]+$/.test(token);
+}
+
+/** The request was not sent: its stored token could not travel. */
+export function isUnsentToken(failure: ApiFailure): boolean {
+  return failure.status === 0 && failure.statusText === NOT_SENDABLE;
+}
+
 /** Every platform reply is an envelope object; `null`, a list or a bare text is a fault. */
 function envelopeOnly(event: HttpEvent<unknown>): HttpEvent<unknown> {
   if (!(event instanceof HttpResponse)) return event;
@@ -29,7 +48,8 @@ function envelopeOnly(event: HttpEvent<unknown>): HttpEvent<unknown> {
  * Adds the bearer its mark asks for, read from storage at the moment the request goes
  * out; gives every request a time-out; and mends a refused access token: one shared
  * renewal, then the request once more with the new token. A refusal of the repeat reaches
- * the caller as it is.
+ * the caller as it is. A stored token that cannot travel in a header is not sent: it counts as
+ * refused, and the call fails (for its page to report) when no sendable one can replace it.
  */
 export const platformInterceptor: HttpInterceptorFn = (req, next) => {
   const session = inject(SessionStore);
@@ -38,7 +58,7 @@ export const platformInterceptor: HttpInterceptorFn = (req, next) => {
   const bearer = req.context.get(BEARER);
   const kind = bearer === 'access' ? 'access' : 'refresh';
 
-  const send = (token: string | null): Observable<HttpEvent<unknown>> =>
+  const sendAs = (token: string | null): Observable<HttpEvent<unknown>> =>
     // no token stored: no Authorization at all rather than "Bearer null"
     next(token ? req.clone({ setHeaders: { Authorization: `Bearer ${token}` } }) : req).pipe(
       // the first event is the request going out; the reply must follow within the wait
@@ -50,19 +70,28 @@ export const platformInterceptor: HttpInterceptorFn = (req, next) => {
       map(envelopeOnly),
     );
 
+  const send = (token: string | null): Observable<HttpEvent<unknown>> =>
+    token && !isSendableToken(token)
+      ? throwError(
+          () => new ApiFailure(0, null, NOT_SENDABLE, req.url, 'The stored token cannot be sent'),
+        )
+      : sendAs(token);
+
   if (bearer === 'none') return send(null);
   const sentWith = session.token(kind);
   if (bearer === 'refresh' || !req.context.get(RENEW_ON_401)) return send(sentWith);
   return send(sentWith).pipe(
     catchError((err: unknown) => {
       const failure = toFailure(err);
-      if (!isRefusedAccess(failure)) return throwError(() => failure);
+      const unsent = isUnsentToken(failure);
+      if (!isRefusedAccess(failure) && !unsent) return throwError(() => failure);
       const current = session.token(kind);
       // renewed by another call while this one was out: repeat at once
       if (current && current !== sentWith) return send(current);
       // the session ended while this one was out: the logout has said all there is to say
       if (sentWith && !current) return throwError(() => failure.asReported());
-      return tokens.generateAccessToken(failure).pipe(
+      // nothing was refused on the platform's side, so there is no message to tell
+      return tokens.generateAccessToken(unsent ? undefined : failure).pipe(
         switchMap((outcome) => {
           if (outcome === 'renewed') return send(session.token(kind));
           // the renewal ended the session or toasted its own failure

@@ -4,7 +4,7 @@ import { API, httpTestBed } from '../../../testing/http-test-bed';
 import { IonicFakes } from '../../../testing/ionic-fakes';
 import { ApiFailureService } from './api-failure.service';
 import { ApiService } from './api.service';
-import type { EventListQuery } from './models';
+import { ApiFailure, type EventListQuery } from './models';
 import { SocketService } from '../realtime/socket.service';
 import { APP_PATHS } from '../ui/app-paths';
 import { TokenRefreshService } from './token-refresh.service';
@@ -232,6 +232,64 @@ describe('standard failure handling and token refresh', () => {
       const repeats = http.match(listUrl);
       expect(repeats.length).toBe(renews ? 1 : 0);
       repeats.forEach((r) => r.flush({ status: 'OK' }));
+    });
+  });
+  describe('a stored token that cannot travel in a header', () => {
+    const ERROR = 'Opps! Something Goes Wrong, Please Try After Sometime.';
+
+    it.each([
+      ['4 MB long', 'x'.repeat(4 * 1024 * 1024)],
+      ['holding a line break', 'abc\ndef'],
+      ['holding a letter outside ASCII', 'tökén'],
+    ])('%s is never sent: it is renewed and the call goes with the new one', async (_l, token) => {
+      localStorage.setItem('accessToken', token);
+      pageOperation();
+      http.expectNone(listUrl);
+      http.expectOne(refreshUrl).flush({ status: 'OK', data: 'new' });
+      const repeat = http.expectOne(listUrl);
+      expect(repeat.request.headers.get('Authorization')).toBe('Bearer new');
+      repeat.flush({ status: 'OK' });
+      await flush();
+      // nothing was refused that the person needs to hear of
+      expect([replies, busyEnded, fakes.toast.messages()]).toEqual([1, 0, []]);
+    });
+
+    it('a 20,000-character token is sent as it is', () => {
+      const token = 'y'.repeat(20_000);
+      localStorage.setItem('accessToken', token);
+      pageOperation();
+      const req = http.expectOne(listUrl);
+      expect(req.request.headers.get('Authorization')).toBe(`Bearer ${token}`);
+      req.flush({ status: 'OK' });
+    });
+
+    it.each([
+      ['the renewal is declined', { status: 'NOT_OK' }, [ERROR]],
+      [
+        'the renewed token cannot travel either',
+        { status: 'OK', data: 'z'.repeat(70_000) },
+        [ERROR],
+      ],
+    ])('when %s the call fails for its page to report', async (_l, reply, toasts) => {
+      localStorage.setItem('accessToken', 'x'.repeat(70_000));
+      let failed: unknown;
+      api.GetEventList({ page: 0 } as EventListQuery).subscribe({ error: (e) => (failed = e) });
+      http.expectOne(refreshUrl).flush(reply);
+      http.expectNone(listUrl);
+      expect(failed).toBeInstanceOf(ApiFailure);
+      failures.handle(failed);
+      await flush();
+      expect(fakes.toast.messages()).toEqual(toasts);
+    });
+
+    it('an unsendable refresh token fails the renewal without a request', async () => {
+      localStorage.setItem('accessToken', 'x\u0000');
+      localStorage.setItem('refreshToken', 'r'.repeat(70_000));
+      pageOperation();
+      http.expectNone(refreshUrl);
+      http.expectNone(listUrl);
+      await flush();
+      expect([busyEnded, fakes.toast.messages()]).toEqual([1, [ERROR]]);
     });
   });
 });

@@ -4,7 +4,9 @@ import { vi } from 'vitest';
 import { FakeApi } from '../../../testing/fake-api';
 import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
 import { ApiService } from '../../core/http/api.service';
+import { Subject } from 'rxjs';
 import { AppStateService } from '../../core/realtime/app-state.service';
+import { SocketService } from '../../core/realtime/socket.service';
 import { ChatListingPage, RECENT_CHAT_ROUTE } from './chat-listing.page';
 import { RecentChatRecord, nameRow } from './recent-chat';
 import { RecentChats } from './recent-chats.service';
@@ -54,6 +56,7 @@ describe('recent chats', () => {
   describe('ChatListingPage', () => {
     let api: FakeApi;
     let fakes: IonicFakes;
+    let pushed: Subject<{ group: string; response: unknown }>;
 
     function open() {
       const fixture = TestBed.createComponent(ChatListingPage);
@@ -70,8 +73,13 @@ describe('recent chats', () => {
       localStorage.setItem('eventUserData', JSON.stringify({ eventUserId: 'ME' }));
       api = new FakeApi([RECENT]);
       fakes = ionicFakes();
+      pushed = new Subject();
       TestBed.configureTestingModule({
-        providers: [...fakes.providers, { provide: ApiService, useValue: api }],
+        providers: [
+          ...fakes.providers,
+          { provide: ApiService, useValue: api },
+          { provide: SocketService, useValue: { messages$: pushed.asObservable() } },
+        ],
       });
     });
 
@@ -149,6 +157,54 @@ describe('recent chats', () => {
       state.lastMessageChange({ groupId: 'NEW', updatedAt: now, message: 'Hello' });
       expect(api.of(RECENT)).toHaveLength(2);
       expect(api.last(RECENT).body['page']).toBe(1);
+    });
+
+    it('a message for a conversation not listed reads page 1 again, once more for a burst', () => {
+      const { view } = open();
+      answer(rows(1, 3));
+      pushed.next({ group: 'G2', response: {} });
+      expect(api.of(RECENT)).toHaveLength(1);
+      pushed.next({ group: 'G9', response: {} });
+      expect(api.of(RECENT)).toHaveLength(2);
+      // arriving while that read is on its way: one read after it, not one each
+      pushed.next({ group: 'G9', response: {} });
+      pushed.next({ group: 'G8', response: {} });
+      expect(api.of(RECENT)).toHaveLength(2);
+      answer([row(9), ...rows(1, 3)]);
+      expect(api.of(RECENT)).toHaveLength(3);
+      answer([row(8), row(9), ...rows(1, 3)]);
+      expect(view.recentSupportUsers().map((r) => r.groupId)).toEqual([
+        'G8',
+        'G9',
+        'G1',
+        'G2',
+        'G3',
+      ]);
+      expect(api.of(RECENT).map((c) => c.body['page'])).toEqual([1, 1, 1]);
+    });
+
+    it('a later page does not list a conversation twice when the order moved', () => {
+      const { page, view } = open();
+      answer(rows(1, 10), 12);
+      page.infiniteScrollGetRecentChat({ target: { complete: vi.fn() } });
+      // G10 slid down to page 2 after another conversation moved up
+      answer([row(10), row(11)], 12);
+      expect(view.recentSupportUsers().map((r) => r.groupId)).toEqual(
+        rows(1, 11).map((r) => r.groupId),
+      );
+    });
+
+    it('a failed first load says so in place of "No Data Found", and Try Again reads again', () => {
+      const { fixture } = open();
+      api.last(RECENT).fail(500);
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelector('[data-testid="list-failed"]')?.textContent).toContain(
+        'The list could not be loaded.',
+      );
+      expect(el.textContent).not.toContain('No Data Found');
+      (el.querySelector('[data-testid="list-failed"] ion-button') as HTMLElement).click();
+      expect(api.of(RECENT)).toHaveLength(2);
     });
 
     it('leaves a null or non-object row out instead of emptying the list', () => {

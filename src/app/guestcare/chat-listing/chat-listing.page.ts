@@ -26,6 +26,7 @@ import { arrowDown } from 'ionicons/icons';
 import { AppStateService } from '../../core/realtime/app-state.service';
 import { timeAgoChat } from '../../core/text/date-text';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
+import { ListFailedComponent } from '../../core/ui/components/list-failed/list-failed.component';
 import { CompletableEvent } from '../../core/ui/components/paged-list';
 import { SKELETON_ROWS } from '../../core/ui/placeholders';
 import { capitalised } from '../chats/chat-messages';
@@ -55,6 +56,7 @@ export const RECENT_CARD_ROUTE = APP_PATHS.recentCard;
     IonTitle,
     IonToolbar,
     EmptyContentComponent,
+    ListFailedComponent,
   ],
   providers: [RecentChats],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -100,18 +102,16 @@ export class ChatListingPage implements OnInit {
   }
 
   search(event: KeyboardEvent): void {
-    if (event.key !== 'Enter') return;
-    if (!this.chats.search()) this.emptyBar();
+    if (this.chats.list.searchKey(event) === 'blank') this.emptyBar();
   }
 
   clearData(value: string | null | undefined): void {
-    this.chats.typed(value);
+    this.chats.list.searchTyped(value);
   }
 
   pullToRefresh(event: CompletableEvent): void {
-    this.chats.refresh();
+    this.chats.list.refresh(event);
     this.emptyBar();
-    setTimeout(() => event.target.complete(), 1000);
   }
 
   /**

@@ -1,19 +1,17 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { isTruthyStatus } from '../../core/http/models/envelope';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, finalize, map } from 'rxjs';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { objectRows } from '../../core/http/rows';
 import { AppStateService, LastMessageNotice } from '../../core/realtime/app-state.service';
+import { SocketService } from '../../core/realtime/socket.service';
 import { SessionStore } from '../../core/session/session.store';
 import { countOf } from '../../core/text/text-checks';
-import { PageOf, PagedList } from '../../core/ui/components/paged-list';
+import { PageOf, PageRefused, PagedList, pageRefused } from '../../core/ui/components/paged-list';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { RecentChatRecord, nameRow } from './recent-chat';
-
-/** A reply without a status: its message is toasted and the list stays as it was. */
-class RefusedPage {
-  constructor(readonly message: string | undefined) {}
-}
 
 /** The unread count a row shows and takes off the shared counter: only above 0. */
 export function unreadOf(row: RecentChatRecord): number {
@@ -31,59 +29,48 @@ export class RecentChats {
 
   private readonly eventUser = this.store.eventUser();
   readonly perPage = 10;
-  /** Unset until the officer first searches, clears or refreshes. */
-  readonly searchText = signal<string | undefined>(undefined);
   readonly list = new PagedList<RecentChatRecord>({
     perPage: this.perPage,
     fetch: (page) => this.fetch(page),
-    failed: (error) => {
-      if (error instanceof RefusedPage) void this.feedback.toast(error.message, 'top');
-      else this.failure.handle(error, { quiet: true });
-    },
+    // the platform's order moves while the officer scrolls: a conversation shows once
+    key: (row) => row.groupId,
+    // a reply without a status: its message is toasted and the list stays as it was
+    refused: (refusal) => void this.feedback.toast(refusal.message, 'top'),
+    failed: (error) => this.failure.handle(error, { quiet: true }),
+    search: { enterWaitsForLoad: true, refresherCloseMs: 1000 },
   });
+  /** The search bar's text; the keyword is left out until the officer first searches, clears or refreshes. */
+  readonly searchText = this.list.searchText;
+
+  /** A conversation came in that is not listed while page 1 was on its way: read it again after. */
+  private readAgain = false;
+  private ended = false;
 
   constructor() {
+    const destroyRef = inject(DestroyRef);
     // replies still on their way when the tab bar goes land nowhere
-    inject(DestroyRef).onDestroy(() => this.list.drop());
+    destroyRef.onDestroy(() => {
+      this.ended = true;
+      this.list.drop();
+    });
+    inject(SocketService)
+      .messages$.pipe(takeUntilDestroyed(destroyRef))
+      .subscribe(({ group }) => {
+        if (!this.list.has(group)) this.bringIn();
+      });
   }
 
   /** From page 1 with the current search text. */
   reload(): void {
+    this.readAgain = false;
     this.list.load('first');
-  }
-
-  /** Enter in the search bar. False when it was blank: the text becomes "" and nothing loads. */
-  search(): boolean {
-    if (this.list.loading()) return true;
-    const text = this.searchText();
-    if (!text || text.trim() === '') {
-      this.searchText.set('');
-      return false;
-    }
-    this.reload();
-    return true;
-  }
-
-  /** Every change of the search bar; emptying it lists everything again. */
-  typed(value: string | null | undefined): void {
-    const held = (this.searchText() ?? '').trim() !== '';
-    this.searchText.set(value ?? '');
-    if (!value && held) {
-      this.searchText.set('');
-      this.reload();
-    }
-  }
-
-  refresh(): void {
-    this.searchText.set('');
-    this.reload();
   }
 
   /** The officer wrote in a conversation: its row goes to the top, or the list reloads. */
   moveToTop(notice: LastMessageNotice): void {
     const row = this.list.rows().find((r) => r.groupId === notice.groupId);
     if (!row) {
-      this.reload();
+      this.bringIn();
       return;
     }
     row.lastMessage = {
@@ -104,21 +91,33 @@ export class RecentChats {
     }
   }
 
-  private fetch(page: number): Observable<PageOf<RecentChatRecord>> {
+  /**
+   * A conversation that is not listed got a message: page 1, where the platform now has it on
+   * top, is read again. A burst of messages while it is on its way makes one more read, not one
+   * a message.
+   */
+  private bringIn(): void {
+    if (this.list.loading()) this.readAgain = true;
+    else this.reload();
+  }
+
+  private fetch(page: number): Observable<PageOf<RecentChatRecord> | PageRefused> {
     const body: Record<string, unknown> = {
       userId: this.eventUser?.eventUserId,
       refFilters: { eventId: this.store.eventId() },
       page,
       perPage: this.perPage,
     };
-    const search = this.searchText();
-    if (search !== undefined) body['searchKeyword'] = search;
+    if (this.list.searchUsed()) body['searchKeyword'] = this.list.searchText();
     return this.api.GetRecentMessageList(body).pipe(
       map((reply) => {
-        if (!reply?.status) throw new RefusedPage(reply?.message);
+        if (!isTruthyStatus(reply)) return pageRefused(reply?.message);
         const rows = objectRows<RecentChatRecord>(reply.data);
         rows.forEach(nameRow);
         return { rows, total: reply.dataCount };
+      }),
+      finalize(() => {
+        if (page === 1 && this.readAgain && !this.ended) this.reload();
       }),
     );
   }

@@ -143,6 +143,8 @@ describe('LiasionListingPage', () => {
     page.doRefresh(refresher);
     expect(api.last(SEARCH).body).toMatchObject({ searchKeyword: 'Ana', page: 1 });
     expect(view.guestListArray()).toEqual([]);
+    // the count stays until the reply sets it
+    expect(view.total()).toBe(25);
     answerPage(25);
     expect(refresher.complete).toHaveBeenCalledTimes(1);
     expect(view.guestListArray()).toHaveLength(10);
@@ -183,6 +185,7 @@ describe('LiasionListingPage', () => {
       answer(api.last(SEARCH));
       expect(refresher.complete).toHaveBeenCalledTimes(1);
       expect(view.showLoader()).toBe(false);
+      expect(view.total()).toBe(25);
     },
   );
 

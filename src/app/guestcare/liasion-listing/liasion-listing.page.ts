@@ -1,3 +1,4 @@
+import { isTruthyStatus } from '../../core/http/models/envelope';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -6,7 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { map } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -30,7 +31,14 @@ import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { SessionStore } from '../../core/session/session.store';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
-import { CompletableEvent, PagedList } from '../../core/ui/components/paged-list';
+import { ListFailedComponent } from '../../core/ui/components/list-failed/list-failed.component';
+import {
+  CompletableEvent,
+  PagedList,
+  PageOf,
+  PageRefused,
+  pageRefused,
+} from '../../core/ui/components/paged-list';
 import { ChatReceiver, chatReceiverFrom } from '../models/chat';
 import { LiaisonGuestRecord } from '../models/liaison-guest';
 import { SkeletonLoadingComponent } from './skeleton-loading/skeleton-loading.component';
@@ -53,9 +61,6 @@ export function chatReceiver(guest: LiaisonGuestRecord): ChatReceiver {
   });
 }
 
-/** A page the platform did not give: it is asked again, and only a failed call is told. */
-class PageNotGiven extends Error {}
-
 @Component({
   selector: 'app-liasion-listing',
   imports: [
@@ -75,6 +80,7 @@ class PageNotGiven extends Error {}
     IonTitle,
     IonToolbar,
     EmptyContentComponent,
+    ListFailedComponent,
     ProfileAvatarComponent,
     SkeletonLoadingComponent,
   ],
@@ -91,13 +97,12 @@ export class LiasionListingPage implements OnInit {
   private readonly navigating = new TapGuard(DOUBLE_TAP_MS);
 
   protected readonly perPage = 10;
-  protected searchGuests = '';
-  private readonly guests = new PagedList<LiaisonGuestRecord>({
+  // a page the platform did not give is asked again, and only a failed call is told
+  protected readonly guests = new PagedList<LiaisonGuestRecord>({
     perPage: this.perPage,
     fetch: (page) => this.searchPage(page),
-    failed: (err) => {
-      if (!(err instanceof PageNotGiven)) this.failure.handle(err, { quiet: false });
-    },
+    failed: (err) => this.failure.handle(err, { quiet: false }),
+    search: { blankEnterEmpties: false, refreshKeepsSearch: true, refreshKeepsTotal: true },
   });
   protected readonly guestListArray = this.guests.rows;
   protected readonly showLoader = this.guests.loading;
@@ -105,6 +110,10 @@ export class LiasionListingPage implements OnInit {
   protected readonly hasMore = this.guests.hasMore;
   /** Off while another page covers the list, so a hidden list never loads more. */
   protected readonly visible = signal(true);
+
+  protected get searchGuests(): string {
+    return this.guests.searchText();
+  }
 
   constructor() {
     addIcons({ chatbubbleEllipsesOutline });
@@ -124,13 +133,13 @@ export class LiasionListingPage implements OnInit {
   }
 
   /** One page of the officer's guests with the search text as typed. */
-  private searchPage(page: number) {
+  private searchPage(page: number): Observable<PageOf<LiaisonGuestRecord> | PageRefused> {
     const body = {
       refFilters: {
         eventId: this.session.eventId(),
         userId: this.session.eventUser()?.eventUserId,
       },
-      searchKeyword: this.searchGuests,
+      searchKeyword: this.guests.searchText(),
       perPage: this.perPage,
       page,
       startDate: '',
@@ -138,7 +147,7 @@ export class LiasionListingPage implements OnInit {
     };
     return this.api.GetAllGuestListForLiason(body).pipe(
       map((reply) => {
-        if (!reply?.status) throw new PageNotGiven();
+        if (!isTruthyStatus(reply)) return pageRefused();
         return { rows: reply.data, total: reply.dataCount };
       }),
     );
@@ -149,20 +158,17 @@ export class LiasionListingPage implements OnInit {
   }
 
   searchingGuest(event: KeyboardEvent): void {
-    if (event.key !== 'Enter' || this.searchGuests.trim() === '') return;
-    this.guests.load('first');
+    this.guests.searchKey(event);
   }
 
   /** Every input of the search bar: emptying a field that held text brings back the whole list. */
   searchGuestsEmpplty(value: string | null | undefined): void {
-    const held = this.searchGuests.trim() !== '';
-    this.searchGuests = value ?? '';
-    if (!value && held) this.guests.load('first');
+    this.guests.searchTyped(value);
   }
 
-  /** Starts again from page 1 with the search as it stands, placeholders in the list's place. */
+  /** Starts again from page 1 with the search as it stands; the count stays until the reply. */
   doRefresh(event: CompletableEvent): void {
-    this.guests.load('first', event);
+    this.guests.refresh(event);
   }
 
   openGuestProfileModal(guest: LiaisonGuestRecord): void {

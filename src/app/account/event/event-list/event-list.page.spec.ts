@@ -362,26 +362,43 @@ describe('EventListPage', () => {
   });
 
   // The history entry keeps "loginPage" over a reload, so the configuration view comes up again then.
-  it.each<[string, (req: TestRequest) => void, string[]]>([
+  // A failed load says so in place of "No Event Found"; a listing the platform refused is empty.
+  it.each<[string, (req: TestRequest) => void, string[], boolean]>([
     [
       'fails',
       (req) => req.flush({ code: 500, message: 'Busy' }, { status: 500, statusText: 'Busy' }),
       ['Busy'],
+      true,
     ],
     [
       'times out or finds no network',
       (req) => req.error(new ProgressEvent('timeout')),
       [MessageTexts.ERROR_MESSAGE],
+      true,
     ],
-    ['is refused', (req) => req.flush({ status: 'NOT_FOUND', message: 'None' }), []],
+    [
+      'meets a refused renewal',
+      (req) => {
+        req.flush({ code: 401, message: 'Token expired' }, { status: 401, statusText: 'x' });
+        http.expectOne((r) => r.url.includes('generateAccessToken')).flush({ status: 'NOT_OK' });
+      },
+      ['Token expired'],
+      true,
+    ],
+    ['is refused', (req) => req.flush({ status: 'NOT_FOUND', message: 'None' }), [], false],
   ])(
     'when the listing behind the configuration view %s, the list shows with what went wrong',
-    async (_label, answer, toasts) => {
+    async (_label, answer, toasts, failed) => {
       const page = create('loginPage');
       answer(http.expectOne(LISTING));
       await flush();
       expect([page.mainLoader(), page.skeletonLoader()]).toEqual([false, false]);
       expect(fakes.toast.messages()).toEqual(toasts);
+      expect(page.list.failed()).toBe(failed);
+      if (!failed) return;
+      page.list.retry();
+      listing([own('E1'), own('E2')]);
+      expect([page.list.failed(), page.eventListArray().length]).toEqual([false, 2]);
     },
   );
 

@@ -29,7 +29,14 @@ import { calendarOutline, checkmarkCircle, ellipse } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { EmptyContentComponent } from '../../../core/ui/components/empty-content/empty-content.component';
-import { CompletableEvent, PagedList, PageOf } from '../../../core/ui/components/paged-list';
+import { ListFailedComponent } from '../../../core/ui/components/list-failed/list-failed.component';
+import {
+  CompletableEvent,
+  PagedList,
+  PageOf,
+  PageRefused,
+  pageRefused,
+} from '../../../core/ui/components/paged-list';
 import { objectRows } from '../../../core/http/rows';
 import {
   AvatarPerson,
@@ -58,9 +65,6 @@ import { APP_PATHS } from '../../../core/ui/app-paths';
 /** Shown on a card whose event has no picture of its own. */
 export const EVENT_PLACEHOLDER_PICTURE = 'assets/img/event-placeholder.svg';
 
-/** A listing reply other than "OK": the page did not come, and nothing is toasted for it. */
-class ListingRefused extends Error {}
-
 @Component({
   selector: 'app-event-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -82,6 +86,7 @@ class ListingRefused extends Error {}
     IonTitle,
     IonToolbar,
     EmptyContentComponent,
+    ListFailedComponent,
     ProfileAvatarComponent,
   ],
   templateUrl: './event-list.page.html',
@@ -106,12 +111,14 @@ export class EventListPage implements OnInit {
     perPage: this.perPage,
     fetch: (page) => this.fetch(page),
     failed: (failure) => this.pageFailed(failure),
+    // a listing reply other than "OK": nothing is toasted for it
+    refused: () => this.mainLoader.set(false),
+    search: { refresherCloseMs: 1000 },
   });
   readonly eventListArray = this.list.rows;
   readonly skeletonLoader = this.list.loading;
   readonly mainLoader = signal(false);
   protected readonly skeletonRows = Array.from({ length: 9 });
-  searchEventText = '';
   readonly isCommingFrom: CameFrom | undefined;
   readonly userData: UserRecord | null;
   readonly eventUserData: EventUserRecord | null;
@@ -131,6 +138,13 @@ export class EventListPage implements OnInit {
   ngOnInit(): void {
     this.searchEventText = '';
     this.list.load();
+  }
+
+  get searchEventText(): string {
+    return this.list.searchText();
+  }
+  set searchEventText(text: string) {
+    this.list.searchText.set(text);
   }
 
   /** The person in the header avatar: the event user's record when one was stored, else the account. */
@@ -168,8 +182,8 @@ export class EventListPage implements OnInit {
       totalInList: this.perPage,
     };
     return this.api.GetEventList(body).pipe(
-      map((reply): PageOf<EventListItem> => {
-        if (!isOk(reply)) throw new ListingRefused();
+      map((reply): PageOf<EventListItem> | PageRefused => {
+        if (!isOk(reply)) return pageRefused();
         const rows = objectRows<EventListItem>(reply.data?.list);
         if (page === 1) this.firstPageShown(rows);
         return { rows, total: reply.data?.total };
@@ -189,27 +203,16 @@ export class EventListPage implements OnInit {
   /** A failed or timed-out page: the configuration view gives way to the list, and the failure is reported. */
   private pageFailed(failure: unknown): void {
     this.mainLoader.set(false);
-    if (!(failure instanceof ListingRefused)) this.failures.handle(failure);
+    this.failures.handle(failure);
   }
 
   searchEvent(event: KeyboardEvent): void {
-    if (event.key !== 'Enter') return;
-    if (this.searchEventText.trim() !== '') {
-      this.list.load();
-    } else {
-      this.searchEventText = '';
-    }
+    this.list.searchKey(event);
   }
 
   /** Each input of the search field: emptying it brings the unfiltered list back. */
   clearData(value: string | null | undefined): void {
-    const hadSearch = this.searchEventText.trim() !== '';
-    if (!value && hadSearch) {
-      this.searchEventText = '';
-      this.list.load();
-    } else {
-      this.searchEventText = value ?? '';
-    }
+    this.list.searchTyped(value);
   }
 
   infiniteScrollEventList(event: CompletableEvent): void {
@@ -218,9 +221,7 @@ export class EventListPage implements OnInit {
 
   /** The list starts again with placeholders; the refresher closes after a second, whatever the reply. */
   protected pullToRefresh(event: CompletableEvent): void {
-    this.searchEventText = '';
-    this.list.load();
-    setTimeout(() => event.target.complete(), 1000);
+    this.list.refresh(event);
   }
 
   /** A tap on a card. One pick runs at a time; taps while it runs do nothing. */

@@ -7,7 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { map } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -51,7 +51,13 @@ import { SessionStore } from '../../../core/session/session.store';
 import { MessageTexts } from '../../../core/text/message-texts';
 import { userTimeZone } from '../../../core/text/time-zones';
 import { EmptyContentComponent } from '../../../core/ui/components/empty-content/empty-content.component';
-import { CompletableEvent, PagedList } from '../../../core/ui/components/paged-list';
+import {
+  CompletableEvent,
+  PagedList,
+  PageOf,
+  PageRefused,
+  pageRefused,
+} from '../../../core/ui/components/paged-list';
 import { FeedbackService } from '../../../core/ui/feedback.service';
 import { DialogOpener } from '../../../core/ui/dialog-opener';
 import { LeadFilterComponent } from '../lead-filter/lead-filter.component';
@@ -66,9 +72,6 @@ import {
 } from './lead-list';
 import { APP_PATHS } from '../../../core/ui/app-paths';
 import { DOUBLE_TAP_MS, TapGuard } from '../../../core/ui/tap-guard';
-
-/** A list reply whose status is not a success: nothing to add, nothing to tell. */
-class RefusedPage extends Error {}
 
 /** The exhibitor's leads: own or the organisation's, searched, filtered, paged and exported. */
 @Component({
@@ -116,29 +119,25 @@ export class ExhibitorPage {
   private readonly member = this.store.eventUser();
   private refFilters: Record<string, unknown> = {};
   private reloadMarked = false;
+  // a list reply whose status is not a success: nothing to add, nothing to tell
   private readonly list = new PagedList<LeadRecord>({
     perPage: LEAD_PAGE_SIZE,
-    fetch: (page) =>
+    fetch: (page): Observable<PageOf<LeadRecord> | PageRefused> =>
       this.api
-        .leadListApi(leadSearchBody(this.refFilters, this.filter(), this.searchText(), page))
+        .leadListApi(leadSearchBody(this.refFilters, this.filter(), this.list.searchText(), page))
         .pipe(
-          map((reply) => {
-            if (!isTruthyStatus(reply)) throw new RefusedPage();
-            return { rows: reply.data, total: reply.dataCount };
-          }),
+          map((reply) =>
+            isTruthyStatus(reply) ? { rows: reply.data, total: reply.dataCount } : pageRefused(),
+          ),
         ),
-    failed: (failure, page) => {
-      if (failure instanceof RefusedPage) return;
-      if (page === 1) this.loadFailed.set(true);
-      // the general text, not the platform's
-      this.failures.handle(failure, { text: MessageTexts.ERROR_MESSAGE });
-    },
+    // the general text, not the platform's
+    failed: (failure) => this.failures.handle(failure, { text: MessageTexts.ERROR_MESSAGE }),
   });
 
   protected readonly leadIcons = LEAD_TYPE_IMAGES;
   protected readonly skeletonRows = Array.from({ length: LEAD_PAGE_SIZE }, (_, i) => i);
   protected readonly mode = signal<LeadListMode>('myLead');
-  protected readonly searchText = signal('');
+  protected readonly searchText = this.list.searchText;
   protected readonly searchShown = signal(false);
   protected readonly filter = signal<LeadFilter | null>(null);
   protected readonly leads = this.list.rows;
@@ -148,7 +147,7 @@ export class ExhibitorPage {
   protected readonly moreToLoad = this.list.hasMore;
   protected readonly menuOpen = signal(false);
   /** The first page did not arrive: the list says so, never that there are no leads. */
-  protected readonly loadFailed = signal(false);
+  protected readonly loadFailed = this.list.failed;
   protected readonly exportOpen = signal(false);
 
   constructor() {
@@ -192,34 +191,22 @@ export class ExhibitorPage {
     this.searchShown.set(true);
   }
 
+  /** Emptying a held search lists everything again and folds the bar away. */
   protected typeSearch(value: unknown): void {
-    const text = typeof value === 'string' ? value : '';
-    const had = this.searchText().trim() !== '';
-    this.searchText.set(text);
-    if (text === '' && had) {
-      this.searchShown.set(false);
-      this.resetAndLoad();
-    }
+    if (this.list.searchTyped(value)) this.searchShown.set(false);
   }
 
   protected submitSearch(): void {
-    if (this.searchText().trim() === '') {
-      this.searchText.set('');
-      return;
-    }
-    this.resetAndLoad();
+    this.list.submitSearch();
   }
 
   protected closeSearch(): void {
     this.searchShown.set(false);
-    if (this.searchText().trim() === '') return;
-    this.searchText.set('');
-    this.resetAndLoad();
+    this.list.searchTyped('');
   }
 
   /** A pull reloads the first page, keeping the rows shown until it arrives. */
   protected refresh(event: CompletableEvent): void {
-    this.loadFailed.set(false);
     this.refFilters = leadRefFilters(this.mode(), this.store.eventId(), this.member);
     // an empty list shows its placeholders meanwhile rather than "No Data Found"
     this.list.load(this.leads().length ? 'refresh' : 'first', event);
@@ -292,7 +279,6 @@ export class ExhibitorPage {
   }
 
   private resetAndLoad(): void {
-    this.loadFailed.set(false);
     this.refFilters = leadRefFilters(this.mode(), this.store.eventId(), this.member);
     this.list.load('first');
   }
