@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { fullSwipe, holdPull, tap } from './gestures';
 import { chevronBack } from 'ionicons/icons';
 import { PLATFORM_URL, expect, signIn, test } from './fixtures';
-import { openGuests, rows, signInAsLiaison, chatControl } from './guestcare-steps';
+import { LIAISON, openGuests, rows, signInAsLiaison, chatControl } from './guestcare-steps';
 
 /** Dev Kapoor's conversation of 120 messages. */
 const DEV_GROUP = '6e0000000000000000000001';
@@ -17,6 +17,15 @@ const chat = (page: Page) => page.locator('app-chats:not(.ion-page-hidden)');
 const bubbles = (page: Page) => chat(page).getByTestId('chat-bubble');
 const box = (page: Page) => chat(page).getByTestId('chat-box').locator('textarea');
 const recent = (page: Page) => page.locator('app-chat-listing').getByTestId('recent-row');
+
+/** The officer's chat channel is through to the stand-in. */
+async function officerOnline(): Promise<boolean> {
+  const res = await fetch(`${PLATFORM_URL}/__control/sockets`);
+  const { connected } = (await res.json()) as {
+    connected: { channel: string; query: Record<string, string> }[];
+  };
+  return connected.some((c) => c.channel === 'chat' && c.query['userId'] === OFFICER);
+}
 
 async function openDevChat(page: Page): Promise<void> {
   await openGuests(page);
@@ -84,13 +93,6 @@ test.describe('a conversation under a finger', () => {
     context,
   }) => {
     await openDevChat(page);
-    const officerOnline = async () => {
-      const res = await fetch(`${PLATFORM_URL}/__control/sockets`);
-      const { connected } = (await res.json()) as {
-        connected: { channel: string; query: Record<string, string> }[];
-      };
-      return connected.some((c) => c.channel === 'chat' && c.query['userId'] === OFFICER);
-    };
 
     await context.setOffline(true);
     await expect(page.getByText('Whoops!')).toBeVisible();
@@ -113,6 +115,50 @@ test.describe('a conversation under a finger', () => {
     // merged by id: no message shows twice
     const shown = await bubbles(page).evaluateAll((els) => els.map((el) => el.dataset['id']));
     expect(new Set(shown).size).toBe(shown.length);
+  });
+});
+
+test.describe('a conversation whose access token runs out', () => {
+  test('comes back after each expiry and drop, the second one too', async ({ page, platform }) => {
+    await openDevChat(page);
+    for (const round of [1, 2]) {
+      await platform.expireAccess(LIAISON);
+      await chatControl('sockets/drop', { channel: 'chat', userId: OFFICER });
+      await expect.poll(officerOnline, { timeout: 10_000 }).toBe(true);
+      await chatControl('chat/say', { groupId: DEV_GROUP, userId: DEV, message: `Round ${round}` });
+      await expect(bubbles(page).last()).toContainText(`Round ${round}`);
+
+      await box(page).fill(`Reply ${round}`);
+      await tap(chat(page).getByRole('button', { name: 'Send' }));
+      await expect(bubbles(page).last()).toContainText(`Reply ${round}`);
+      await expect(box(page)).toHaveValue('');
+    }
+    const renewals = (await platform.log()).filter((e) => e.path === '/auth/generateAccessToken');
+    expect(renewals).toHaveLength(2);
+  });
+
+  test('while the channel cannot come back it says it is offline and keeps the reply in the box', async ({
+    page,
+    platform,
+  }) => {
+    await openDevChat(page);
+    await platform.script({ method: 'POST', path: '/auth/generateAccessToken', status: 500 });
+    await platform.expireAccess(LIAISON);
+    await chatControl('sockets/drop', { channel: 'chat', userId: OFFICER });
+    const notice = chat(page).getByTestId('chat-offline');
+    await expect(notice).toHaveText('Chat is offline. Reconnecting...');
+
+    await box(page).fill('Your car is at gate 2');
+    await tap(chat(page).getByRole('button', { name: 'Send' }));
+    await expect(box(page)).toHaveValue('Your car is at gate 2');
+    await expect(bubbles(page).last()).not.toContainText('Your car is at gate 2');
+
+    // the next try renews: the channel is back and the reply goes as it stands
+    await expect(notice).toHaveCount(0, { timeout: 15_000 });
+    await tap(chat(page).getByRole('button', { name: 'Send' }));
+    await expect(bubbles(page).last()).toContainText('Your car is at gate 2');
+    await expect(box(page)).toHaveValue('');
+    await expect(chat(page).getByText('Your car is at gate 2')).toHaveCount(1);
   });
 });
 
