@@ -57,6 +57,31 @@ test.describe('a conversation under a finger', () => {
     await expect(chat(page).getByTestId('reply-bar')).toHaveCount(0);
   });
 
+  test('quoting a 5,000-character message keeps the box, Send and the close on screen, and the reply carries it whole', async ({
+    page,
+  }) => {
+    await openDevChat(page);
+    const long = 'Flight moved to the late slot, '.repeat(170).slice(0, 5000);
+    await chatControl('chat/say', { groupId: DEV_GROUP, userId: DEV, message: long });
+    const received = chat(page).locator('.row.received').last();
+    await expect(received).toContainText('Flight moved');
+    // the row is taller than the screen: the finger takes its foot, which is in view
+    await fullSwipe(received.locator('.time'), 'right');
+    const bar = chat(page).getByTestId('reply-bar');
+    await expect(bar).toContainText('Flight moved to the late slot');
+
+    const send = chat(page).getByRole('button', { name: 'Send' });
+    for (const control of [box(page), send, bar.getByRole('button', { name: 'Cancel reply' })]) {
+      await expect(control).toBeInViewport({ ratio: 1 });
+    }
+    await box(page).fill('Noted, I will be there');
+    await tap(send);
+    const sent = bubbles(page).last();
+    await expect(sent).toContainText('Noted, I will be there');
+    await expect(sent.getByTestId('chat-quote').locator('span')).toHaveText(long);
+    await expect(bar).toHaveCount(0);
+  });
+
   test('back after a trip to another tab goes to the guest list, not to that tab', async ({
     page,
   }) => {
