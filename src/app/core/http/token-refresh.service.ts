@@ -87,7 +87,6 @@ export class TokenRefreshService {
   private endSession(): void {
     this.sessionEnd.announce();
     this.session.clear();
-    this.feedback.hideLoader();
     this.feedback.toast('Logout successfully', 'top');
     this.nav.navigateRoot('');
   }

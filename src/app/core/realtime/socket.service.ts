@@ -1,5 +1,4 @@
 import { Injectable, Injector, inject, signal } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { NEVER, Observable, Subject, defer, filter, map, take, takeUntil } from 'rxjs';
 import { Socket, io } from 'socket.io-client';
 import { EventUserRecord } from '../http/models';
@@ -7,6 +6,7 @@ import { TokenRefreshService } from '../http/token-refresh.service';
 import { SessionEnd } from '../session/session-end';
 import { APP_SETTINGS } from '../session/settings';
 import { SessionStore } from '../session/session.store';
+import { FeedbackService } from '../ui/feedback.service';
 
 /** The connection events the app listens for. */
 export enum SocketEvent {
@@ -60,7 +60,7 @@ const TYPING_STOP_MS = 1000;
 export class SocketService {
   private readonly store = inject(SessionStore);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly feedback = inject(FeedbackService);
   // asked for only when a handshake is refused, so the channels need no HTTP client before
   private readonly injector = inject(Injector);
 
@@ -275,9 +275,8 @@ export class SocketService {
   // ---- other ----
 
   /** Socket-side notices stay longer than ordinary toasts, always at the top. */
-  async toastPresent(text: string, _position?: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: text, duration: 4000, position: 'top' });
-    await toast.present();
+  toastPresent(text: string, _position?: string): Promise<void> {
+    return this.feedback.toast(text, 'top', 4000);
   }
 
   // ---- plumbing ----
