@@ -43,7 +43,8 @@ import { CHECK_IN_OPTIONS_URL } from '../../core/realtime/device-channel.service
 import { EventBusService } from '../../core/realtime/event-bus.service';
 import { SessionStore } from '../../core/session/session.store';
 import { GuestRecord } from '../../core/text/custom-fields';
-import { capitalizeWords, firstLetter } from '../../core/text/letters';
+import { firstLetter } from '../../core/text/initials';
+import { capitalizeWords } from '../../core/text/letter-case';
 import { MessageTexts } from '../../core/text/message-texts';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { StateShape, navigationState } from '../../core/ui/navigation-state';

@@ -1,4 +1,6 @@
-import { checkHyperLink, containsEmail, isHTML, isIsoDate, valueText } from './text-checks';
+import { isHTML, isIsoDate, valueText } from './content-tests';
+import { containsEmail } from './email-address';
+import { checkHyperLink } from './links';
 
 export type CustomFieldInputType =
   'isHtmlContent' | 'isDate' | 'isEmail' | 'text' | 'isArray' | 'number' | 'isObject' | 'isBlank';

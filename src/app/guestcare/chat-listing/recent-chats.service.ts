@@ -5,7 +5,7 @@ import { ApiService } from '../../core/http/api.service';
 import { objectRows } from '../../core/http/rows';
 import { AppStateService, LastMessageNotice } from '../../core/realtime/app-state.service';
 import { SessionStore } from '../../core/session/session.store';
-import { countOf } from '../../core/text/text-checks';
+import { countOf } from '../../core/text/counts';
 import { PageOf, PagedList } from '../../core/ui/components/paged-list';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { RecentChatRecord, nameRow } from './recent-chat';

@@ -12,7 +12,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
 import { BACK_PRIORITY_BLOCKING_SCREEN, HARDWARE_BACK } from '../../core/device/hardware-back';
 import { MEDIA_SOURCE, MediaSourceKind } from '../../core/device/media-source';
-import { IMAGE_UPLOAD_SIZE_LIMIT, isAttachment } from '../../core/text/letters';
+import { IMAGE_UPLOAD_SIZE_LIMIT, isAttachment } from '../../core/text/attachments';
 import { MessageTexts } from '../../core/text/message-texts';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { MediaFileRecord, MediaUploadService } from './media-upload.service';

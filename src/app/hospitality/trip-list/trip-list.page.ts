@@ -32,7 +32,7 @@ import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { objectRows } from '../../core/http/rows';
 import { SessionStore } from '../../core/session/session.store';
-import { firstLetter } from '../../core/text/letters';
+import { firstLetter } from '../../core/text/initials';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
 import { DialogOpener } from '../../core/ui/tap-guard';
 import { sheetDialog } from '../dialog-presentation';

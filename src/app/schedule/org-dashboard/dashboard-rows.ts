@@ -1,6 +1,6 @@
 // The two chart reads: their request bodies and the shaping of their rows into slices.
 import { BadgePrintRow, RegistrationStatusRow } from '../../core/http/models';
-import { countOf } from '../../core/text/text-checks';
+import { countOf } from '../../core/text/counts';
 import { isoOrEmpty } from './dashboard-filter';
 
 /** What the page adds to a row it recognises; the chart draws these. */

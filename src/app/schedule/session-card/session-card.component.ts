@@ -4,7 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
-import { firstLetterTrimmed } from '../../core/text/letters';
+import { firstLetterTrimmed } from '../../core/text/initials';
 import { presentTextPopover } from '../../core/ui/components/commonpopover/commonpopover.component';
 import {
   CardVariant,

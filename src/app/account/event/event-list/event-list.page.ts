@@ -41,7 +41,7 @@ import {
 } from '../../../core/http/models';
 import { SessionStore } from '../../../core/session/session.store';
 import { eventPeriodText } from '../../../core/text/date-text';
-import { USER_TYPE } from '../../../core/text/letters';
+import { USER_TYPE } from '../../../core/text/user-types';
 import { FeedbackService } from '../../../core/ui/feedback.service';
 import { ProfileAvatarComponent } from '../../../core/ui/components/profile-avatar/profile-avatar.component';
 import { EventSessionService } from '../event-session.service';

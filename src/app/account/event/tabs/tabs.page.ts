@@ -20,7 +20,7 @@ import {
 } from 'ionicons/icons';
 import { EventRecord, UserRecord } from '../../../core/http/models';
 import { SessionStore } from '../../../core/session/session.store';
-import { firstLetter } from '../../../core/text/letters';
+import { firstLetter } from '../../../core/text/initials';
 
 /** The fixed tab shell of the stay, trip, schedule and guest lists. */
 @Component({

@@ -26,7 +26,7 @@ import {
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { SessionStore } from '../../../core/session/session.store';
-import { firstLetter } from '../../../core/text/letters';
+import { firstLetter } from '../../../core/text/initials';
 import { FixedFieldName, GuestRecord, setCustimizedField } from '../../../core/text/custom-fields';
 import { AttendeesDetailsComponent } from '../../../core/ui/components/attendees-details/attendees-details.component';
 import { GetUserType, guestDetailOk } from '../trip-rules';

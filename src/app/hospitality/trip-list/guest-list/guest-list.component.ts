@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { objectRows } from '../../../core/http/rows';
-import { firstLetter } from '../../../core/text/letters';
+import { firstLetter } from '../../../core/text/initials';
 import { DialogOpener } from '../../../core/ui/tap-guard';
 import { AllocationUserEntry } from '../../../core/http/models/allocation';
 import { GuestDetailComponent } from '../guest-detail/guest-detail.component';

@@ -9,7 +9,8 @@ import { addIcons } from 'ionicons';
 import { informationCircleOutline, linkOutline } from 'ionicons/icons';
 import { CustomFieldRecord } from '../../../text/custom-fields';
 import { formatDate } from '../../../text/date-text';
-import { displayText, firstHttpUrl } from '../../../text/text-checks';
+import { displayText } from '../../../text/content-tests';
+import { firstHttpUrl } from '../../../text/links';
 import { SYSTEM_BROWSER, openHttpUrl } from '../../../device/system-browser';
 import { presentTextPopover } from '../commonpopover/commonpopover.component';
 

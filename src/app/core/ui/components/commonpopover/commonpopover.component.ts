@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
 import type { PopoverController } from '@ionic/angular/popover-controller';
-import { displayText } from '../../../text/text-checks';
+import { displayText } from '../../../text/content-tests';
 import { PlatformHtmlDirective } from '../../platform-html/platform-html.directive';
 
 /**
