@@ -211,7 +211,10 @@ test.describe('recent chats under a finger', () => {
     expect(reads.map((e) => (e.body as { searchKeyword?: string }).searchKeyword)).toEqual(['']);
   });
 
-  test('a null row is left out and a count below 1 shows no badge', async ({ page, platform }) => {
+  test('a null row is left out, a count below 1 or not whole shows no badge, and a huge one reads in digits', async ({
+    page,
+    platform,
+  }) => {
     const person = (n: number, unreadChats: number) => ({
       groupId: `6e00000000000000000000f${n}`,
       filters: { supportType: 'personal' },
@@ -222,13 +225,21 @@ test.describe('recent chats under a finger', () => {
     await platform.script({
       method: 'POST',
       path: '/chatservices/api/support/recent',
-      body: { status: 'OK', data: [person(1, 3), null, person(2, -2)], dataCount: 2 },
+      body: {
+        status: 'OK',
+        data: [person(1, 3), null, person(2, -2), person(3, 2.7), person(4, 1e21)],
+        dataCount: 4,
+      },
     });
     await openChats(page);
-    await expect(recent(page)).toHaveCount(2);
+    await expect(recent(page)).toHaveCount(4);
     await expect(recent(page).nth(0).getByTestId('recent-unread')).toHaveText('3');
     await expect(recent(page).nth(1).getByTestId('recent-name')).toHaveText('Guest2 Doe');
     await expect(recent(page).nth(1).getByTestId('recent-unread')).toHaveCount(0);
+    await expect(recent(page).nth(2).getByTestId('recent-unread')).toHaveCount(0);
+    await expect(recent(page).nth(3).getByTestId('recent-unread')).toHaveText(
+      '1000000000000000000000',
+    );
   });
 });
 

@@ -570,6 +570,10 @@ describe('socket channels on the stand-in chat host', () => {
       { timeout: 15000 },
       async () => {
         await openWithExpiredToken();
+        await until(
+          () => service.chatSocket?.connected && service.analyticSocket?.connected,
+          'both channels after the first renewal',
+        );
         // the host refuses this event user whatever the token
         const foreign = { ...OFFICER, eventUserId: '670000000000000000000021' };
         service.chatSocketDisconnect();

@@ -28,6 +28,7 @@ import { timeAgoChat } from '../../core/text/date-text';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
 import { CompletableEvent } from '../../core/ui/components/paged-list';
 import { SKELETON_ROWS } from '../../core/ui/placeholders';
+import { CountPipe } from '../../core/ui/components/count.pipe';
 import { capitalised } from '../chats/chat-messages';
 import { RecentChatRecord, receiverOf } from './recent-chat';
 import { RecentChats, unreadOf } from './recent-chats.service';
@@ -52,6 +53,7 @@ export const RECENT_CARD_ROUTE = '/organizer-home/organizer-tabs/chat-listing/la
     IonTitle,
     IonToolbar,
     EmptyContentComponent,
+    CountPipe,
   ],
   providers: [RecentChats],
   changeDetection: ChangeDetectionStrategy.OnPush,
