@@ -265,6 +265,28 @@ describe('ChatConversation', () => {
     expect(api.of(HISTORY)).toEqual([]);
   });
 
+  it.each<[ChatLink]>([['connecting'], ['offline'], ['closed']])(
+    'with the channel %s a typed text is not sent',
+    (link) => {
+      socket.chatLink.set(link);
+      const chat = fromList();
+      expect(chat.offline()).toBe(true);
+      expect(chat.send('on my way')).toBe(false);
+      expect(socket.send).not.toHaveBeenCalled();
+    },
+  );
+
+  it('with the channel down the greeting still goes out, held by the channel', async () => {
+    socket.chatLink.set('offline');
+    const chat = open({ receiverUser: GUEST, chatInitiate: true });
+    api.last(START).reply({ status: 'OK', data: { isNew: true } });
+    const tap = chat.greet();
+    api.last(START).reply({ status: 'OK', data: { isNew: false, groupId: 'NEW' } });
+    await tap;
+    expect(socket.send).toHaveBeenCalledTimes(1);
+    expect(socket.send.mock.calls[0][0]).toMatchObject({ content: 'Hello', roomId: 'NEW' });
+  });
+
   it('a failed greeting leaves the offer up and can be tapped again', async () => {
     const chat = open({ receiverUser: GUEST, chatInitiate: true });
     api.last(START).reply({ status: 'OK', data: { isNew: true } });

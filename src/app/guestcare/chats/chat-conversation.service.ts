@@ -73,6 +73,10 @@ export class ChatConversation {
   readonly replyTo = signal<ChatMessage | null>(null);
   /** Older pages may be asked for. */
   readonly olderPages = signal(false);
+  /** The chat channel is down: the page says so, and what is typed stays in the box. */
+  readonly offline = computed(() => this.socket.chatLink() !== 'online');
+  /** On its first way in, not yet refused or dropped. */
+  readonly connecting = computed(() => this.socket.chatLink() === 'connecting');
   /** The view should show the newest message. */
   readonly showNewest$ = new Subject<void>();
 
@@ -130,11 +134,6 @@ export class ChatConversation {
         error: (err: unknown) => this.failure.handle(err, { quiet: true }),
       });
   }
-
-  /** The chat channel is down: the page says so, and what is typed stays in the box. */
-  readonly offline = computed(() => this.socket.chatLink() !== 'online');
-  /** On its first way in, not yet refused or dropped. */
-  readonly connecting = computed(() => this.socket.chatLink() === 'connecting');
 
   /**
    * Sends the text as it stands (untrimmed); it shows once the platform sends it back. False
