@@ -71,6 +71,57 @@ test.describe('dashboard replies', () => {
     await expect(badges.getByTestId('donut-total')).toHaveText('3');
   });
 
+  test('counts read from digits only show in plain digits, and a total of huge counts stays a number', async ({
+    page,
+    platform,
+  }) => {
+    await platform.reset({ now: NOW });
+    await platform.script({
+      method: 'POST',
+      path: REGISTRATION,
+      status: 200,
+      body: {
+        status: 'OK',
+        data: [
+          { status: 0, totalCount: 1.7e308 },
+          { status: 1, totalCount: 1.7e308 },
+          { status: 2, totalCount: '7' },
+          { status: 3, totalCount: '2.5' },
+        ],
+      },
+    });
+    await platform.script({
+      method: 'POST',
+      path: BADGES,
+      status: 200,
+      body: {
+        statusMessage: 'OK',
+        data: [
+          { _id: 'Gold', count: 1e21 },
+          { _id: 'Blue', count: 2.5 },
+          { _id: 'Test', count: '0x10' },
+        ],
+      },
+    });
+    await openDashboard(page);
+    const huge = '17' + '0'.repeat(307);
+    const registration = donut(page, 'registrationChartId');
+    await expect(registration.getByTestId('donut-legend').locator('li')).toHaveText([
+      `Pending - ${huge}`,
+      `Approved - ${huge}`,
+      'On Hold - 7',
+      'Rejected - 0',
+    ]);
+    await expect(registration.getByTestId('donut-total')).toHaveText(/^[0-9]{309}$/);
+    const badges = donut(page, 'badgePrintChartId');
+    await expect(badges.getByTestId('donut-legend').locator('li')).toHaveText([
+      'Gold - 1000000000000000000000',
+      'Blue - 0',
+      'Test - 0',
+    ]);
+    await expect(badges.getByTestId('donut-total')).toHaveText('1000000000000000000000');
+  });
+
   test('a ticket row that is no record is left out of the filter', async ({ page, platform }) => {
     await platform.reset({ now: NOW });
     await openDashboard(page);

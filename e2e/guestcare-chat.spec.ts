@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { fullSwipe, holdPull, scrollToEdge, tap } from './gestures';
 import { chevronBack } from 'ionicons/icons';
 import { PLATFORM_URL, expect, signIn, test } from './fixtures';
-import { openGuests, rows, signInAsLiaison, chatControl } from './guestcare-steps';
+import { LIAISON, openGuests, rows, signInAsLiaison, chatControl } from './guestcare-steps';
 
 /** Dev Kapoor's conversation of 120 messages. */
 const DEV_GROUP = '6e0000000000000000000001';
@@ -17,6 +17,15 @@ const chat = (page: Page) => page.locator('app-chats:not(.ion-page-hidden)');
 const bubbles = (page: Page) => chat(page).getByTestId('chat-bubble');
 const box = (page: Page) => chat(page).getByTestId('chat-box').locator('textarea');
 const recent = (page: Page) => page.locator('app-chat-listing').getByTestId('recent-row');
+
+/** The officer's chat channel is through to the stand-in. */
+async function officerOnline(): Promise<boolean> {
+  const res = await fetch(`${PLATFORM_URL}/__control/sockets`);
+  const { connected } = (await res.json()) as {
+    connected: { channel: string; query: Record<string, string> }[];
+  };
+  return connected.some((c) => c.channel === 'chat' && c.query['userId'] === OFFICER);
+}
 
 async function openDevChat(page: Page): Promise<void> {
   await openGuests(page);
@@ -46,6 +55,31 @@ test.describe('a conversation under a finger', () => {
     await expect(bubbles(page).last()).toContainText('See you at gate 4');
     await expect(bubbles(page).last().getByTestId('chat-quote')).toContainText('Landing now');
     await expect(chat(page).getByTestId('reply-bar')).toHaveCount(0);
+  });
+
+  test('quoting a 5,000-character message keeps the box, Send and the close on screen, and the reply carries it whole', async ({
+    page,
+  }) => {
+    await openDevChat(page);
+    const long = 'Flight moved to the late slot, '.repeat(170).slice(0, 5000);
+    await chatControl('chat/say', { groupId: DEV_GROUP, userId: DEV, message: long });
+    const received = chat(page).locator('.row.received').last();
+    await expect(received).toContainText('Flight moved');
+    // the row is taller than the screen: the finger takes its foot, which is in view
+    await fullSwipe(received.locator('.time'), 'right');
+    const bar = chat(page).getByTestId('reply-bar');
+    await expect(bar).toContainText('Flight moved to the late slot');
+
+    const send = chat(page).getByRole('button', { name: 'Send' });
+    for (const control of [box(page), send, bar.getByRole('button', { name: 'Cancel reply' })]) {
+      await expect(control).toBeInViewport({ ratio: 1 });
+    }
+    await box(page).fill('Noted, I will be there');
+    await tap(send);
+    const sent = bubbles(page).last();
+    await expect(sent).toContainText('Noted, I will be there');
+    await expect(sent.getByTestId('chat-quote').locator('span')).toHaveText(long);
+    await expect(bar).toHaveCount(0);
   });
 
   test('back after a trip to another tab goes to the guest list, not to that tab', async ({
@@ -84,13 +118,6 @@ test.describe('a conversation under a finger', () => {
     context,
   }) => {
     await openDevChat(page);
-    const officerOnline = async () => {
-      const res = await fetch(`${PLATFORM_URL}/__control/sockets`);
-      const { connected } = (await res.json()) as {
-        connected: { channel: string; query: Record<string, string> }[];
-      };
-      return connected.some((c) => c.channel === 'chat' && c.query['userId'] === OFFICER);
-    };
 
     await context.setOffline(true);
     await expect(page.getByText('Whoops!')).toBeVisible();
@@ -113,6 +140,50 @@ test.describe('a conversation under a finger', () => {
     // merged by id: no message shows twice
     const shown = await bubbles(page).evaluateAll((els) => els.map((el) => el.dataset['id']));
     expect(new Set(shown).size).toBe(shown.length);
+  });
+});
+
+test.describe('a conversation whose access token runs out', () => {
+  test('comes back after each expiry and drop, the second one too', async ({ page, platform }) => {
+    await openDevChat(page);
+    for (const round of [1, 2]) {
+      await platform.expireAccess(LIAISON);
+      await chatControl('sockets/drop', { channel: 'chat', userId: OFFICER });
+      await expect.poll(officerOnline, { timeout: 10_000 }).toBe(true);
+      await chatControl('chat/say', { groupId: DEV_GROUP, userId: DEV, message: `Round ${round}` });
+      await expect(bubbles(page).last()).toContainText(`Round ${round}`);
+
+      await box(page).fill(`Reply ${round}`);
+      await tap(chat(page).getByRole('button', { name: 'Send' }));
+      await expect(bubbles(page).last()).toContainText(`Reply ${round}`);
+      await expect(box(page)).toHaveValue('');
+    }
+    const renewals = (await platform.log()).filter((e) => e.path === '/auth/generateAccessToken');
+    expect(renewals).toHaveLength(2);
+  });
+
+  test('while the channel cannot come back it says it is offline and keeps the reply in the box', async ({
+    page,
+    platform,
+  }) => {
+    await openDevChat(page);
+    await platform.script({ method: 'POST', path: '/auth/generateAccessToken', status: 500 });
+    await platform.expireAccess(LIAISON);
+    await chatControl('sockets/drop', { channel: 'chat', userId: OFFICER });
+    const notice = chat(page).getByTestId('chat-offline');
+    await expect(notice).toHaveText('Chat is offline. Reconnecting...');
+
+    await box(page).fill('Your car is at gate 2');
+    await tap(chat(page).getByRole('button', { name: 'Send' }));
+    await expect(box(page)).toHaveValue('Your car is at gate 2');
+    await expect(bubbles(page).last()).not.toContainText('Your car is at gate 2');
+
+    // the next try renews: the channel is back and the reply goes as it stands
+    await expect(notice).toHaveCount(0, { timeout: 15_000 });
+    await tap(chat(page).getByRole('button', { name: 'Send' }));
+    await expect(bubbles(page).last()).toContainText('Your car is at gate 2');
+    await expect(box(page)).toHaveValue('');
+    await expect(chat(page).getByText('Your car is at gate 2')).toHaveCount(1);
   });
 });
 
@@ -159,7 +230,10 @@ test.describe('recent chats under a finger', () => {
     await expect(dev).toHaveCount(1);
   });
 
-  test('a null row is left out and a count below 1 shows no badge', async ({ page, platform }) => {
+  test('a null row is left out, a count below 1 or not whole shows no badge, and a huge one reads in digits', async ({
+    page,
+    platform,
+  }) => {
     const person = (n: number, unreadChats: number) => ({
       groupId: `6e00000000000000000000f${n}`,
       filters: { supportType: 'personal' },
@@ -170,13 +244,21 @@ test.describe('recent chats under a finger', () => {
     await platform.script({
       method: 'POST',
       path: '/chatservices/api/support/recent',
-      body: { status: 'OK', data: [person(1, 3), null, person(2, -2)], dataCount: 2 },
+      body: {
+        status: 'OK',
+        data: [person(1, 3), null, person(2, -2), person(3, 2.7), person(4, 1e21)],
+        dataCount: 4,
+      },
     });
     await openChats(page);
-    await expect(recent(page)).toHaveCount(2);
+    await expect(recent(page)).toHaveCount(4);
     await expect(recent(page).nth(0).getByTestId('recent-unread')).toHaveText('3');
     await expect(recent(page).nth(1).getByTestId('recent-name')).toHaveText('Guest2 Doe');
     await expect(recent(page).nth(1).getByTestId('recent-unread')).toHaveCount(0);
+    await expect(recent(page).nth(2).getByTestId('recent-unread')).toHaveCount(0);
+    await expect(recent(page).nth(3).getByTestId('recent-unread')).toHaveText(
+      '1000000000000000000000',
+    );
   });
 });
 

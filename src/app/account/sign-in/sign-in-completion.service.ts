@@ -4,7 +4,7 @@ import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { UserRecord, isOk } from '../../core/http/models';
 import { SessionStore, SessionTokens } from '../../core/session/session.store';
-import { MOBILE_PREFIX } from '../../core/text/letters';
+import { MOBILE_PREFIX } from '../../core/text/mobile-number';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { SignInIdentifier, loginId } from './identifier';
 import { refusalText } from './refusals';

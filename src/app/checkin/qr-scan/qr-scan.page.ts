@@ -45,7 +45,8 @@ import { CHECK_IN_OPTIONS_URL } from '../../core/realtime/device-channel.service
 import { EventBusService } from '../../core/realtime/event-bus.service';
 import { SessionStore } from '../../core/session/session.store';
 import { GuestRecord } from '../../core/http/models/profile';
-import { capitalizeWords, firstLetter } from '../../core/text/letters';
+import { firstLetter } from '../../core/text/initials';
+import { capitalizeWords } from '../../core/text/letter-case';
 import { MessageTexts } from '../../core/text/message-texts';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { CAME_FROM_STATE, cameFrom, navigationState } from '../../core/ui/navigation-state';

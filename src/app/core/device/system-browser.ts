@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken } from '@angular/core';
-import { httpUrl } from '../text/text-checks';
+import { httpUrl } from '../text/links';
 
 /** Opens an address in the phone's own browser, outside the app. */
 export interface SystemBrowser {

@@ -8,6 +8,7 @@ import { ApiFailure, type EventListQuery } from './models';
 import { SocketService } from '../realtime/socket.service';
 import { APP_PATHS } from '../ui/app-paths';
 import { TokenRefreshService } from './token-refresh.service';
+import { FeedbackService } from '../ui/feedback.service';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -138,6 +139,18 @@ describe('standard failure handling and token refresh', () => {
       expect(fakes.nav.navigateRoot).toHaveBeenCalledTimes(1);
       expect(localStorage.length).toBe(0);
       expect(busyEnded).toBe(3);
+    });
+
+    it('the forced logout leaves alone a loader it did not show', async () => {
+      // another screen's loader, for its own work still on the way
+      TestBed.inject(FeedbackService).showLoader();
+      await flush();
+      threeRefused();
+      http.expectOne(refreshUrl).flush({ code: 401, message: 'Refresh refused' }, refused);
+      http.expectOne(`${API}auth/logoutUser`).flush({ status: 'OK' });
+      await flush();
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledTimes(1);
+      expect(fakes.loading.created.map((l) => l.onScreen)).toEqual([true]);
     });
 
     it('a refusal that comes back after another call renewed is repeated at once', () => {

@@ -90,7 +90,6 @@ export class TokenRefreshService {
     this.session.clear();
     // the local-server address went with the rest: the next sign-in goes to the cloud
     this.api.deriveBaseUrls();
-    this.feedback.hideLoader();
     this.feedback.toast('Logout successfully', 'top');
     this.nav.navigateRoot(APP_PATHS.signIn);
   }

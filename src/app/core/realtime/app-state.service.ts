@@ -1,5 +1,6 @@
 import { Injectable, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
+import { countOf } from '../text/counts';
 
 /** The last message sent in a conversation, for the recent-chats list. */
 export interface LastMessageNotice {
@@ -25,12 +26,12 @@ export class AppStateService {
   /** The unread counter as a read-only signal. */
   readonly chatCountSignal = this.unread.asReadonly();
 
-  /** Unread chats: raised by the event selection, lowered by the recent-chats list. */
+  /** Unread chats, a count (whole, finite, not negative): raised by new messages, lowered by the recent-chats list. */
   get chatCount(): number {
     return this.unread();
   }
   set chatCount(value: number) {
-    this.unread.set(value);
+    this.unread.set(countOf(value));
   }
 
   lastMessageChange(value: LastMessageNotice): void {

@@ -533,6 +533,60 @@ describe('socket channels on the stand-in chat host', () => {
     );
 
     it(
+      'renews again once the renewed token has expired too, and the chat comes back each time',
+      { timeout: 25000 },
+      async () => {
+        const links: string[] = [];
+        await openWithExpiredToken();
+        await until(() => service.chatSocket?.connected, 'the chat after the first renewal', 3000);
+        const first = service.chatSocket!;
+        for (const round of [2, 3]) {
+          await control('POST', 'expire-access', { email: 'organizer@demo.event' });
+          await control('POST', 'sockets/drop', { channel: 'chat', userId: OFFICER_ID });
+          await until(() => !service.chatSocket?.connected, `the drop of round ${round}`);
+          links.push(service.chatLink());
+          await until(
+            () => service.chatSocket?.connected,
+            `the chat after renewal ${round}`,
+            // well inside the 5 s pace of a handshake refused without a renewal
+            3000,
+          );
+          links.push(service.chatLink());
+          expect(await renewals()).toBe(round);
+        }
+        expect(service.chatSocket).toBe(first);
+        expect(links).toEqual(['offline', 'online', 'offline', 'online']);
+      },
+    );
+
+    it(
+      'a token refused right after its renewal is not renewed again',
+      { timeout: 15000 },
+      async () => {
+        await openWithExpiredToken();
+        await until(
+          () => service.chatSocket?.connected && service.analyticSocket?.connected,
+          'both channels after the first renewal',
+        );
+        // the host refuses this event user whatever the token
+        const foreign = { ...OFFICER, eventUserId: '670000000000000000000021' };
+        service.chatSocketDisconnect();
+        await control('POST', 'expire-access', { email: 'organizer@demo.event' });
+        await control('DELETE', 'log');
+        service.initSocket(foreign);
+        await until(
+          async () =>
+            (await sockets()).handshakes.filter((h) => h.channel === 'chat' && !h.accepted)
+              .length >= 2,
+          'the handshake after the renewal, refused too',
+        );
+        await new Promise((r) => setTimeout(r, 300));
+        expect(await renewals()).toBe(1);
+        expect(service.chatLink()).toBe('offline');
+      },
+    );
+
+    it(
       'a refused renewal ends the session once and closes both channels',
       { timeout: 15000 },
       async () => {

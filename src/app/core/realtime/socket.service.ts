@@ -1,5 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject, signal } from '@angular/core';
 import { NEVER, Observable, Subject, defer, filter, map, take, takeUntil } from 'rxjs';
 import { Socket, io } from 'socket.io-client';
 import { EventUserRecord } from '../http/models';
@@ -7,6 +6,7 @@ import { TokenRefreshService } from '../http/token-refresh.service';
 import { SessionEnd } from '../session/session-end';
 import { APP_SETTINGS } from '../session/settings';
 import { SessionStore } from '../session/session.store';
+import { FeedbackService } from '../ui/feedback.service';
 
 /** The connection events the app listens for. */
 export enum SocketEvent {
@@ -42,6 +42,12 @@ export interface OutgoingChatMessage {
 
 type Channel = 'device' | 'analytics' | 'chat';
 
+/**
+ * Where the chat channel stands: not opened (or closed by the app), on its first way in,
+ * through, or down (a dropped link or a refused handshake) and trying to come back.
+ */
+export type ChatLink = 'closed' | 'connecting' | 'online' | 'offline';
+
 /** Pause before asking again after the platform refused a handshake (e.g. an expired token). */
 const REFUSED_RETRY_MS = 5000;
 const TYPING_STOP_MS = 1000;
@@ -54,7 +60,7 @@ const TYPING_STOP_MS = 1000;
 export class SocketService {
   private readonly store = inject(SessionStore);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly feedback = inject(FeedbackService);
   // asked for only when a handshake is refused, so the channels need no HTTP client before
   private readonly injector = inject(Injector);
 
@@ -80,8 +86,15 @@ export class SocketService {
   private readonly closed = new WeakSet<Socket>();
   /** The token each connection last offered in its handshake. */
   private readonly offered = new WeakMap<Socket, string>();
-  /** The token a renewal made for a connection; refused too, it is not renewed again. */
+  /**
+   * The token a renewal made for a connection, until the connection got in with it: refused
+   * before that, it is not renewed again (the refusal is not about its age).
+   */
   private readonly renewedFor = new WeakMap<Socket, string>();
+  private readonly chatLinkNow = signal<ChatLink>('closed');
+
+  /** Where the chat channel stands, for a conversation to say it is offline. */
+  readonly chatLink = this.chatLinkNow.asReadonly();
 
   /** Incoming chat messages of every conversation. */
   readonly messages$: Observable<ChatMessageEvent> = this.messageIn.asObservable();
@@ -194,8 +207,17 @@ export class SocketService {
     socket.on('typing', (group: string, notice: TypingNotice) =>
       this.typingIn.next({ ...notice, group }),
     );
-    socket.on(SocketEvent.CONNECT, () => this.chatConnectedIn.next());
+    socket.on(SocketEvent.CONNECT, () => {
+      this.chatLinkNow.set('online');
+      this.chatConnectedIn.next();
+    });
+    const down = () => {
+      if (this.chatSocket === socket && this.isOpen(socket)) this.chatLinkNow.set('offline');
+    };
+    socket.on(SocketEvent.DISCONNECT, down);
+    socket.on('connect_error', down);
     this.chatSocket = socket;
+    this.chatLinkNow.set('connecting');
   }
 
   send(message: OutgoingChatMessage): void {
@@ -247,14 +269,14 @@ export class SocketService {
     for (const pending of this.timeout.values()) clearTimeout(pending);
     this.timeout.clear();
     this.close('chat', this.chatSocket);
+    this.chatLinkNow.set('closed');
   }
 
   // ---- other ----
 
   /** Socket-side notices stay longer than ordinary toasts, always at the top. */
-  async toastPresent(text: string, _position?: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: text, duration: 4000, position: 'top' });
-    await toast.present();
+  toastPresent(text: string, _position?: string): Promise<void> {
+    return this.feedback.toast(text, 'top', 4000);
   }
 
   // ---- plumbing ----
@@ -298,6 +320,8 @@ export class SocketService {
           }
         : {}),
     });
+    // Through with the renewed token: once that token has expired too, it is renewed again.
+    socket.on(SocketEvent.CONNECT, () => this.renewedFor.delete(socket));
     // A refused handshake stops the client's own retries; keep asking, as for a lost link.
     socket.on('connect_error', (err: unknown) => {
       if (socket.active) return;
@@ -309,8 +333,9 @@ export class SocketService {
 
   /**
    * A handshake refused for its token joins the shared renewal and asks again at once with
-   * the new token. A token renewed for this connection and refused too is not renewed again:
-   * the channel keeps asking at the usual pace.
+   * the new token. A token renewed for this connection and refused before it ever got in is
+   * not renewed again: the channel keeps asking at the usual pace. One that got in and is
+   * refused later has expired since, and gets a fresh renewal.
    */
   private renewFor(channel: Channel, socket: Socket): void {
     const offered = this.offered.get(socket) ?? '';

@@ -114,11 +114,6 @@ export class SessionStore {
     return this.kv.get(key);
   }
 
-  /** The record under a key, checked for its kind on every read. */
-  readRecord<T>(key: string, check: Check<T>): T | null {
-    return parseStored(this.kv.get(key), check);
-  }
-
   write(key: string, value: string): void {
     this.kv.set(key, value);
     this.changed();

@@ -5,7 +5,9 @@ import {
   GuestRecord,
   StaticFields,
 } from '../http/models/profile';
-import { checkHyperLink, containsEmail, isHTML, isIsoDate, valueText } from './text-checks';
+import { isHTML, isIsoDate, valueText } from './content-tests';
+import { containsEmail } from './email-address';
+import { checkHyperLink } from './links';
 
 const LONG_TEXT = 50;
 

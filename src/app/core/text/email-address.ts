@@ -10,3 +10,8 @@ const EMAIL_PATTERN = new RegExp(`^${EMAIL_INSIDE_PATTERN.source}$`);
 export function isEmailAddress(text: string): boolean {
   return EMAIL_PATTERN.test(text);
 }
+
+/** The text holds an e-mail address somewhere. */
+export function containsEmail(text: unknown): boolean {
+  return typeof text === 'string' && EMAIL_INSIDE_PATTERN.test(text);
+}

@@ -29,8 +29,6 @@ export const MessageTexts = Object.freeze({
   SELECT_LOG: 'Please Select Log first!',
   VALID_IMAGE: 'Please select only  pdf, png, jpg, jpeg',
   VALID_DOCUMENT: 'Please select only  pdf, docs, excel',
-  // Names IMAGE_UPLOAD_SIZE_LIMIT of core/text/letters.ts; change both together.
+  // Names IMAGE_UPLOAD_SIZE_LIMIT of core/text/attachments.ts; change both together.
   IMAGE_SIZE: 'Image size should not be more than 15 MB.',
 } as const);
-
-export type MessageKey = keyof typeof MessageTexts;

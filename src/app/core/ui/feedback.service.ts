@@ -29,8 +29,13 @@ export class FeedbackService {
     return this.loaderCount > 0;
   }
 
-  async toast(text: string | undefined, position: ToastPosition = 'top'): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: text ?? '', duration: 2000, position });
+  /** A toast of the text for `duration` milliseconds (2 s unless told). */
+  async toast(
+    text: string | undefined,
+    position: ToastPosition = 'top',
+    duration = 2000,
+  ): Promise<void> {
+    const toast = await this.toastCtrl.create({ message: text ?? '', duration, position });
     await toast.present();
   }
 

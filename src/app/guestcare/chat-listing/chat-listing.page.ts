@@ -29,6 +29,7 @@ import { EmptyContentComponent } from '../../core/ui/components/empty-content/em
 import { ListFailedComponent } from '../../core/ui/components/list-failed/list-failed.component';
 import { CompletableEvent } from '../../core/ui/components/paged-list';
 import { SKELETON_ROWS } from '../../core/ui/placeholders';
+import { CountPipe } from '../../core/ui/components/count.pipe';
 import { capitalised } from '../chats/chat-messages';
 import { RecentChatRecord, receiverOf } from './recent-chat';
 import { RecentChats, unreadOf } from './recent-chats.service';
@@ -57,6 +58,7 @@ export const RECENT_CARD_ROUTE = APP_PATHS.recentCard;
     IonToolbar,
     EmptyContentComponent,
     ListFailedComponent,
+    CountPipe,
   ],
   providers: [RecentChats],
   changeDetection: ChangeDetectionStrategy.OnPush,

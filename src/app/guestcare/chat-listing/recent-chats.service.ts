@@ -8,8 +8,8 @@ import { objectRows } from '../../core/http/rows';
 import { AppStateService, LastMessageNotice } from '../../core/realtime/app-state.service';
 import { SocketService } from '../../core/realtime/socket.service';
 import { SessionStore } from '../../core/session/session.store';
-import { countOf } from '../../core/text/text-checks';
 import { PageOf, PageRefused, PagedList, pageRefused } from '../../core/ui/components/paged-list';
+import { countOf } from '../../core/text/counts';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { RecentChatRecord, nameRow } from './recent-chat';
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { WritableSignal, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { FakeApi } from '../../../testing/fake-api';
@@ -6,7 +7,12 @@ import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
 import { ApiService } from '../../core/http/api.service';
 import { AppStateService } from '../../core/realtime/app-state.service';
 import { ChatChannel } from '../../core/realtime/chat-channel.service';
-import { ChatMessageEvent, SocketService, TypingNotice } from '../../core/realtime/socket.service';
+import {
+  ChatMessageEvent,
+  SocketService,
+  TypingNotice,
+  ChatLink,
+} from '../../core/realtime/socket.service';
 import { ChatMessage, ChatParams } from '../models/chat';
 import { ChatConversation } from './chat-conversation.service';
 import { CHAT_MESSAGE_MAX, mergeNewest, officerMember } from './chat-messages';
@@ -44,6 +50,7 @@ describe('ChatConversation', () => {
     messages$: Subject<ChatMessageEvent>;
     typing$: Subject<TypingNotice>;
     chatConnected$: Subject<void>;
+    chatLink: WritableSignal<ChatLink>;
     send: ReturnType<typeof vi.fn>;
     joinGroup: ReturnType<typeof vi.fn>;
     typingAcknowledgeTo: ReturnType<typeof vi.fn>;
@@ -74,6 +81,7 @@ describe('ChatConversation', () => {
       messages$: new Subject(),
       typing$: new Subject(),
       chatConnected$: new Subject(),
+      chatLink: signal<ChatLink>('online'),
       send: vi.fn(),
       joinGroup: vi.fn(),
       typingAcknowledgeTo: vi.fn(),
@@ -255,6 +263,28 @@ describe('ChatConversation', () => {
     expect(socket.send.mock.calls[0][0]).toMatchObject({ content: 'Hello', roomId: 'NEW' });
     expect(chat.isNew()).toBe(false);
     expect(api.of(HISTORY)).toEqual([]);
+  });
+
+  it.each<[ChatLink]>([['connecting'], ['offline'], ['closed']])(
+    'with the channel %s a typed text is not sent',
+    (link) => {
+      socket.chatLink.set(link);
+      const chat = fromList();
+      expect(chat.offline()).toBe(true);
+      expect(chat.send('on my way')).toBe(false);
+      expect(socket.send).not.toHaveBeenCalled();
+    },
+  );
+
+  it('with the channel down the greeting still goes out, held by the channel', async () => {
+    socket.chatLink.set('offline');
+    const chat = open({ receiverUser: GUEST, chatInitiate: true });
+    api.last(START).reply({ status: 'OK', data: { isNew: true } });
+    const tap = chat.greet();
+    api.last(START).reply({ status: 'OK', data: { isNew: false, groupId: 'NEW' } });
+    await tap;
+    expect(socket.send).toHaveBeenCalledTimes(1);
+    expect(socket.send.mock.calls[0][0]).toMatchObject({ content: 'Hello', roomId: 'NEW' });
   });
 
   it('a failed greeting leaves the offer up and can be tapped again', async () => {

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   Observable,
@@ -73,6 +73,10 @@ export class ChatConversation {
   readonly replyTo = signal<ChatMessage | null>(null);
   /** Older pages may be asked for. */
   readonly olderPages = signal(false);
+  /** The chat channel is down: the page says so, and what is typed stays in the box. */
+  readonly offline = computed(() => this.socket.chatLink() !== 'online');
+  /** On its first way in, not yet refused or dropped. */
+  readonly connecting = computed(() => this.socket.chatLink() === 'connecting');
   /** The view should show the newest message. */
   readonly showNewest$ = new Subject<void>();
 
@@ -133,9 +137,15 @@ export class ChatConversation {
 
   /**
    * Sends the text as it stands (untrimmed); it shows once the platform sends it back. False
-   * when nothing went out: only blanks, no conversation yet, or longer than a message may be.
+   * when nothing went out: only blanks, no conversation yet, longer than a message may be, or
+   * the channel down (a message handed to it then would show nowhere until it is back).
    */
   send(text: string): boolean {
+    if (this.offline()) return false;
+    return this.post(text);
+  }
+
+  private post(text: string): boolean {
     const groupId = this.groupId();
     if (!groupId || text.trim() === '' || text.length > CHAT_MESSAGE_MAX) return false;
     const quoted = this.replyTo();
@@ -233,7 +243,8 @@ export class ChatConversation {
     if (!groupId) return;
     this.keepGroup(groupId);
     this.socket.joinGroup(groupId, this.officerId, String(this.partner.userId ?? ''));
-    this.send('Hello');
+    // nobody typed it: held by the channel until it is through
+    this.post('Hello');
     this.setNew(false);
   }
 

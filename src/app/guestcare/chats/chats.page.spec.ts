@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
@@ -7,7 +8,7 @@ import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
 import { KEYBOARD } from '../../core/device/keyboard';
 import { ApiService } from '../../core/http/api.service';
 import { ChatChannel } from '../../core/realtime/chat-channel.service';
-import { SocketService } from '../../core/realtime/socket.service';
+import { ChatLink, SocketService } from '../../core/realtime/socket.service';
 import {
   CARD_FROM_CHAT_LISTING,
   CARD_FROM_GUEST_LIST,
@@ -27,6 +28,7 @@ describe('ChatsPage', () => {
     messages$: new Subject(),
     typing$: new Subject(),
     chatConnected$: new Subject(),
+    chatLink: signal<ChatLink>('online'),
     send: vi.fn(),
     joinGroup: vi.fn(),
     typingAcknowledgeTo: vi.fn(),
@@ -48,6 +50,7 @@ describe('ChatsPage', () => {
     api = new FakeApi(['GetGroupId', 'GetChatListMessage']);
     fakes = ionicFakes();
     socket.send.mockClear();
+    socket.chatLink.set('online');
     TestBed.configureTestingModule({
       providers: [
         ...fakes.providers,
@@ -112,5 +115,31 @@ describe('ChatsPage', () => {
     expect(el.querySelector('[data-testid="chat-limit"]')?.textContent).toContain('5,000');
     expect(socket.send).not.toHaveBeenCalled();
     expect(box.value).toBe(long);
+  });
+
+  it.each<[ChatLink, string]>([
+    ['connecting', 'Connecting...'],
+    ['offline', 'Chat is offline. Reconnecting...'],
+  ])('with the channel %s it says so, sends nothing and keeps the reply', async (link, text) => {
+    const fixture = await render({ receiverUser: GUEST, groupId: 'G1', isNew: false });
+    const el: HTMLElement = fixture.nativeElement;
+    const notice = () => el.querySelector('[data-testid="chat-offline"]')?.textContent?.trim();
+    expect(notice()).toBeUndefined();
+    socket.chatLink.set(link);
+    fixture.detectChanges();
+    expect(notice()).toBe(text);
+    const box = el.querySelector('ion-textarea') as HTMLIonTextareaElement;
+    box.value = 'on my way';
+    box.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'on my way' } }));
+    box.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    fixture.detectChanges();
+    expect(socket.send).not.toHaveBeenCalled();
+    expect(box.value).toBe('on my way');
+
+    socket.chatLink.set('online');
+    fixture.detectChanges();
+    expect(notice()).toBeUndefined();
+    box.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    expect(socket.send).toHaveBeenCalledTimes(1);
   });
 });

@@ -22,7 +22,7 @@ import {
 import { SYSTEM_BROWSER, openHttpUrl } from '../../core/device/system-browser';
 import { GuestRecord } from '../../core/http/models/profile';
 import { formatDate } from '../../core/text/date-text';
-import { fileExtension } from '../../core/text/text-checks';
+import { fileExtension } from '../../core/text/attachments';
 import { StateShape, navigationState } from '../../core/ui/navigation-state';
 import { PlatformHtmlDirective } from '../../core/ui/platform-html/platform-html.directive';
 import { GuestDialogsService } from '../../hospitality/guest-dialogs.service';

@@ -25,7 +25,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { calendarOutline, checkmarkCircle, chevronForwardOutline } from 'ionicons/icons';
 import { ApiFailureService } from '../../core/http/api-failure.service';
-import { firstLetter } from '../../core/text/letters';
+import { firstLetter } from '../../core/text/initials';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
 import { DialogOpener } from '../../core/ui/dialog-opener';
 import { RoomAllocation } from '../../core/http/models/allocation';

@@ -30,7 +30,8 @@ import {
 } from '../../core/http/models';
 import { EventBusService } from '../../core/realtime/event-bus.service';
 import { MessageTexts } from '../../core/text/message-texts';
-import { fileExtension, httpUrl } from '../../core/text/text-checks';
+import { fileExtension } from '../../core/text/attachments';
+import { httpUrl } from '../../core/text/links';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { StateShape, navigationState } from '../../core/ui/navigation-state';
 import { TapGuard } from '../../core/ui/tap-guard';

@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { documentTextOutline, imageOutline } from 'ionicons/icons';
 import { SYSTEM_BROWSER, openHttpUrl } from '../../core/device/system-browser';
-import { fileExtension } from '../../core/text/text-checks';
+import { fileExtension } from '../../core/text/attachments';
 import { PlatformHtmlDirective } from '../../core/ui/platform-html/platform-html.directive';
 import { SheetHeaderComponent } from '../sheet-header.component';
 

@@ -1,5 +1,4 @@
 import {
-  dataUriSize,
   fitsSizeLimit,
   isAllowedDocument,
   isPictureFile,
@@ -15,14 +14,6 @@ describe('upload rules', () => {
     [15_000_001, false],
   ])('%d bytes fit the 15 MB limit: %s', (bytes, fits) => {
     expect(fitsSizeLimit(bytes, 15)).toBe(fits);
-  });
-
-  it.each([
-    ['data:application/pdf;base64,QUJDRA==', 4],
-    ['data:application/pdf;base64,QUJDREU=', 5],
-    ['data:application/pdf;base64,QUJDREVG', 6],
-  ])('%s stands for %d bytes', (uri, bytes) => {
-    expect(dataUriSize(uri)).toBe(bytes);
   });
 
   it.each([

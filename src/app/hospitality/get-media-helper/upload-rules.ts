@@ -1,17 +1,8 @@
-import { fileExtension } from '../../core/text/text-checks';
+import { fileExtension } from '../../core/text/attachments';
 
 /** Whether a file fits the limit, given in megabytes of 1,000,000 bytes. */
 export function fitsSizeLimit(bytes: number, limitMb: number): boolean {
   return bytes / 1_000_000 <= limitMb;
-}
-
-/** The byte count a Base64 data URI stands for, without decoding it. */
-export function dataUriSize(uri: string): number {
-  const payload = uri.slice(uri.indexOf(',') + 1);
-  const size = 0.75 * payload.length;
-  if (uri.charAt(uri.length - 2) === '=') return size - 2;
-  if (uri.endsWith('=')) return size - 1;
-  return size;
 }
 
 /** The extension of a file name or URL; a query part (camera URLs carry one) is cut off first. */

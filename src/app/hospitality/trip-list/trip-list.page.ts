@@ -30,7 +30,7 @@ import {
 } from 'ionicons/icons';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { objectRows } from '../../core/http/rows';
-import { firstLetter } from '../../core/text/letters';
+import { firstLetter } from '../../core/text/initials';
 import { EmptyContentComponent } from '../../core/ui/components/empty-content/empty-content.component';
 import { DialogOpener } from '../../core/ui/dialog-opener';
 import { sheetDialog } from '../dialog-presentation';

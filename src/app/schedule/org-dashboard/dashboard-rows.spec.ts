@@ -90,6 +90,25 @@ describe('counts', () => {
   });
 });
 
+describe('counts beyond the ordinary', () => {
+  it('read in plain digits, and their total stays finite', () => {
+    const shaped = shapeRegistration([
+      { status: 1, totalCount: 1e21 },
+      { status: 0, totalCount: 1.7e308 },
+      { status: 2, totalCount: 1.7e308 },
+    ]);
+    expect(shaped.rows[0].name).toBe('Approved - 1000000000000000000000');
+    expect(shaped.total).toBe(Number.MAX_VALUE);
+    const badges = shapeBadgePrints([
+      { _id: 'Gold', count: '0x10' as unknown as number },
+      { _id: 'Blue', count: 2.5 },
+      { _id: 'Test', count: '12' as unknown as number },
+    ]);
+    expect(badges.rows.map((row) => row.name)).toEqual(['Gold - 0', 'Blue - 0', 'Test - 12']);
+    expect(badges.total).toBe(12);
+  });
+});
+
 describe('request bodies', () => {
   const RANGE = ['2024-01-02T18:30:00.000Z', '2024-01-05T18:29:59.999Z'] as const;
 

@@ -1,6 +1,6 @@
 // The two chart reads: their request bodies and the shaping of their rows into slices.
 import { BadgePrintRow, RegistrationStatusRow } from '../../core/http/models';
-import { countOf } from '../../core/text/text-checks';
+import { addCounts, countOf, countText } from '../../core/text/counts';
 import { isoOrEmpty } from './dashboard-filter';
 
 /** What the page adds to a row it recognises; the chart draws these. */
@@ -14,7 +14,7 @@ export interface SliceFields {
 export type RegistrationSlice = RegistrationStatusRow & SliceFields;
 export type BadgePrintSlice = BadgePrintRow & SliceFields;
 
-/** A reply's rows and the sum of all their counts, recognised or not. */
+/** A reply's rows and the sum of all their counts, recognised or not (finite, however large). */
 export interface ChartRows<T extends SliceFields = SliceFields> {
   rows: T[];
   total: number;
@@ -45,10 +45,16 @@ export function shapeRegistration(
   let total = 0;
   const rows = data.map((row): RegistrationSlice => {
     const n = countOf(row?.totalCount);
-    total += n;
+    total = addCounts(total, n);
     const style = REGISTRATION_STYLES.get(row?.status);
     return style
-      ? { ...row, name: `${style.title} - ${n}`, y: n, color: style.color, title: style.title }
+      ? {
+          ...row,
+          name: `${style.title} - ${countText(n)}`,
+          y: n,
+          color: style.color,
+          title: style.title,
+        }
       : { ...row };
   });
   return { rows, total };
@@ -58,11 +64,11 @@ export function shapeBadgePrints(data: readonly BadgePrintRow[]): ChartRows<Badg
   let total = 0;
   const rows = data.map((row): BadgePrintSlice => {
     const n = countOf(row?.count);
-    total += n;
+    total = addCounts(total, n);
     const color = BADGE_COLORS.get(row?._id);
     if (!color) return { ...row };
     const title = row._id ?? 'None';
-    return { ...row, name: `${title} - ${n}`, y: n, color, title };
+    return { ...row, name: `${title} - ${countText(n)}`, y: n, color, title };
   });
   return { rows, total };
 }

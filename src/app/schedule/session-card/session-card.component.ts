@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { firstLetterTrimmed } from '../../core/text/letters';
+import { firstLetterTrimmed } from '../../core/text/initials';
 import { presentTextPopover } from '../../core/ui/components/commonpopover/commonpopover.component';
 import { PopoverOpener } from '../../core/ui/overlay-opener';
 import {

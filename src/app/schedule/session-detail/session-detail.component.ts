@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { firstLetter } from '../../core/text/letters';
+import { firstLetter } from '../../core/text/initials';
 import { PlatformHtmlDirective } from '../../core/ui/platform-html/platform-html.directive';
 import { SESSION_LIST_PROFILE, SessionActionsService } from '../shared/session-actions.service';
 import { CALENDAR_EDIT } from '../shared/schedule-icons';

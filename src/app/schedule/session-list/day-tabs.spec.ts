@@ -1,6 +1,7 @@
+import { vi } from 'vitest';
 import { EventSetting } from '../../core/http/models';
 import { formatDate } from '../../core/text/date-text';
-import { buildDayTabs, eventToday, searchDate, startingTab } from './day-tabs';
+import { buildDayTabs, eventToday, scrollIntoStrip, searchDate, startingTab } from './day-tabs';
 import { inZone } from '../../../testing/time-zone';
 
 // The worked example: event days 10 to 12 January at UTC+05:30.
@@ -87,5 +88,30 @@ describe('day tabs and the day search', () => {
       expect(startingTab(tabs, eventToday(setting, new Date('2024-02-01T03:00:00.000Z')))).toBe(0);
       expect(startingTab([], eventToday(setting))).toBe(-1);
     });
+  });
+});
+
+describe('scrollIntoStrip', () => {
+  it('centres a day tab in its strip after the delay, and ignores a missing id', () => {
+    vi.useFakeTimers();
+    try {
+      const target = document.createElement('div');
+      target.id = 'day-3';
+      target.scrollIntoView = vi.fn();
+      document.body.appendChild(target);
+      scrollIntoStrip('day-3', 500);
+      scrollIntoStrip('no-such-id', 0);
+      vi.advanceTimersByTime(499);
+      expect(target.scrollIntoView).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(target.scrollIntoView).toHaveBeenCalledWith({
+        behavior: 'smooth',
+        block: 'nearest',
+        inline: 'center',
+      });
+      target.remove();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -95,3 +95,12 @@ export function searchDate(
     isLocalTZ,
   );
 }
+
+/** Centres a day tab in its own strip only: `block: 'nearest'` leaves the page where it is. */
+export function scrollIntoStrip(id: string, delay: number): void {
+  setTimeout(() => {
+    document
+      .getElementById(id)
+      ?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'center' });
+  }, delay);
+}

@@ -25,13 +25,20 @@ import { ApiFailureService } from '../../core/http/api-failure.service';
 import { SessionStore } from '../../core/session/session.store';
 import { formatDate } from '../../core/text/date-text';
 import { CompletableEvent, PagedList } from '../../core/ui/components/paged-list';
-import { SKELETON_ROWS, scrollIntoStrip } from '../../core/ui/placeholders';
+import { SKELETON_ROWS } from '../../core/ui/placeholders';
 import { SessionCardsComponent } from '../session-cards/session-cards.component';
 import { SESSION_LIST_PROFILE } from '../shared/session-actions.service';
 import { ScheduleService, ScheduleSettingRecord } from '../shared/schedule.service';
 import { SessionRecord } from '../shared/session-record';
-import { DayTab, buildDayTabs, eventToday, searchDate, startingTab } from './day-tabs';
 import { APP_PATHS } from '../../core/ui/app-paths';
+import {
+  DayTab,
+  buildDayTabs,
+  eventToday,
+  scrollIntoStrip,
+  searchDate,
+  startingTab,
+} from './day-tabs';
 
 const PER_PAGE = 10;
 /** The refresher closes this long after the pull, whatever the reply. */

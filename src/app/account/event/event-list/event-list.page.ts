@@ -47,7 +47,7 @@ import {
 } from '../../../core/http/models';
 import { SessionStore } from '../../../core/session/session.store';
 import { eventPeriodText } from '../../../core/text/date-text';
-import { USER_TYPE } from '../../../core/text/letters';
+import { USER_TYPE } from '../../../core/text/user-types';
 import { FeedbackService } from '../../../core/ui/feedback.service';
 import { ActionSheetOpener } from '../../../core/ui/overlay-opener';
 import { DOUBLE_TAP_MS, TapGuard } from '../../../core/ui/tap-guard';

@@ -19,7 +19,7 @@ import { calendarOutline, chevronBack } from 'ionicons/icons';
 import { SafePipe } from '../../../core/ui/components/safe.pipe';
 import { AppConfiguration, EventRecord, MenuItem } from '../../../core/http/models';
 import { eventPeriodText } from '../../../core/text/date-text';
-import { USER_TYPE } from '../../../core/text/letters';
+import { USER_TYPE } from '../../../core/text/user-types';
 import { SessionStore } from '../../../core/session/session.store';
 import { tabMenuIcon, tabMenuRow } from '../../../core/ui/tab-menu';
 import { AvatarPerson } from '../../../core/http/models';

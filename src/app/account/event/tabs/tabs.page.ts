@@ -20,8 +20,8 @@ import {
 } from 'ionicons/icons';
 import { EventRecord, UserRecord } from '../../../core/http/models';
 import { SessionStore } from '../../../core/session/session.store';
-import { firstLetter } from '../../../core/text/letters';
 import { APP_PATHS } from '../../../core/ui/app-paths';
+import { firstLetter } from '../../../core/text/initials';
 
 /** The fixed tab shell of the stay, trip, schedule and guest lists. */
 @Component({

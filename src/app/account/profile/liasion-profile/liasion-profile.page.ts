@@ -23,7 +23,7 @@ import { ProfileLookupService } from '../../../core/http/profile-lookup.service'
 import { IN_APP_BROWSER } from '../../../core/device/in-app-browser';
 import { EventUserRecord } from '../../../core/http/models';
 import { SessionStore } from '../../../core/session/session.store';
-import { firstLetter } from '../../../core/text/letters';
+import { firstLetter } from '../../../core/text/initials';
 import { FeedbackService } from '../../../core/ui/feedback.service';
 import { ProfileLogoutService } from '../profile-logout.service';
 import { ApiFailureService } from '../../../core/http/api-failure.service';

@@ -1,5 +1,5 @@
 import { formatDate } from '../../../core/text/date-text';
-import { httpUrl } from '../../../core/text/text-checks';
+import { httpUrl } from '../../../core/text/links';
 
 /** One registration answer shown on the own-profile page. */
 export interface DynamicField {

@@ -13,7 +13,7 @@ import { PLATFORM_INFO } from '../../../core/device/platform-info';
 import { APP_SETTINGS } from '../../../core/session/settings';
 import { STORE_RATING } from '../../../core/device/store-rating';
 import { SessionStore } from '../../../core/session/session.store';
-import { USER_TYPE } from '../../../core/text/letters';
+import { USER_TYPE } from '../../../core/text/user-types';
 import { FeedbackService } from '../../../core/ui/feedback.service';
 import { ProfileLogoutService } from '../profile-logout.service';
 import { EventSessionService } from '../../event/event-session.service';

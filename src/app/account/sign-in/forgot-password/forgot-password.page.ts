@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { isOk } from '../../../core/http/models';
-import { MOBILE_PREFIX } from '../../../core/text/letters';
+import { MOBILE_PREFIX } from '../../../core/text/mobile-number';
 import { FeedbackService } from '../../../core/ui/feedback.service';
 import { sendOnce } from '../../../core/ui/send-once';
 import { TapGuard } from '../../../core/ui/tap-guard';

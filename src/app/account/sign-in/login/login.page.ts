@@ -19,7 +19,7 @@ import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { MessageTexts } from '../../../core/text/message-texts';
 import { isOk } from '../../../core/http/models';
-import { MOBILE_PREFIX, isValidMobile } from '../../../core/text/letters';
+import { MOBILE_PREFIX, isValidMobile } from '../../../core/text/mobile-number';
 import { isEmailAddress } from '../../../core/text/email-address';
 import { FeedbackService } from '../../../core/ui/feedback.service';
 import { sendOnce } from '../../../core/ui/send-once';

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml, SafeResourceUrl } from '@angular/platform-browser';
-import { httpsUrl } from '../../text/text-checks';
+import { httpsUrl } from '../../text/links';
 
 /** Kept empty when an address fails the https test, so the frame loads nothing. */
 const EMPTY_FRAME = 'about:blank';

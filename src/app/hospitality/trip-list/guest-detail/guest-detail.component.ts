@@ -24,8 +24,8 @@ import {
   logoTwitter,
 } from 'ionicons/icons';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
-import { firstLetter } from '../../../core/text/letters';
 import { GuestRecord } from '../../../core/http/models/profile';
+import { firstLetter } from '../../../core/text/initials';
 import { AttendeesDetailsComponent } from '../../../core/ui/components/attendees-details/attendees-details.component';
 import { HospitalityService } from '../../hospitality.service';
 import { GetUserType } from '../trip-rules';

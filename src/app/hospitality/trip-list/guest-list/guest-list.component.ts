@@ -4,8 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { objectRows } from '../../../core/http/rows';
-import { firstLetter } from '../../../core/text/letters';
 import { DialogOpener } from '../../../core/ui/dialog-opener';
+import { firstLetter } from '../../../core/text/initials';
 import { AllocationUserEntry } from '../../../core/http/models/allocation';
 import { GuestDetailComponent } from '../guest-detail/guest-detail.component';
 

@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import type { Chart, ChartData, ChartOptions, Plugin, ScriptableContext } from 'chart.js';
 import { BaseChartDirective } from 'ng2-charts';
+import { countText } from '../../../core/text/counts';
 import { ChartRows } from '../dashboard-rows';
 
 /** How far a tapped slice comes out of the ring, in pixels. */
@@ -38,7 +39,7 @@ const CUTOUT = 0.7;
     @if (center(); as c) {
       <div class="hole" [style.left.px]="c.x" [style.top.px]="c.y" data-testid="donut-hole">
         <span class="name">{{ name() }}</span>
-        <span class="total" data-testid="donut-total">{{ chart().total }}</span>
+        <span class="total" data-testid="donut-total">{{ totalText() }}</span>
       </div>
     }
     <ul class="legend-text" aria-label="Legend" data-testid="donut-legend">
@@ -113,13 +114,18 @@ export class DonutChartComponent implements OnDestroy {
     this.chart().rows.filter((row) => typeof row.y === 'number'),
   );
 
+  protected readonly totalText = computed(() => countText(this.chart().total));
+
   protected readonly data = computed<ChartData<'doughnut'>>(() => {
     const slices = this.slices();
+    // drawn as shares of the largest: the chart adds the values up, and huge counts would
+    // make that sum endless and the ring empty
+    const largest = Math.max(0, ...slices.map((row) => row.y as number));
     return {
       labels: slices.map((row) => row.name ?? ''),
       datasets: [
         {
-          data: slices.map((row) => row.y as number),
+          data: slices.map((row) => (largest > 0 ? (row.y as number) / largest : 0)),
           backgroundColor: slices.map((row) => row.color ?? EMPTY_RING),
         },
       ],

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit } from '@angular/core';
-import { displayText } from '../../../text/text-checks';
+import { displayText } from '../../../text/content-tests';
 import { PlatformHtmlDirective } from '../../platform-html/platform-html.directive';
 import type { PopoverOpener } from '../../overlay-opener';
 

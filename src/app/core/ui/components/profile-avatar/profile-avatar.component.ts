@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { AvatarPerson } from '../../../http/models';
-import { firstLetter } from '../../../text/letters';
+import { firstLetter } from '../../../text/initials';
 
 /**
  * The inside of a profile avatar: the person's picture, or the initials of first and last
