@@ -29,7 +29,7 @@ export default defineConfig({
   testDir: 'e2e',
   // Playwright empties its output folder on start; keep it apart from the unit test counts.
   outputDir: 'test-results/e2e-artifacts',
-  // Each worker starts its own stand-in serving the build (e2e/fixtures.ts), so tests of any
+  // Each worker starts its own stand-in serving the build (e2e/support/fixtures.ts), so tests of any
   // file run side by side; each test resets its worker's stand-in.
   workers: Number(process.env['E2E_WORKERS'] || 4),
   fullyParallel: true,
@@ -38,7 +38,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: [['list'], ['./e2e/count-reporter.ts']],
+  reporter: [['list'], ['./e2e/support/count-reporter.ts']],
   use: {
     // The worker's app address comes from the fixture.
     trace: 'retain-on-failure',

@@ -1,7 +1,7 @@
 // How the account screens fit a phone: nothing drawn over what a person must read or tap.
 import type { Page } from '@playwright/test';
-import { DEMO, expect, signIn, test } from './fixtures';
-import { presented, tap } from './gestures';
+import { DEMO, expect, signIn, test } from './support/fixtures';
+import { presented, tap } from './support/gestures';
 
 /** The names of the home tiles whose visible part lies under the "Event List" button. */
 function tilesUnderEventList(page: Page): Promise<string[]> {

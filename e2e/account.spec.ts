@@ -13,8 +13,8 @@ import {
   signIn,
   test,
   type LoggedRequest,
-} from './fixtures';
-import { tap } from './gestures';
+} from './support/fixtures';
+import { tap } from './support/gestures';
 
 // The second stand-in instance, playing the event's local server. It takes a port the system
 // hands out, so a port still held from an earlier run or by another program never stops it.

@@ -2,10 +2,10 @@
 // menu as its × does, steps back inside Add Log, leads from a tab's first page to the event home;
 // and an address no page answers lands where the session allows.
 import type { Page } from '@playwright/test';
-import { openCheckIn } from './checkin-steps';
-import { expect, openOwnEvent, test } from './fixtures';
-import { androidBack, tap } from './gestures';
-import { card, openGuest, openGuests } from './guestcare-steps';
+import { openCheckIn } from './support/checkin-steps';
+import { expect, openOwnEvent, test } from './support/fixtures';
+import { androidBack, tap } from './support/gestures';
+import { card, openGuest, openGuests } from './support/guestcare-steps';
 
 const panel = (page: Page) => page.getByTestId('more-panel');
 const closed = /^(?!.*\bopen\b)/;

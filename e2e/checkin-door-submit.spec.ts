@@ -11,10 +11,10 @@ import {
   played,
   popup,
   push,
-} from './checkin-steps';
-import { expect, field, test, type Platform } from './fixtures';
-import { androidBack, tap } from './gestures';
-import { cameraFilming, qrVideo } from './qr-video';
+} from './support/checkin-steps';
+import { expect, field, test, type Platform } from './support/fixtures';
+import { androidBack, tap } from './support/gestures';
+import { cameraFilming, qrVideo } from './support/qr-video';
 
 test.use(cameraFilming(qrVideo('')));
 

@@ -8,10 +8,10 @@ import {
   openCheckIn,
   openCheckInWithFace,
   tapKey,
-} from './checkin-steps';
-import { expect, field, test } from './fixtures';
-import { tap } from './gestures';
-import { cameraFilming, qrVideo } from './qr-video';
+} from './support/checkin-steps';
+import { expect, field, test } from './support/fixtures';
+import { tap } from './support/gestures';
+import { cameraFilming, qrVideo } from './support/qr-video';
 
 // A badge in the middle of the picture gives the face frame something to show.
 test.use(cameraFilming(qrVideo('GTS-1001')));

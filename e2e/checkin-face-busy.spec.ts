@@ -1,10 +1,10 @@
 // The face page while its search is on its way and after it: the spinner on the dark panel,
 // Android back, "Scan Other" after a trip to another tab, the mode menu, and a release by the
 // platform.
-import { card, deviceChannelOpen, faceAnswer, openFacePage, push } from './checkin-steps';
-import { expect, test } from './fixtures';
-import { androidBack, tap } from './gestures';
-import { cameraFilming, qrVideo } from './qr-video';
+import { card, deviceChannelOpen, faceAnswer, openFacePage, push } from './support/checkin-steps';
+import { expect, test } from './support/fixtures';
+import { androidBack, tap } from './support/gestures';
+import { cameraFilming, qrVideo } from './support/qr-video';
 
 test.use(cameraFilming(qrVideo('')));
 

@@ -1,10 +1,10 @@
 // Face check-in at the door: Chromium's fake camera films a still picture, the stand-in's face
 // search answers from its table, and the platform checks the matched attendee in or out.
 import type { Page } from '@playwright/test';
-import { card, faceAnswer, openCheckInWithFace, played, tapKey } from './checkin-steps';
-import { expect, test } from './fixtures';
-import { cameraFilming, cameraStarted, qrVideo } from './qr-video';
-import { tap } from './gestures';
+import { card, faceAnswer, openCheckInWithFace, played, tapKey } from './support/checkin-steps';
+import { expect, test } from './support/fixtures';
+import { cameraFilming, cameraStarted, qrVideo } from './support/qr-video';
+import { tap } from './support/gestures';
 
 const ASHA = '6e0000000000000000000001';
 

@@ -1,10 +1,10 @@
 // Typed badge IDs at a check-in device, with a camera that films no code: the key modal's
 // wrong key, an admin device that checks invitation codes, pop-ups and the result card.
 import { request } from '@playwright/test';
-import { card, keyModal, openCheckIn, played, popup, push, tapKey } from './checkin-steps';
-import { PLATFORM_URL, expect, test } from './fixtures';
-import { cameraFilming, qrVideo } from './qr-video';
-import { tap } from './gestures';
+import { card, keyModal, openCheckIn, played, popup, push, tapKey } from './support/checkin-steps';
+import { PLATFORM_URL, expect, test } from './support/fixtures';
+import { cameraFilming, qrVideo } from './support/qr-video';
+import { tap } from './support/gestures';
 
 const VIP_DESK = '6a0000000000000000000003';
 

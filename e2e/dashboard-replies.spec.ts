@@ -1,8 +1,8 @@
 // The organizer's dashboard with replies the platform should not send: odd counts in the
 // charts and rows that are no records in the ticket list.
 import type { Page } from '@playwright/test';
-import { expect, openOwnEvent, test } from './fixtures';
-import { tap } from './gestures';
+import { expect, openOwnEvent, test } from './support/fixtures';
+import { tap } from './support/gestures';
 
 const NOW = new Date('2024-01-05T09:30:00.000Z');
 const REGISTRATION = '/eventservices/dashboard/registration';

@@ -1,8 +1,15 @@
 // The organizer's dashboard on the own event, in Kolkata with the page clock fixed: the two
 // donuts, the filter dialog with its presets, tickets and custom range, and pull to refresh.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, type LoggedRequest, type Platform, expect, openOwnEvent, test } from './fixtures';
-import { pullToRefresh, tap, tapAt } from './gestures';
+import {
+  DEMO,
+  type LoggedRequest,
+  type Platform,
+  expect,
+  openOwnEvent,
+  test,
+} from './support/fixtures';
+import { pullToRefresh, tap, tapAt } from './support/gestures';
 
 // Friday 5 January 2024, 15:00 in Kolkata; the stand-in's dated seeds count back from it.
 const NOW = new Date('2024-01-05T09:30:00.000Z');

@@ -1,8 +1,8 @@
 // The check-in result card's "Scan Other" under a double tap: one step back, to the scanner.
-import { card, keyModal, openCheckIn, tapKey } from './checkin-steps';
-import { expect, test } from './fixtures';
-import { cameraFilming, qrVideo } from './qr-video';
-import { doubleTap, tap } from './gestures';
+import { card, keyModal, openCheckIn, tapKey } from './support/checkin-steps';
+import { expect, test } from './support/fixtures';
+import { cameraFilming, qrVideo } from './support/qr-video';
+import { doubleTap, tap } from './support/gestures';
 
 test.use(cameraFilming(qrVideo('')));
 

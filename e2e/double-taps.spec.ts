@@ -2,11 +2,11 @@
 // second tap never lands on the page the first one opened; a control that opens a popover, an
 // action sheet, the calendar or the browser opens it once.
 import type { Page } from '@playwright/test';
-import { expect, openOwnEvent, signIn, test } from './fixtures';
-import { doubleTap, presented, standStill, tap, tapBackdrop } from './gestures';
-import { card, cards as sessionCards, openSchedule } from './schedule-steps';
-import { openLeads, row, showLeads } from './leads-steps';
-import { card as guestCard, openGuests, rows as guestRows } from './guestcare-steps';
+import { expect, openOwnEvent, signIn, test } from './support/fixtures';
+import { doubleTap, presented, standStill, tap, tapBackdrop } from './support/gestures';
+import { card, cards as sessionCards, openSchedule } from './support/schedule-steps';
+import { openLeads, row, showLeads } from './support/leads-steps';
+import { card as guestCard, openGuests, rows as guestRows } from './support/guestcare-steps';
 
 const eventCards = (page: Page) => page.getByTestId('event-card');
 const PICK = /getDetailByFilter|getOrganizer|eventConfiguration/;
@@ -148,7 +148,7 @@ test.describe('double taps on the schedule', () => {
     await tap(card(page, '<b>Midnight</b> Product Launch').getByTestId('session-title'));
     const detail = page.locator('app-session-detail');
     await expect(detail.getByText('Session Details')).toBeVisible();
-    next = offered('bMidnightb Product Launch.ics');
+    next = offered('Midnight Product Launch.ics');
     await doubleTap(detail.locator('.calendar-button'));
     await next;
     await tap(detail.getByRole('button', { name: 'Back' }));
@@ -160,7 +160,7 @@ test.describe('double taps on the schedule', () => {
     await next;
     expect(offers).toEqual([
       'Exhibitor Networking Lunch.ics',
-      'bMidnightb Product Launch.ics',
+      'Midnight Product Launch.ics',
       'Exhibitor Networking Lunch.ics',
     ]);
   });

@@ -2,8 +2,8 @@
 // paging it, picking an own or a shared event, the event home, the tab bar and its "more"
 // panel, the profile pages, "Change Event" and logout.
 import { request, type Page } from '@playwright/test';
-import { DEMO, PLATFORM_URL, expect, field, signIn, test } from './fixtures';
-import { doubleTap, scrollToEdge, tap } from './gestures';
+import { DEMO, PLATFORM_URL, expect, field, signIn, test } from './support/fixtures';
+import { doubleTap, scrollToEdge, tap } from './support/gestures';
 
 const SHARED_EXPO = '660000000000000000200002';
 /** The shared account's record as team member of the two-type event. */

@@ -3,10 +3,10 @@
 // text box after each send and at its cap, and a conversation catching up after its channel
 // came back.
 import type { Page } from '@playwright/test';
-import { fullSwipe, holdPull, scrollToEdge, tap } from './gestures';
+import { fullSwipe, holdPull, scrollToEdge, tap } from './support/gestures';
 import { chevronBack } from 'ionicons/icons';
-import { PLATFORM_URL, expect, signIn, test } from './fixtures';
-import { LIAISON, openGuests, rows, signInAsLiaison, chatControl } from './guestcare-steps';
+import { PLATFORM_URL, expect, signIn, test } from './support/fixtures';
+import { LIAISON, openGuests, rows, signInAsLiaison, chatControl } from './support/guestcare-steps';
 
 /** Dev Kapoor's conversation of 120 messages. */
 const DEV_GROUP = '6e0000000000000000000001';

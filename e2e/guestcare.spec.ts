@@ -2,7 +2,7 @@
 // failed page; a guest's card with its overview, remark, change requests, pilot vehicles,
 // personal block and activities; the load chain's refusals and a renewed token.
 import type { Page } from '@playwright/test';
-import { PLATFORM_URL, expect, field, test, type LoggedRequest } from './fixtures';
+import { PLATFORM_URL, expect, field, test, type LoggedRequest } from './support/fixtures';
 import {
   card,
   catchOpened,
@@ -12,8 +12,8 @@ import {
   rows,
   signInAsLiaison,
   chatControl,
-} from './guestcare-steps';
-import { fullSwipe, scrollToEdge, tap } from './gestures';
+} from './support/guestcare-steps';
+import { fullSwipe, scrollToEdge, tap } from './support/gestures';
 
 const SEARCH = '/hospitalityservices/api/liaisonAllocation/searchUsers';
 const PROFILE = '/eventservices/event/eventUser/getDetailByFilter';

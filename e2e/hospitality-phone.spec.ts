@@ -3,9 +3,16 @@
 // open outside the app, picked files that are what they claim, odd rows left out, and a way
 // back from the pages beyond this app.
 import type { Locator, Page } from '@playwright/test';
-import { type LoggedRequest, expect, openOwnEvent, test } from './fixtures';
-import { doubleTap, swipeOpen, swipeSheetDown, tap, tapBackdrop } from './gestures';
-import { card, catchOpened, openGuest, openGuests, rows, signInAsLiaison } from './guestcare-steps';
+import { type LoggedRequest, expect, openOwnEvent, test } from './support/fixtures';
+import { doubleTap, swipeOpen, swipeSheetDown, tap, tapBackdrop } from './support/gestures';
+import {
+  card,
+  catchOpened,
+  openGuest,
+  openGuests,
+  rows,
+  signInAsLiaison,
+} from './support/guestcare-steps';
 
 const PROFILE = '/eventservices/event/eventUser/getDetailByFilter';
 const STAYS = '/hospitalityservices/api/hotelRoomAllocation/userAllocation';

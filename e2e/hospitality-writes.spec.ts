@@ -3,9 +3,9 @@
 // page under a loader stays put; the app is readable again once the dialogs are gone. Also the
 // Tempo tile's picture, a refused photo's text and a past arrival's date sheet.
 import type { Page } from '@playwright/test';
-import { expect, openOwnEvent, test } from './fixtures';
-import { androidBack, swipeOpen, swipeSheetDown, tap, tapBackdrop } from './gestures';
-import { card, expectPictureLoaded, openGuest, openGuests } from './guestcare-steps';
+import { expect, openOwnEvent, test } from './support/fixtures';
+import { androidBack, swipeOpen, swipeSheetDown, tap, tapBackdrop } from './support/gestures';
+import { card, expectPictureLoaded, openGuest, openGuests } from './support/guestcare-steps';
 
 // long enough for every gesture a test makes while the write is on its way
 const SLOW = 5000;

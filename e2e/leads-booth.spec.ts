@@ -1,10 +1,10 @@
 // Lead capture at a booth, with a camera that films no code: a lead list whose further page
 // failed once, the chosen rating's look, and a Submit without a code.
 import type { Locator } from '@playwright/test';
-import { expect, field, test } from './fixtures';
-import { scrollToEdge, tap } from './gestures';
-import { PRIYA, openLeads, openScanner, rows } from './leads-steps';
-import { cameraFilming, qrVideo } from './qr-video';
+import { expect, field, test } from './support/fixtures';
+import { scrollToEdge, tap } from './support/gestures';
+import { PRIYA, openLeads, openScanner, rows } from './support/leads-steps';
+import { cameraFilming, qrVideo } from './support/qr-video';
 
 test.use(cameraFilming(qrVideo('')));
 

@@ -1,6 +1,6 @@
 // A visitor whose approval value is none of the known ones, in front of Chromium's fake camera:
 // the code counts as invalid, is passed over while its text shows, and scanning goes on.
-import { expect, field, test } from './fixtures';
+import { expect, field, test } from './support/fixtures';
 import {
   LOOKUP,
   ODD_APPROVAL_BADGE,
@@ -9,9 +9,9 @@ import {
   openLeads,
   openScanner,
   sent,
-} from './leads-steps';
-import { cameraFilming, qrVideo } from './qr-video';
-import { tap } from './gestures';
+} from './support/leads-steps';
+import { cameraFilming, qrVideo } from './support/qr-video';
+import { tap } from './support/gestures';
 
 test.use(cameraFilming(qrVideo(ODD_APPROVAL_BADGE)));
 

@@ -1,9 +1,15 @@
 // An unknown badge typed while a pending visitor's badge is in front of Chromium's fake camera:
 // the newer message stays, so the scanner is never left stopped with nothing on screen.
-import { expect, field, test } from './fixtures';
-import { tap } from './gestures';
-import { PENDING_BADGE, leadMessage, lookupsOf, openLeads, openScanner } from './leads-steps';
-import { cameraFilming, filmFor, qrVideo } from './qr-video';
+import { expect, field, test } from './support/fixtures';
+import { tap } from './support/gestures';
+import {
+  PENDING_BADGE,
+  leadMessage,
+  lookupsOf,
+  openLeads,
+  openScanner,
+} from './support/leads-steps';
+import { cameraFilming, filmFor, qrVideo } from './support/qr-video';
 
 test.use(cameraFilming(qrVideo(PENDING_BADGE)));
 

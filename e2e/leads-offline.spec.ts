@@ -1,9 +1,9 @@
 // The network drops right after a lead is saved: the lead list whose load failed says so, never
 // "No Data Found", and loads again when the connection returns and on a pull.
-import { expect, test } from './fixtures';
-import { pullToRefresh, tap } from './gestures';
-import { PRIYA, openLeads, openScanner, row, rows, showLeads } from './leads-steps';
-import { cameraFilming, qrVideo } from './qr-video';
+import { expect, test } from './support/fixtures';
+import { pullToRefresh, tap } from './support/gestures';
+import { PRIYA, openLeads, openScanner, row, rows, showLeads } from './support/leads-steps';
+import { cameraFilming, qrVideo } from './support/qr-video';
 
 test.use(cameraFilming(qrVideo(PRIYA.badge)));
 

@@ -1,9 +1,15 @@
 // A visitor whose registration is still pending, in front of Chromium's fake camera: no lead is
 // offered, and the scanner waits for "Try Again".
-import { expect, test } from './fixtures';
-import { PENDING_BADGE, leadMessage, lookupsOf, openLeads, openScanner } from './leads-steps';
-import { cameraFilming, filmFor, qrVideo } from './qr-video';
-import { tap } from './gestures';
+import { expect, test } from './support/fixtures';
+import {
+  PENDING_BADGE,
+  leadMessage,
+  lookupsOf,
+  openLeads,
+  openScanner,
+} from './support/leads-steps';
+import { cameraFilming, filmFor, qrVideo } from './support/qr-video';
+import { tap } from './support/gestures';
 
 test.use(cameraFilming(qrVideo(PENDING_BADGE)));
 

@@ -1,7 +1,7 @@
 // Lead capture by an exhibitor of the expo: scanning a visitor's badge with a real QR code in
 // front of Chromium's fake camera, the approval test, rating and remark, the lead list with its
 // search and filter, the lead detail and its edit, a colleague's capture, and the export.
-import { expect, test } from './fixtures';
+import { expect, test } from './support/fixtures';
 import {
   LOOKUP,
   MEMBER,
@@ -15,9 +15,9 @@ import {
   rows,
   sent,
   showLeads,
-} from './leads-steps';
-import { cameraFilming, qrVideo } from './qr-video';
-import { swipeSheetDown, tap } from './gestures';
+} from './support/leads-steps';
+import { cameraFilming, qrVideo } from './support/qr-video';
+import { swipeSheetDown, tap } from './support/gestures';
 
 // The camera films an approved visitor's badge for every test of the file.
 test.use(cameraFilming(qrVideo(PRIYA.badge)));

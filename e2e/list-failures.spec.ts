@@ -3,9 +3,9 @@
 // token or event that the platform cannot take. A failed list says so and how to try again;
 // it never reads as an empty one.
 import type { Page } from '@playwright/test';
-import { DEMO, expect, field, signIn, test } from './fixtures';
-import { pullToRefresh, tap } from './gestures';
-import { openGuests, rows } from './guestcare-steps';
+import { DEMO, expect, field, signIn, test } from './support/fixtures';
+import { pullToRefresh, tap } from './support/gestures';
+import { openGuests, rows } from './support/guestcare-steps';
 
 const LISTING = '/eventservices/event/host/eventListing';
 const RENEWAL = '/auth/generateAccessToken';

@@ -1,6 +1,6 @@
 import type { Route } from '@playwright/test';
-import { continueWith, DEMO, expect, field, test } from './fixtures';
-import { tap } from './gestures';
+import { continueWith, DEMO, expect, field, test } from './support/fixtures';
+import { tap } from './support/gestures';
 
 test('the no-internet screen covers the app while offline and closes itself when the network returns', async ({
   page,

@@ -1,8 +1,8 @@
 // How the schedule's screens are drawn on a phone: a speaker's short custom-field list across
 // the page, and button texts as written.
-import { expect, test } from './fixtures';
-import { tap } from './gestures';
-import { card, openSchedule } from './schedule-steps';
+import { expect, test } from './support/fixtures';
+import { tap } from './support/gestures';
+import { card, openSchedule } from './support/schedule-steps';
 
 test("a speaker's single custom field takes the page's width, its words whole", async ({
   page,

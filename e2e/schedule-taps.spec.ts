@@ -1,15 +1,15 @@
 // The schedule tapped as a person taps it: after an app restart inside the event, with quick
 // double taps, and inside a foreign video page; and what the cards draw (request badges, icons).
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { doubleTap, presented, standStill, tap } from './gestures';
+import { expect, test } from './support/fixtures';
+import { doubleTap, presented, standStill, tap } from './support/gestures';
 import {
   VIDEO_HOST,
   analytics,
   card,
   cards,
   openSchedule as openPlayerSchedule,
-} from './schedule-steps';
+} from './support/schedule-steps';
 
 const ELSEWHERE = 'https://elsewhere.example';
 const SANDBOX = 'allow-scripts allow-same-origin allow-presentation allow-popups';

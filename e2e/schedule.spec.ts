@@ -2,9 +2,9 @@
 // second day: day tabs, paging, watching with the view record, the phone calendar, session
 // details, speakers' profiles, the whole-event calendar and the full-screen player.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { scrollToEdge, tap, tapBackdrop } from './gestures';
-import { VIDEO_HOST, analytics, card, cards, openSchedule } from './schedule-steps';
+import { expect, test } from './support/fixtures';
+import { scrollToEdge, tap, tapBackdrop } from './support/gestures';
+import { VIDEO_HOST, analytics, card, cards, openSchedule } from './support/schedule-steps';
 
 const EXPO = '660000000000000000200002';
 const TEAM_MEMBER = '670000000000000000000003';

@@ -1,8 +1,8 @@
 // The sign-in's password step as a thumb uses it, and the refusals it can meet: an account
 // locked after wrong passwords, a refusal without a message.
 import { request } from '@playwright/test';
-import { DEMO, PLATFORM_URL, continueWith, expect, field, test } from './fixtures';
-import { androidBack, tap } from './gestures';
+import { DEMO, PLATFORM_URL, continueWith, expect, field, test } from './support/fixtures';
+import { androidBack, tap } from './support/gestures';
 
 const ERROR_MESSAGE = 'Opps! Something Goes Wrong, Please Try After Sometime.';
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO, Platform, expect, field, signIn, test } from './fixtures';
-import { tap } from './gestures';
+import { DEMO, Platform, expect, field, signIn, test } from './support/fixtures';
+import { tap } from './support/gestures';
 
 test.describe('sign-in', () => {
   for (const [how, identifier] of [

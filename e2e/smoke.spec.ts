@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect } from './support/fixtures';
 
 test('the app opens on the sign-in page', async ({ page }) => {
   await page.goto('/');

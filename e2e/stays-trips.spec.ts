@@ -1,8 +1,8 @@
 // The fixed tab shell's stay and trip lists, opened by their addresses (no screen leads there),
 // for the organizer's own event in Kolkata.
 import type { Locator, Page } from '@playwright/test';
-import { type LoggedRequest, expect, openOwnEvent, test } from './fixtures';
-import { swipeOpen, tap, tapBackdrop } from './gestures';
+import { type LoggedRequest, expect, openOwnEvent, test } from './support/fixtures';
+import { swipeOpen, tap, tapBackdrop } from './support/gestures';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
 

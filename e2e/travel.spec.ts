@@ -2,9 +2,15 @@
 // sheet, travel type, note and an uploaded attachment; refused files; a cancelled slow upload;
 // a log entry with a comment and a picture.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { card, catchOpened, expectPictureLoaded, openGuest, openGuests } from './guestcare-steps';
-import { tap } from './gestures';
+import { expect, test } from './support/fixtures';
+import {
+  card,
+  catchOpened,
+  expectPictureLoaded,
+  openGuest,
+  openGuests,
+} from './support/guestcare-steps';
+import { tap } from './support/gestures';
 
 const UPLOAD = '/mediaservices/api/dpu';
 

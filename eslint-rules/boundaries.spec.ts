@@ -41,7 +41,7 @@ const accepted: Case[] = [
   ['the app shell importing a feature', 'src/app/app.component.ts', "import { a } from './account/event/event-session.service';"],
   ['guest care opening the guest dialogs', 'src/app/guestcare/laision-detail/laision-detail.page.ts', "import { GuestDialogsService } from '../../hospitality/guest-dialogs.service';"],
   ['guest care reading a guest dialog type', 'src/app/guestcare/laision-detail/guest-overview/guest-overview.component.spec.ts', "import type { NotifyAdminResult } from '../../../hospitality/notify-admiin/notify-admiin.component';"],
-  ['the browser tests starting the stand-in', 'e2e/fixtures.ts', "import { startPlatform } from '../dev-platform/server';"],
+  ['the browser tests starting the stand-in', 'e2e/support/fixtures.ts', "import { startPlatform } from '../../dev-platform/server';"],
   ['the stand-in itself', 'dev-platform/main.ts', "import { startPlatform } from './server';"],
 ];
 

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Fails when a browser test acts in a way no phone user can: a key a phone lacks (Escape), an
 // Ionic event fired by hand instead of its gesture, dispatchEvent in place of real input, or a
-// fixed sleep. The one allowed dispatch is the Android back button's helper in e2e/gestures.ts.
+// fixed sleep. The one allowed dispatch is the Android back button's helper in e2e/support/gestures.ts.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,7 +16,10 @@ const RULES = [
   ],
   [/\bion(Swipe|Infinite|Refresh)\b/, 'fires an Ionic event by hand: use the gesture'],
   [/new\s+CustomEvent\(\s*['"`]ion/, 'fires an Ionic event by hand: use the gesture'],
-  [/\bdispatchEvent\s*\(/, 'dispatches an event in place of real input: use e2e/gestures.ts'],
+  [
+    /\bdispatchEvent\s*\(/,
+    'dispatches an event in place of real input: use e2e/support/gestures.ts',
+  ],
   [/\bwaitForTimeout\s*\(/, 'sleeps a fixed time: wait for what the step changes'],
 ];
 
@@ -41,7 +44,7 @@ const found = [];
 for (const file of files(dir)) {
   const name = relative(root, file);
   let text = readFileSync(file, 'utf8');
-  if (name === join('e2e', 'gestures.ts')) text = withoutBackHelper(text);
+  if (name === join('e2e', 'support', 'gestures.ts')) text = withoutBackHelper(text);
   text.split('\n').forEach((line, i) => {
     const code = line.trim();
     if (code.startsWith('//') || code.startsWith('*') || code.startsWith('/*')) return;

@@ -2,7 +2,6 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { enterOutline, exitOutline } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
-import { HARDWARE_BACK } from '../../core/device/hardware-back';
 import { FAILURE_SOUND, SOUND_PLAYER, SUCCESS_SOUND } from '../../core/device/sound-player';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
@@ -26,7 +25,7 @@ import {
   decideCheck,
   qrOutcome,
 } from '../check-in-rules';
-import { holdBackWhile } from '../busy-back';
+import { BusyBack } from '../../core/ui/busy-back';
 
 /** How one check ended, for the screen to act on. */
 export type CheckResult =
@@ -53,7 +52,7 @@ export class BadgeCheckInService {
   private readonly failure = inject(ApiFailureService);
   private readonly sheets = inject(ActionSheetOpener);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly hardwareBack = inject(HARDWARE_BACK);
+  private readonly busyBack = inject(BusyBack);
 
   constructor() {
     addIcons({ enterOutline, exitOutline });
@@ -105,7 +104,7 @@ export class BadgeCheckInService {
     const body = checkInRequest(device, event, this.store.eventId(), code, entryMode, operation);
     try {
       // Android back waits for the outcome: the check-in may already be recorded.
-      const reply = await holdBackWhile(this.hardwareBack, () =>
+      const reply = await this.busyBack.during(() =>
         firstValueFrom(this.send(operation, body).pipe(this.feedback.withLoader(this.destroyRef))),
       );
       return this.shown(qrOutcome(reply, entryMode));

@@ -25,7 +25,6 @@ import { cameraReverseOutline, chevronBack, ellipsisVertical } from 'ionicons/ic
 import { firstValueFrom } from 'rxjs';
 import { CameraClosed, CameraFacing, CameraPreview } from '../../core/device/camera-preview';
 import { FACE_SEARCH } from '../../core/device/face-search';
-import { HARDWARE_BACK } from '../../core/device/hardware-back';
 import { FAILURE_SOUND, SOUND_PLAYER, SUCCESS_SOUND } from '../../core/device/sound-player';
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
@@ -37,7 +36,7 @@ import {
 import { SessionStore } from '../../core/session/session.store';
 import { EntryMode } from '../../core/text/enums';
 import { TapGuard } from '../../core/ui/tap-guard';
-import { holdBackWhile } from '../busy-back';
+import { BusyBack } from '../../core/ui/busy-back';
 import { cameraProblem, ticketState } from '../check-in-navigation';
 import { CheckInOutcome } from '../check-in-rules';
 import {
@@ -91,7 +90,7 @@ export class ScanFacePage implements OnDestroy {
   private readonly sounds = inject(SOUND_PLAYER);
   private readonly nav = inject(NavController);
   private readonly channel = inject(DeviceChannelService);
-  private readonly hardwareBack = inject(HARDWARE_BACK);
+  private readonly busyBack = inject(BusyBack);
   private readonly frame = viewChild<ElementRef<HTMLElement>>('frame');
   /** One snapshot searched and sent at a time. */
   private readonly shot = new TapGuard();
@@ -189,9 +188,7 @@ export class ScanFacePage implements OnDestroy {
         this.captureImg.set(`data:image/jpeg;base64,${base64}`);
         this.camera.hide();
         // Android back waits for the outcome: the check-in may already be recorded.
-        await holdBackWhile(this.hardwareBack, () =>
-          this.searchFacesByImage(base64, direction, device),
-        );
+        await this.busyBack.during(() => this.searchFacesByImage(base64, direction, device));
       })
       .then(() => undefined);
   }

@@ -31,6 +31,16 @@ export class BusyBack {
     };
   }
 
+  /** Holds back the back button while the work runs. */
+  async during<T>(work: () => Promise<T>): Promise<T> {
+    const release = this.hold();
+    try {
+      return await work();
+    } finally {
+      release();
+    }
+  }
+
   /** Back is held by someone. */
   get held(): boolean {
     return this.holds > 0;

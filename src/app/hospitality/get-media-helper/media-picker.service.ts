@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiService } from '../../core/http/api.service';
 import { MediaSourceKind } from '../../core/device/media-source';
+import { DialogOpener } from '../../core/ui/dialog-opener';
 import { ALERTS } from '../../core/ui/lazy-overlays';
 import { GetMediaHelperComponent } from './get-media-helper.component';
 import { MediaFileRecord } from './media-upload.service';
@@ -18,7 +18,7 @@ export interface UploadTarget {
 @Injectable({ providedIn: 'root' })
 export class MediaPickerService {
   private readonly alerts = inject(ALERTS);
-  private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(DialogOpener);
   private readonly api = inject(ApiService);
 
   /** The chosen source, or undefined for "CANCEL" or a tap beside the alert. */
@@ -40,20 +40,17 @@ export class MediaPickerService {
 
   /** The stored file's record, or undefined when nothing was stored. */
   async upload(type: MediaSourceKind, target: UploadTarget): Promise<MediaFileRecord | undefined> {
-    const modal = await this.modals.create({
-      component: GetMediaHelperComponent,
-      componentProps: {
+    const data = await this.dialogs.openDialog<MediaFileRecord | false>(
+      GetMediaHelperComponent,
+      {
         type,
         uploadUrl: this.api.API_URL + target.path,
         uploadType: target.uploadType,
         eventId: target.eventId,
       },
-      backdropDismiss: false,
-    });
-    // the dialog dims the page under it rather than covering it
-    modal.style.setProperty('--background', 'transparent');
-    await modal.present();
-    const { data } = await modal.onWillDismiss<MediaFileRecord | false>();
+      // the dialog dims the page under it rather than covering it
+      { backdropDismiss: false, cssClass: 'media-dialog' },
+    );
     return data && typeof data === 'object' && typeof data.cdn_url === 'string' ? data : undefined;
   }
 

@@ -4,7 +4,7 @@ import { expect, test } from '@playwright/test';
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
-import { CHROME_ARGS, requireChrome } from '../scripts/find-chrome.cjs';
+import { CHROME_ARGS, requireChrome } from '../../scripts/find-chrome.cjs';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -14,7 +14,7 @@ const LIGHT = 235;
 /** The path of a looping 640x480 video showing `text` as a QR code in the middle; no code for the empty text. */
 export function qrVideo(
   text: string,
-  dir = join(__dirname, '..', 'test-results', 'fake-camera'),
+  dir = join(__dirname, '..', '..', 'test-results', 'fake-camera'),
 ): string {
   const modules = text
     ? QRCode.create(text, { errorCorrectionLevel: 'M' }).modules

@@ -10,7 +10,7 @@ import {
   type APIResponse,
   type Page,
 } from '@playwright/test';
-import { startPlatform, type RunningPlatform } from '../dev-platform/server';
+import { startPlatform, type RunningPlatform } from '../../dev-platform/server';
 import { PRESENTED, markPresentedOverlays, tap } from './gestures';
 
 export const APP_DIR = 'dist/app/browser';
