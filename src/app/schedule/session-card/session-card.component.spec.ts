@@ -28,7 +28,12 @@ describe('SessionCardComponent', () => {
   let popovers: { create: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    popovers = { create: vi.fn(async () => ({ present: async () => undefined })) };
+    popovers = {
+      create: vi.fn(async () => ({
+        present: async () => undefined,
+        onDidDismiss: async () => ({}),
+      })),
+    };
     TestBed.configureTestingModule({
       providers: [...ionicFakes().providers, { provide: PopoverController, useValue: popovers }],
     });
