@@ -8,9 +8,12 @@ import { Subscription } from 'rxjs';
  */
 export const BACK_PRIORITY_BLOCKING_SCREEN = 150;
 
-/** The phone's hardware back button. Only the highest-priority handler runs. */
+/**
+ * The phone's hardware back button. Only the highest-priority handler runs; it may call `next`
+ * to hand the press to the next handler down.
+ */
 export interface HardwareBack {
-  subscribeWithPriority(priority: number, handler: () => void): Subscription;
+  subscribeWithPriority(priority: number, handler: (next: () => void) => void): Subscription;
 }
 
 /** Ionic's back-button events (Android's back button in a native shell). */
@@ -18,8 +21,8 @@ export interface HardwareBack {
 export class IonicHardwareBack implements HardwareBack {
   private readonly platform = inject(Platform);
 
-  subscribeWithPriority(priority: number, handler: () => void): Subscription {
-    return this.platform.backButton.subscribeWithPriority(priority, () => handler());
+  subscribeWithPriority(priority: number, handler: (next: () => void) => void): Subscription {
+    return this.platform.backButton.subscribeWithPriority(priority, (next) => handler(next));
   }
 }
 

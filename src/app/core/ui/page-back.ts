@@ -1,6 +1,6 @@
 import { DestroyRef, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
+import { HARDWARE_BACK } from '../device/hardware-back';
 
 /**
  * Above the router's own back (0) and below menus and overlays (99, 100), so an open dialog
@@ -16,7 +16,7 @@ export const BACK_PRIORITY_PAGE = 10;
  * call `next` to leave the press to the router.
  */
 export class PageBack {
-  private readonly platform = inject(Platform);
+  private readonly hardwareBack = inject(HARDWARE_BACK);
   private subscription: Subscription | null = null;
 
   constructor(
@@ -27,7 +27,7 @@ export class PageBack {
   }
 
   take(): void {
-    this.subscription ??= this.platform.backButton.subscribeWithPriority(this.priority, (next) =>
+    this.subscription ??= this.hardwareBack.subscribeWithPriority(this.priority, (next) =>
       this.handler(next),
     );
   }
