@@ -13,7 +13,7 @@ import {
   push,
 } from './support/checkin-steps';
 import { expect, field, test, type Platform } from './support/fixtures';
-import { androidBack, tap } from './support/gestures';
+import { androidBack, goKey, tap, typeComposing } from './support/gestures';
 import { cameraFilming, qrVideo } from './support/qr-video';
 
 test.use(cameraFilming(qrVideo('')));
@@ -73,18 +73,17 @@ for (const [key, refused, send] of [
   }) => {
     const code = await typedPanel(page, key);
     const send_ = async () => {
-      if (send === 'Enter') await code.press('Enter');
+      if (send === 'Enter') await goKey(page);
       else await tap(page.getByRole('button', { name: 'Submit' }));
     };
-    await tap(code);
-    await code.pressSequentially(refused);
+    await typeComposing(code, refused);
     await send_();
     await expect(popup(page)).toContainText("You Can't Access This Area!");
     await expect(code).toHaveValue('');
     expect(await checked(platform)).toEqual([]);
 
-    await tap(code);
-    await code.pressSequentially('GTS-1001');
+    // the keyboard goes on as it stands: no tap on a field that kept the focus
+    await typeComposing(code, 'GTS-1001');
     await expect(code).toHaveValue('GTS-1001');
     await send_();
     if (key === '246810')

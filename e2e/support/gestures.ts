@@ -200,6 +200,57 @@ function cdp(page: Page): Promise<CDPSession> {
   return session;
 }
 
+/** The word a page's on-screen keyboard is composing, until the composition ends. */
+const words = new WeakMap<Page, string>();
+
+/**
+ * Types as a phone keyboard does: each letter grows the word it is composing (one open
+ * composition, its suggestion strip), and the word ends only when the field lets go of the focus
+ * or the composition is committed. Emptying the field alone does not end it: the keyboard carries
+ * on with the word it holds, as some Android keyboards do. A field without the focus is tapped
+ * first, which starts a new word.
+ */
+export async function typeComposing(field: Locator, text: string): Promise<void> {
+  const page = field.page();
+  const ended = await field.evaluate((el) => {
+    const seen = window as unknown as { e2eWordEnded?: boolean };
+    if (seen.e2eWordEnded === undefined) {
+      const end = () => (seen.e2eWordEnded = true);
+      document.addEventListener('compositionend', end, true);
+      document.addEventListener('focusout', end, true);
+    }
+    const wasEnded = seen.e2eWordEnded !== false || el !== document.activeElement;
+    seen.e2eWordEnded = false;
+    return wasEnded;
+  });
+  let word = ended ? '' : (words.get(page) ?? '');
+  if (ended) {
+    await tap(field);
+    await field.evaluate(
+      () => ((window as unknown as { e2eWordEnded?: boolean }).e2eWordEnded = false),
+    );
+  }
+  const session = await cdp(page);
+  for (const letter of text) {
+    word += letter;
+    words.set(page, word);
+    await session.send('Input.imeSetComposition', {
+      text: word,
+      selectionStart: word.length,
+      selectionEnd: word.length,
+    });
+  }
+}
+
+/** The keyboard's Go (Enter) key, as it arrives while a word is still being composed. */
+export async function goKey(page: Page): Promise<void> {
+  const session = await cdp(page);
+  const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 };
+  await session.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...enter });
+  await session.send('Input.dispatchKeyEvent', { type: 'char', text: '\r', ...enter });
+  await session.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter });
+}
+
 /**
  * One finger from `from` to `to` in even steps 16 ms apart (by the events' own time stamps), then
  * held still a moment before it lifts, so the page sees no fling carrying on after it.

@@ -480,13 +480,16 @@ export class QrScanPage implements OnDestroy {
   }
 
   /**
-   * Empties the typed badge ID on screen too: a keyboard still composing a word keeps its own
-   * text in the field, which the next code typed would be added to.
+   * Empties the typed badge ID on screen too, and lets the keyboard go: one still composing a word
+   * keeps that word through an emptied field and adds the next code typed to it. Letting go ends
+   * the word, as the loader does for every code that is sent.
    */
   private emptyCodeBox(): void {
     this.enterCodeModel.set('');
     const box = this.codeBox()?.nativeElement as HTMLIonInputElement | undefined;
     if (!box) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && box.contains(focused)) focused.blur();
     box.value = '';
     void box.getInputElement?.().then((input) => (input.value = ''));
   }
