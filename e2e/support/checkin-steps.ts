@@ -117,3 +117,14 @@ export async function openFacePage(page: Page, key: string): Promise<void> {
   await expect(page.getByText('Align your face to the Camera!')).toBeVisible();
   await cameraStarted(page);
 }
+
+/** Holds the face search's reply until the returned call lets it through. */
+export async function holdFaceSearch(page: Page): Promise<() => void> {
+  let answerSearch!: () => void;
+  const searched = new Promise<void>((resolve) => (answerSearch = resolve));
+  await page.route(/face-search/, async (route) => {
+    await searched;
+    await route.continue();
+  });
+  return answerSearch;
+}
