@@ -2,6 +2,7 @@
 // Android back, "Scan Other" after a trip to another tab, the mode menu, and a release by the
 // platform.
 import {
+  EXPO_DOOR,
   card,
   deviceChannelOpen,
   faceAnswer,
@@ -14,8 +15,6 @@ import { androidBack, tap } from './support/gestures';
 import { cameraFilming, qrVideo } from './support/qr-video';
 
 test.use(cameraFilming(qrVideo('')));
-
-const EXPO_DOOR = '6a0000000000000000000002';
 
 test('a slow search: the spinner shows on the panel, Android back waits for the card, and "Scan Other" after a tab trip returns to the preview', async ({
   page,

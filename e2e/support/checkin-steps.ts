@@ -5,6 +5,9 @@ import { PLATFORM_URL, expect, signIn } from './fixtures';
 import { tap } from './gestures';
 import { cameraStarted } from './qr-video';
 
+/** The expo's door device ("Expo Door", key 246810). */
+export const EXPO_DOOR = '6a0000000000000000000002';
+
 export const popup = (page: Page) => page.getByTestId('result-popup');
 export const card = (page: Page) => page.getByTestId('result-card');
 
