@@ -35,6 +35,14 @@ async function sentCode(platform: Platform, identifier: string): Promise<string>
   return code;
 }
 
+/** The account that must reset, on its code page: the code the stand-in sent it. */
+async function openResetCode(page: Page, platform: Platform): Promise<string> {
+  await page.goto('/');
+  await continueWith(page, 'reset@demo.event');
+  await expect(page).toHaveURL(/\/otp$/);
+  return sentCode(platform, 'reset@demo.event');
+}
+
 // Keys by their text, not their role: two loaders closing together can leave Ionic's outlet
 // marked aria-hidden (the sign-in page's loader and the code page's own), which hides every
 // role from the accessibility tree.
@@ -55,6 +63,13 @@ async function setNewPassword(page: Page, password: string): Promise<void> {
 async function openServerPage(page: Page): Promise<void> {
   const logo = page.getByTestId('server-entry');
   for (let i = 0; i < 10; i++) await tap(logo);
+}
+
+/** Connects by "http" to the address typed on the local-server page. */
+async function connectTo(page: Page, address: string): Promise<void> {
+  await tap(page.locator('ion-segment-button[value="http"]'));
+  await page.getByLabel('Local server address').fill(address);
+  await tap(page.getByRole('button', { name: 'Connect' }));
 }
 
 /** Collects the page's console output, to show that no secret reaches it. */
@@ -129,10 +144,7 @@ test.describe('one-time code and password reset', () => {
     page,
     platform,
   }) => {
-    await page.goto('/');
-    await continueWith(page, 'reset@demo.event');
-    await expect(page).toHaveURL(/\/otp$/);
-    const code = await sentCode(platform, 'reset@demo.event');
+    const code = await openResetCode(page, platform);
     const wrongLast = String((Number(code[5]) + 1) % 10);
 
     await typeOnKeypad(page, code.slice(0, 5) + wrongLast);
@@ -148,10 +160,7 @@ test.describe('one-time code and password reset', () => {
     page,
     platform,
   }) => {
-    await page.goto('/');
-    await continueWith(page, 'reset@demo.event');
-    await expect(page).toHaveURL(/\/otp$/);
-    const code = await sentCode(platform, 'reset@demo.event');
+    const code = await openResetCode(page, platform);
     // five wrong codes from elsewhere lock the code check
     const api = await request.newContext({ baseURL: PLATFORM_URL });
     for (let i = 1; i <= 5; i++) {
@@ -213,6 +222,17 @@ test.describe('local server', () => {
     await local.reset();
   });
 
+  /** Back on the sign-in page, the next step asks the cloud and nothing of the local server. */
+  async function expectCloudSignIn(page: Page, platform: Platform): Promise<void> {
+    await local.clearLog();
+    await platform.clearLog();
+    await tap(page.getByRole('button', { name: 'back' }));
+    await continueWith(page, DEMO.email);
+    await expect(field(page, 'Enter Password')).toBeVisible();
+    expect(calls(await platform.log())).toEqual(['POST /auth/guest/isUserExists']);
+    expect(calls(await local.log())).toEqual([]);
+  }
+
   test('connects to the local server, calls go there, and after "Disconnect" back to the cloud', async ({
     page,
     platform,
@@ -226,9 +246,7 @@ test.describe('local server', () => {
     await tap(page.getByRole('button', { name: 'Connect' }));
     await expect(page.getByText('choose the scheme with the https/http switch')).toBeVisible();
 
-    await tap(page.locator('ion-segment-button[value="http"]'));
-    await page.getByLabel('Local server address').fill(`127.0.0.1:${LOCAL_PORT}`);
-    await tap(page.getByRole('button', { name: 'Connect' }));
+    await connectTo(page, `127.0.0.1:${LOCAL_PORT}`);
     await expect(page.getByText('Connected', { exact: true })).toBeVisible();
     await expect(page.getByTestId('local-server-address')).toHaveText(LOCAL_URL);
     await expect(page.getByText(/Wait Application will restart in \d Sec/)).toBeVisible();
@@ -267,13 +285,7 @@ test.describe('local server', () => {
     await expect(page.getByLabel('Local server address')).toHaveValue('');
     expect(await page.evaluate(() => localStorage.getItem('localServerUrl'))).toBeNull();
 
-    await local.clearLog();
-    await platform.clearLog();
-    await tap(page.getByRole('button', { name: 'back' }));
-    await continueWith(page, DEMO.email);
-    await expect(field(page, 'Enter Password')).toBeVisible();
-    expect(calls(await platform.log())).toEqual(['POST /auth/guest/isUserExists']);
-    expect(calls(await local.log())).toEqual([]);
+    await expectCloudSignIn(page, platform);
     // the same app instance: no restart followed the disconnect
     expect(
       await page.evaluate(() => (window as unknown as { notRestarted?: boolean }).notRestarted),
@@ -286,9 +298,7 @@ test.describe('local server', () => {
   }) => {
     await page.goto('/');
     await openServerPage(page);
-    await tap(page.locator('ion-segment-button[value="http"]'));
-    await page.getByLabel('Local server address').fill(`127.0.0.1:${LOCAL_PORT}`);
-    await tap(page.getByRole('button', { name: 'Connect' }));
+    await connectTo(page, `127.0.0.1:${LOCAL_PORT}`);
     await expect(page.getByTestId('local-server-address')).toHaveText(LOCAL_URL);
     // the restart starts the app anew on its first page
     await expect(page).toHaveURL(/:\d+\/$/, { timeout: 15_000 });
@@ -306,13 +316,7 @@ test.describe('local server', () => {
     await openServerPage(page);
     await expect(page.getByRole('button', { name: 'Connect' })).toBeVisible();
     await expect(page.getByText('Step 1')).toBeVisible();
-    await local.clearLog();
-    await platform.clearLog();
-    await tap(page.getByRole('button', { name: 'back' }));
-    await continueWith(page, DEMO.email);
-    await expect(field(page, 'Enter Password')).toBeVisible();
-    expect(calls(await platform.log())).toEqual(['POST /auth/guest/isUserExists']);
-    expect(calls(await local.log())).toEqual([]);
+    await expectCloudSignIn(page, platform);
   });
 
   test('a server that does not answer gives "Not Connected" and keeps the address', async ({
@@ -320,10 +324,8 @@ test.describe('local server', () => {
   }) => {
     await page.goto('/');
     await openServerPage(page);
-    await tap(page.locator('ion-segment-button[value="http"]'));
     // nothing listens on port 9 of the loopback
-    await page.getByLabel('Local server address').fill('127.0.0.1:9');
-    await tap(page.getByRole('button', { name: 'Connect' }));
+    await connectTo(page, '127.0.0.1:9');
     await expect(page.getByText('Not Connected')).toBeVisible();
     await expect(page.getByLabel('Local server address')).toHaveValue('127.0.0.1:9');
     expect(await page.evaluate(() => localStorage.getItem('localServerUrl'))).toBeNull();
@@ -344,9 +346,7 @@ test.describe('local server', () => {
       await page.clock.install();
       await page.goto('/');
       await openServerPage(page);
-      await tap(page.locator('ion-segment-button[value="http"]'));
-      await page.getByLabel('Local server address').fill(`127.0.0.1:${port}`);
-      await tap(page.getByRole('button', { name: 'Connect' }));
+      await connectTo(page, `127.0.0.1:${port}`);
       await expect(page.locator('ion-loading')).toBeVisible();
       await page.clock.fastForward(10_000);
       await expect(page.getByText('Not Connected')).toBeVisible();

@@ -1,14 +1,21 @@
 // Check-in at the door with a real QR code in front of Chromium's fake camera: activating a
 // device with its key, scanning a badge twice, the result card, a two-way
 // device's direction sheet, and releases and set-up changes pushed by the platform.
-import { activate, card, openCheckIn, played, popup, push } from './support/checkin-steps';
+import {
+  EXPO_DOOR,
+  activate,
+  card,
+  openCheckIn,
+  played,
+  popup,
+  push,
+} from './support/checkin-steps';
 import { expect, test } from './support/fixtures';
 import { cameraFilming, qrVideo } from './support/qr-video';
 import { tap } from './support/gestures';
 
 const BADGE = 'GTS-1001';
 const MAIN_GATE = '6a0000000000000000000001';
-const EXPO_DOOR = '6a0000000000000000000002';
 
 // The camera films this badge for every test of the file.
 test.use(cameraFilming(qrVideo(BADGE)));

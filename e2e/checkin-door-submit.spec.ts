@@ -4,6 +4,7 @@
 // and a release by the platform while the direction sheet is open.
 import type { Page } from '@playwright/test';
 import {
+  EXPO_DOOR,
   activate,
   card,
   deviceChannelOpen,
@@ -18,7 +19,6 @@ import { cameraFilming, qrVideo } from './support/qr-video';
 
 test.use(cameraFilming(qrVideo('')));
 
-const EXPO_DOOR = '6a0000000000000000000002';
 const USER_CHECK = '/eventservices/attendee/guest/checkInCheckOut';
 
 /** The badge codes the platform was asked to check, in order. */

@@ -5,6 +5,7 @@ import {
   activate,
   card,
   faceAnswer,
+  holdFaceSearch,
   openCheckIn,
   openCheckInWithFace,
   tapKey,
@@ -185,12 +186,7 @@ test.describe('the face page', () => {
     const frame = page.getByTestId('face-frame');
     const live = await frame.screenshot();
     // the search answers slowly, so the snapshot stands in the frame for a while
-    let answerSearch!: () => void;
-    const searched = new Promise<void>((resolve) => (answerSearch = resolve));
-    await page.route(/face-search/, async (route) => {
-      await searched;
-      await route.continue();
-    });
+    const answerSearch = await holdFaceSearch(page);
     await tap(page.getByRole('button', { name: 'Check In' }));
     const snapshot = page.getByTestId('face-snapshot');
     await expect(snapshot).toBeVisible();

@@ -1,14 +1,20 @@
 // The face page while its search is on its way and after it: the spinner on the dark panel,
 // Android back, "Scan Other" after a trip to another tab, the mode menu, and a release by the
 // platform.
-import { card, deviceChannelOpen, faceAnswer, openFacePage, push } from './support/checkin-steps';
+import {
+  EXPO_DOOR,
+  card,
+  deviceChannelOpen,
+  faceAnswer,
+  holdFaceSearch,
+  openFacePage,
+  push,
+} from './support/checkin-steps';
 import { expect, test } from './support/fixtures';
 import { androidBack, tap } from './support/gestures';
 import { cameraFilming, qrVideo } from './support/qr-video';
 
 test.use(cameraFilming(qrVideo('')));
-
-const EXPO_DOOR = '6a0000000000000000000002';
 
 test('a slow search: the spinner shows on the panel, Android back waits for the card, and "Scan Other" after a tab trip returns to the preview', async ({
   page,
@@ -26,12 +32,7 @@ test('a slow search: the spinner shows on the panel, Android back waits for the 
   await tap(page.locator('ion-popover ion-item', { hasText: 'Manual' }));
   await expect(content).toBeHidden();
 
-  let answerSearch!: () => void;
-  const searched = new Promise<void>((resolve) => (answerSearch = resolve));
-  await page.route(/face-search/, async (route) => {
-    await searched;
-    await route.continue();
-  });
+  const answerSearch = await holdFaceSearch(page);
   await tap(page.getByRole('button', { name: 'Check In' }));
   const spinner = page.getByTestId('face-spinner');
   await expect(spinner).toBeVisible();

@@ -1,8 +1,16 @@
 // Typed badge IDs at a check-in device, with a camera that films no code: the key modal's
 // wrong key, an admin device that checks invitation codes, pop-ups and the result card.
-import { request } from '@playwright/test';
-import { card, keyModal, openCheckIn, played, popup, push, tapKey } from './support/checkin-steps';
-import { PLATFORM_URL, expect, test } from './support/fixtures';
+import {
+  card,
+  deviceChannelOpen,
+  keyModal,
+  openCheckIn,
+  played,
+  popup,
+  push,
+  tapKey,
+} from './support/checkin-steps';
+import { expect, test } from './support/fixtures';
 import { cameraFilming, qrVideo } from './support/qr-video';
 import { tap } from './support/gestures';
 
@@ -79,18 +87,7 @@ test('typed badge IDs at an admin device that checks invitation codes', async ({
 
   // after a restart the device's channel is open again, so a release by the platform is heard
   await page.reload();
-  await expect
-    .poll(async () => {
-      const api = await request.newContext({ baseURL: PLATFORM_URL });
-      const state = (await (await api.get('/__control/sockets')).json()) as {
-        connected: { channel: string; query: Record<string, string> }[];
-      };
-      await api.dispose();
-      return state.connected.filter(
-        (c) => c.channel === 'device' && c.query['deviceId'] === VIP_DESK,
-      ).length;
-    })
-    .toBe(1);
+  await deviceChannelOpen(VIP_DESK);
   await push({ deviceId: VIP_DESK, event: 'deviceLogout' });
   await expect.poll(() => page.evaluate(() => localStorage.getItem('checkInDevice'))).toBeNull();
 });

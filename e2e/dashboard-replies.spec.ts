@@ -22,105 +22,82 @@ async function openDashboard(page: Page) {
   await expect(page.locator('app-org-dashboard ion-title')).toHaveText('Dashboard');
 }
 
-test.describe('dashboard replies', () => {
-  test('counts that are negative, not numbers or not finite count as 0', async ({
-    page,
-    platform,
-  }) => {
-    await platform.reset({ now: NOW });
-    await platform.script({
-      method: 'POST',
-      path: REGISTRATION,
-      status: 200,
-      body: {
-        status: 'OK',
-        data: [
-          { status: 0, totalCount: -2 },
-          { status: 1, totalCount: 'Infinity' },
-          { status: 2, totalCount: 'many' },
-          { status: 3, totalCount: 4 },
-        ],
-      },
-    });
-    await platform.script({
-      method: 'POST',
-      path: BADGES,
-      status: 200,
-      body: {
-        statusMessage: 'OK',
-        data: [
-          { _id: 'Gold', count: '-1e400' },
-          { _id: 'Blue', count: 3 },
-        ],
-      },
-    });
-    await openDashboard(page);
-    const registration = donut(page, 'registrationChartId');
-    await expect(registration.getByTestId('donut-legend').locator('li')).toHaveText([
-      'Pending - 0',
-      'Approved - 0',
-      'On Hold - 0',
-      'Rejected - 4',
-    ]);
-    await expect(registration.getByTestId('donut-total')).toHaveText('4');
-    const badges = donut(page, 'badgePrintChartId');
-    await expect(badges.getByTestId('donut-legend').locator('li')).toHaveText([
-      'Gold - 0',
-      'Blue - 3',
-    ]);
-    await expect(badges.getByTestId('donut-total')).toHaveText('3');
-  });
+const huge = '17' + '0'.repeat(307);
 
-  test('counts read from digits only show in plain digits, and a total of huge counts stays a number', async ({
-    page,
-    platform,
-  }) => {
-    await platform.reset({ now: NOW });
-    await platform.script({
-      method: 'POST',
-      path: REGISTRATION,
-      status: 200,
-      body: {
-        status: 'OK',
-        data: [
-          { status: 0, totalCount: 1.7e308 },
-          { status: 1, totalCount: 1.7e308 },
-          { status: 2, totalCount: '7' },
-          { status: 3, totalCount: '2.5' },
-        ],
-      },
+/** Odd counts in the two charts' replies, and the legends and totals they show. */
+const ODD_COUNTS: {
+  name: string;
+  registration: { status: number; totalCount: unknown }[];
+  badges: { _id: string; count: unknown }[];
+  registrationLegend: string[];
+  registrationTotal: string | RegExp;
+  badgeLegend: string[];
+  badgeTotal: string;
+}[] = [
+  {
+    name: 'counts that are negative, not numbers or not finite count as 0',
+    registration: [
+      { status: 0, totalCount: -2 },
+      { status: 1, totalCount: 'Infinity' },
+      { status: 2, totalCount: 'many' },
+      { status: 3, totalCount: 4 },
+    ],
+    badges: [
+      { _id: 'Gold', count: '-1e400' },
+      { _id: 'Blue', count: 3 },
+    ],
+    registrationLegend: ['Pending - 0', 'Approved - 0', 'On Hold - 0', 'Rejected - 4'],
+    registrationTotal: '4',
+    badgeLegend: ['Gold - 0', 'Blue - 3'],
+    badgeTotal: '3',
+  },
+  {
+    name: 'counts read from digits only show in plain digits, and a total of huge counts stays a number',
+    registration: [
+      { status: 0, totalCount: 1.7e308 },
+      { status: 1, totalCount: 1.7e308 },
+      { status: 2, totalCount: '7' },
+      { status: 3, totalCount: '2.5' },
+    ],
+    badges: [
+      { _id: 'Gold', count: 1e21 },
+      { _id: 'Blue', count: 2.5 },
+      { _id: 'Test', count: '0x10' },
+    ],
+    registrationLegend: [`Pending - ${huge}`, `Approved - ${huge}`, 'On Hold - 7', 'Rejected - 0'],
+    registrationTotal: /^[0-9]{309}$/,
+    badgeLegend: ['Gold - 1000000000000000000000', 'Blue - 0', 'Test - 0'],
+    badgeTotal: '1000000000000000000000',
+  },
+];
+
+test.describe('dashboard replies', () => {
+  for (const odd of ODD_COUNTS) {
+    test(odd.name, async ({ page, platform }) => {
+      await platform.reset({ now: NOW });
+      await platform.script({
+        method: 'POST',
+        path: REGISTRATION,
+        status: 200,
+        body: { status: 'OK', data: odd.registration },
+      });
+      await platform.script({
+        method: 'POST',
+        path: BADGES,
+        status: 200,
+        body: { statusMessage: 'OK', data: odd.badges },
+      });
+      await openDashboard(page);
+      const registration = donut(page, 'registrationChartId');
+      await expect(registration.getByTestId('donut-legend').locator('li')).toHaveText(
+        odd.registrationLegend,
+      );
+      await expect(registration.getByTestId('donut-total')).toHaveText(odd.registrationTotal);
+      const badges = donut(page, 'badgePrintChartId');
+      await expect(badges.getByTestId('donut-legend').locator('li')).toHaveText(odd.badgeLegend);
+      await expect(badges.getByTestId('donut-total')).toHaveText(odd.badgeTotal);
     });
-    await platform.script({
-      method: 'POST',
-      path: BADGES,
-      status: 200,
-      body: {
-        statusMessage: 'OK',
-        data: [
-          { _id: 'Gold', count: 1e21 },
-          { _id: 'Blue', count: 2.5 },
-          { _id: 'Test', count: '0x10' },
-        ],
-      },
-    });
-    await openDashboard(page);
-    const huge = '17' + '0'.repeat(307);
-    const registration = donut(page, 'registrationChartId');
-    await expect(registration.getByTestId('donut-legend').locator('li')).toHaveText([
-      `Pending - ${huge}`,
-      `Approved - ${huge}`,
-      'On Hold - 7',
-      'Rejected - 0',
-    ]);
-    await expect(registration.getByTestId('donut-total')).toHaveText(/^[0-9]{309}$/);
-    const badges = donut(page, 'badgePrintChartId');
-    await expect(badges.getByTestId('donut-legend').locator('li')).toHaveText([
-      'Gold - 1000000000000000000000',
-      'Blue - 0',
-      'Test - 0',
-    ]);
-    await expect(badges.getByTestId('donut-total')).toHaveText('1000000000000000000000');
-  });
+  }
 
   test('a ticket row that is no record is left out of the filter', async ({ page, platform }) => {
     await platform.reset({ now: NOW });

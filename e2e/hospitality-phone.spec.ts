@@ -12,6 +12,7 @@ import {
   openGuests,
   rows,
   signInAsLiaison,
+  startGuestLog,
 } from './support/guestcare-steps';
 
 const PROFILE = '/eventservices/event/eventUser/getDetailByFilter';
@@ -133,14 +134,7 @@ test.describe('the guest card', () => {
     page,
     platform,
   }) => {
-    await openGuests(page);
-    await openGuest(page, 'Chloe Dubois');
-    await tap(card(page).getByRole('button', { name: '+ Add Log' }));
-    const log = page.locator('app-add-guest-log');
-    await tap(
-      log.getByTestId('log-kind').filter({ hasText: 'Dinner escort' }).locator('ion-radio'),
-    );
-    await tap(log.getByRole('button', { name: 'Next' }));
+    const log = await startGuestLog(page, 'Chloe Dubois', 'Dinner escort');
     await platform.clearLog();
     await doubleTap(log.getByRole('button', { name: 'Save Log' }));
     await expect(card(page).getByTestId('activity')).toHaveCount(1);

@@ -5,7 +5,13 @@
 import type { Page } from '@playwright/test';
 import { expect, openOwnEvent, test } from './support/fixtures';
 import { androidBack, swipeOpen, swipeSheetDown, tap, tapBackdrop } from './support/gestures';
-import { card, expectPictureLoaded, openGuest, openGuests } from './support/guestcare-steps';
+import {
+  card,
+  expectPictureLoaded,
+  openGuest,
+  openGuests,
+  startGuestLog,
+} from './support/guestcare-steps';
 
 // long enough for every gesture a test makes while the write is on its way
 const SLOW = 5000;
@@ -164,14 +170,7 @@ test.describe('the guest card', () => {
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
-    await openGuests(page);
-    await openGuest(page, 'Chloe Dubois');
-    await tap(card(page).getByRole('button', { name: '+ Add Log' }));
-    const log = page.locator('app-add-guest-log');
-    await tap(
-      log.getByTestId('log-kind').filter({ hasText: 'Dinner escort' }).locator('ion-radio'),
-    );
-    await tap(log.getByRole('button', { name: 'Next' }));
+    const log = await startGuestLog(page, 'Chloe Dubois', 'Dinner escort');
     await platform.script({
       method: 'POST',
       path: '/hospitalityservices/api/liaisonAllocation/6a0000000000000000000103/activity/670000000000000000000103',

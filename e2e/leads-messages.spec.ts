@@ -2,13 +2,7 @@
 // the newer message stays, so the scanner is never left stopped with nothing on screen.
 import { expect, field, test } from './support/fixtures';
 import { tap } from './support/gestures';
-import {
-  PENDING_BADGE,
-  leadMessage,
-  lookupsOf,
-  openLeads,
-  openScanner,
-} from './support/leads-steps';
+import { PENDING_BADGE, leadMessage, lookupsOf, scanPendingBadge } from './support/leads-steps';
 import { cameraFilming, filmFor, qrVideo } from './support/qr-video';
 
 test.use(cameraFilming(qrVideo(PENDING_BADGE)));
@@ -17,9 +11,7 @@ test('"User approval is Pending" read within 5 s of an invalid code outlives its
   page,
   platform,
 }) => {
-  await openLeads(page);
-  await openScanner(page);
-  await expect(leadMessage(page)).toContainText('User approval is Pending');
+  await scanPendingBadge(page);
 
   await tap(page.locator('ion-segment-button[value="enter"]'));
   await field(page, 'Enter Code').fill('EXPO-9999');

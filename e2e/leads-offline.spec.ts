@@ -28,7 +28,7 @@ test('a lead list whose load failed says so and loads again when the network ret
   dropped = true;
   await tap(page.getByRole('button', { name: 'Save' }));
   await expect(page).toHaveURL(/\/organizer-tabs\/exhibitor$/);
-  const failed = page.getByTestId('leads-failed');
+  const failed = page.getByTestId('list-failed');
   await expect(failed).toContainText('The leads could not be loaded.');
   await expect(failed).toContainText('Pull down to try again.');
   await expect(page.getByText('No Data Found')).toHaveCount(0);

@@ -1,13 +1,7 @@
 // A visitor whose registration is still pending, in front of Chromium's fake camera: no lead is
 // offered, and the scanner waits for "Try Again".
 import { expect, test } from './support/fixtures';
-import {
-  PENDING_BADGE,
-  leadMessage,
-  lookupsOf,
-  openLeads,
-  openScanner,
-} from './support/leads-steps';
+import { PENDING_BADGE, leadMessage, lookupsOf, scanPendingBadge } from './support/leads-steps';
 import { cameraFilming, filmFor, qrVideo } from './support/qr-video';
 import { tap } from './support/gestures';
 
@@ -17,9 +11,7 @@ test('a pending badge shows "User approval is Pending"; the scanner waits for "T
   page,
   platform,
 }) => {
-  await openLeads(page);
-  await openScanner(page);
-  await expect(leadMessage(page)).toContainText('User approval is Pending');
+  await scanPendingBadge(page);
   const tryAgain = page.getByRole('button', { name: 'Try Again' });
   await expect(tryAgain).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -1,13 +1,11 @@
 // A toast takes only the touches on its own buttons: a control it is drawn over still answers
 // a tap while the toast shows.
 import type { Locator, Page } from '@playwright/test';
-import { activate, keyModal, openCheckIn, push, tapKey } from './support/checkin-steps';
+import { EXPO_DOOR, activate, keyModal, openCheckIn, push, tapKey } from './support/checkin-steps';
 import { expect, test } from './support/fixtures';
 import { card, openGuest, openGuests, rows } from './support/guestcare-steps';
 import { standStill, tap, tapAt } from './support/gestures';
 import { cameraFilming, qrVideo } from './support/qr-video';
-
-const EXPO_DOOR = '6a0000000000000000000002';
 
 test.use(cameraFilming(qrVideo('')));
 

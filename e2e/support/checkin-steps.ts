@@ -5,6 +5,9 @@ import { PLATFORM_URL, expect, signIn } from './fixtures';
 import { tap } from './gestures';
 import { cameraStarted } from './qr-video';
 
+/** The expo's door device ("Expo Door", key 246810). */
+export const EXPO_DOOR = '6a0000000000000000000002';
+
 export const popup = (page: Page) => page.getByTestId('result-popup');
 export const card = (page: Page) => page.getByTestId('result-card');
 
@@ -116,4 +119,15 @@ export async function openFacePage(page: Page, key: string): Promise<void> {
   await expect(page).toHaveURL(/check-in-options\/scan-face$/);
   await expect(page.getByText('Align your face to the Camera!')).toBeVisible();
   await cameraStarted(page);
+}
+
+/** Holds the face search's reply until the returned call lets it through. */
+export async function holdFaceSearch(page: Page): Promise<() => void> {
+  let answerSearch!: () => void;
+  const searched = new Promise<void>((resolve) => (answerSearch = resolve));
+  await page.route(/face-search/, async (route) => {
+    await searched;
+    await route.continue();
+  });
+  return answerSearch;
 }

@@ -27,6 +27,17 @@ export async function openGuest(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('card-title')).toHaveText('Guest Details');
 }
 
+/** The guest's "+ Add Log" dialog with a kind picked, at its "Save Log" step. */
+export async function startGuestLog(page: Page, guest: string, kind: string): Promise<Locator> {
+  await openGuests(page);
+  await openGuest(page, guest);
+  await tap(card(page).getByRole('button', { name: '+ Add Log' }));
+  const log = page.locator('app-add-guest-log');
+  await tap(log.getByTestId('log-kind').filter({ hasText: kind }).locator('ion-radio'));
+  await tap(log.getByRole('button', { name: 'Next' }));
+  return log;
+}
+
 /** Waits until the picture has loaded with real pixels, not only until its address is set. */
 export async function expectPictureLoaded(img: Locator): Promise<void> {
   await expect

@@ -38,6 +38,13 @@ export async function openScanner(page: Page): Promise<void> {
   await cameraStarted(page);
 }
 
+/** The scanner opened in front of a pending visitor's badge: it tells the approval is pending. */
+export async function scanPendingBadge(page: Page): Promise<void> {
+  await openLeads(page);
+  await openScanner(page);
+  await expect(leadMessage(page)).toContainText('User approval is Pending');
+}
+
 /** Switches the list between "My Leads" and "All Leads". */
 export async function showLeads(page: Page, mode: 'My Leads' | 'All Leads'): Promise<void> {
   await tap(page.locator('app-exhibitor ion-segment-button', { hasText: mode }));

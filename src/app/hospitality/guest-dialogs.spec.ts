@@ -14,6 +14,7 @@ import { EditRemarksComponent } from './edit-remarks/edit-remarks.component';
 import { NotifyAdmiinComponent } from './notify-admiin/notify-admiin.component';
 import { PiolotModalComponent } from './piolot-modal/piolot-modal.component';
 import { GuestDialogsService } from './guest-dialogs.service';
+import { storeStaffSession } from '../../testing/staff-session';
 
 const STAFF = {
   eventUserId: 'STAFF1',
@@ -39,9 +40,7 @@ describe('guest dialogs', () => {
     };
 
   beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('eventId', 'EV1');
-    localStorage.setItem('eventUserData', JSON.stringify(STAFF));
+    storeStaffSession('EV1', STAFF);
     api = new FakeApi([
       'updateGuestProfile',
       'hotelRoomAllocationRequest',

@@ -4,6 +4,7 @@ import { FakeApi } from '../../testing/fake-api';
 import { ApiService } from '../core/http/api.service';
 import { ApiResponse } from '../core/http/models';
 import { HospitalityService } from './hospitality.service';
+import { storeStaffSession } from '../../testing/staff-session';
 
 const STAFF = {
   eventUserId: 'EU1',
@@ -16,9 +17,7 @@ describe('HospitalityService', () => {
   let service: HospitalityService;
 
   beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('eventId', 'E1');
-    localStorage.setItem('eventUserData', JSON.stringify(STAFF));
+    storeStaffSession('E1', STAFF);
     api = new FakeApi([
       'GetAllPeopleStays',
       'GetVehicleCategoryList',

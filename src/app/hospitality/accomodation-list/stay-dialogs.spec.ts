@@ -13,6 +13,7 @@ import { AccomodationListPage } from './accomodation-list.page';
 import { CheckInOutComponent } from './check-in-out/check-in-out.component';
 import { RemoveAllocationComponent } from './remove-allocation/remove-allocation.component';
 import { SelectCheckInOutDateComponent } from './select-check-in-out-date/select-check-in-out-date.component';
+import { storeStaffSession } from '../../../testing/staff-session';
 
 const ROW: RoomAllocation = {
   _id: 'R1',
@@ -55,9 +56,7 @@ describe('stay list dialogs and page', () => {
   };
 
   beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('eventId', 'E1');
-    localStorage.setItem('eventUserData', JSON.stringify({ eventUserId: 'EU1' }));
+    storeStaffSession('E1', { eventUserId: 'EU1' });
     toasts = [];
     failures = [];
     calls = [];

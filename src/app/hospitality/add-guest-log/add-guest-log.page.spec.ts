@@ -10,6 +10,7 @@ import { ApiService } from '../../core/http/api.service';
 import { LiaisonGuestRecord } from '../../core/http/models';
 import { EventBusService } from '../../core/realtime/event-bus.service';
 import { AddGuestLogPage } from './add-guest-log.page';
+import { storeStaffSession } from '../../../testing/staff-session';
 
 const STAFF = {
   eventUserId: 'STAFF1',
@@ -47,9 +48,7 @@ describe('AddGuestLogPage', () => {
   }
 
   beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('eventId', 'EV1');
-    localStorage.setItem('eventUserData', JSON.stringify(STAFF));
+    storeStaffSession('EV1', STAFF);
     api = new FakeApi(['getActivityLog', 'addActivityLog']);
     fakes = ionicFakes({ instantLoading: true });
     guest = { _id: 'G1', allocationId: 'AL1', userInfo: {} };

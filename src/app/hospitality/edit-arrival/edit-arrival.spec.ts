@@ -9,6 +9,7 @@ import { ApiService } from '../../core/http/api.service';
 import { GuestRecord } from '../../core/http/models/profile';
 import { MediaPickerService } from '../get-media-helper/media-picker.service';
 import { EditArrivalComponent, earliestPickable } from './edit-arrival.component';
+import { storeStaffSession } from '../../../testing/staff-session';
 
 const STAFF = { eventUserId: 'STAFF1', filter: { firstName: 'Lina', lastName: 'Liaison' } };
 const A = 'http://cdn.test/cdn/1/a.pdf';
@@ -21,9 +22,7 @@ describe('EditArrivalComponent', () => {
   const media = { chooseAndUpload: vi.fn() };
 
   beforeEach(() => {
-    localStorage.clear();
-    localStorage.setItem('eventId', 'EV1');
-    localStorage.setItem('eventUserData', JSON.stringify(STAFF));
+    storeStaffSession('EV1', STAFF);
     api = new FakeApi(['updateGuestProfile', 'deleteDocumentAPi']);
     media.chooseAndUpload.mockReset();
     media.chooseAndUpload.mockImplementation(() => new Promise((r) => (picked = r)));

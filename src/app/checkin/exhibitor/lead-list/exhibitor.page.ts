@@ -51,6 +51,7 @@ import { SessionStore } from '../../../core/session/session.store';
 import { MessageTexts } from '../../../core/text/message-texts';
 import { userTimeZone } from '../../../core/text/time-zones';
 import { EmptyContentComponent } from '../../../core/ui/components/empty-content/empty-content.component';
+import { ListFailedComponent } from '../../../core/ui/components/list-failed/list-failed.component';
 import {
   CompletableEvent,
   PagedList,
@@ -102,6 +103,7 @@ import { DOUBLE_TAP_MS, TapGuard } from '../../../core/ui/tap-guard';
     IonRefresherContent,
     ProfileAvatarComponent,
     EmptyContentComponent,
+    ListFailedComponent,
   ],
   templateUrl: './exhibitor.page.html',
   styleUrl: './exhibitor.page.scss',
@@ -270,6 +272,11 @@ export class ExhibitorPage {
     this.searchText.set('');
     this.searchShown.set(false);
     this.filter.set(null);
+    this.resetAndLoad();
+  }
+
+  /** Try Again on a first page that failed: the same mode, search and filter. */
+  protected retry(): void {
     this.resetAndLoad();
   }
 
