@@ -30,21 +30,13 @@ export interface WriteOutcome {
 }
 
 /** A trip guest's fixed fields: "designation" and "arrivalType" are listed with the others. */
-export const TRIP_GUEST_FIXED_FIELDS: readonly FixedFieldName[] = [
+const TRIP_GUEST_FIXED_FIELDS: readonly FixedFieldName[] = [
   'firstName',
   'lastName',
   'logo',
   'location',
   'organizationName',
 ];
-
-/** The body of the location search, shared by the trips page and the location dialog. */
-export const locationSearch = (eventId: string) => ({
-  refFilters: { eventId },
-  searchKeyword: '',
-  perPage: 20,
-  page: 1,
-});
 
 type Rule = (reply: ApiResponse | null | undefined) => boolean;
 
@@ -128,9 +120,15 @@ export class HospitalityService {
       .pipe(map(rowsBy<VehicleCategory>(isTrueStatus)));
   }
 
+  /** The event's first 20 locations, for the trips page and the location dialog alike. */
   locations(): Observable<VehicleLocation[] | null> {
     return this.api
-      .GetAllLocations(locationSearch(this.eventId))
+      .GetAllLocations({
+        refFilters: { eventId: this.eventId },
+        searchKeyword: '',
+        perPage: 20,
+        page: 1,
+      })
       .pipe(map(rowsBy<VehicleLocation>(isTrueStatus)));
   }
 
