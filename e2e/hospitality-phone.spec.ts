@@ -14,6 +14,7 @@ import {
   signInAsLiaison,
   startGuestLog,
 } from './support/guestcare-steps';
+import { openStays } from './support/hospitality-steps';
 
 const PROFILE = '/eventservices/event/eventUser/getDetailByFilter';
 const STAYS = '/hospitalityservices/api/hotelRoomAllocation/userAllocation';
@@ -290,9 +291,7 @@ test.describe('stays and trips', () => {
   test('stays: the new-stay sheet, the check-in sheet and the removal card close by the backdrop with nothing done', async ({
     page,
   }) => {
-    await page.clock.install({ time: new Date('2024-01-05T09:30:00.000Z') });
-    await openOwnEvent(page);
-    await page.goto('/tabs/accomodation-list');
+    await openStays(page);
     const cards = page.getByTestId('stay-card');
     await expect(cards).toHaveCount(5);
 

@@ -12,6 +12,7 @@ import {
   openGuests,
   startGuestLog,
 } from './support/guestcare-steps';
+import { openStays } from './support/hospitality-steps';
 
 // long enough for every gesture a test makes while the write is on its way
 const SLOW = 5000;
@@ -32,9 +33,7 @@ test.describe('stays', () => {
     page,
     platform,
   }) => {
-    await page.clock.install({ time: new Date('2024-01-05T09:30:00.000Z') });
-    await openOwnEvent(page);
-    await page.goto('/tabs/accomodation-list');
+    await openStays(page);
     const first = page.getByTestId('stay-card').first();
     await swipeOpen(first);
     await tap(first.locator('ion-item-option').filter({ hasText: 'Check-in' }));

@@ -3,15 +3,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { type LoggedRequest, expect, openOwnEvent, test } from './support/fixtures';
 import { swipeOpen, tap, tapBackdrop } from './support/gestures';
+import { openStays } from './support/hospitality-steps';
 
 test.use({ timezoneId: 'Asia/Kolkata' });
-
-/** The stay list on 5 January 2024: the new-stay pickers open on the month of the seeded stays. */
-async function openStays(page: Page) {
-  await page.clock.install({ time: new Date('2024-01-05T09:30:00.000Z') });
-  await openOwnEvent(page);
-  await page.goto('/tabs/accomodation-list');
-}
 
 const cards = (page: Page) => page.getByTestId('stay-card');
 const names = (page: Page) => cards(page).locator('.name').allInnerTexts();
