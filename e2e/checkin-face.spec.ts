@@ -1,25 +1,16 @@
 // Face check-in at the door: Chromium's fake camera films a still picture, the stand-in's face
 // search answers from its table, and the platform checks the matched attendee in or out.
-import type { Page } from '@playwright/test';
-import { card, faceAnswer, openCheckInWithFace, played, tapKey } from './support/checkin-steps';
+import { card, faceAnswer, openFacePage, played } from './support/checkin-steps';
 import { expect, test } from './support/fixtures';
-import { cameraFilming, cameraStarted, qrVideo } from './support/qr-video';
+import { cameraFilming, qrVideo } from './support/qr-video';
 import { tap } from './support/gestures';
 
 const ASHA = '6e0000000000000000000001';
 
 test.use(cameraFilming(qrVideo('')));
 
-/** The team member's check-in tab with face check-in on, a device activated by its key, the face page. */
-async function openFacePage(page: Page, key: string): Promise<void> {
-  await openCheckInWithFace(page, { faceMatchThreshold: 90 });
-  await tap(page.getByText('Face Recognition'));
-  await tapKey(page, key);
-  await expect(page).toHaveURL(/check-in-options\/scan-face$/);
-  await expect(page.getByText('Align your face to the Camera!')).toBeVisible();
-  // a press before the camera delivers its first picture takes no snapshot (and shows nothing)
-  await cameraStarted(page);
-}
+/** The event's own threshold, which the face search is asked with. */
+const THRESHOLD = { faceMatchThreshold: 90 };
 
 test.describe('face check-in', () => {
   test('a match is checked in; a two-way device checks it out again', async ({
@@ -27,7 +18,7 @@ test.describe('face check-in', () => {
     platform,
   }) => {
     await faceAnswer({ answer: 'match', eventUserId: ASHA });
-    await openFacePage(page, '246810');
+    await openFacePage(page, '246810', THRESHOLD);
     await tap(page.getByRole('button', { name: 'Check In' }));
     await expect(card(page)).toContainText('We Welcome You!');
     await expect(card(page)).toContainText('Asha');
@@ -60,7 +51,7 @@ test.describe('face check-in', () => {
   ]) {
     test(`a search answering "${answer}" shows "${text}"`, async ({ page, platform }) => {
       await faceAnswer({ answer });
-      await openFacePage(page, '012345');
+      await openFacePage(page, '012345', THRESHOLD);
       await expect(page.getByRole('button', { name: 'Check Out' })).toHaveCount(0);
       await tap(page.getByRole('button', { name: 'Check In' }));
       await expect(card(page)).toContainText(text);
@@ -72,7 +63,7 @@ test.describe('face check-in', () => {
   test('leaving the page stops the camera and gives the page its background back', async ({
     page,
   }) => {
-    await openFacePage(page, '012345');
+    await openFacePage(page, '012345', THRESHOLD);
     await expect
       .poll(() => page.evaluate(() => document.querySelectorAll('video.camera-preview').length))
       .toBe(1);

@@ -111,13 +111,18 @@ export async function deviceChannelOpen(deviceId: string): Promise<void> {
     .toBe(1);
 }
 
-/** The face page of a device activated by its key, its camera filming. */
-export async function openFacePage(page: Page, key: string): Promise<void> {
-  await openCheckInWithFace(page);
+/** The face page of a device activated by its key, face check-in on (with `settings`), filming. */
+export async function openFacePage(
+  page: Page,
+  key: string,
+  settings: Record<string, unknown> = {},
+): Promise<void> {
+  await openCheckInWithFace(page, settings);
   await tap(page.getByText('Face Recognition'));
   await tapKey(page, key);
   await expect(page).toHaveURL(/check-in-options\/scan-face$/);
   await expect(page.getByText('Align your face to the Camera!')).toBeVisible();
+  // a press before the camera delivers its first picture takes no snapshot (and shows nothing)
   await cameraStarted(page);
 }
 

@@ -1,9 +1,5 @@
 import { CheckInVisitor } from '../core/http/models';
 import { CheckInOutcome } from './check-in-rules';
-import { APP_PATHS } from '../core/ui/app-paths';
-
-export const QR_SCAN_URL = APP_PATHS.qrScan;
-export const QR_TICKET_URL = APP_PATHS.qrTicket;
 
 /** What the result card is handed: one outcome of a check. */
 export interface TicketState {

@@ -5,7 +5,7 @@ import { MessageTexts } from '../../core/text/message-texts';
 type Refusal = Partial<Pick<ApiResponse, 'status' | 'message'>> | null | undefined;
 
 /** The status the platform refuses with while an account is locked after wrong tries. */
-export const LOCKED_STATUS = 'LOCKED';
+const LOCKED_STATUS = 'LOCKED';
 
 /** What a refusal toasts: its own message, or the general failure text when it carries none. */
 export function refusalText(reply: Refusal): string {

@@ -62,7 +62,6 @@ export class GeneratedTicketPage {
    */
   protected scanOther(): void {
     void this.navigating.run(async () => {
-      // back to the screen that opened the card, in this tab, whatever the history holds
       const path = this.router.url.split(/[?#]/)[0] ?? '';
       const opener = path.replace(/\/generated-ticket$/, '');
       if (opener && opener !== path) await this.nav.navigateBack(opener);

@@ -41,7 +41,6 @@ import { Observable, Subject, Subscription, take, takeUntil, tap } from 'rxjs';
 import { APP_RESTART } from '../../core/device/app-restart';
 import { QR_SCANNER } from '../../core/device/qr-scanner';
 import { CheckInDeviceRecord, CheckInVisitor, EventRecord } from '../../core/http/models';
-import { CHECK_IN_OPTIONS_URL } from '../../core/realtime/device-channel.service';
 import { EventBusService } from '../../core/realtime/event-bus.service';
 import { SessionStore } from '../../core/session/session.store';
 import { GuestRecord } from '../../core/http/models/profile';
@@ -51,7 +50,7 @@ import { MessageTexts } from '../../core/text/message-texts';
 import { FeedbackService } from '../../core/ui/feedback.service';
 import { CAME_FROM_STATE, cameFrom, navigationState } from '../../core/ui/navigation-state';
 import { TapGuard } from '../../core/ui/tap-guard';
-import { QR_TICKET_URL, ticketState } from '../check-in-navigation';
+import { ticketState } from '../check-in-navigation';
 import { CheckInOutcome, foldAnswers, shownValue } from '../check-in-rules';
 import { BadgeCheckInService, CheckResult } from './badge-check-in.service';
 import { ENTER_CODE_PROMPT, LEAD_MESSAGE_TEXTS, LeadMessage } from './lead-lookup';
@@ -79,11 +78,6 @@ interface Popup {
 const HOLD_MS = 3000;
 const POPUP_MS = 3000;
 const INVALID_MS = 5000;
-const LEAD_LIST_URL = APP_PATHS.leadList;
-const ADD_REMARK_URL = APP_PATHS.leadScanRemark;
-
-/** Where the scanner was opened from: the check-in device's tab, else lead capture. */
-const QR_SCAN_STATE = CAME_FROM_STATE;
 
 /** The scan screen: the camera behind the page, typed badge IDs, and each outcome as a pop-up or the result card. */
 @Component({
@@ -123,7 +117,9 @@ export class QrScanPage implements OnDestroy {
   private readonly submit = new TapGuard();
   private readonly codeBox = viewChild('codeBox', { read: ElementRef });
 
-  protected readonly deviceMode = navigationState(QR_SCAN_STATE).isCommingFrom === 'CheckInDevice';
+  /** Opened from the check-in device's tab, else for lead capture. */
+  protected readonly deviceMode =
+    navigationState(CAME_FROM_STATE).isCommingFrom === 'CheckInDevice';
   protected readonly segment = signal<Segment>('scan');
   protected readonly enterCodeModel = signal('');
   protected readonly isFlash = signal(false);
@@ -217,7 +213,7 @@ export class QrScanPage implements OnDestroy {
 
   /** Back inside the tab: to the check-in options, or to the lead list in lead mode. */
   protected closeClick(): void {
-    void this.nav.navigateBack(this.deviceMode ? CHECK_IN_OPTIONS_URL : LEAD_LIST_URL);
+    void this.nav.navigateBack(this.deviceMode ? APP_PATHS.checkInOptions : APP_PATHS.leadList);
   }
 
   protected flashlight(): void {
@@ -270,7 +266,7 @@ export class QrScanPage implements OnDestroy {
 
   protected navigationToDetails(popup: Popup): void {
     if (!this.active) return;
-    void this.nav.navigateForward(QR_TICKET_URL, {
+    void this.nav.navigateForward(APP_PATHS.qrTicket, {
       state: {
         errorMsg: popup.showMsg,
         msgText: popup.msgText,
@@ -351,7 +347,7 @@ export class QrScanPage implements OnDestroy {
       return;
     }
     if (step.kind === 'available') {
-      void this.nav.navigateForward(ADD_REMARK_URL, {
+      void this.nav.navigateForward(APP_PATHS.leadScanRemark, {
         state: { scanUserData: step.person, leadData: step.leadData, ...cameFrom('qrCodeScan') },
       });
       return;
@@ -411,7 +407,7 @@ export class QrScanPage implements OnDestroy {
   private messageShow(outcome: CheckInOutcome): void {
     this.emptyCodeBox();
     if (this.automationMode() !== 'on') {
-      void this.nav.navigateForward(QR_TICKET_URL, { state: ticketState(outcome) });
+      void this.nav.navigateForward(APP_PATHS.qrTicket, { state: ticketState(outcome) });
       return;
     }
     const visitorDetail = foldAnswers(outcome.visitor);

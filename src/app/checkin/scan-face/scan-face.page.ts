@@ -29,10 +29,7 @@ import { FAILURE_SOUND, SOUND_PLAYER, SUCCESS_SOUND } from '../../core/device/so
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { CheckInDeviceRecord, EventRecord } from '../../core/http/models';
-import {
-  CHECK_IN_OPTIONS_URL,
-  DeviceChannelService,
-} from '../../core/realtime/device-channel.service';
+import { DeviceChannelService } from '../../core/realtime/device-channel.service';
 import { SessionStore } from '../../core/session/session.store';
 import { EntryMode } from '../../core/text/enums';
 import { TapGuard } from '../../core/ui/tap-guard';
@@ -56,8 +53,6 @@ export const FACE_CAMERA = new InjectionToken<CameraPreview>('FACE_CAMERA', {
   providedIn: 'root',
   factory: () => new CameraPreview(),
 });
-
-const FACE_TICKET_URL = APP_PATHS.faceTicket;
 
 type Direction = 'checkIn' | 'checkOut';
 
@@ -161,7 +156,7 @@ export class ScanFacePage implements OnDestroy {
   /** Back to the check-in options inside the tab, whatever the history holds. */
   protected back(): void {
     this.camera.close();
-    void this.nav.navigateBack(CHECK_IN_OPTIONS_URL);
+    void this.nav.navigateBack(APP_PATHS.checkInOptions);
   }
 
   protected openMenu(event: Event): void {
@@ -229,7 +224,7 @@ export class ScanFacePage implements OnDestroy {
     this.camera.hide();
     this.sounds.play(outcome.sound === 'success' ? SUCCESS_SOUND : FAILURE_SOUND);
     if (!this.active) return;
-    void this.nav.navigateForward(FACE_TICKET_URL, { state: ticketState(outcome) });
+    void this.nav.navigateForward(APP_PATHS.faceTicket, { state: ticketState(outcome) });
   }
 
   /**

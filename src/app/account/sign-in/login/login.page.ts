@@ -1,12 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  effect,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
-import { HARDWARE_BACK } from '../../../core/device/hardware-back';
 import { ApiFailureService } from '../../../core/http/api-failure.service';
 import { ApiService } from '../../../core/http/api.service';
 import { MessageTexts } from '../../../core/text/message-texts';
@@ -28,9 +20,8 @@ import { PasswordRoadState, SignInIdentifier, identifierBody, readIdentifier } f
 import { SignInCompletion } from '../sign-in-completion.service';
 import { cameFrom } from '../../../core/ui/navigation-state';
 import { APP_PATHS } from '../../../core/ui/app-paths';
+import { PageBack } from '../../../core/ui/page-back';
 import { refusalText, wrongInputText } from '../refusals';
-/** Above the router's back (0), below the overlays' (100): an open dialog closes first. */
-const BACK_TO_IDENTIFIER_PRIORITY = 10;
 
 /**
  * The page's icons as files (copied from ionicons by the build). This page ships with the start:
@@ -70,27 +61,17 @@ export class LoginPage {
   /** The loader comes up a moment after the tap: one forgotten-password check at a time. */
   private readonly checkingForgot = new TapGuard();
   private clickCount = 0;
-  /** The page is the one on screen (it stays in the stack under the pages it opens). */
-  private readonly shown = signal(false);
+  /** Android back on the password step returns to the identifier step, as the pencil does. */
+  private readonly hardwareBack = new PageBack((next) =>
+    this.userExists() ? this.chnageEmail() : next(),
+  );
 
-  constructor() {
-    const back = inject(HARDWARE_BACK);
-    // Android back on the password step returns to the identifier step, as the pencil does.
-    effect((onCleanup) => {
-      if (!this.shown() || !this.userExists()) return;
-      const subscription = back.subscribeWithPriority(BACK_TO_IDENTIFIER_PRIORITY, () =>
-        this.chnageEmail(),
-      );
-      onCleanup(() => subscription.unsubscribe());
-    });
-  }
-
-  ionViewDidEnter(): void {
-    this.shown.set(true);
+  ionViewWillEnter(): void {
+    this.hardwareBack.take();
   }
 
   ionViewWillLeave(): void {
-    this.shown.set(false);
+    this.hardwareBack.release();
   }
 
   private identifier(): SignInIdentifier {

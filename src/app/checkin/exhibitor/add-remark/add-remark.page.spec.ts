@@ -6,7 +6,8 @@ import { ApiService } from '../../../core/http/api.service';
 import { EventBusService, LeadSavedNotice } from '../../../core/realtime/event-bus.service';
 import { MessageTexts } from '../../../core/text/message-texts';
 import { LeadRecord } from '../lead-record';
-import { AddRemarkPage, LEAD_LIST_URL } from './add-remark.page';
+import { AddRemarkPage } from './add-remark.page';
+import { APP_PATHS } from '../../../core/ui/app-paths';
 
 interface View {
   leadType(): string | null;
@@ -92,7 +93,7 @@ describe('AddRemarkPage', () => {
     });
     api.calls[0]!.reply({ status: 'OK', data: {} });
     expect(notices).toEqual([true]);
-    expect(fakes.nav.navigateRoot).toHaveBeenCalledWith(LEAD_LIST_URL);
+    expect(fakes.nav.navigateRoot).toHaveBeenCalledWith(APP_PATHS.leadList);
   });
 
   it('a failed create toasts the general text and keeps the input', () => {
@@ -131,7 +132,7 @@ describe('AddRemarkPage', () => {
       expect(fakes.nav.back).toHaveBeenCalled();
     } else {
       expect(notices).toEqual([true]);
-      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith(LEAD_LIST_URL);
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith(APP_PATHS.leadList);
     }
   });
 
@@ -149,7 +150,8 @@ describe('AddRemarkPage', () => {
     ['the detail page', DETAIL_URL, 'back'],
   ])('back from %s', (_label, url, how) => {
     open({ new: true }, url).back();
-    if (how === 'navigateBack') expect(fakes.nav.navigateBack).toHaveBeenCalledWith(LEAD_LIST_URL);
+    if (how === 'navigateBack')
+      expect(fakes.nav.navigateBack).toHaveBeenCalledWith(APP_PATHS.leadList);
     else expect(fakes.nav.back).toHaveBeenCalled();
   });
 });

@@ -42,10 +42,6 @@ import {
 import { LeadTypeSegmentComponent } from '../lead-type-segment/lead-type-segment.component';
 import { APP_PATHS } from '../../../core/ui/app-paths';
 
-export const LEAD_LIST_URL = APP_PATHS.leadList;
-const FROM_SCAN_URL = APP_PATHS.leadScanRemark;
-const FROM_DETAIL_URL = APP_PATHS.leadDetailRemark;
-
 interface RemarkState {
   scanUserData: GuestRecord;
   leadData: LeadRecord;
@@ -119,7 +115,8 @@ export class AddRemarkPage {
   }
 
   protected back(): void {
-    if (path(this.router.url) === FROM_SCAN_URL) void this.nav.navigateBack(LEAD_LIST_URL);
+    if (path(this.router.url) === APP_PATHS.leadScanRemark)
+      void this.nav.navigateBack(APP_PATHS.leadList);
     else this.nav.back();
   }
 
@@ -148,7 +145,7 @@ export class AddRemarkPage {
         if (!isTruthyStatus(reply)) return undefined;
         this.bus.exhibitorListEventcall(true);
         // busy until the page has gone, so a late tap saves nothing more
-        return this.nav.navigateRoot(LEAD_LIST_URL);
+        return this.nav.navigateRoot(APP_PATHS.leadList);
       },
       // the general text, not the platform's
       (failure) => this.failures.handle(failure, { text: MessageTexts.ERROR_MESSAGE }),
@@ -166,7 +163,7 @@ export class AddRemarkPage {
           .pipe(this.feedback.withLoader(this.destroyRef)),
       (reply) => {
         if (!isTruthyStatus(reply)) return undefined;
-        if (path(this.router.url) === FROM_DETAIL_URL) {
+        if (path(this.router.url) === APP_PATHS.leadDetailRemark) {
           this.lead.filters = { ...this.lead.filters, leadType };
           this.lead.itemInfo = { ...this.lead.itemInfo, remarks };
           this.bus.exhibitorListEventcall(this.lead);
@@ -174,7 +171,7 @@ export class AddRemarkPage {
           return undefined;
         }
         this.bus.exhibitorListEventcall(true);
-        return this.nav.navigateRoot(LEAD_LIST_URL);
+        return this.nav.navigateRoot(APP_PATHS.leadList);
       },
       (failure) => this.failures.handle(failure, { quiet: true }),
     );

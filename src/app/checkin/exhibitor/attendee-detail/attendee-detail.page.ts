@@ -61,8 +61,6 @@ import {
 } from '../lead-record';
 import { APP_PATHS } from '../../../core/ui/app-paths';
 
-const EDIT_URL = APP_PATHS.leadDetailRemark;
-
 interface DetailState {
   leadData: LeadRecord;
   leadType: LeadListMode;
@@ -151,7 +149,7 @@ export class AttendeeDetailPage {
   }
 
   protected editLead(): void {
-    void this.nav.navigateForward(EDIT_URL, {
+    void this.nav.navigateForward(APP_PATHS.leadDetailRemark, {
       state: {
         leadData: { ...this.leadData() },
         scanUserData: this.profileDetail() ?? {},

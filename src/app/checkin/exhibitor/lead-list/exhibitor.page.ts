@@ -121,13 +121,13 @@ export class ExhibitorPage {
   private readonly member = this.store.eventUser();
   private refFilters: Record<string, unknown> = {};
   private reloadMarked = false;
-  // a list reply whose status is not a success: nothing to add, nothing to tell
   private readonly list = new PagedList<LeadRecord>({
     perPage: LEAD_PAGE_SIZE,
     fetch: (page): Observable<PageOf<LeadRecord> | PageRefused> =>
       this.api
         .leadListApi(leadSearchBody(this.refFilters, this.filter(), this.list.searchText(), page))
         .pipe(
+          // a reply whose status is not a success: nothing to add, nothing to tell
           map((reply) =>
             isTruthyStatus(reply) ? { rows: reply.data, total: reply.dataCount } : pageRefused(),
           ),
