@@ -1,4 +1,5 @@
 import { Signal } from '@angular/core';
+import { APP_PATHS } from '../../core/ui/app-paths';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { FakeApi } from '../../../testing/fake-api';
@@ -7,7 +8,7 @@ import { ApiService } from '../../core/http/api.service';
 import { Subject } from 'rxjs';
 import { AppStateService } from '../../core/realtime/app-state.service';
 import { SocketService } from '../../core/realtime/socket.service';
-import { ChatListingPage, RECENT_CHAT_ROUTE } from './chat-listing.page';
+import { ChatListingPage } from './chat-listing.page';
 import { RecentChatRecord, nameRow } from './recent-chat';
 import { RecentChats } from './recent-chats.service';
 
@@ -266,7 +267,7 @@ describe('recent chats', () => {
         page.clickChat(view.recentSupportUsers()[0]);
         expect(state.chatCount).toBe(after);
         expect(view.recentSupportUsers()[0].unreadChats ?? 0).toBe(0);
-        expect(fakes.nav.navigateForward).toHaveBeenCalledWith(RECENT_CHAT_ROUTE, {
+        expect(fakes.nav.navigateForward).toHaveBeenCalledWith(APP_PATHS.recentChat, {
           state: {
             isCommingFrom: 'chatListingPage',
             chatParams: {

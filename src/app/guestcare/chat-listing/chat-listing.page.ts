@@ -37,9 +37,6 @@ import { cameFrom } from '../../core/ui/navigation-state';
 import { APP_PATHS } from '../../core/ui/app-paths';
 import { DOUBLE_TAP_MS, TapGuard } from '../../core/ui/tap-guard';
 
-export const RECENT_CHAT_ROUTE = APP_PATHS.recentChat;
-export const RECENT_CARD_ROUTE = APP_PATHS.recentCard;
-
 @Component({
   selector: 'app-chat-listing',
   imports: [
@@ -128,7 +125,7 @@ export class ChatListingPage implements OnInit {
   clickChat(row: RecentChatRecord): void {
     this.chats.opened(row);
     void this.navigating.run(() =>
-      this.nav.navigateForward(RECENT_CHAT_ROUTE, {
+      this.nav.navigateForward(APP_PATHS.recentChat, {
         state: {
           ...cameFrom('chatListingPage'),
           chatParams: {
@@ -144,7 +141,7 @@ export class ChatListingPage implements OnInit {
 
   guestDetail(profile: RecentChatRecord['opProfile']): void {
     void this.navigating.run(() =>
-      this.nav.navigateForward(RECENT_CARD_ROUTE, {
+      this.nav.navigateForward(APP_PATHS.recentCard, {
         state: { guestData: { userId: profile?.userId }, ...cameFrom('chat') },
       }),
     );

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { APP_PATHS } from '../../core/ui/app-paths';
 import { signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -9,13 +10,7 @@ import { KEYBOARD } from '../../core/device/keyboard';
 import { ApiService } from '../../core/http/api.service';
 import { ChatChannel } from '../../core/realtime/chat-channel.service';
 import { ChatLink, SocketService } from '../../core/realtime/socket.service';
-import {
-  CARD_FROM_CHAT_LISTING,
-  CARD_FROM_GUEST_LIST,
-  CHAT_LISTING_ROUTE,
-  ChatsPage,
-  GUEST_LIST_ROUTE,
-} from './chats.page';
+import { ChatsPage } from './chats.page';
 
 const GUEST = { firstName: 'Dev', lastName: 'Kapoor', userId: 'GUEST' };
 
@@ -64,8 +59,8 @@ describe('ChatsPage', () => {
   });
 
   it.each([
-    ['chatListingPage', CARD_FROM_CHAT_LISTING, CHAT_LISTING_ROUTE],
-    ['laisionPage', CARD_FROM_GUEST_LIST, GUEST_LIST_ROUTE],
+    ['chatListingPage', APP_PATHS.recentChatCard, APP_PATHS.recentChats],
+    ['laisionPage', APP_PATHS.guestChatCard, APP_PATHS.guestList],
   ])(
     'opened from %s: the header opens the card at %s, back goes to %s',
     async (from, card, list) => {
@@ -84,7 +79,7 @@ describe('ChatsPage', () => {
   it('opened without chat parameters it goes back to the guest list and reads nothing', async () => {
     await open(undefined, '');
     expect(api.calls).toEqual([]);
-    expect(fakes.nav.navigateBack).toHaveBeenCalledWith(GUEST_LIST_ROUTE);
+    expect(fakes.nav.navigateBack).toHaveBeenCalledWith(APP_PATHS.guestList);
   });
 
   it('empties the text box after a send that came within the frame of its typing', async () => {

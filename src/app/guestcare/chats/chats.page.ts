@@ -51,11 +51,6 @@ interface ChatState {
 }
 const CHAT_STATE: StateShape<ChatState> = { chatParams: 'record', isCommingFrom: CAME_FROM };
 
-export const CARD_FROM_CHAT_LISTING = APP_PATHS.recentChatCard;
-export const CARD_FROM_GUEST_LIST = APP_PATHS.guestChatCard;
-export const CHAT_LISTING_ROUTE = APP_PATHS.recentChats;
-export const GUEST_LIST_ROUTE = APP_PATHS.guestList;
-
 /** A sliding row, closed once its message is chosen for a reply. */
 interface SlidingRow {
   close(): Promise<unknown> | void;
@@ -179,7 +174,7 @@ export class ChatsPage implements OnInit {
 
   guestDetail(): void {
     const route =
-      this.isCommingFrom === 'chatListingPage' ? CARD_FROM_CHAT_LISTING : CARD_FROM_GUEST_LIST;
+      this.isCommingFrom === 'chatListingPage' ? APP_PATHS.recentChatCard : APP_PATHS.guestChatCard;
     this.nav.navigateForward(route, {
       state: { guestData: { userId: this.receiver().userId }, ...cameFrom('chat') },
     });
@@ -187,7 +182,8 @@ export class ChatsPage implements OnInit {
 
   /** Back to the list the conversation came from, within its tab, whatever was visited since. */
   clickback(): void {
-    const list = this.isCommingFrom === 'chatListingPage' ? CHAT_LISTING_ROUTE : GUEST_LIST_ROUTE;
+    const list =
+      this.isCommingFrom === 'chatListingPage' ? APP_PATHS.recentChats : APP_PATHS.guestList;
     void this.nav.navigateBack(list);
   }
 

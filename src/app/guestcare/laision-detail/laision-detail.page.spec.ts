@@ -1,4 +1,5 @@
 import { Signal } from '@angular/core';
+import { APP_PATHS } from '../../core/ui/app-paths';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { vi } from 'vitest';
@@ -8,12 +9,7 @@ import { ApiService } from '../../core/http/api.service';
 import { EventBusService } from '../../core/realtime/event-bus.service';
 import { GuestDialogsService } from '../../hospitality/guest-dialogs.service';
 import { ActivityLogRecord, LiaisonGuestRecord } from '../models/liaison-guest';
-import {
-  ADD_GUEST_LOG_ROUTE,
-  GUEST_LIST_ROUTE,
-  GuestCardTab,
-  LaisionDetailPage,
-} from './laision-detail.page';
+import { GuestCardTab, LaisionDetailPage } from './laision-detail.page';
 
 const PROFILE = 'GetGuestProfile';
 const STAYS = 'GetGuestRoomAllocation';
@@ -179,7 +175,7 @@ describe('LaisionDetailPage', () => {
   it('opened without a guest record reads nothing and goes back to the list', () => {
     open(undefined);
     expect(api.calls).toEqual([]);
-    expect(fakes.nav.navigateBack).toHaveBeenCalledWith(GUEST_LIST_ROUTE);
+    expect(fakes.nav.navigateBack).toHaveBeenCalledWith(APP_PATHS.guestList);
   });
 
   it('lists activities newest first without reordering the shared list', () => {
@@ -212,7 +208,7 @@ describe('LaisionDetailPage', () => {
     const { page } = open({ guestData: guest, isCommingFrom: 'laision' });
     page.AddGuestlog();
     const [route, extras] = fakes.nav.navigateForward.mock.calls[0];
-    expect(route).toBe(ADD_GUEST_LOG_ROUTE);
+    expect(route).toBe(APP_PATHS.guestCardLog);
     expect(extras.state.guestData).toBe(guest);
   });
 });

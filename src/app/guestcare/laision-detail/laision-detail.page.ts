@@ -39,9 +39,6 @@ import { DOUBLE_TAP_MS, TapGuard } from '../../core/ui/tap-guard';
 
 export type GuestCardTab = 'overview' | 'personal' | 'activity';
 
-export const GUEST_LIST_ROUTE = APP_PATHS.guestList;
-export const ADD_GUEST_LOG_ROUTE = APP_PATHS.guestCardLog;
-
 /** What the opener hands over: the list row ("laision") or a chat partner's `userId`. */
 export interface GuestCardState {
   guestData?: LiaisonGuestRecord & { userId?: string };
@@ -127,7 +124,7 @@ export class LaisionDetailPage implements OnInit {
   ngOnInit(): void {
     if (!this.guestData) {
       // a typed address: nothing to load
-      this.nav.navigateBack(GUEST_LIST_ROUTE);
+      this.nav.navigateBack(APP_PATHS.guestList);
       return;
     }
     this.skeletonLoader.set(true);
@@ -165,7 +162,7 @@ export class LaisionDetailPage implements OnInit {
 
   AddGuestlog(): void {
     void this.navigating.run(() =>
-      this.nav.navigateForward(ADD_GUEST_LOG_ROUTE, { state: { guestData: this.guestData } }),
+      this.nav.navigateForward(APP_PATHS.guestCardLog, { state: { guestData: this.guestData } }),
     );
   }
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { APP_PATHS } from '../../core/ui/app-paths';
 import { Signal } from '@angular/core';
 import { vi } from 'vitest';
 import { FakeApi } from '../../../testing/fake-api';
@@ -6,7 +7,7 @@ import { IonicFakes, ionicFakes } from '../../../testing/ionic-fakes';
 import { ApiService } from '../../core/http/api.service';
 import { CompletableEvent } from '../../core/ui/components/paged-list';
 import { LiaisonGuestRecord } from '../models/liaison-guest';
-import { GUEST_CARD_ROUTE, LiasionListingPage, chatReceiver } from './liasion-listing.page';
+import { LiasionListingPage, chatReceiver } from './liasion-listing.page';
 
 const SEARCH = 'GetAllGuestListForLiason';
 
@@ -206,7 +207,7 @@ describe('LiasionListingPage', () => {
     const row = (page as unknown as View).guestListArray()[1];
     page.openGuestProfileModal(row);
     const [route, extras] = fakes.nav.navigateForward.mock.calls[0];
-    expect(route).toBe(GUEST_CARD_ROUTE);
+    expect(route).toBe(APP_PATHS.guestCard);
     expect(extras.state.guestData).toBe(row);
     expect(extras.state.isCommingFrom).toBe('laision');
   });

@@ -46,9 +46,6 @@ import { cameFrom } from '../../core/ui/navigation-state';
 import { APP_PATHS } from '../../core/ui/app-paths';
 import { DOUBLE_TAP_MS, TapGuard } from '../../core/ui/tap-guard';
 
-export const GUEST_CARD_ROUTE = APP_PATHS.guestCard;
-export const GUEST_CHAT_ROUTE = APP_PATHS.guestChat;
-
 /** The guest the conversation opens with; a field whose source is empty is left out. */
 export function chatReceiver(guest: LiaisonGuestRecord): ChatReceiver {
   const info = guest.userInfo?.info ?? {};
@@ -173,7 +170,7 @@ export class LiasionListingPage implements OnInit {
 
   openGuestProfileModal(guest: LiaisonGuestRecord): void {
     void this.navigating.run(() =>
-      this.nav.navigateForward(GUEST_CARD_ROUTE, {
+      this.nav.navigateForward(APP_PATHS.guestCard, {
         state: { guestData: guest, ...cameFrom('laision') },
       }),
     );
@@ -181,7 +178,7 @@ export class LiasionListingPage implements OnInit {
 
   openchat(guest: LiaisonGuestRecord): void {
     void this.navigating.run(() =>
-      this.nav.navigateForward(GUEST_CHAT_ROUTE, {
+      this.nav.navigateForward(APP_PATHS.guestChat, {
         state: {
           ...cameFrom('laisionPage'),
           chatParams: { receiverUser: chatReceiver(guest), chatInitiate: true },

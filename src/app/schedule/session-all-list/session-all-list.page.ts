@@ -13,7 +13,6 @@ import { SessionStore } from '../../core/session/session.store';
 import { toDate } from '../../core/text/date-text';
 import { PagedList } from '../../core/ui/components/paged-list';
 import { SessionCardsComponent } from '../session-cards/session-cards.component';
-import { SESSION_ALL_LIST_PROFILE } from '../shared/session-actions.service';
 import { ScheduleService } from '../shared/schedule.service';
 import { SessionRecord } from '../shared/session-record';
 import { APP_PATHS } from '../../core/ui/app-paths';
@@ -73,7 +72,7 @@ export function eventPeriod(
 export class SessionAllListPage implements OnInit {
   private readonly schedule = inject(ScheduleService);
   private readonly failure = inject(ApiFailureService);
-  protected readonly profileRoute = SESSION_ALL_LIST_PROFILE;
+  protected readonly profileRoute = APP_PATHS.sessionAllListSpeaker;
   protected readonly paths = APP_PATHS;
 
   private readonly eventData = inject(SessionStore).event();

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { APP_PATHS } from '../../core/ui/app-paths';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { vi } from 'vitest';
 import { SYSTEM_BROWSER } from '../../core/device/system-browser';
 import { ionicFakes } from '../../../testing/ionic-fakes';
-import { SESSION_LIST_PROFILE } from '../shared/session-actions.service';
 import { SessionRecord } from '../shared/session-record';
 import { SessionDetailComponent } from './session-detail.component';
 
@@ -84,6 +84,9 @@ describe('SessionDetailComponent', () => {
     const el = await render({ _id: 's1', speakers: [{ userId: 'u1', firstName: 'Priya' }] });
     (el.querySelector('[data-testid="detail-speaker"]') as HTMLElement).click();
     await vi.waitFor(() => expect(order).toEqual(['this dialog closed', 'profile']));
-    expect(fakes.nav.navigateForward).toHaveBeenCalledWith(SESSION_LIST_PROFILE, expect.anything());
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith(
+      APP_PATHS.sessionSpeaker,
+      expect.anything(),
+    );
   });
 });

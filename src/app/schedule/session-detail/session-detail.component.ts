@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { APP_PATHS } from '../../core/ui/app-paths';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { firstLetter } from '../../core/text/initials';
 import { PlatformHtmlDirective } from '../../core/ui/platform-html/platform-html.directive';
-import { SESSION_LIST_PROFILE, SessionActionsService } from '../shared/session-actions.service';
+import { SessionActionsService } from '../shared/session-actions.service';
 import { CALENDAR_EDIT } from '../shared/schedule-icons';
 import {
   SessionRecord,
@@ -220,6 +221,6 @@ export class SessionDetailComponent implements OnInit {
   /** This dialog closes itself (not whichever is on top), then the profile opens under the schedule by day. */
   async guestDetail(speaker: SessionSpeaker): Promise<void> {
     await this.closeModal();
-    this.actions.guestDetail(speaker, SESSION_LIST_PROFILE);
+    this.actions.guestDetail(speaker, APP_PATHS.sessionSpeaker);
   }
 }

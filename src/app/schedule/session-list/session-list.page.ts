@@ -27,7 +27,6 @@ import { formatDate } from '../../core/text/date-text';
 import { CompletableEvent, PagedList } from '../../core/ui/components/paged-list';
 import { SKELETON_ROWS } from '../../core/ui/placeholders';
 import { SessionCardsComponent } from '../session-cards/session-cards.component';
-import { SESSION_LIST_PROFILE } from '../shared/session-actions.service';
 import { ScheduleService, ScheduleSettingRecord } from '../shared/schedule.service';
 import { SessionRecord } from '../shared/session-record';
 import { APP_PATHS } from '../../core/ui/app-paths';
@@ -69,7 +68,7 @@ export class SessionListPage implements OnInit {
   private readonly failure = inject(ApiFailureService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
-  protected readonly profileRoute = SESSION_LIST_PROFILE;
+  protected readonly profileRoute = APP_PATHS.sessionSpeaker;
   protected readonly placeholderRows = SKELETON_ROWS;
   protected readonly datesItems = signal<DayTab[]>([]);
   protected readonly selectedEventDate = signal<Date | null>(null);

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { APP_PATHS } from '../../core/ui/app-paths';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 import { SocketService } from '../../core/realtime/socket.service';
 import { ionicFakes } from '../../../testing/ionic-fakes';
 import { IframeComponent } from '../iframe/iframe.component';
 import { SessionDetailComponent } from '../session-detail/session-detail.component';
-import { SESSION_ALL_LIST_PROFILE, SessionActionsService } from './session-actions.service';
+import { SessionActionsService } from './session-actions.service';
 import { SessionRecord } from './session-record';
 
 const LIVE: SessionRecord = {
@@ -115,8 +116,8 @@ describe('SessionActionsService', () => {
 
   it('opens a speaker with the speaker entry as it is and the origin "session"', () => {
     const speaker = { userId: 'u1', firstName: 'Priya', logo: 'p.png' };
-    TestBed.inject(SessionActionsService).guestDetail(speaker, SESSION_ALL_LIST_PROFILE);
-    expect(fakes.nav.navigateForward).toHaveBeenCalledWith(SESSION_ALL_LIST_PROFILE, {
+    TestBed.inject(SessionActionsService).guestDetail(speaker, APP_PATHS.sessionAllListSpeaker);
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith(APP_PATHS.sessionAllListSpeaker, {
       state: { guestData: speaker, isCommingFrom: 'session' },
     });
     expect(fakes.nav.navigateForward.mock.calls[0][1].state.guestData).toBe(speaker);

@@ -12,11 +12,6 @@ import { SessionRecord, SessionSpeaker, analyticRecord, watchLink } from './sess
 import { cameFrom } from '../../core/ui/navigation-state';
 import { APP_PATHS } from '../../core/ui/app-paths';
 
-/** The speaker profile under the schedule by day; the detail dialog always opens this one. */
-export const SESSION_LIST_PROFILE = APP_PATHS.sessionSpeaker;
-/** The speaker profile under the whole-event calendar. */
-export const SESSION_ALL_LIST_PROFILE = APP_PATHS.sessionAllListSpeaker;
-
 /** What a session card starts, on both schedule pages. */
 @Injectable({ providedIn: 'root' })
 export class SessionActionsService {
@@ -62,7 +57,7 @@ export class SessionActionsService {
     );
   }
 
-  guestDetail(speaker: SessionSpeaker, route: string = SESSION_LIST_PROFILE): void {
+  guestDetail(speaker: SessionSpeaker, route: string = APP_PATHS.sessionSpeaker): void {
     void this.nav.navigateForward(route, {
       state: { guestData: speaker, ...cameFrom('session') },
     });
