@@ -20,7 +20,6 @@ import {
 } from './http';
 import type { Store } from './store';
 import {
-  accountOwnsEventUser,
   addChatMessage,
   CHAT_MESSAGE_MAX,
   chatGroup,
@@ -28,6 +27,7 @@ import {
   setChatPush,
   TOO_LONG,
 } from './routes/chat';
+import { accountOwnsEventUser } from './routes/event-context';
 
 export type ChannelName = 'device' | 'analytics' | 'chat';
 

@@ -18,7 +18,7 @@ import {
   type RouteGroup,
 } from '../http';
 import type { Store } from '../store';
-import { eventUsersOf, organizerRecordId, record, takesPart } from './event-context';
+import { accountOwnsEventUser, eventUsersOf, record, takesPart } from './event-context';
 import { mayChatWith } from './guestcare';
 
 export const OFFICER = '670000000000000000000021';
@@ -188,15 +188,6 @@ export function addChatMessage(
   for (const m of group.members)
     if (m.userId !== from) group.unread[m.userId] = (group.unread[m.userId] ?? 0) + 1;
   return stored;
-}
-
-/** Whether the account owns the event user (its role records, or its organizer record). */
-export function accountOwnsEventUser(store: Store, account: string, eventUserId: string): boolean {
-  return store.events.some(
-    (event) =>
-      (event.createdBy === account && organizerRecordId(event) === eventUserId) ||
-      eventUsersOf(store, event.id).some((row) => row.id === eventUserId && row.userId === account),
-  );
 }
 
 const ownsEventUser = (ctx: RouteContext, eventUserId: string) =>
