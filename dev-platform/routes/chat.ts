@@ -25,6 +25,8 @@ export const OFFICER = '670000000000000000000021';
 /** The app's own cap on a message's text, held here as well. */
 export const CHAT_MESSAGE_MAX = 5000;
 export const TOO_LONG = `A message holds at most ${CHAT_MESSAGE_MAX} characters`;
+/** Whether a message's text runs past the cap, wherever the message comes in. */
+export const tooLong = (text: unknown) => String(text ?? '').length > CHAT_MESSAGE_MAX;
 const EVENT = '660000000000000000200003';
 const PAGE = 50;
 
@@ -367,7 +369,7 @@ function say(ctx: RouteContext): Reply {
     member: who,
     messageType: 1,
   };
-  if (String(message['message']).length > CHAT_MESSAGE_MAX) throw new HttpError(400, TOO_LONG);
+  if (tooLong(message['message'])) throw new HttpError(400, TOO_LONG);
   const quoted = optionalString(body, 'replyTo');
   if (quoted) {
     const quote = quoteOf(group, quoted);
