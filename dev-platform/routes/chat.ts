@@ -18,7 +18,7 @@ import {
   type RouteGroup,
 } from '../http';
 import type { Store } from '../store';
-import { accountOwnsEventUser, eventUsersOf, record, takesPart } from './event-context';
+import { accountOwnsEventUser, eventById, eventUsersOf, record, takesPart } from './event-context';
 import { mayChatWith } from './guestcare';
 
 export const OFFICER = '670000000000000000000021';
@@ -253,8 +253,7 @@ function startChatPersonal(ctx: RouteContext): Reply {
   const body = bodyObject(ctx);
   const userId = reader(ctx, body);
   const eventId = optionalString(record(body['refFilters'], 'refFilters'), 'eventId') ?? '';
-  const event = ctx.store.events.find((row) => row.id === eventId);
-  if (!event) throw new HttpError(404, 'No such event');
+  const event = eventById(ctx.store, eventId);
   const self = member(ctx.store, userId, ctx.platform, eventId);
   if (!takesPart(event, ctx.session!.userId) || !self)
     throw new HttpError(403, 'You do not take part in this event');

@@ -95,7 +95,8 @@ export function eventUsersOf(store: Store, eventId: string): EventUserRow[] {
   return state(store).eventUsers.filter((row) => row.eventId === eventId);
 }
 
-function eventById(store: Store, id: string): EventRow {
+/** The event of that id; 404 when there is none. */
+export function eventById(store: Store, id: string): EventRow {
   const event = store.events.find((row) => row.id === id);
   if (!event) throw new HttpError(404, 'No such event');
   return event;
