@@ -29,8 +29,8 @@ export default defineConfig({
   testDir: 'e2e',
   // Playwright empties its output folder on start; keep it apart from the unit test counts.
   outputDir: 'test-results/e2e-artifacts',
-  // Each worker starts its own stand-in serving the build (e2e/support/fixtures.ts), so tests of any
-  // file run side by side; each test resets its worker's stand-in.
+  // Each worker starts its own stand-in serving the build (e2e/support/fixtures.ts), so tests of
+  // any file run side by side; each test resets its worker's stand-in.
   workers: Number(process.env['E2E_WORKERS'] || 4),
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],

@@ -301,13 +301,12 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     if (local) path = path.slice(LOCAL_PREFIX.length) || '/';
     const isControl = !local && path.startsWith(CONTROL_PREFIX);
 
-    // The control interface grants a page no CORS at all, its preflight included.
+    // The control interface grants a page no CORS at all: its preflight, which carries an
+    // Origin, is refused with the rest below.
     if (isControl) res.setHeader('Vary', 'Origin');
     else applyCors(req, res);
 
-    if (method === 'OPTIONS') {
-      if (isControl)
-        return send(res, failure(403, 'The control interface answers no page in a browser'));
+    if (method === 'OPTIONS' && !isControl) {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': ALLOWED_METHODS,
         'Access-Control-Allow-Headers': allowedHeaders.join(', '),

@@ -19,15 +19,8 @@ import {
   type RouteGroup,
 } from './http';
 import type { Store } from './store';
-import {
-  accountOwnsEventUser,
-  addChatMessage,
-  CHAT_MESSAGE_MAX,
-  chatGroup,
-  quoteOf,
-  setChatPush,
-  TOO_LONG,
-} from './routes/chat';
+import { addChatMessage, chatGroup, quoteOf, setChatPush, TOO_LONG, tooLong } from './routes/chat';
+import { accountOwnsEventUser } from './routes/event-context';
 
 export type ChannelName = 'device' | 'analytics' | 'chat';
 
@@ -200,7 +193,7 @@ export class ChatHost {
       if (!message || typeof message !== 'object' || Array.isArray(message))
         return 'The message must be an object';
       const payload = message as Record<string, unknown>;
-      if (String(payload['message'] ?? '').length > CHAT_MESSAGE_MAX) return TOO_LONG;
+      if (tooLong(payload['message'])) return TOO_LONG;
       const sender = group.members.find((m) => m.userId === userId)!;
       const kept: Record<string, unknown> = {
         ...payload,

@@ -78,6 +78,22 @@ const listing = (token?: string, body: unknown = { page: 2, totalInList: 10 }) =
 const renew = (session: { id: string; refreshToken: string }) =>
   call('POST', `auth/generateAccessToken?userId=${session.id}`, {}, session.refreshToken);
 
+/** The id of the first event the account's event list shows. */
+const firstEventId = async (token: string) =>
+  (await call('POST', 'eventservices/event/host/eventListing', { page: 0, totalInList: 1 }, token))
+    .json.data.list[0].id as string;
+
+const profileLookup = (token: string, body: unknown) =>
+  call('POST', 'eventservices/event/eventUser/getDetailByFilter', body, token);
+
+const officersRecentChats = (token: string) =>
+  call(
+    'POST',
+    'chatservices/api/support/recent',
+    { userId: OFFICER, page: 1, perPage: 100 },
+    token,
+  );
+
 const verify = (otp: string, who: string) =>
   call('GET', `auth/guest/otpVerification?otpCode=${otp}&userDetail=${encodeURIComponent(who)}`);
 
@@ -326,25 +342,14 @@ describe('event context', () => {
       undefined,
       token,
     );
-  const ownEvent = async (token: string) =>
-    (
-      await call(
-        'POST',
-        'eventservices/event/host/eventListing',
-        { page: 0, totalInList: 1 },
-        token,
-      )
-    ).json.data.list[0].id as string;
-  const lookup = (token: string, body: unknown) =>
-    call('POST', 'eventservices/event/eventUser/getDetailByFilter', body, token);
 
   it('answers the event configuration to a member', async () => {
     const token = await tokenOf('organizer@demo.event');
-    expect((await config(token, await ownEvent(token))).http).toBe(200);
+    expect((await config(token, await firstEventId(token))).http).toBe(200);
   });
 
   it('refuses the event configuration to an account outside the event', async () => {
-    const event = await ownEvent(await tokenOf('organizer@demo.event'));
+    const event = await firstEventId(await tokenOf('organizer@demo.event'));
     expect((await config(await tokenOf('single@demo.event'), event)).http).toBe(403);
   });
 
@@ -355,13 +360,13 @@ describe('event context', () => {
       { query: {}, filterQuery: {}, refFilterQuery: { eventId: EXPO, userId: TARA } },
     ],
   ])("refuses a colleague's profile %s", async (_how, body) => {
-    const answer = await lookup(await tokenOf('shared@demo.event'), body);
+    const answer = await profileLookup(await tokenOf('shared@demo.event'), body);
     expect(answer.http).toBe(403);
     expect(JSON.stringify(answer.json)).not.toContain('tara.team');
   });
 
   it("answers an officer's own guest by event and user", async () => {
-    const answer = await lookup(await tokenOf('liaison@demo.event'), {
+    const answer = await profileLookup(await tokenOf('liaison@demo.event'), {
       query: {},
       filterQuery: {},
       refFilterQuery: { eventId: SUMMIT, userId: AARAV },
@@ -372,12 +377,11 @@ describe('event context', () => {
 
 describe('leads', () => {
   const byBadge = (code: string, token: string) =>
-    call(
-      'POST',
-      'eventservices/event/eventUser/getDetailByFilter',
-      { query: {}, filterQuery: { registrationNo: code }, refFilterQuery: { eventId: EXPO } },
-      token,
-    );
+    profileLookup(token, {
+      query: {},
+      filterQuery: { registrationNo: code },
+      refFilterQuery: { eventId: EXPO },
+    });
   const capture = (token: string, body: Record<string, unknown>) =>
     call('POST', 'analytics/api/analytic/v2', body, token);
   const leadOf = (itemId: string, extra: Record<string, unknown> = {}) => ({
@@ -404,12 +408,11 @@ describe('leads', () => {
   it("lets an exhibitor read an attendee's profile", async () => {
     const token = await tokenOf('shared@demo.event');
     const holder = (await byBadge('EXPO-4101', token)).json.data;
-    const profile = await call(
-      'POST',
-      'eventservices/event/eventUser/getDetailByFilter',
-      { query: { _id: holder.id }, filterQuery: {}, refFilterQuery: { eventId: EXPO } },
-      token,
-    );
+    const profile = await profileLookup(token, {
+      query: { _id: holder.id },
+      filterQuery: {},
+      refFilterQuery: { eventId: EXPO },
+    });
     expect(profile.json.data.filter.email).toBe('priya.nair@brightgear.example');
   });
 
@@ -674,17 +677,16 @@ describe('chat', () => {
         token,
       )
     ).json.data as { _id: string; message: string; member: { firstName?: string } }[];
-  const officerSocket = async () => connect(await tokenOf('liaison@demo.event'), OFFICER);
-  const organizerRecord = async (token: string) => {
-    const first = (
-      await call(
-        'POST',
-        'eventservices/event/host/eventListing',
-        { page: 0, totalInList: 1 },
-        token,
-      )
-    ).json.data.list[0].id as string;
-    return `68${first.slice(2)}`;
+  /** The liaison officer signed in, with a socket of its own event user. */
+  const asOfficer = async () => {
+    const token = await tokenOf('liaison@demo.event');
+    return { token, officer: await connect(token, OFFICER) };
+  };
+  /** The organizer of other events, on a socket of its own organizer record. */
+  const asStranger = async () => {
+    const token = await tokenOf('organizer@demo.event');
+    const me = `68${(await firstEventId(token)).slice(2)}`;
+    return { me, stranger: await connect(token, me) };
   };
 
   it.each<[string, string, (stranger: string) => unknown[]]>([
@@ -697,19 +699,16 @@ describe('chat', () => {
       (me) => ['6e00000000000000000000ff', { message: 'hi', userId: me }],
     ],
   ])("refuses a stranger's %s", async (_what, event, args) => {
-    const token = await tokenOf('organizer@demo.event');
-    const me = await organizerRecord(token);
-    const stranger = await connect(token, me);
+    const { me, stranger } = await asStranger();
     expect((await ask(stranger, event, ...args(me))).code).toBe(403);
   });
 
   it("speaks as the socket's user whatever the payload says, and tells no stranger", async () => {
-    const token = await tokenOf('organizer@demo.event');
-    const stranger = await connect(token, await organizerRecord(token));
+    const { stranger } = await asStranger();
     const overheard: unknown[] = [];
     stranger.on('message', (...args) => overheard.push(args));
     stranger.on('typing', (...args) => overheard.push(args));
-    const officer = await officerSocket();
+    const { officer } = await asOfficer();
     const said = nextMessage(officer);
     const forged = {
       message: 'as the guest',
@@ -726,9 +725,8 @@ describe('chat', () => {
   });
 
   it('keeps the quote of a reply from the stored message, not the payload', async () => {
-    const token = await tokenOf('liaison@demo.event');
+    const { token, officer } = await asOfficer();
     const quoted = (await history(token)).at(-2)!;
-    const officer = await connect(token, OFFICER);
     const said = nextMessage(officer);
     const forgedQuote = {
       _id: quoted._id,
@@ -752,8 +750,7 @@ describe('chat', () => {
   });
 
   it('refuses a reply quoting no message of the conversation, and keeps nothing', async () => {
-    const token = await tokenOf('liaison@demo.event');
-    const officer = await connect(token, OFFICER);
+    const { token, officer } = await asOfficer();
     const answer = await ask(officer, 'message', CONVERSATION, {
       message: 'noted',
       isReply: true,
@@ -767,8 +764,7 @@ describe('chat', () => {
     ['at the cap', CHAT_MESSAGE_MAX, 'OK'],
     ['over the cap', CHAT_MESSAGE_MAX + 1, 403],
   ])('answers a message %s (%i characters): %s', async (_what, length, outcome) => {
-    const token = await tokenOf('liaison@demo.event');
-    const officer = await connect(token, OFFICER);
+    const { token, officer } = await asOfficer();
     const text = 'x'.repeat(length);
     const answer = await ask(officer, 'message', CONVERSATION, { message: text });
     expect(answer.status ?? answer.code).toBe(outcome);
@@ -810,14 +806,10 @@ describe('chat', () => {
       const said = nextMessage(officer);
       await ask(officer, 'message', created.groupId, { message: 'Hello' });
       expect((await said)['member']).toMatchObject({ userId: OFFICER, firstName: 'Lina' });
-      const rows = (
-        await call(
-          'POST',
-          'chatservices/api/support/recent',
-          { userId: OFFICER, page: 1, perPage: 100 },
-          token,
-        )
-      ).json.data as { groupId: string; opProfile: { firstName?: string } }[];
+      const rows = (await officersRecentChats(token)).json.data as {
+        groupId: string;
+        opProfile: { firstName?: string };
+      }[];
       expect(rows.find((row) => row.groupId === created.groupId)?.opProfile.firstName).toBe(
         'Chloe',
       );
@@ -985,12 +977,7 @@ describe('uploads and stored files', () => {
       { refFilters: { eventId: SUMMIT, userId: OFFICER }, perPage: 100 },
       token,
     );
-    const chats = await call(
-      'POST',
-      'chatservices/api/support/recent',
-      { userId: OFFICER, page: 1, perPage: 100 },
-      token,
-    );
+    const chats = await officersRecentChats(token);
     const photos =
       JSON.stringify([guests.json.data, chats.json.data]).match(/http[^"]*\/media\/[^"]*/g) ?? [];
     expect(photos.length).toBeGreaterThan(1);

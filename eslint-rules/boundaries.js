@@ -18,16 +18,16 @@ const SOURCE_EXTENSION = /\.(ts|mts|cts|js|mjs|cjs)$/;
 /** Forward slashes whatever the platform, so areas and shared paths read the same everywhere. */
 const posix = (p) => p.split(path.sep).join('/');
 
+/** The area a file lies in; for core and the features also its path relative to src/app. */
 function areaOf(file, root, features) {
   const rel = posix(path.relative(root, file));
-  if (rel.startsWith('../')) return { area: 'outside', rel };
-  if (rel === 'dev-platform' || rel.startsWith('dev-platform/'))
-    return { area: 'dev-platform', rel };
+  if (rel.startsWith('../')) return { area: 'outside' };
+  if (rel === 'dev-platform' || rel.startsWith('dev-platform/')) return { area: 'dev-platform' };
   const inApp = /^src\/app\/([^/]+)\//.exec(rel);
   if (inApp && (inApp[1] === 'core' || features.includes(inApp[1])))
-    return { area: inApp[1], rel, inApp: rel.slice('src/app/'.length) };
-  if (rel.startsWith('src/')) return { area: 'app', rel };
-  return { area: 'outside', rel };
+    return { area: inApp[1], inApp: rel.slice('src/app/'.length) };
+  if (rel.startsWith('src/')) return { area: 'app' };
+  return { area: 'outside' };
 }
 
 /** Whether `target` (relative to src/app, no extension) is `entry` or lies inside it. */

@@ -56,19 +56,20 @@ const LINK_ATTRIBUTE = /\b(defaultHref|routerLink|href)\s*=\s*$/i;
 
 const isAddress = (text) => ADDRESS.some((re) => re.test(text));
 const lineAt = (text, index) => text.slice(0, index).split('\n').length;
-const fileText = (name) => readFileSync(join(root, name), 'utf8');
 
 const found = [];
 for (const path of files(app)) {
   const name = nameOf(path);
   if (name === MAP || isRouteFile(name)) continue;
-  const text = readFileSync(path, 'utf8');
-  if (name.endsWith('.html')) scan(name, text, 0, true);
-  else scan(name, text, 0, false);
+  const file = { name, text: readFileSync(path, 'utf8') };
+  scan(file, file.text, 0, name.endsWith('.html'));
 }
 
-/** Reports the address literals of a text; a code file's inline templates are read as markup. */
-function scan(name, text, offset, markup) {
+/**
+ * Reports the address literals of `text`, found at `offset` in the file; a code file's inline
+ * templates are read as markup.
+ */
+function scan(file, text, offset, markup) {
   const literal = markup
     ? /"([^"\n]*)"|'([^'\n]*)'/g
     : /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`((?:[^`\\]|\\.)*)`/g;
@@ -76,14 +77,14 @@ function scan(name, text, offset, markup) {
   while ((m = literal.exec(text))) {
     const value = m[1] ?? m[2] ?? m[3] ?? '';
     if (!markup && m[3] !== undefined && value.includes('<')) {
-      scan(name, value, offset + m.index + 1, true);
+      scan(file, value, offset + m.index + 1, true);
       continue;
     }
     const before = text.slice(Math.max(0, m.index - 40), m.index);
     const navigated = !markup && NAVIGATION.test(before) && !value.startsWith('${');
     const linked = markup && LINK_ATTRIBUTE.test(before) && value.startsWith('/');
     if (isAddress(value) || navigated || linked)
-      found.push(`${name}:${lineAt(fileText(name), offset + m.index)}: ${m[0].split('\n')[0]}`);
+      found.push(`${file.name}:${lineAt(file.text, offset + m.index)}: ${m[0].split('\n')[0]}`);
   }
 }
 

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Fails when a browser test acts in a way no phone user can: a key a phone lacks (Escape), an
 // Ionic event fired by hand instead of its gesture, dispatchEvent in place of real input, or a
-// fixed sleep. The one allowed dispatch is the Android back button's helper in e2e/support/gestures.ts.
+// fixed sleep. The one allowed dispatch is the Android back button's helper in
+// e2e/support/gestures.ts.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// `npm test`: settings, the stand-in's spec and the lint rule's tests, format, lint, the browser
-// tests' gesture check, unit tests, production build, browser tests. Every step runs even when an earlier test
-// step failed, so the totals cover everything; the exit code is non-zero
-// when any step failed. The last line is the combined total: "N passed, N failed".
+// `npm test`: settings, the stand-in's spec and the lint rule's tests, format, the platform HTML
+// and app address checks, lint, the browser tests' gesture check, unit tests, production build,
+// browser tests. Every step runs even when an earlier test step failed, so the totals cover
+// everything; the exit code is non-zero when any step failed. The last line is the combined
+// total: "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';

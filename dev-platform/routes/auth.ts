@@ -11,7 +11,7 @@ import {
   type RouteGroup,
 } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
-import { isOwnEventUserId } from './event-context';
+import { accountOwnsEventUser } from './event-context';
 import {
   identifierKey,
   type FailureCount,
@@ -152,7 +152,7 @@ function generateAccessToken(ctx: RouteContext) {
   const session = ctx.session!;
   // The password change names the account by its event-user id, the renewal by the account id.
   const userId = requiredQuery(ctx, 'userId');
-  if (userId !== session.userId && !isOwnEventUserId(ctx.store, session.userId, userId))
+  if (userId !== session.userId && !accountOwnsEventUser(ctx.store, session.userId, userId))
     throw new HttpError(401, 'The refresh token does not belong to this user');
   return ok(ctx.store.tokens.issueAccess(session), 'Access token generated');
 }

@@ -18,13 +18,15 @@ import {
   type RouteGroup,
 } from '../http';
 import type { Store } from '../store';
-import { eventUsersOf, organizerRecordId, record, takesPart } from './event-context';
+import { accountOwnsEventUser, eventById, eventUsersOf, record, takesPart } from './event-context';
 import { mayChatWith } from './guestcare';
 
 export const OFFICER = '670000000000000000000021';
 /** The app's own cap on a message's text, held here as well. */
 export const CHAT_MESSAGE_MAX = 5000;
 export const TOO_LONG = `A message holds at most ${CHAT_MESSAGE_MAX} characters`;
+/** Whether a message's text runs past the cap, wherever the message comes in. */
+export const tooLong = (text: unknown) => String(text ?? '').length > CHAT_MESSAGE_MAX;
 const EVENT = '660000000000000000200003';
 const PAGE = 50;
 
@@ -190,15 +192,6 @@ export function addChatMessage(
   return stored;
 }
 
-/** Whether the account owns the event user (its role records, or its organizer record). */
-export function accountOwnsEventUser(store: Store, account: string, eventUserId: string): boolean {
-  return store.events.some(
-    (event) =>
-      (event.createdBy === account && organizerRecordId(event) === eventUserId) ||
-      eventUsersOf(store, event.id).some((row) => row.id === eventUserId && row.userId === account),
-  );
-}
-
 const ownsEventUser = (ctx: RouteContext, eventUserId: string) =>
   accountOwnsEventUser(ctx.store, ctx.session!.userId, eventUserId);
 
@@ -218,6 +211,38 @@ const reply = (
   body: dataCount === undefined ? { status, data, message } : { status, data, message, dataCount },
 });
 
+/** The personal conversation of the two members in the event; with `create`, made if missing. */
+function personalGroup(
+  store: Store,
+  eventId: string,
+  members: ChatMember[],
+  create: boolean,
+): ChatGroup | undefined {
+  const s = state(store);
+  const pairOf = (list: ChatMember[]) =>
+    list
+      .map((m) => m.userId)
+      .sort()
+      .join(' ');
+  const pair = pairOf(members);
+  let group = s.groups.find(
+    (g) => g.supportType === 'personal' && g.eventId === eventId && pairOf(g.members) === pair,
+  );
+  if (!group && create) {
+    group = {
+      _id: hex(s.groups.length + 1, '6e'),
+      eventId,
+      supportType: 'personal',
+      members,
+      messages: [],
+      unread: {},
+      updatedAt: new Date(store.now()).toISOString(),
+    };
+    s.groups.push(group);
+  }
+  return group;
+}
+
 /**
  * Finds (or with `createGroup` creates) the personal conversation of the caller and a partner
  * in the event: the caller's `userId` is its own event user of that event, the partner one it
@@ -228,9 +253,9 @@ function startChatPersonal(ctx: RouteContext): Reply {
   const body = bodyObject(ctx);
   const userId = reader(ctx, body);
   const eventId = optionalString(record(body['refFilters'], 'refFilters'), 'eventId') ?? '';
-  const event = ctx.store.events.find((row) => row.id === eventId);
-  if (!event) throw new HttpError(404, 'No such event');
-  if (!takesPart(event, ctx.session!.userId) || !member(ctx.store, userId, ctx.platform, eventId))
+  const event = eventById(ctx.store, eventId);
+  const self = member(ctx.store, userId, ctx.platform, eventId);
+  if (!takesPart(event, ctx.session!.userId) || !self)
     throw new HttpError(403, 'You do not take part in this event');
   const members = Array.isArray(body['members']) ? (body['members'] as unknown[]) : [];
   const partnerId = members
@@ -240,28 +265,7 @@ function startChatPersonal(ctx: RouteContext): Reply {
   const partner = member(ctx.store, partnerId, ctx.platform, eventId);
   if (!partner || !mayChatWith(ctx.store, eventId, userId, partnerId))
     throw new HttpError(403, 'You cannot chat with this event user');
-  const s = state(ctx.store);
-  const ids = (group: ChatGroup) =>
-    group.members
-      .map((m) => m.userId)
-      .sort()
-      .join(' ');
-  const pair = [userId, partnerId].sort().join(' ');
-  let group = s.groups.find(
-    (g) => g.supportType === 'personal' && g.eventId === eventId && ids(g) === pair,
-  );
-  if (!group && body['createGroup'] === true) {
-    group = {
-      _id: hex(s.groups.length + 1, '6e'),
-      eventId,
-      supportType: 'personal',
-      members: [member(ctx.store, userId, ctx.platform, eventId)!, partner],
-      messages: [],
-      unread: {},
-      updatedAt: new Date(ctx.store.now()).toISOString(),
-    };
-    s.groups.push(group);
-  }
+  const group = personalGroup(ctx.store, eventId, [self, partner], body['createGroup'] === true);
   return reply('OK', group ? { isNew: false, groupId: group._id } : { isNew: true });
 }
 
@@ -350,32 +354,7 @@ function conversation(ctx: RouteContext): Reply {
   const records = members.map((m) => record(m, 'members')) as unknown as ChatMember[];
   if (records.length !== 2 || records.some((m) => typeof m.userId !== 'string' || !m.userId))
     throw new HttpError(400, '"members" must be two records with a "userId"');
-  const s = state(ctx.store);
-  const pair = records
-    .map((m) => m.userId)
-    .sort()
-    .join(' ');
-  let group = s.groups.find(
-    (g) =>
-      g.supportType === 'personal' &&
-      g.eventId === eventId &&
-      g.members
-        .map((m) => m.userId)
-        .sort()
-        .join(' ') === pair,
-  );
-  if (!group) {
-    group = {
-      _id: hex(s.groups.length + 1, '6e'),
-      eventId,
-      supportType: 'personal',
-      members: structuredClone(records),
-      messages: [],
-      unread: {},
-      updatedAt: new Date(ctx.store.now()).toISOString(),
-    };
-    s.groups.push(group);
-  }
+  const group = personalGroup(ctx.store, eventId, structuredClone(records), true)!;
   return { httpStatus: 200, body: { status: 'OK', groupId: group._id } };
 }
 
@@ -389,7 +368,7 @@ function say(ctx: RouteContext): Reply {
     member: who,
     messageType: 1,
   };
-  if (String(message['message']).length > CHAT_MESSAGE_MAX) throw new HttpError(400, TOO_LONG);
+  if (tooLong(message['message'])) throw new HttpError(400, TOO_LONG);
   const quoted = optionalString(body, 'replyTo');
   if (quoted) {
     const quote = quoteOf(group, quoted);

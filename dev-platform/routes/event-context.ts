@@ -95,7 +95,8 @@ export function eventUsersOf(store: Store, eventId: string): EventUserRow[] {
   return state(store).eventUsers.filter((row) => row.eventId === eventId);
 }
 
-function eventById(store: Store, id: string): EventRow {
+/** The event of that id; 404 when there is none. */
+export function eventById(store: Store, id: string): EventRow {
   const event = store.events.find((row) => row.id === id);
   if (!event) throw new HttpError(404, 'No such event');
   return event;
@@ -120,11 +121,12 @@ export function ownEventUserIds(ctx: RouteContext, event: EventRow): Set<string>
   return new Set(ids);
 }
 
-/** Whether the id names one of the account's own event users, in any event. */
-export function isOwnEventUserId(store: Store, accountId: string, id: string): boolean {
-  if (state(store).eventUsers.some((row) => row.id === id && row.userId === accountId)) return true;
+/** Whether the account owns the event user (its role records, or its organizer record). */
+export function accountOwnsEventUser(store: Store, account: string, eventUserId: string): boolean {
   return store.events.some(
-    (event) => event.createdBy === accountId && organizerRecordId(event) === id,
+    (event) =>
+      (event.createdBy === account && organizerRecordId(event) === eventUserId) ||
+      eventUsersOf(store, event.id).some((row) => row.id === eventUserId && row.userId === account),
   );
 }
 

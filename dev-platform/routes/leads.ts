@@ -103,6 +103,13 @@ interface Exhibiting {
   organisations: Set<string>;
 }
 
+/** The account's own exhibitor and exhibiting-company records in the event. */
+const exhibitorRecords = (store: Store, eventId: string, account: string) =>
+  eventUsersOf(store, eventId).filter(
+    (row) =>
+      row.userId === account && (row.userType === EXHIBITOR || row.userType === EXHIBITING_COMPANY),
+  );
+
 /**
  * Checks that the account takes part in the event and exhibits for every organisation the
  * request names; an exhibitorId, when given, must be one of the account's own records.
@@ -116,10 +123,7 @@ function exhibiting(
   const event = ctx.store.events.find((row) => row.id === ref['eventId']);
   if (!event) throw new HttpError(404, 'No such event');
   if (!takesPart(event, account)) throw new HttpError(403, 'You do not take part in this event');
-  const records = eventUsersOf(ctx.store, event.id).filter(
-    (row) =>
-      row.userId === account && (row.userType === EXHIBITOR || row.userType === EXHIBITING_COMPANY),
-  );
+  const records = exhibitorRecords(ctx.store, event.id, account);
   if (!records.length) throw new HttpError(403, 'You are not an exhibitor of this event');
   const organisations = new Set(
     records.flatMap((row) => (row.parentUserIds.length ? row.parentUserIds : [row.id])),
@@ -266,10 +270,7 @@ function exportLeads(ctx: RouteContext) {
   const count = matching(ctx).length;
   const ref = record(bodyObject(ctx)['refFilters']);
   const account = ctx.session!.userId;
-  const own = eventUsersOf(ctx.store, String(ref['eventId'] ?? '')).filter(
-    (row) =>
-      row.userId === account && (row.userType === EXHIBITOR || row.userType === EXHIBITING_COMPANY),
-  );
+  const own = exhibitorRecords(ctx.store, String(ref['eventId'] ?? ''), account);
   const chosen = own.find((row) => row.id === ref['exhibitorId']) ?? own[0];
   const address = chosen?.filter['email'] || ctx.store.userById(account)?.email || '';
   const what = count === 1 ? '1 lead' : `${count} leads`;
