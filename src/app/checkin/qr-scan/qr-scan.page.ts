@@ -41,7 +41,6 @@ import { Observable, Subject, Subscription, take, takeUntil, tap } from 'rxjs';
 import { APP_RESTART } from '../../core/device/app-restart';
 import { QR_SCANNER } from '../../core/device/qr-scanner';
 import { CheckInDeviceRecord, CheckInVisitor, EventRecord } from '../../core/http/models';
-import { CHECK_IN_OPTIONS_URL } from '../../core/realtime/device-channel.service';
 import { EventBusService } from '../../core/realtime/event-bus.service';
 import { SessionStore } from '../../core/session/session.store';
 import { GuestRecord } from '../../core/http/models/profile';
@@ -217,7 +216,7 @@ export class QrScanPage implements OnDestroy {
 
   /** Back inside the tab: to the check-in options, or to the lead list in lead mode. */
   protected closeClick(): void {
-    void this.nav.navigateBack(this.deviceMode ? CHECK_IN_OPTIONS_URL : LEAD_LIST_URL);
+    void this.nav.navigateBack(this.deviceMode ? APP_PATHS.checkInOptions : LEAD_LIST_URL);
   }
 
   protected flashlight(): void {

@@ -29,10 +29,7 @@ import { FAILURE_SOUND, SOUND_PLAYER, SUCCESS_SOUND } from '../../core/device/so
 import { ApiFailureService } from '../../core/http/api-failure.service';
 import { ApiService } from '../../core/http/api.service';
 import { CheckInDeviceRecord, EventRecord } from '../../core/http/models';
-import {
-  CHECK_IN_OPTIONS_URL,
-  DeviceChannelService,
-} from '../../core/realtime/device-channel.service';
+import { DeviceChannelService } from '../../core/realtime/device-channel.service';
 import { SessionStore } from '../../core/session/session.store';
 import { EntryMode } from '../../core/text/enums';
 import { TapGuard } from '../../core/ui/tap-guard';
@@ -161,7 +158,7 @@ export class ScanFacePage implements OnDestroy {
   /** Back to the check-in options inside the tab, whatever the history holds. */
   protected back(): void {
     this.camera.close();
-    void this.nav.navigateBack(CHECK_IN_OPTIONS_URL);
+    void this.nav.navigateBack(APP_PATHS.checkInOptions);
   }
 
   protected openMenu(event: Event): void {
