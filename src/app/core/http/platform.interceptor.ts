@@ -21,18 +21,18 @@ export function isRefusedAccess(failure: ApiFailure): boolean {
  * The longest bearer sent: far above any token the platform gives, far below what makes a
  * server drop the connection unanswered.
  */
-export const LONGEST_BEARER = 64 * 1024;
+const LONGEST_BEARER = 64 * 1024;
 
 /** What an unsent request's failure says of itself. */
 const NOT_SENDABLE = 'Token not sendable';
 
 /** Whether a stored token can travel in a header: visible ASCII only, and not too long. */
-export function isSendableToken(token: string): boolean {
+function isSendableToken(token: string): boolean {
   return token.length <= LONGEST_BEARER && /^[\x21-\x7e]+$/.test(token);
 }
 
 /** The request was not sent: its stored token could not travel. */
-export function isUnsentToken(failure: ApiFailure): boolean {
+function isUnsentToken(failure: ApiFailure): boolean {
   return failure.status === 0 && failure.statusText === NOT_SENDABLE;
 }
 

@@ -12,7 +12,6 @@ import { EventBusService } from './event-bus.service';
 import { SocketService } from './socket.service';
 import { APP_PATHS } from '../ui/app-paths';
 
-export const CHECK_IN_OPTIONS_URL = APP_PATHS.checkInOptions;
 /** Screens that lose their meaning when the device is released: the alert leads away from them. */
 const DEVICE_SCREENS: readonly string[] = [
   APP_PATHS.qrScan,
@@ -108,7 +107,9 @@ export class DeviceChannelService {
       header: 'Session Expired',
       message: 'Your device session has been cleared by your admin.!',
       backdropDismiss: false,
-      buttons: [{ text: 'OK', handler: () => void this.nav.navigateBack(CHECK_IN_OPTIONS_URL) }],
+      buttons: [
+        { text: 'OK', handler: () => void this.nav.navigateBack(APP_PATHS.checkInOptions) },
+      ],
     });
     await alert.present();
   }

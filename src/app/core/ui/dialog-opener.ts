@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/core/components';
 import { releaseHiddenRoot } from './hidden-root';
-import { TapGuard } from './tap-guard';
+import { OverlayGuard } from './overlay-guard';
 
 export type DialogOptions = Omit<ModalOptions, 'component' | 'componentProps'>;
 
@@ -14,8 +14,7 @@ export type DialogOptions = Omit<ModalOptions, 'component' | 'componentProps'>;
 @Injectable({ providedIn: 'root' })
 export class DialogOpener {
   private readonly modals = inject(ModalController);
-  private readonly arriving = new TapGuard();
-  private readonly open = new Set<unknown>();
+  private readonly guard = new OverlayGuard();
 
   /**
    * Resolves with what the dialog closed with (undefined for nothing), or undefined at once
@@ -26,31 +25,15 @@ export class DialogOpener {
     componentProps: Record<string, unknown> = {},
     options: DialogOptions = {},
   ): Promise<T | undefined> {
-    if (this.open.has(component)) return undefined;
-    const modal = await this.arriving.run(async () => {
-      if (this.open.has(component)) return undefined;
-      this.open.add(component);
-      try {
-        const created = await this.modals.create({
-          ...options,
-          component: component as never,
-          componentProps,
-        });
-        await created.present();
-        return created;
-      } catch (error) {
-        this.open.delete(component);
-        throw error;
-      }
-    });
-    if (!modal) return undefined;
-    // the page under it is readable again once it has gone, whatever else was closing
-    void modal.onDidDismiss?.().then(releaseHiddenRoot);
-    try {
-      const { data } = await modal.onWillDismiss<T>();
-      return data;
-    } finally {
-      this.open.delete(component);
-    }
+    return this.guard.show(
+      component,
+      () => this.modals.create({ ...options, component: component as never, componentProps }),
+      async (modal) => {
+        // the page under it is readable again once it has gone, whatever else was closing
+        void modal.onDidDismiss?.().then(releaseHiddenRoot);
+        const { data } = await modal.onWillDismiss<T>();
+        return data;
+      },
+    );
   }
 }

@@ -2,8 +2,6 @@ import { ALL_USER_TYPES, UserType } from '../text/enums';
 import { MenuItem } from '../http/models';
 import { APP_PATHS } from './app-paths';
 
-export const TAB_BASE_URL = APP_PATHS.tabBase;
-
 // ---- icon artwork: constant markup, every visible shape coloured through "icon-color" ----
 
 const n = (v: number) => String(Math.round(v * 1000) / 1000);
@@ -142,7 +140,7 @@ function row(
   return Object.freeze({
     name,
     tabName,
-    url: TAB_BASE_URL + tabName,
+    url: APP_PATHS.tabBase + tabName,
     userType: Object.freeze([...userType]) as MenuItem['userType'],
     icon,
     displayMenu,

@@ -95,17 +95,20 @@ describe('sendOnce', () => {
   });
 });
 
-describe('DialogOpener', () => {
-  class FakeModal {
-    private close!: (value: { data?: unknown }) => void;
-    private readonly closed = new Promise<{ data?: unknown }>((r) => (this.close = r));
-    present = vi.fn(async () => undefined);
-    onWillDismiss = () => this.closed;
-    dismiss(data?: unknown) {
-      this.close({ data });
-    }
+/** An overlay that stands until the test closes it, with what it closed with. */
+class FakeOverlay {
+  private close!: (value: { data?: unknown }) => void;
+  private readonly closed = new Promise<{ data?: unknown }>((r) => (this.close = r));
+  present = vi.fn(async () => undefined);
+  onWillDismiss = () => this.closed;
+  onDidDismiss = () => this.closed;
+  dismiss(data?: unknown) {
+    this.close({ data });
   }
-  let created: FakeModal[];
+}
+
+describe('DialogOpener', () => {
+  let created: FakeOverlay[];
   let opener: DialogOpener;
   const A = class {};
   const B = class {};
@@ -118,7 +121,7 @@ describe('DialogOpener', () => {
           provide: ModalController,
           useValue: {
             create: vi.fn(async () => {
-              const modal = new FakeModal();
+              const modal = new FakeOverlay();
               created.push(modal);
               return modal;
             }),
@@ -155,15 +158,6 @@ describe('DialogOpener', () => {
 
 describe('PopoverOpener and ActionSheetOpener', () => {
   const TextPopover = class {};
-  class FakeOverlay {
-    private close!: (value: { data?: unknown }) => void;
-    private readonly closed = new Promise<{ data?: unknown }>((r) => (this.close = r));
-    present = vi.fn(async () => undefined);
-    onDidDismiss = () => this.closed;
-    dismiss(data?: unknown) {
-      this.close({ data });
-    }
-  }
   let created: FakeOverlay[];
   const controller = () => ({
     create: vi.fn(async () => {

@@ -92,7 +92,7 @@ function fieldRows(value: unknown): CustomFieldRecord[] {
 })
 export class AttendeesDetailsComponent {
   private readonly browser = inject(SYSTEM_BROWSER);
-  private readonly popoverCtrl = inject(PopoverOpener);
+  private readonly popovers = inject(PopoverOpener);
   private readonly outside = inject(OutsideOpener);
 
   readonly attendeesObject = input<CustomFieldRecord[], unknown>([], { transform: fieldRows });
@@ -113,7 +113,7 @@ export class AttendeesDetailsComponent {
 
   protected async presentPopover(event: Event, value: unknown): Promise<void> {
     await presentTextPopover(
-      this.popoverCtrl,
+      this.popovers,
       event,
       { commingFrom: 'attendees-details', data: value },
       'pop-action-menu',
