@@ -15,7 +15,7 @@ import { RecentChatRecord, nameRow } from './recent-chat';
 
 /** The unread count a row shows and takes off the shared counter: only above 0. */
 export function unreadOf(row: RecentChatRecord): number {
-  return Math.trunc(countOf(row.unreadChats));
+  return countOf(row.unreadChats);
 }
 
 /** The officer's conversations, ten at a time, with the search and the live move to the top. */
