@@ -306,7 +306,7 @@ test.describe('local server', () => {
     await expect(page).toHaveURL(/\/event-list$/);
     expect(calls(await local.log())).toContain('POST /auth/guest/authenticateUser');
 
-    await tap(page.getByTestId('profile-avatar'));
+    await tap(page.locator('app-event-list').getByTestId('profile-avatar'));
     await tap(page.getByText('Logout'));
     await tap(page.locator('ion-alert').getByRole('button', { name: 'Yes' }));
     await expect(page).toHaveURL(/:\d+\/$/);

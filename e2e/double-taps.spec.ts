@@ -13,7 +13,7 @@ const PICK = /getDetailByFilter|getOrganizer|eventConfiguration/;
 
 /** From the event home: the avatar, then "Change Event" twice. */
 async function changeEventTwice(page: Page) {
-  await tap(page.getByTestId('profile-avatar'));
+  await tap(page.locator('app-organizer-home').getByTestId('profile-avatar'));
   await expect(page).toHaveURL(/\/organizer-home\/manage-profile$/);
   await doubleTap(page.getByRole('button', { name: 'Change Event' }));
   await expect(page).toHaveURL(/\/event-list$/);

@@ -192,7 +192,7 @@ test.describe('event context', () => {
     await expect.poll(async () => (await sockets()).connected.map((c) => c.channel)).toEqual([]);
 
     // logout from the list's profile menu ends on the sign-in page with nothing stored
-    await tap(page.getByTestId('profile-avatar'));
+    await tap(page.locator('app-event-list').getByTestId('profile-avatar'));
     await expect(page).toHaveURL(/\/event-list\/manage-profile$/);
     await expect(page.getByTestId('event-row')).toHaveCount(0);
     await tap(page.getByText('Logout'));

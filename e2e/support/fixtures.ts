@@ -144,6 +144,8 @@ export async function openOwnEvent(page: Page): Promise<void> {
   await search.press('Enter');
   await tap(page.getByTestId('event-card').filter({ hasText: 'Global Tech Summit 2024' }));
   await expect(page).toHaveURL(/\/organizer-home$/);
+  // the list leaves the page only once the home has come in: the home is all that stands
+  await expect(page.locator('app-event-list')).toHaveCount(0);
 }
 
 export const test = base.extend<
