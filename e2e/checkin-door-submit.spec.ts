@@ -81,6 +81,8 @@ for (const [key, refused, send] of [
     await expect(popup(page)).toContainText("You Can't Access This Area!");
     await expect(code).toHaveValue('');
     expect(await checked(platform)).toEqual([]);
+    // the refusal's own time runs out first, so that it does not hide the next pop-up early
+    await expect(popup(page)).toBeHidden();
 
     // the keyboard goes on as it stands: no tap on a field that kept the focus
     await typeComposing(code, 'GTS-1001');

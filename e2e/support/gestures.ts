@@ -129,16 +129,27 @@ export async function tap(target: Locator): Promise<void> {
 }
 
 /**
- * Two taps on the control's middle, the second the instant after the first (nothing awaited in
- * between but the touches' own delivery), as an impatient thumb gives before the app answers.
+ * Two taps on the control's middle, the second 80 ms after the first by the touches' own time
+ * stamps, as an impatient thumb gives before the app answers: a busy machine that delivers them
+ * late still gives the app a double tap, as a busy phone does.
  */
 export async function doubleTap(target: Locator): Promise<void> {
   const box = await ready(target);
-  const page = target.page();
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
+  const session = await cdp(target.page());
+  const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  const start = Date.now() / 1000;
+  for (const [type, after] of [
+    ['touchStart', 0],
+    ['touchEnd', 0.03],
+    ['touchStart', 0.08],
+    ['touchEnd', 0.11],
+  ] as const) {
+    await session.send('Input.dispatchTouchEvent', {
+      type,
+      timestamp: start + after,
+      touchPoints: type === 'touchEnd' ? [] : [point],
+    });
+  }
 }
 
 /** Taps a point of the screen (a spot on a chart, say). */
