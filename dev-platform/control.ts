@@ -4,6 +4,9 @@ import { bodyObject, HttpError, optionalString, type Reply, type RouteGroup } fr
 import { parseScript } from './reply-scripts';
 import { identifierKey } from './store';
 
+/** How long a release waits for a held request still on its way. */
+const RELEASE_WAIT_MS = 10_000;
+
 const json = (body: unknown, httpStatus = 200): Reply => ({ httpStatus, body });
 
 export const controlGroup: RouteGroup = {
@@ -47,6 +50,22 @@ export const controlGroup: RouteGroup = {
       handler: (ctx) => {
         ctx.platform.scripts.add(parseScript(ctx.body));
         return json({ status: 'OK', pending: ctx.platform.scripts.pending().length });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/__control/held',
+      auth: 'control',
+      handler: (ctx) => json({ held: ctx.platform.scripts.heldCount() }),
+    },
+    {
+      method: 'POST',
+      path: '/__control/release',
+      auth: 'control',
+      handler: async (ctx) => {
+        const released = await ctx.platform.scripts.release(RELEASE_WAIT_MS);
+        if (released === 0) throw new HttpError(409, 'No held request arrived to release');
+        return json({ status: 'OK', released });
       },
     },
     {

@@ -10,6 +10,8 @@ export interface ScriptedReply {
   /** How many matching calls it answers (1 when left out). */
   times: number;
   delayMs: number;
+  /** Held until a control call releases it (then the delay, if any, still applies). */
+  held: boolean;
 }
 
 const METHODS: Method[] = ['GET', 'POST', 'PUT', 'DELETE'];
@@ -44,6 +46,8 @@ export function parseScript(input: unknown): ScriptedReply {
   const delayMs = record['delayMs'] ?? 0;
   if (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 60_000)
     throw new HttpError(400, '"delayMs" must be 0 to 60000');
+  const held = record['held'] ?? false;
+  if (typeof held !== 'boolean') throw new HttpError(400, '"held" must be true or false');
   return {
     method: method as Method,
     path: normalisePath(record['path']),
@@ -51,11 +55,15 @@ export function parseScript(input: unknown): ScriptedReply {
     body: record['body'],
     times,
     delayMs,
+    held,
   };
 }
 
 export class ReplyScripts {
   private queue: ScriptedReply[] = [];
+  /** Requests of held scripts, waiting for a release. */
+  private waiting: (() => void)[] = [];
+  private arrived: (() => void)[] = [];
 
   add(script: ScriptedReply): void {
     this.queue.push(script);
@@ -74,8 +82,43 @@ export class ReplyScripts {
     return this.queue;
   }
 
+  heldCount(): number {
+    return this.waiting.length;
+  }
+
+  /** Resolves once a release lets this request go on. */
+  hold(): Promise<void> {
+    return new Promise((resolve) => {
+      this.waiting.push(resolve);
+      for (const notify of this.arrived.splice(0)) notify();
+    });
+  }
+
+  /**
+   * Lets every held request go on, waiting up to `withinMs` for one to arrive when none is held
+   * yet (a test releases right after the tap that sends it). Resolves how many went on.
+   */
+  async release(withinMs: number): Promise<number> {
+    if (this.waiting.length === 0) {
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(timer);
+          this.arrived = this.arrived.filter((notify) => notify !== done);
+          resolve();
+        };
+        const timer = setTimeout(done, withinMs);
+        this.arrived.push(done);
+      });
+    }
+    const going = this.waiting.splice(0);
+    for (const go of going) go();
+    return going.length;
+  }
+
+  /** Drops the queue; held requests go on, so none is left hanging past a reset. */
   clear(): void {
     this.queue = [];
+    for (const go of this.waiting.splice(0)) go();
   }
 }
 

@@ -404,6 +404,7 @@ export async function startPlatform(options: PlatformOptions = {}): Promise<Runn
     if (!isControl) {
       const script = runtime.scripts.take(method, path);
       if (script) {
+        if (script.held) await runtime.scripts.hold();
         if (script.delayMs > 0) await delay(script.delayMs);
         if (script.status !== undefined || script.body !== undefined) {
           const status = script.status ?? 200;

@@ -297,6 +297,30 @@ describe('scripts and the request log', () => {
     expect(statuses).toEqual([503, 503, 200]);
   });
 
+  it('holds a held call until a release, which waits for a call still on its way', async () => {
+    await control('POST', 'script', { method: 'GET', path: 'auth/guest/countries', held: true });
+    let answered = false;
+    const held = call('GET', 'auth/guest/countries').then((answer) => {
+      answered = true;
+      return answer;
+    });
+    // the release may come before the held call has reached the stand-in
+    const released = await control('POST', 'release');
+    expect([released.http, released.json.released, (await held).http]).toEqual([200, 1, 200]);
+    expect(answered).toBe(true);
+    expect((await control('POST', 'script', { method: 'GET', path: 'x', held: 'yes' })).http).toBe(
+      400,
+    );
+  });
+
+  it('a reset lets a held call go on, so none is left hanging', async () => {
+    await control('POST', 'script', { method: 'GET', path: 'auth/guest/countries', held: true });
+    const held = call('GET', 'auth/guest/countries');
+    await expect.poll(async () => (await control('GET', 'held')).json.held).toBe(1);
+    await control('POST', 'reset');
+    expect((await held).http).toBe(200);
+  });
+
   it('keeps no token, password or code in the clear', async () => {
     const session = await signIn('organizer@demo.event');
     const renewed = (await renew(session)).json.data;

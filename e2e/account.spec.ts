@@ -185,11 +185,13 @@ test.describe('one-time code and password reset', () => {
     await continueWith(page, DEMO.email);
     await tap(page.getByRole('button', { name: 'Forgot Password?' }));
     const code = await sentCode(platform, DEMO.email);
-    await platform.script({ method: 'GET', path: '/auth/guest/otpVerification', delayMs: 1500 });
+    await platform.script({ method: 'GET', path: '/auth/guest/otpVerification', held: true });
 
     await typeOnKeypad(page, code);
     await typeOnKeypad(page, code[0]);
     for (let i = 0; i < 2; i++) await tap(page.locator('ion-button', { hasText: 'Continue' }));
+    await expect(page).toHaveURL(/\/otp$/);
+    await platform.release();
     await expect(page).toHaveURL(/\/forgot-password$/);
 
     const checks = (await platform.log()).filter((e) => e.path === '/auth/guest/otpVerification');

@@ -101,11 +101,14 @@ test('Android back while the check-in is on its way waits for its outcome', asyn
   platform,
 }) => {
   const code = await typedPanel(page, '012345');
-  await platform.script({ method: 'POST', path: USER_CHECK, delayMs: 2000 });
+  await platform.script({ method: 'POST', path: USER_CHECK, held: true });
   await code.fill('GTS-1002');
   await tap(page.getByRole('button', { name: 'Submit' }));
   await expect(page.locator('ion-loading')).toBeVisible();
   await androidBack(page);
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await expect(page).toHaveURL(/check-in-options\/qr-scan$/);
+  await platform.release();
   await expect(popup(page)).toContainText('Ben Okafor');
   await expect(page).toHaveURL(/check-in-options\/qr-scan$/);
   await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -14,10 +14,6 @@ import {
 } from './support/guestcare-steps';
 import { openStays } from './support/hospitality-steps';
 
-// long enough for every gesture a test makes while the write is on its way
-const SLOW = 5000;
-/** How long an outcome may take to show: the slow reply and then some. */
-const LANDS = SLOW + 5000;
 const outlet = (page: Page) => page.locator('ion-router-outlet#main-content');
 const toast = (page: Page) => page.locator('ion-toast').last();
 
@@ -42,7 +38,7 @@ test.describe('stays', () => {
     await platform.script({
       method: 'PUT',
       path: '/hospitalityservices/api/hotelRoomAllocation/checkin/6c0000000000000000000001',
-      delayMs: SLOW,
+      held: true,
     });
     await tap(dialog.getByRole('button', { name: 'Check-in Now' }));
     await expect(dialog.getByTestId('room-saving')).toBeVisible();
@@ -52,7 +48,8 @@ test.describe('stays', () => {
     await androidBack(page);
     await expect(dialog).toBeVisible();
     await expect(page).toHaveURL(/\/tabs\/accomodation-list$/);
-    await expect(page.getByText('Guest checked in successfully')).toBeVisible({ timeout: LANDS });
+    await platform.release();
+    await expect(page.getByText('Guest checked in successfully')).toBeVisible();
     await expect(dialog).toHaveCount(0);
     await expect(first).toContainText('Room: 309');
     await expect(first).toContainText('Checked In');
@@ -66,14 +63,15 @@ test.describe('stays', () => {
     await platform.script({
       method: 'PUT',
       path: '/hospitalityservices/api/hotelRoomAllocation/deleteUser/6c0000000000000000000003',
-      delayMs: SLOW,
+      held: true,
     });
     await tap(remove.getByRole('button', { name: 'Remove' }));
     await expect(remove.getByTestId('remove-saving')).toBeVisible();
     await tap(remove.getByRole('button', { name: 'Cancel' }));
     await androidBack(page);
     await expect(remove).toBeVisible();
-    await expect(remove).toHaveCount(0, { timeout: LANDS });
+    await platform.release();
+    await expect(remove).toHaveCount(0);
     await expect(page.getByTestId('stay-card')).toHaveCount(4);
     await expect(page.getByTestId('stay-card').filter({ hasText: name })).toHaveCount(0);
     await expectReadable(page);
@@ -93,14 +91,15 @@ test.describe('the guest card', () => {
     await platform.script({
       method: 'PUT',
       path: '/eventservices/attendee/guestDetails',
-      delayMs: SLOW,
+      held: true,
     });
     await tap(editor.getByRole('button', { name: 'Save' }));
     await expect(editor.getByTestId('remark-saving')).toBeVisible();
     await tap(editor.getByRole('button', { name: 'Back' }));
     await androidBack(page);
     await expect(editor).toBeVisible();
-    await expect(toast(page)).toContainText('Remark Updated Successfully!', { timeout: LANDS });
+    await platform.release();
+    await expect(toast(page)).toContainText('Remark Updated Successfully!');
     await expect(editor).toHaveCount(0);
     await expect(card(page).getByTestId('remark')).toHaveText('Allergic to nuts');
     await tap(card(page).getByTestId('remark-edit'));
@@ -121,13 +120,15 @@ test.describe('the guest card', () => {
     await platform.script({
       method: 'PUT',
       path: '/eventservices/attendee/guestDetails',
-      delayMs: SLOW,
+      held: true,
     });
     await tap(editor.getByTestId('arrival-save'));
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await androidBack(page);
     expect(page.url()).toBe(url);
-    await expect(editor).toHaveCount(0, { timeout: LANDS });
+    await expect(editor).toBeVisible();
+    await platform.release();
+    await expect(editor).toHaveCount(0);
     await expect(page.getByTestId('card-title')).toHaveText('Guest Details');
     expect(page.url()).toBe(url);
     await expectReadable(page);
@@ -149,11 +150,13 @@ test.describe('the guest card', () => {
       await tap(row.getByRole('button', { name: 'Notify Admin' }));
       const notify = page.locator('app-notify-admiin');
       await notify.locator('textarea').fill('Please change.');
-      await platform.script({ method: 'PUT', path, delayMs: SLOW });
+      await platform.script({ method: 'PUT', path, held: true });
       await tap(notify.getByRole('button', { name: 'Notify Admin' }));
       await expect(page.locator('ion-loading')).toHaveCount(1);
       await androidBack(page);
-      await expect(toast(page)).toContainText(sent, { timeout: LANDS });
+      await expect(notify).toBeVisible();
+      await platform.release();
+      await expect(toast(page)).toContainText(sent);
       await expect(notify).toHaveCount(0);
       await expect(row.getByTestId('request-band')).toHaveText('Notified to Admin');
       expect(page.url()).toBe(url);
@@ -173,12 +176,14 @@ test.describe('the guest card', () => {
     await platform.script({
       method: 'POST',
       path: '/hospitalityservices/api/liaisonAllocation/6a0000000000000000000103/activity/670000000000000000000103',
-      delayMs: SLOW,
+      held: true,
     });
     await tap(log.getByRole('button', { name: 'Save Log' }));
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await androidBack(page);
-    await expect(toast(page)).toContainText('Activity log added', { timeout: LANDS });
+    await expect(log).toBeVisible();
+    await platform.release();
+    await expect(toast(page)).toContainText('Activity log added');
     await expect(log).toHaveCount(0);
     await expect(card(page).getByTestId('activity').first()).toContainText('Dinner escort');
     expect(errors.filter((text) => text.includes('NG0911'))).toEqual([]);

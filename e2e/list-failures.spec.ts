@@ -57,10 +57,12 @@ test.describe("the guest list's total", () => {
     platform,
   }) => {
     await openGuests(page);
-    await platform.script({ method: 'POST', path: GUESTS, delayMs: 1500 });
+    await platform.script({ method: 'POST', path: GUESTS, held: true });
     await pullToRefresh(guestList(page));
     await expect(page.getByTestId('skeleton-row').first()).toBeVisible();
     await expect(page.getByTestId('guest-total')).toHaveText('Total : 25');
+    await platform.release();
+    await expect(page.getByTestId('skeleton-row')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(10);
 
     await platform.script({ method: 'POST', path: GUESTS, status: 500, body: {} });

@@ -84,9 +84,11 @@ test.describe('sign-in', () => {
       (await platform.log()).filter((entry) => `${entry.method} ${entry.path}` === call).length;
 
     test('share one renewal and each search is repeated once', async ({ page, platform }) => {
-      // the renewal is slow, so all three refusals meet it while it runs
-      await platform.script({ method: 'POST', path: '/auth/generateAccessToken', delayMs: 1500 });
+      // the renewal is held, so all three refusals meet it while it runs
+      await platform.script({ method: 'POST', path: '/auth/generateAccessToken', held: true });
       await searchThriceWithExpiredToken(page, platform);
+      await expect.poll(() => count(platform, listing)).toBe(3);
+      await platform.release();
       await expect.poll(() => count(platform, listing)).toBe(6);
       expect(await count(platform, refresh)).toBe(1);
       await expect(page.getByTestId('event-card').first()).toContainText(/expo/i);
@@ -97,10 +99,12 @@ test.describe('sign-in', () => {
       await platform.script({
         method: 'POST',
         path: '/auth/generateAccessToken',
-        delayMs: 1500,
+        held: true,
         status: 401,
       });
       await searchThriceWithExpiredToken(page, platform);
+      await expect.poll(() => count(platform, listing)).toBe(3);
+      await platform.release();
       await expect(page).toHaveURL(/\/$/);
       await expect(page.getByText('Logout successfully')).toHaveCount(1);
       expect(await count(platform, refresh)).toBe(1);

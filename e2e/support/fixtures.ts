@@ -51,6 +51,8 @@ export interface ScriptedReply {
   /** How many matching requests get this reply (1 when left out). */
   times?: number;
   delayMs?: number;
+  /** Held until `release()`: a write kept on its way for as long as the test acts. */
+  held?: boolean;
 }
 
 /** One request as the stand-in recorded it (secrets already masked). */
@@ -82,6 +84,11 @@ export class Platform {
 
   async script(reply: ScriptedReply): Promise<void> {
     await this.ok(await this.api.post('/__control/script', { data: reply }), 'script');
+  }
+
+  /** Lets the requests of `held` scripts go on (waiting for one still on its way). */
+  async release(): Promise<void> {
+    await this.ok(await this.api.post('/__control/release', { data: {} }), 'release');
   }
 
   async log(): Promise<LoggedRequest[]> {

@@ -427,6 +427,17 @@ export async function holdPull(
 /** Pulls the content down from its top, as to refresh it. */
 export async function pullToRefresh(content: Locator): Promise<void> {
   const box = await standStill(content);
+  // a pull while the last refresh's spinner still closes does nothing, as on the phone
+  await expect
+    .poll(
+      () =>
+        content.evaluate((el) => {
+          const scroller = el.closest('ion-content') ?? el.querySelector('ion-content') ?? el;
+          return !!scroller.querySelector('ion-refresher.refresher-active');
+        }),
+      { message: 'the last refresh to close' },
+    )
+    .toBe(false);
   const x = box.x + box.width / 2;
   await drag(content.page(), { x, y: box.y + 20 }, { x, y: box.y + 340 }, 16);
 }
