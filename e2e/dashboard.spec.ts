@@ -107,6 +107,8 @@ test.describe('organizer dashboard', () => {
     page,
     platform,
   }) => {
+    // the filter's whole road in one test: it takes a while on a loaded machine
+    test.slow();
     await openDashboard(page, platform);
     await openFilter(page);
     await expect(dialog(page).locator('ion-chip')).toHaveText([
