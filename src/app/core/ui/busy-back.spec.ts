@@ -33,5 +33,8 @@ describe('BusyBack', () => {
     expect(handlers[0]!.sub.closed).toBe(true);
     back.hold();
     expect(handlers).toHaveLength(2);
+    // an app torn down with a hold left lets go of the back button
+    TestBed.resetTestingModule();
+    expect(handlers[1]!.sub.closed).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { HARDWARE_BACK } from '../device/hardware-back';
 
@@ -11,7 +11,7 @@ export const BACK_PRIORITY_BUSY = 200;
  * about to show.
  */
 @Injectable({ providedIn: 'root' })
-export class BusyBack {
+export class BusyBack implements OnDestroy {
   private readonly hardwareBack = inject(HARDWARE_BACK);
   private holds = 0;
   private swallow?: Subscription;
@@ -44,6 +44,13 @@ export class BusyBack {
   /** Back is held by someone. */
   get held(): boolean {
     return this.holds > 0;
+  }
+
+  // An app torn down with a write still on its way (a test's, a hot reload) leaves no handler
+  // swallowing the back button of the next one.
+  ngOnDestroy(): void {
+    this.swallow?.unsubscribe();
+    this.swallow = undefined;
   }
 }
 

@@ -74,7 +74,7 @@ describe('TapGuard by the taps’ own times', () => {
 describe('watchTaps', () => {
   it('lets handlers read the time of the tap they answer, and only them', () => {
     // synthetic clicks are no finger's: only the phone's own taps are timed
-    watchTaps(window);
+    const unwatch = watchTaps(window);
     let seen: number | null = -1;
     const button = document.createElement('button');
     button.addEventListener('click', () => (seen = currentTap()));
@@ -83,5 +83,6 @@ describe('watchTaps', () => {
     expect(seen).toBeNull();
     expect(currentTap()).toBeNull();
     button.remove();
+    unwatch();
   });
 });

@@ -56,9 +56,9 @@ export class TwinTaps {
 /**
  * Watches every tap (a click the phone made from a touch, or a pointer's click): drops the twin
  * of a double tap that would land on a page or dialog the first tap opened, and lets guards read
- * the time of the tap they answer. Installed once, before the app starts.
+ * the time of the tap they answer. Installed once, before the app starts; gives its removal.
  */
-export function watchTaps(win: Window): void {
+export function watchTaps(win: Window): () => void {
   const twins = new TwinTaps(win.document);
   const begin = (event: Event) => {
     if (!event.isTrusted) return;
@@ -73,6 +73,11 @@ export function watchTaps(win: Window): void {
       if (handling === event.timeStamp) handling = null;
     });
   };
+  const end = () => (handling = null);
   win.addEventListener('click', begin, true);
-  win.addEventListener('click', () => (handling = null));
+  win.addEventListener('click', end);
+  return () => {
+    win.removeEventListener('click', begin, true);
+    win.removeEventListener('click', end);
+  };
 }
