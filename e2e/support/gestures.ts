@@ -135,20 +135,12 @@ export async function tap(target: Locator): Promise<void> {
  */
 export async function doubleTap(target: Locator): Promise<void> {
   const box = await ready(target);
-  const session = await cdp(target.page());
-  const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+  const touch = await touchScreen(target.page());
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const start = Date.now() / 1000;
-  for (const [type, after] of [
-    ['touchStart', 0],
-    ['touchEnd', 0.03],
-    ['touchStart', 0.08],
-    ['touchEnd', 0.11],
-  ] as const) {
-    await session.send('Input.dispatchTouchEvent', {
-      type,
-      timestamp: start + after,
-      touchPoints: type === 'touchEnd' ? [] : [point],
-    });
+  for (const at of [start, start + 0.08]) {
+    await touch('touchStart', [point], at);
+    await touch('touchEnd', [], at + 0.03);
   }
 }
 
@@ -281,19 +273,33 @@ async function touchHeld(
   from: Point,
   path: Point[],
 ): Promise<{ release(): Promise<void> }> {
-  const session = await cdp(page);
+  const send = await touchScreen(page);
   let time = Date.now() / 1000;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
-    session.send('Input.dispatchTouchEvent', {
-      type,
-      timestamp: (time += 0.016),
-      touchPoints: points.map((p) => ({ x: Math.round(p.x), y: Math.round(p.y) })),
-    });
+  const touch = (type: TouchType, points: Point[]) => send(type, points, (time += 0.016));
   await touch('touchStart', [from]);
   for (const point of path) await touch('touchMove', [point]);
   const last = path.at(-1) ?? from;
   for (let i = 0; i < 6; i++) await touch('touchMove', [last]);
-  return { release: () => touch('touchEnd', []).then(() => undefined) };
+  return { release: () => touch('touchEnd', []) };
+}
+
+type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+
+/**
+ * Chromium's touch input for the page: each touch carries its own time stamp (seconds since the
+ * epoch), so a loaded machine that delivers it late does not stretch a gesture.
+ */
+async function touchScreen(
+  page: Page,
+): Promise<(type: TouchType, points: Point[], timestamp: number) => Promise<void>> {
+  const session = await cdp(page);
+  return async (type, points, timestamp) => {
+    await session.send('Input.dispatchTouchEvent', {
+      type,
+      timestamp,
+      touchPoints: points.map((p) => ({ x: Math.round(p.x), y: Math.round(p.y) })),
+    });
+  };
 }
 
 /** Even steps from `from` to `to`, `to` included. */

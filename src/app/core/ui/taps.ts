@@ -21,7 +21,7 @@ export function currentTap(): number | null {
   return handling;
 }
 
-/** Runs `work` as the handler of a tap given at `stamp` (what the tap listener does for each tap). */
+/** Runs `work` as a handler of a tap given at `stamp`, as the tap watcher makes each tap's handlers run. */
 export function duringTap<T>(stamp: number, work: () => T): T {
   const before = handling;
   handling = stamp;
@@ -68,16 +68,11 @@ export function watchTaps(win: Window): () => void {
       return;
     }
     handling = event.timeStamp;
-    // the tap's handlers run within its dispatch; whatever runs later is no tap's handler
+    // the tap's handlers run within its task; whatever runs in a later one is no tap's handler
     win.setTimeout(() => {
       if (handling === event.timeStamp) handling = null;
     });
   };
-  const end = () => (handling = null);
   win.addEventListener('click', begin, true);
-  win.addEventListener('click', end);
-  return () => {
-    win.removeEventListener('click', begin, true);
-    win.removeEventListener('click', end);
-  };
+  return () => win.removeEventListener('click', begin, true);
 }
